@@ -1,0 +1,24 @@
+// The local stand-in for the app's server: serves the built app now; the REST interface grows under /v2.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export function createServer({ distDir = process.env.DIST_DIR ?? path.join(here, '..', 'dist'), logger = false } = {}) {
+  const app = Fastify({ logger });
+  app.register(fastifyStatic, {
+    root: path.resolve(distDir),
+    index: ['index.html'],
+    // The service worker must be able to claim the whole origin.
+    setHeaders(res, filePath) {
+      if (filePath.endsWith('sw.js')) {
+        res.setHeader('Service-Worker-Allowed', '/');
+        res.setHeader('Cache-Control', 'no-cache');
+      }
+      if (filePath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+    },
+  });
+  return app;
+}

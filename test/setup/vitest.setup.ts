@@ -1,0 +1,2 @@
+// Node tests run against in-memory doubles of the platform; IndexedDB comes from fake-indexeddb.
+import 'fake-indexeddb/auto';

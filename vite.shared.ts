@@ -1,0 +1,31 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { UserConfig } from 'vite';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+/** Resolution shared by the app build, the local pages and Vitest: react-native maps to react-native-web. */
+export function sharedConfig(options: { testHooks: boolean; dev: boolean }): UserConfig {
+  return {
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    },
+    define: {
+      __DEV__: JSON.stringify(options.dev),
+      __TEST_HOOKS__: JSON.stringify(options.testHooks),
+      'process.env.NODE_ENV': JSON.stringify(options.dev ? 'development' : 'production'),
+    },
+    build: {
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // react-native-web marks its modules "use client"; that means nothing in this bundle.
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
+      },
+    },
+  };
+}
+
+export const projectRoot = root;

@@ -1,0 +1,34 @@
+/**
+ * Browser host. Boot runs in two steps: the platform gets ready (device profile, WebAssembly, stored
+ * files, service worker), then the app's start-up runs with every store call synchronous.
+ */
+import { frameForWindow, setScreenSize } from '../app/platform/device/ScreenFrame';
+import { profileFromQuery, setDeviceProfile, getDeviceProfile } from '../app/platform/device/DeviceProfile';
+import './platformSteps';
+import { preparePlatform } from '../app/platform/ready';
+
+function layoutFrame(): void {
+  const device = document.getElementById('device')!;
+  const { size, framed } = frameForWindow({ width: window.innerWidth, height: window.innerHeight }, getDeviceProfile().isPad);
+  document.body.classList.toggle('framed', framed);
+  device.style.width = framed ? `${size.width}px` : '100%';
+  device.style.height = framed ? `${size.height}px` : '100%';
+  setScreenSize(size);
+}
+
+async function boot(): Promise<void> {
+  setDeviceProfile(profileFromQuery(window.location.search, navigator.language));
+  document.documentElement.lang = getDeviceProfile().language;
+  layoutFrame();
+  window.addEventListener('resize', layoutFrame);
+  await preparePlatform();
+  const { startApp } = await import('../app/shell/startup');
+  startApp(document.getElementById('root')!);
+  document.body.dataset.booted = '1';
+}
+
+boot().catch((e) => {
+  document.body.dataset.bootError = String((e as Error)?.message ?? e);
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'The app could not start. Please reload.';
+});

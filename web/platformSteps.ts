@@ -1,0 +1,2 @@
+// Each browser facility that must load before start-up registers its step when imported here.
+export {};
