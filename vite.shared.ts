@@ -14,6 +14,8 @@ export function sharedConfig(options: { testHooks: boolean; dev: boolean }): Use
     define: {
       __DEV__: JSON.stringify(options.dev),
       __TEST_HOOKS__: JSON.stringify(options.testHooks),
+      // The server's address; empty means the origin that served the app (the local stand-in).
+      __API_HOST__: JSON.stringify(process.env.PIMBREL_API_HOST ?? ''),
       'process.env.NODE_ENV': JSON.stringify(options.dev ? 'development' : 'production'),
     },
     build: {

@@ -1,2 +1,2 @@
 // Each browser facility that must load before start-up registers its step when imported here.
-export {};
+import '../app/platform/secure/secure.web';

@@ -1,0 +1,10 @@
+import { registerPlatformStep } from '../ready';
+import { CredentialStore } from './CredentialStore';
+import { useCredentialStore } from './index';
+import { WebCryptoBackend } from './WebCryptoBackend';
+
+registerPlatformStep('secure credentials', async () => {
+  const store = new CredentialStore(new WebCryptoBackend());
+  await store.prepare();
+  useCredentialStore(store);
+});
