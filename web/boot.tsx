@@ -9,7 +9,7 @@ import { preparePlatform } from '../app/platform/ready';
 
 function layoutFrame(): void {
   const device = document.getElementById('device')!;
-  const { size, framed } = frameForWindow({ width: window.innerWidth, height: window.innerHeight }, getDeviceProfile().isPad);
+  const { size, framed } = frameForWindow({ width: window.innerWidth, height: window.innerHeight }, getDeviceProfile().isPad, getDeviceProfile().model);
   document.body.classList.toggle('framed', framed);
   device.style.width = framed ? `${size.width}px` : '100%';
   device.style.height = framed ? `${size.height}px` : '100%';

@@ -25,11 +25,22 @@ export function onScreenSizeChange(listener: (size: ScreenSize) => void): () => 
   return () => listeners.delete(listener);
 }
 
+/** Screen sizes of iPhone models whose layout differs: the notched ones are 812 points tall or more. */
+function iphoneScreen(model: string): ScreenSize | null {
+  if (/^iPhone (X|XS|11 Pro)$/i.test(model)) return { width: 375, height: 812 };
+  if (/^iPhone (XR|XS Max|11|11 Pro Max)$/i.test(model)) return { width: 414, height: 896 };
+  if (/^iPhone (SE|[5-8])\b/i.test(model)) return { width: 375, height: 667 };
+  return null;
+}
+
 /** Picks the frame for a browser window: full window on small screens, a device-sized box on a desktop. */
-export function frameForWindow(win: ScreenSize, isPad: boolean): { size: ScreenSize; framed: boolean } {
-  const device = isPad ? { width: 820, height: 1180 } : { width: 390, height: 844 };
+export function frameForWindow(win: ScreenSize, isPad: boolean, model = ''): { size: ScreenSize; framed: boolean } {
+  const known = isPad ? null : iphoneScreen(model);
+  const device = known ?? (isPad ? { width: 820, height: 1180 } : { width: 390, height: 844 });
   const desktopLike = win.width > device.width + 160;
   if (!desktopLike) return { size: { ...win }, framed: false };
-  const height = Math.min(device.height, win.height - 32);
+  // A notched model keeps its full height so the app lays out for the notch even in a short window.
+  const notched = known !== null && known.height >= 812;
+  const height = notched ? device.height : Math.min(device.height, win.height - 32);
   return { size: { width: device.width, height: Math.max(480, height) }, framed: true };
 }
