@@ -30,6 +30,7 @@ function iphoneScreen(model: string): ScreenSize | null {
   if (/^iPhone (X|XS|11 Pro)$/i.test(model)) return { width: 375, height: 812 };
   if (/^iPhone (XR|XS Max|11|11 Pro Max)$/i.test(model)) return { width: 414, height: 896 };
   if (/^iPhone (SE|[5-8])\b/i.test(model)) return { width: 375, height: 667 };
+  if (/^iPhone (1[2-9]|[2-9]\d)\b/i.test(model)) return { width: 390, height: 844 };
   return null;
 }
 
