@@ -1,0 +1,84 @@
+import type { EntryStore, FsEntry } from './EntryStore';
+
+/** Database and store names; the service worker opens the same ones to serve files by URL. */
+export const FS_DB_NAME = 'pimbrel-fs';
+const FS_DB_VERSION = 1;
+const STORE = 'entries';
+const BY_PARENT = 'parent';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+export function openFsDatabase(factory: IDBFactory = globalThis.indexedDB, name = FS_DB_NAME): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = factory.open(name, FS_DB_VERSION);
+    req.onupgradeneeded = () => {
+      const store = req.result.createObjectStore(STORE, { keyPath: 'path' });
+      store.createIndex(BY_PARENT, 'parent');
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new Error('[fs] database blocked by another connection'));
+  });
+}
+
+/** The documents and cache folders as records in IndexedDB, keyed by path. */
+export class IdbEntryStore implements EntryStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory = globalThis.indexedDB,
+    private readonly name = FS_DB_NAME,
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= openFsDatabase(this.factory, this.name).then((db) => {
+      // Another tab upgrading the schema: let go so it can proceed; the next call reopens.
+      db.onversionchange = () => {
+        db.close();
+        this.db = null;
+      };
+      return db;
+    });
+    return this.db;
+  }
+
+  private async read<T>(fn: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    return request(fn(db.transaction(STORE, 'readonly').objectStore(STORE)));
+  }
+
+  async get(path: string): Promise<FsEntry | undefined> {
+    return (await this.read((s) => s.get(path))) as FsEntry | undefined;
+  }
+
+  async children(path: string): Promise<FsEntry[]> {
+    return (await this.read((s) => s.index(BY_PARENT).getAll(IDBKeyRange.only(path)))) as FsEntry[];
+  }
+
+  async tree(path: string): Promise<FsEntry[]> {
+    // Paths below `path` sort between "path/" and "path0" ('0' follows '/').
+    const [self, below] = await Promise.all([
+      this.get(path),
+      this.read((s) => s.getAll(IDBKeyRange.bound(path + '/', path + '0', false, true))) as Promise<FsEntry[]>,
+    ]);
+    return self ? [self, ...below] : below;
+  }
+
+  async apply(put: FsEntry[], remove: string[]): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, 'readwrite');
+    const store = tx.objectStore(STORE);
+    for (const p of remove) store.delete(p);
+    for (const e of put) store.put(e);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('[fs] write aborted'));
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import { IdbEntryStore } from './IdbEntryStore';
+import { MemoryEntryStore } from './MemoryEntryStore';
+import type { FileSystem } from './FileSystem';
+import { VirtualFs, type VirtualFsOptions } from './VirtualFs';
+
+export * from './FileSystem';
+export * from './paths';
+export { VirtualFs } from './VirtualFs';
+
+let current: FileSystem | null = null;
+
+/** The app's file system: IndexedDB where the platform has it, memory otherwise. */
+export function getFs(): FileSystem {
+  current ??= typeof indexedDB !== 'undefined' ? new VirtualFs(new IdbEntryStore()) : createMemoryFs();
+  return current;
+}
+
+/** Tests swap in a fresh file system. */
+export function setFs(fs: FileSystem): void {
+  current = fs;
+}
+
+export function createMemoryFs(options?: VirtualFsOptions): FileSystem {
+  return new VirtualFs(new MemoryEntryStore(), options);
+}
+
+export function createIdbFs(options?: VirtualFsOptions & { factory?: IDBFactory; name?: string }): FileSystem {
+  return new VirtualFs(new IdbEntryStore(options?.factory, options?.name), options);
+}
