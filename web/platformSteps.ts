@@ -1,2 +1,3 @@
 // Each browser facility that must load before start-up registers its step when imported here.
 import '../app/platform/secure/secure.web';
+import '../app/platform/fs/docsServiceWorker';

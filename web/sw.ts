@@ -1,6 +1,28 @@
 /// <reference lib="webworker" />
-// Service worker: takes control at once so the documents folder can be served by URL.
+// Service worker: serves the documents and cache folders (IndexedDB) at /docs/... and /cache/..., so
+// image views and web views load the app's files by URL. It takes control at once.
+import { IdbEntryStore } from '../app/platform/fs/IdbEntryStore';
+import { isServedPath, serveFile } from '../app/platform/fs/serveFile';
+
 const sw = self as unknown as ServiceWorkerGlobalScope;
+const store = new IdbEntryStore(sw.indexedDB);
+
 sw.addEventListener('install', () => void sw.skipWaiting());
 sw.addEventListener('activate', (event) => event.waitUntil(sw.clients.claim()));
+
+// A page that loaded without a controller (first visit, hard reload) asks to be claimed.
+sw.addEventListener('message', (event) => {
+  if (event.data === 'claim') event.waitUntil(sw.clients.claim());
+});
+
+sw.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin !== sw.location.origin || !isServedPath(url.pathname)) return;
+  if (event.request.method !== 'GET' && event.request.method !== 'HEAD') return;
+  event.respondWith(
+    serveFile(store, url.pathname, event.request.method).catch(
+      (e: unknown) => new Response(`File store error: ${(e as Error)?.message ?? e}`, { status: 500 }),
+    ),
+  );
+});
 export {};

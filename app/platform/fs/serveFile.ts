@@ -1,0 +1,31 @@
+import type { EntryStore } from './EntryStore';
+import { contentTypeOf } from './contentTypes';
+import { normalizePath } from './paths';
+
+/** True for the URL paths at which the documents and cache folders are served. */
+export function isServedPath(pathname: string): boolean {
+  return pathname.startsWith('/docs/') || pathname.startsWith('/cache/');
+}
+
+/** The answer to a GET or HEAD of `/docs/...` or `/cache/...`, read from the file store. */
+export async function serveFile(store: EntryStore, pathname: string, method = 'GET'): Promise<Response> {
+  let path: string;
+  try {
+    path = normalizePath(decodeURIComponent(pathname));
+  } catch {
+    return new Response('Bad path', { status: 400, headers: { 'Content-Type': 'text/plain' } });
+  }
+  const entry = await store.get(path);
+  if (!entry || entry.isDirectory) {
+    return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
+  }
+  const data = entry.data ?? new Uint8Array(0);
+  const headers = {
+    'Content-Type': contentTypeOf(path),
+    'Content-Length': String(data.length),
+    // Files change in place (a new snapshot under the same name); never serve a stale copy.
+    'Cache-Control': 'no-store',
+    'Last-Modified': new Date(entry.mtime).toUTCString(),
+  };
+  return new Response(method === 'HEAD' ? null : (data as Uint8Array<ArrayBuffer>), { status: 200, headers });
+}

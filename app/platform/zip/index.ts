@@ -1,0 +1,1 @@
+export { unzip, isSafeEntryName, ZipError, type ZipErrorCode, type ZipSource, type UnzipOptions } from './unzip';
