@@ -13,7 +13,7 @@ export interface OrientationState {
  */
 export class OrientationPage<P = object, S = object> extends React.Component<P, S & OrientationState> {
   /** A derived screen's own delayed step (for example navigation options); cancelled on unmount. */
-  navigationTimeout: ReturnType<typeof setTimeout> | null = null;
+  navigationTimeout: ReturnType<typeof setTimeout> | number | null = null;
   private readonly follower = new OrientationFollower(
     () => this.state.orientation,
     (orientation) => this.setState({ orientation } as Pick<S & OrientationState, 'orientation'>),
