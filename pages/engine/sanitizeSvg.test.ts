@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { cleanCss, sanitizeSvg } from './sanitizeSvg.ts';
+
+const hostile = `<?xml version="1.0"?>
+<!DOCTYPE svg [<!ENTITY x "boom">]>
+<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 100 100" onload="alert(1)">
+  <style>@import url(https://evil.example/x.css); .a { fill: url(https://evil.example/p.svg#g); stroke: #000 }</style>
+  <script>window.hacked = 1</script>
+  <defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient></defs>
+  <rect id="keep" class="a" width="10" height="10" fill="url(#g)" onclick="alert(2)"/>
+  <circle cx="5" cy="5" r="5" fill="url(https://evil.example/p.svg#x)"/>
+  <use xlink:href="https://evil.example/s.svg#shape"/>
+  <use href="#keep"/>
+  <image href="https://evil.example/pic.png" width="10" height="10"/>
+  <foreignObject><div xmlns="http://www.w3.org/1999/xhtml">hi</div></foreignObject>
+  <a href="javascript:alert(3)"><path id="inside-link" d="M0 0h5v5z"/></a>
+  <set attributeName="href" to="https://evil.example"/>
+</svg>`;
+
+describe('sanitising an outside drawing', () => {
+  const svg = sanitizeSvg(hostile)!;
+  const html = svg.outerHTML;
+
+  it('keeps the shapes, paint servers and in-drawing references', () => {
+    expect(svg.getAttribute('viewBox')).toBe('0 0 100 100');
+    expect(svg.querySelector('#keep')?.getAttribute('fill')).toBe('url(#g)');
+    expect(svg.querySelector('linearGradient#g')).not.toBeNull();
+    expect(svg.querySelectorAll('use')[1].getAttribute('href')).toBe('#keep');
+    expect(svg.querySelector('#inside-link')).not.toBeNull();
+    expect(svg.querySelector('style')?.textContent).toContain('.a');
+  });
+
+  it.each([
+    ['scripts', /<script/i],
+    ['event handlers', /\son\w+=/i],
+    ['embedded images', /<image/i],
+    ['foreign objects', /foreignObject/i],
+    ['links', /<a[\s>]/i],
+    ['animations that could rewrite references', /<set/i],
+    ['outside references', /evil\.example/],
+    ['entities', /boom/],
+  ])('removes %s', (_name, pattern) => {
+    expect(html).not.toMatch(pattern);
+  });
+
+  it('gives null for a text without a drawing', () => {
+    expect(sanitizeSvg('<p>not a drawing</p>')).toBeNull();
+  });
+});
+
+describe('style sheets', () => {
+  it.each([
+    ['@import url(x.css); .a{fill:red}', '.a{fill:red}'],
+    ['.a{fill:url(#g)}', '.a{fill:url(#g)}'],
+    ['.a{fill:url( "http://x/y#g" )}', '.a{fill:none}'],
+  ])('%s becomes %s', (css, want) => {
+    expect(cleanCss(css).trim()).toBe(want);
+  });
+});

@@ -1,0 +1,54 @@
+// Outside drawings join the page only through this allowlist: SVG shapes, paint servers and
+// styles; no script, no event handler, nothing fetched from elsewhere, no embedded document.
+import DOMPurify from 'dompurify';
+
+const FORBIDDEN = ['script', 'foreignObject', 'image', 'feImage', 'a', 'animate', 'animateMotion', 'animateTransform', 'set', 'discard', 'iframe', 'video', 'audio', 'canvas', 'object', 'embed', 'link', 'meta'];
+
+/** A url(...) that points anywhere but into the drawing itself. */
+const OUTSIDE_URL = /url\(\s*(?!['"]?\s*#)[^)]*\)/gi;
+
+export function cleanCss(css: string): string {
+  return css
+    .replace(/@import[^;]*;?/gi, '')
+    .replace(/@font-face\s*\{[^}]*\}/gi, '')
+    .replace(OUTSIDE_URL, 'none')
+    .replace(/expression\s*\(/gi, '(');
+}
+
+let hooked = false;
+function installHooks(purify: typeof DOMPurify): void {
+  if (hooked) return;
+  hooked = true;
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    const name = data.attrName.toLowerCase();
+    const value = data.attrValue;
+    if (name === 'href' || name === 'xlink:href' || name.endsWith(':href')) {
+      if (!value.trim().startsWith('#')) data.keepAttr = false;
+      return;
+    }
+    if (name === 'style') data.attrValue = cleanCss(value);
+    else if (OUTSIDE_URL.test(value)) data.keepAttr = false;
+    OUTSIDE_URL.lastIndex = 0;
+  });
+  purify.addHook('afterSanitizeElements', (node) => {
+    if (node.nodeName.toLowerCase() === 'style' && node.textContent) node.textContent = cleanCss(node.textContent);
+  });
+}
+
+/** The drawing's root element, sanitised, owned by `doc`; null when there is no SVG in the text. */
+export function sanitizeSvg(text: string, doc: Document = document): SVGSVGElement | null {
+  installHooks(DOMPurify);
+  // Declarations and doctypes mean nothing once the drawing is inline; a doctype could declare entities.
+  const body = text.replace(/<\?xml[\s\S]*?\?>/g, '').replace(/<!DOCTYPE[^[>]*(\[[\s\S]*?\])?\s*>/gi, '');
+  const fragment = DOMPurify.sanitize(body, {
+    USE_PROFILES: { svg: true, svgFilters: true },
+    ADD_TAGS: ['style', 'use'],
+    ADD_ATTR: ['href', 'xlink:href'],
+    FORBID_TAGS: FORBIDDEN,
+    FORBID_ATTR: ['onload', 'onerror', 'onclick', 'onbegin', 'onend'],
+    RETURN_DOM_FRAGMENT: true,
+  }) as DocumentFragment;
+  const svg = fragment.querySelector('svg');
+  if (!svg) return null;
+  return doc.importNode(svg, true) as SVGSVGElement;
+}
