@@ -3,6 +3,7 @@
  * page, since image views and web views load `/docs/...` through it.
  */
 import { registerPlatformStep } from '../ready';
+import { exposeTestHook } from '../testHooks';
 
 const RELOAD_FLAG = 'pimbrel.swReload';
 const CLAIM_WAIT_MS = 4000;
@@ -46,3 +47,12 @@ export async function ensureDocsServiceWorker(): Promise<void> {
 }
 
 registerPlatformStep('documents service worker', ensureDocsServiceWorker);
+
+if (__TEST_HOOKS__) {
+  // Browser tests drive the documents folder and the file manager directly.
+  void import('./index').then(({ getFs, fileUriToUrl }) => {
+    exposeTestHook('fs', getFs());
+    exposeTestHook('fileUriToUrl', fileUriToUrl);
+  });
+  exposeTestHook('loadFileMgr', () => import('../../data/FileMgr'));
+}
