@@ -1,0 +1,1 @@
+export { BackKey, type BackKeyHandler, type BackKeySubscription } from './BackKey';

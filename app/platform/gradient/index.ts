@@ -1,0 +1,1 @@
+export { LinearGradient, cssLinearGradient, gradientAngle, type LinearGradientProps, type GradientPoint } from './LinearGradient';
