@@ -1,3 +1,5 @@
 // Each browser facility that must load before start-up registers its step when imported here.
 import '../app/platform/secure/secure.web';
 import '../app/platform/fs/docsServiceWorker';
+import '../app/platform/backkey/browser';
+import '../app/platform/alert/browser';
