@@ -12,12 +12,12 @@ export function createServer({ distDir = process.env.DIST_DIR ?? path.join(here,
     root: path.resolve(distDir),
     index: ['index.html'],
     // The service worker must be able to claim the whole origin.
-    setHeaders(res, filePath) {
+    setHeaders(reply, filePath) {
       if (filePath.endsWith('sw.js')) {
-        res.setHeader('Service-Worker-Allowed', '/');
-        res.setHeader('Cache-Control', 'no-cache');
+        reply.header('Service-Worker-Allowed', '/');
+        reply.header('Cache-Control', 'no-cache');
       }
-      if (filePath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+      if (filePath.endsWith('.wasm')) reply.header('Content-Type', 'application/wasm');
     },
   });
   return app;
