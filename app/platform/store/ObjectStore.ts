@@ -1,0 +1,675 @@
+import type { Database, SqlValue, Statement } from 'sql.js';
+import { RecordList, type LinkSource } from './RecordList';
+import { Results, type Query, type QuerySource } from './Results';
+import { checkSchemas, fillValue, isListProperty, scalarMismatch, type ListProperty, type ObjectSchema, type ScalarProperty, type ScalarValue } from './Schema';
+import { getSqlEngine } from './SqlEngine';
+import { reportStoreFailure, type StoreFailureReason } from './StoreFailures';
+import { getStoreFiles, type StoreFiles } from './StoreFiles';
+
+/**
+ * An embedded object store: record types with typed fields kept in one SQLite image (sql.js), read
+ * and written synchronously, persisted in the background after each committed write.
+ *
+ * Tables: one per record type, with a hidden `_row` that keeps creation order; one per list field
+ * (owner, pos, target); `$meta` holds the schema version and the schema the file was written with.
+ * Field names only ever come from the schema and values are always bound parameters.
+ *
+ * A file that cannot be opened (damaged, newer than the declared version, or a migration that
+ * throws) is kept aside as `<stem>.damaged-<ms>.sqlite`, reported through `onStoreFailure`, and the
+ * store starts empty so the app keeps working; the kept file is there for recovery.
+ */
+export type MigrationContext = {
+  /** The records of a type as the old file held them, as plain objects, in creation order. */
+  oldObjects(type: string): Record<string, unknown>[];
+  /** The same records in the new schema, in the same order. */
+  newObjects(type: string): Results<Record<string, unknown>>;
+};
+
+export type StoreConfig = {
+  /** File stem: the store lives in `<name>.sqlite`. */
+  name: string;
+  schema: readonly ObjectSchema[];
+  schemaVersion: number;
+  /** Runs inside the upgrade's transaction when the file is older than `schemaVersion`. */
+  migration?: (oldVersion: number, context: MigrationContext) => void;
+};
+
+/** Fields accepted when creating a record: lists take arrays of records. */
+export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U> ? readonly U[] : T[P] };
+
+/** Persisting starts this long after the first write of a burst, so bursts cost one file write. */
+export const PERSIST_DELAY_MS = 50;
+
+const STATE = Symbol('record');
+const META = '"$meta"';
+
+type RecordState = { type: string; row: number; values: Record<string, unknown> | null; epoch: number; deleted: boolean; lists?: Map<string, RecordList<object>> };
+type LiveRecord = { [STATE]: RecordState };
+
+type TypeInfo = {
+  schema: ObjectSchema;
+  scalars: [string, ScalarProperty][];
+  lists: [string, ListProperty][];
+  proto: object;
+  records: Map<number, LiveRecord>;
+  struct: number;
+  fields: Map<string, number>;
+};
+
+type Frame = { created: LiveRecord[]; deleted: LiveRecord[] };
+
+class OpenError extends Error {
+  constructor(
+    readonly reason: StoreFailureReason,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const q = (name: string): string => `"${name}"`;
+const linkTable = (type: string, field: string): string => `"${type}$${field}"`;
+const toSql = (v: ScalarValue | null | undefined): SqlValue => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v);
+const SQL_TYPE = { string: 'TEXT', int: 'INTEGER', double: 'REAL', bool: 'INTEGER' } as const;
+
+const openStores = new Set<ObjectStore<any>>();
+
+/** Writes every store's pending changes now (the page is going away). */
+export function flushAllStores(): void {
+  for (const store of openStores) store.flush();
+}
+
+/** Resolves when every store's committed writes have reached storage. */
+export async function whenAllStoresPersisted(): Promise<void> {
+  await Promise.all([...openStores].map((s) => s.whenPersisted()));
+}
+
+export function isValidRecord(record: object): boolean {
+  const st = (record as Partial<LiveRecord>)[STATE];
+  return !!st && !st.deleted;
+}
+
+export class ObjectStore<Types extends { [K in keyof Types]: object }> implements QuerySource<object>, LinkSource<object> {
+  readonly fileName: string;
+  private db: Database | null = null;
+  private files: StoreFiles | null = null;
+  private readonly statements = new Map<string, Statement>();
+  private types = new Map<string, TypeInfo>();
+  private epoch = 0;
+  private frames: Frame[] = [];
+  private persistTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly config: StoreConfig) {
+    checkSchemas(config.schema);
+    this.fileName = `${config.name}.sqlite`;
+  }
+
+  get name(): string {
+    return this.config.name;
+  }
+
+  get isOpen(): boolean {
+    return this.db !== null;
+  }
+
+  /** Opens the store's file synchronously (the files were loaded before start-up). */
+  open(files: StoreFiles = getStoreFiles()): void {
+    if (this.db) this.close();
+    this.files = files;
+    const SQL = getSqlEngine();
+    const bytes = files.read(this.fileName);
+    if (bytes) {
+      try {
+        this.db = new SQL.Database(bytes);
+        this.resetTypes();
+        this.upgrade();
+        openStores.add(this);
+        return;
+      } catch (e) {
+        this.discardDb();
+        const reason = e instanceof OpenError ? e.reason : 'damaged';
+        const asideName = `${this.config.name}.damaged-${Date.now()}.sqlite`;
+        files.rename(this.fileName, asideName);
+        reportStoreFailure({ store: this.config.name, reason, message: (e as Error)?.message ?? String(e), asideName });
+      }
+    }
+    this.db = new SQL.Database();
+    this.resetTypes();
+    this.db.run('BEGIN');
+    this.createTables();
+    this.writeMeta();
+    this.db.run('COMMIT');
+    openStores.add(this);
+    this.schedulePersist();
+  }
+
+  /** Writes what is pending and releases the engine's memory; records read before become unusable. */
+  close(): void {
+    if (!this.db) return;
+    this.flush();
+    this.discardDb();
+    openStores.delete(this);
+  }
+
+  // ---- reading -------------------------------------------------------------------------------
+
+  /** All records of a type, live; filter and sort them with `filtered` and `sorted`. */
+  objects<K extends keyof Types & string>(type: K): Results<Types[K]> {
+    this.database();
+    return new Results<Types[K]>(this as unknown as QuerySource<Types[K]>, type, { filter: {}, sort: [] });
+  }
+
+  // ---- writing -------------------------------------------------------------------------------
+
+  get isInTransaction(): boolean {
+    return this.frames.length > 0;
+  }
+
+  /**
+   * Runs `fn` as one transaction: all its changes are kept, or none if it throws (the error is
+   * rethrown). A write inside a write of the same store becomes part of it (a savepoint), so code
+   * called from a transaction may write too.
+   */
+  write<R>(fn: () => R): R {
+    const db = this.database();
+    const outer = this.frames.length === 0;
+    const savepoint = `s${this.frames.length}`;
+    db.run(outer ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+    const frame: Frame = { created: [], deleted: [] };
+    this.frames.push(frame);
+    let result: R;
+    try {
+      result = fn();
+    } catch (e) {
+      this.frames.pop();
+      try {
+        db.run(outer ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+      } finally {
+        this.undo(frame);
+      }
+      throw e;
+    }
+    this.frames.pop();
+    db.run(outer ? 'COMMIT' : `RELEASE ${savepoint}`);
+    if (outer) this.schedulePersist();
+    else {
+      const parent = this.frames[this.frames.length - 1];
+      parent.created.push(...frame.created);
+      parent.deleted.push(...frame.deleted);
+    }
+    return result;
+  }
+
+  create<K extends keyof Types & string>(type: K, fields: CreateFields<Types[K]>): Types[K] {
+    const info = this.typeInfo(type);
+    this.requireWrite(`create a ${type}`);
+    const given = fields as Record<string, unknown>;
+    for (const key of Object.keys(given)) {
+      if (!(key in info.schema.properties)) throw new Error(`[store] ${type} has no field "${key}"`);
+    }
+    const values: Record<string, unknown> = {};
+    for (const [field, prop] of info.scalars) {
+      let v = given[field];
+      if (v === undefined) v = prop.default;
+      if (v === undefined && !prop.optional) throw new Error(`[store] ${type}: the field "${field}" is required`);
+      const why = scalarMismatch(prop, v);
+      if (why) throw new Error(`[store] ${type}.${field}: ${why}`);
+      values[field] = v ?? null;
+    }
+    const cols = info.scalars.map(([f]) => q(f));
+    const sql = cols.length
+      ? `INSERT INTO ${q(type)} (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')}) RETURNING _row`
+      : `INSERT INTO ${q(type)} DEFAULT VALUES RETURNING _row`;
+    const row = Number(this.rows(sql, info.scalars.map(([f]) => toSql(values[f] as ScalarValue | null)))[0][0]);
+    const record = this.makeRecord(info, type, row, values);
+    this.frames[this.frames.length - 1].created.push(record);
+    info.struct++;
+    for (const [field] of info.lists) {
+      const targets = given[field];
+      if (targets !== undefined) this.writeLinks(type, field, row, targets as object[]);
+    }
+    return record as unknown as Types[K];
+  }
+
+  /** Deletes a record, or every record of a result or array. */
+  delete(target: object | Results<object> | readonly object[]): void {
+    this.requireWrite('delete');
+    const records = target instanceof Results || Array.isArray(target) ? [...(target as Iterable<object>)] : [target];
+    for (const r of records) this.deleteOne(r as LiveRecord);
+  }
+
+  // ---- persistence ---------------------------------------------------------------------------
+
+  /** Writes the store's image now if a write is pending. */
+  flush(): void {
+    if (!this.persistTimer) return;
+    clearTimeout(this.persistTimer);
+    this.persistTimer = null;
+    if (!this.db || !this.files) return;
+    if (this.frames.length) return this.schedulePersist();
+    try {
+      this.files.write(this.fileName, this.db.export());
+    } catch (e) {
+      reportStoreFailure({ store: this.config.name, reason: 'write-failed', message: (e as Error)?.message ?? String(e) });
+    }
+  }
+
+  /** Resolves once every committed write has reached storage. */
+  async whenPersisted(): Promise<void> {
+    this.flush();
+    await this.files?.whenWritten();
+  }
+
+  /** The store's current image (what would be written to its file). */
+  exportBytes(): Uint8Array {
+    return this.database().export();
+  }
+
+  // ---- for results and lists -----------------------------------------------------------------
+
+  checkQuery(type: string, query: Query): void {
+    const info = this.typeInfo(type);
+    for (const [field, value] of Object.entries(query.filter)) {
+      const prop = this.scalarProp(info, field, 'filter');
+      const why = value === null ? null : scalarMismatch({ ...prop, optional: true }, value);
+      if (why) throw new Error(`[store] filter ${type}.${field}: ${why}`);
+    }
+    for (const [field] of query.sort) this.scalarProp(info, field, 'sort');
+  }
+
+  stamp(type: string, query: Query): number {
+    const info = this.typeInfo(type);
+    let s = this.epoch + info.struct;
+    for (const field in query.filter) s += info.fields.get(field) ?? 0;
+    for (const [field] of query.sort) s += info.fields.get(field) ?? 0;
+    return s;
+  }
+
+  run(type: string, query: Query): number[] {
+    if (query.impossible) return [];
+    const where: string[] = [];
+    const params: SqlValue[] = [];
+    for (const [field, value] of Object.entries(query.filter)) {
+      if (value === null) where.push(`${q(field)} IS NULL`);
+      else {
+        where.push(`${q(field)} = ?`);
+        params.push(toSql(value));
+      }
+    }
+    const order = [...query.sort.map(([f, desc]) => `${q(f)}${desc ? ' DESC' : ''}`), '_row'];
+    const sql = `SELECT _row FROM ${q(type)}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order.join(', ')}`;
+    return this.rows(sql, params).map((r) => Number(r[0]));
+  }
+
+  record(type: string, row: number): object {
+    const info = this.typeInfo(type);
+    return info.records.get(row) ?? this.makeRecord(info, type, row, null);
+  }
+
+  linkStamp(ownerType: string, field: string, targetType: string): number {
+    return this.epoch + (this.typeInfo(ownerType).fields.get(field) ?? 0) + this.typeInfo(targetType).struct;
+  }
+
+  readLinks(ownerType: string, field: string, owner: number): number[] {
+    return this.rows(`SELECT target FROM ${linkTable(ownerType, field)} WHERE owner = ? ORDER BY pos`, [owner]).map((r) => Number(r[0]));
+  }
+
+  writeLinks(ownerType: string, field: string, owner: number, targets: readonly object[]): void {
+    this.requireWrite(`change ${ownerType}.${field}`);
+    const info = this.typeInfo(ownerType);
+    const prop = info.schema.properties[field] as ListProperty;
+    const rows = targets.map((t) => {
+      const st = (t as Partial<LiveRecord>)[STATE];
+      if (!st || st.type !== prop.objectType || st.deleted || this.typeInfo(st.type).records.get(st.row) !== t) {
+        throw new Error(`[store] ${ownerType}.${field} takes live ${prop.objectType} records of this store`);
+      }
+      return st.row;
+    });
+    this.exec(`DELETE FROM ${linkTable(ownerType, field)} WHERE owner = ?`, [owner]);
+    rows.forEach((target, pos) => this.exec(`INSERT INTO ${linkTable(ownerType, field)} (owner, pos, target) VALUES (?, ?, ?)`, [owner, pos, target]));
+    this.bump(info, field);
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private database(): Database {
+    if (!this.db) throw new Error(`[store] ${this.config.name} is not open`);
+    return this.db;
+  }
+
+  private discardDb(): void {
+    if (this.persistTimer) clearTimeout(this.persistTimer);
+    this.persistTimer = null;
+    for (const s of this.statements.values()) s.free();
+    this.statements.clear();
+    try {
+      this.db?.close();
+    } catch {
+      /* already unusable */
+    }
+    this.db = null;
+    this.frames = [];
+    this.epoch++;
+    for (const info of this.types.values()) for (const r of info.records.values()) r[STATE].deleted = true;
+  }
+
+  private schedulePersist(): void {
+    if (this.persistTimer) return;
+    this.persistTimer = setTimeout(() => this.flush(), PERSIST_DELAY_MS);
+  }
+
+  private statement(sql: string): Statement {
+    let s = this.statements.get(sql);
+    if (!s) {
+      s = this.database().prepare(sql);
+      this.statements.set(sql, s);
+    }
+    return s;
+  }
+
+  private rows(sql: string, params: SqlValue[]): SqlValue[][] {
+    const s = this.statement(sql);
+    try {
+      s.bind(params);
+      const out: SqlValue[][] = [];
+      while (s.step()) out.push(s.get());
+      return out;
+    } finally {
+      s.reset();
+    }
+  }
+
+  private exec(sql: string, params: SqlValue[]): void {
+    this.statement(sql).run(params);
+  }
+
+  private requireWrite(what: string): void {
+    this.database();
+    if (!this.frames.length) throw new Error(`[store] ${this.config.name}: cannot ${what} outside a write transaction`);
+  }
+
+  private typeInfo(type: string): TypeInfo {
+    const info = this.types.get(type);
+    if (!info) throw new Error(`[store] ${this.config.name} has no record type "${type}"`);
+    return info;
+  }
+
+  private scalarProp(info: TypeInfo, field: string, use: string): ScalarProperty {
+    const prop = info.schema.properties[field];
+    if (!prop) throw new Error(`[store] ${info.schema.name} has no field "${field}"`);
+    if (isListProperty(prop)) throw new Error(`[store] cannot ${use} by the list ${info.schema.name}.${field}`);
+    return prop;
+  }
+
+  private bump(info: TypeInfo, field: string): void {
+    info.fields.set(field, (info.fields.get(field) ?? 0) + 1);
+  }
+
+  private resetTypes(): void {
+    const store = this;
+    this.epoch++;
+    this.types = new Map();
+    for (const schema of this.config.schema) {
+      const proto: Record<string | symbol, unknown> = {};
+      const entries = Object.entries(schema.properties);
+      for (const [field] of entries) {
+        Object.defineProperty(proto, field, {
+          enumerable: true,
+          get(this: LiveRecord) {
+            return store.readField(this, field);
+          },
+          set(this: LiveRecord, value: unknown) {
+            store.setField(this, field, value);
+          },
+        });
+      }
+      Object.defineProperty(proto, 'toJSON', {
+        value(this: LiveRecord) {
+          return Object.fromEntries(entries.map(([f]) => [f, store.readField(this, f)]));
+        },
+      });
+      this.types.set(schema.name, {
+        schema,
+        scalars: entries.filter((e): e is [string, ScalarProperty] => !isListProperty(e[1])),
+        lists: entries.filter((e): e is [string, ListProperty] => isListProperty(e[1])),
+        proto,
+        records: new Map(),
+        struct: 0,
+        fields: new Map(),
+      });
+    }
+  }
+
+  private makeRecord(info: TypeInfo, type: string, row: number, values: Record<string, unknown> | null): LiveRecord {
+    const record = Object.create(info.proto) as LiveRecord;
+    Object.defineProperty(record, STATE, { value: { type, row, values, epoch: this.epoch, deleted: false } satisfies RecordState });
+    info.records.set(row, record);
+    return record;
+  }
+
+  private state(record: LiveRecord): RecordState {
+    const st = record[STATE];
+    if (st.deleted) throw new Error(`[store] this ${st.type} was deleted`);
+    if (st.values === null || st.epoch !== this.epoch) {
+      const info = this.typeInfo(st.type);
+      const cols = info.scalars.map(([f]) => q(f));
+      const found = this.rows(`SELECT ${cols.length ? cols.join(',') : '_row'} FROM ${q(st.type)} WHERE _row = ?`, [st.row]);
+      if (!found.length) {
+        st.deleted = true;
+        info.records.delete(st.row);
+        throw new Error(`[store] this ${st.type} was deleted`);
+      }
+      const values: Record<string, unknown> = {};
+      info.scalars.forEach(([f, prop], i) => {
+        const v = found[0][i];
+        values[f] = v === null ? null : prop.type === 'bool' ? v === 1 : v;
+      });
+      st.values = values;
+      st.epoch = this.epoch;
+    }
+    return st;
+  }
+
+  private readField(record: LiveRecord, field: string): unknown {
+    const st = this.state(record);
+    const info = this.typeInfo(st.type);
+    const prop = info.schema.properties[field];
+    if (!isListProperty(prop)) return st.values![field];
+    st.lists ??= new Map();
+    let list = st.lists.get(field);
+    if (!list) {
+      list = new RecordList<object>(this, st.type, field, st.row, prop.objectType);
+      st.lists.set(field, list);
+    }
+    return list;
+  }
+
+  private setField(record: LiveRecord, field: string, value: unknown): void {
+    const st = this.state(record);
+    this.requireWrite(`set ${st.type}.${field}`);
+    const info = this.typeInfo(st.type);
+    const prop = info.schema.properties[field];
+    if (isListProperty(prop)) {
+      const targets = value instanceof RecordList ? value.toArray() : value;
+      if (!Array.isArray(targets)) throw new Error(`[store] ${st.type}.${field}: expected a list of records`);
+      this.writeLinks(st.type, field, st.row, targets);
+      return;
+    }
+    const why = scalarMismatch(prop, value);
+    if (why) throw new Error(`[store] ${st.type}.${field}: ${why}`);
+    this.exec(`UPDATE ${q(st.type)} SET ${q(field)} = ? WHERE _row = ?`, [toSql(value as ScalarValue | null), st.row]);
+    st.values![field] = value ?? null;
+    this.bump(info, field);
+  }
+
+  private deleteOne(record: LiveRecord): void {
+    const st = record[STATE];
+    if (!st || st.deleted) return;
+    const info = this.typeInfo(st.type);
+    if (info.records.get(st.row) !== record) throw new Error('[store] cannot delete a record of another store');
+    this.exec(`DELETE FROM ${q(st.type)} WHERE _row = ?`, [st.row]);
+    for (const [field] of info.lists) this.exec(`DELETE FROM ${linkTable(st.type, field)} WHERE owner = ?`, [st.row]);
+    for (const other of this.types.values()) {
+      for (const [field, prop] of other.lists) {
+        if (prop.objectType !== st.type) continue;
+        this.exec(`DELETE FROM ${linkTable(other.schema.name, field)} WHERE target = ?`, [st.row]);
+        this.bump(other, field);
+      }
+    }
+    st.deleted = true;
+    info.records.delete(st.row);
+    info.struct++;
+    this.frames[this.frames.length - 1].deleted.push(record);
+  }
+
+  /** After a rollback: records created in it are gone, records deleted in it are back. */
+  private undo(frame: Frame): void {
+    this.epoch++;
+    for (const r of frame.deleted) {
+      const st = r[STATE];
+      st.deleted = false;
+      this.typeInfo(st.type).records.set(st.row, r);
+    }
+    for (const r of frame.created) {
+      const st = r[STATE];
+      st.deleted = true;
+      this.typeInfo(st.type).records.delete(st.row);
+    }
+  }
+
+  private createTables(): void {
+    const db = this.database();
+    db.run(`CREATE TABLE IF NOT EXISTS ${META} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
+    for (const info of this.types.values()) {
+      const name = info.schema.name;
+      const cols = info.scalars.map(([f, p]) => `${q(f)} ${SQL_TYPE[p.type]}${p.optional ? '' : ' NOT NULL'}`);
+      db.run(`CREATE TABLE ${q(name)} (_row INTEGER PRIMARY KEY AUTOINCREMENT${cols.map((c) => `, ${c}`).join('')})`);
+      for (const [f, p] of info.scalars) if (p.indexed) db.run(`CREATE INDEX ${q(`${name}$${f}$index`)} ON ${q(name)} (${q(f)})`);
+      for (const [f] of info.lists) {
+        db.run(`CREATE TABLE ${linkTable(name, f)} (owner INTEGER NOT NULL, pos INTEGER NOT NULL, target INTEGER NOT NULL)`);
+        db.run(`CREATE INDEX ${q(`${name}$${f}$owner`)} ON ${linkTable(name, f)} (owner, pos)`);
+      }
+    }
+  }
+
+  private writeMeta(): void {
+    this.exec(`INSERT OR REPLACE INTO ${META} (key, value) VALUES ('version', ?), ('schema', ?)`, [String(this.config.schemaVersion), JSON.stringify(this.config.schema)]);
+  }
+
+  /** Checks an opened file and brings it to the declared schema, migrating older versions. */
+  private upgrade(): void {
+    const db = this.database();
+    const check = db.exec('PRAGMA quick_check');
+    if (check[0]?.values[0]?.[0] !== 'ok') throw new OpenError('damaged', 'the file failed its integrity check');
+    const hasMeta = db.exec(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '$meta'`).length > 0;
+    if (!hasMeta) throw new OpenError('damaged', 'the file is not a store file');
+    const meta = new Map(db.exec(`SELECT key, value FROM ${META}`)[0]?.values.map(([k, v]) => [String(k), String(v)]) ?? []);
+    const version = Number(meta.get('version'));
+    let oldSchema: ObjectSchema[];
+    try {
+      oldSchema = JSON.parse(meta.get('schema') ?? '');
+      checkSchemas(oldSchema);
+    } catch {
+      throw new OpenError('damaged', 'the file has no readable schema');
+    }
+    if (!Number.isInteger(version)) throw new OpenError('damaged', 'the file has no schema version');
+    if (version > this.config.schemaVersion) {
+      throw new OpenError('newer-version', `the file is at schema version ${version}, newer than ${this.config.schemaVersion}`);
+    }
+    if (version === this.config.schemaVersion && meta.get('schema') === JSON.stringify(this.config.schema)) return;
+    try {
+      this.rebuild(version, oldSchema);
+    } catch (e) {
+      throw new OpenError('migration-failed', `upgrade from version ${version} failed: ${(e as Error)?.message ?? e}`);
+    }
+    this.schedulePersist();
+  }
+
+  /** Moves the old tables aside, creates the declared ones, copies what still fits, then migrates. */
+  private rebuild(oldVersion: number, oldSchema: ObjectSchema[]): void {
+    const db = this.database();
+    const oldTypes = new Map(oldSchema.map((s) => [s.name, s]));
+    const old = (name: string): string => q(`$old$${name}`);
+    db.run('BEGIN');
+    try {
+      const indexes = db.exec(`SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL`)[0]?.values ?? [];
+      for (const [name] of indexes) db.run(`DROP INDEX ${q(String(name))}`);
+      const oldTables: string[] = [];
+      for (const s of oldSchema) {
+        db.run(`ALTER TABLE ${q(s.name)} RENAME TO ${old(s.name)}`);
+        oldTables.push(old(s.name));
+        for (const [f, p] of Object.entries(s.properties)) {
+          if (!isListProperty(p)) continue;
+          db.run(`ALTER TABLE ${linkTable(s.name, f)} RENAME TO ${old(`${s.name}$${f}`)}`);
+          oldTables.push(old(`${s.name}$${f}`));
+        }
+      }
+      this.createTables();
+      for (const info of this.types.values()) {
+        const name = info.schema.name;
+        const before = oldTypes.get(name);
+        if (!before) continue;
+        const cols: string[] = ['_row'];
+        const exprs: string[] = ['_row'];
+        const params: SqlValue[] = [];
+        for (const [f, p] of info.scalars) {
+          const was = before.properties[f];
+          const fill = toSql(fillValue(p));
+          if (was && !isListProperty(was) && was.type === p.type) {
+            cols.push(q(f));
+            exprs.push(p.optional ? q(f) : `COALESCE(${q(f)}, ?)`);
+            if (!p.optional) params.push(fill);
+          } else if (fill !== null) {
+            cols.push(q(f));
+            exprs.push('?');
+            params.push(fill);
+          }
+        }
+        db.run(`INSERT INTO ${q(name)} (${cols.join(',')}) SELECT ${exprs.join(',')} FROM ${old(name)} ORDER BY _row`, params);
+        for (const [f, p] of info.lists) {
+          const was = before.properties[f];
+          if (!was || !isListProperty(was) || was.objectType !== p.objectType || !oldTypes.has(p.objectType)) continue;
+          db.run(`INSERT INTO ${linkTable(name, f)} (owner, pos, target) SELECT owner, pos, target FROM ${old(`${name}$${f}`)} WHERE target IN (SELECT _row FROM ${q(p.objectType)}) ORDER BY owner, pos`);
+        }
+      }
+      if (oldVersion < this.config.schemaVersion && this.config.migration) {
+        this.frames = [{ created: [], deleted: [] }];
+        try {
+          this.config.migration(oldVersion, {
+            oldObjects: (type) => this.readOld(oldTypes, type),
+            newObjects: (type) => this.objects(type as keyof Types & string) as unknown as Results<Record<string, unknown>>,
+          });
+        } finally {
+          this.frames = [];
+        }
+      }
+      for (const t of oldTables) db.run(`DROP TABLE ${t}`);
+      this.writeMeta();
+      db.run('COMMIT');
+    } catch (e) {
+      try {
+        db.run('ROLLBACK');
+      } catch {
+        /* the file is abandoned anyway */
+      }
+      throw e;
+    }
+    this.resetTypes();
+  }
+
+  private readOld(oldTypes: Map<string, ObjectSchema>, type: string): Record<string, unknown>[] {
+    const schema = oldTypes.get(type);
+    if (!schema) return [];
+    const db = this.database();
+    const res = db.exec(`SELECT * FROM ${q(`$old$${type}`)} ORDER BY _row`)[0];
+    if (!res) return [];
+    return res.values.map((row) => {
+      const out: Record<string, unknown> = {};
+      res.columns.forEach((c, i) => {
+        const p = schema.properties[c];
+        if (p && !isListProperty(p)) out[c] = p.type === 'bool' && row[i] !== null ? row[i] === 1 : row[i];
+      });
+      return out;
+    });
+  }
+}

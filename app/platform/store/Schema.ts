@@ -1,0 +1,72 @@
+/**
+ * Schema descriptions of the object store. A store holds several record types; each type lists its
+ * fields with a type, and optionally a default, `optional` (may hold no value) or `indexed`.
+ */
+export type ScalarType = 'string' | 'int' | 'double' | 'bool';
+export type ScalarValue = string | number | boolean;
+
+export type ScalarProperty = {
+  type: ScalarType;
+  default?: ScalarValue;
+  optional?: boolean;
+  indexed?: boolean;
+};
+
+/** A list of links to records of another type of the same store. */
+export type ListProperty = { type: 'list'; objectType: string };
+
+export type PropertySchema = ScalarProperty | ListProperty;
+
+export type ObjectSchema = {
+  name: string;
+  properties: Record<string, PropertySchema>;
+};
+
+const NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
+
+export function isListProperty(p: PropertySchema): p is ListProperty {
+  return p.type === 'list';
+}
+
+/** Checks a value against a scalar field; returns the reason it does not fit, or null. */
+export function scalarMismatch(prop: ScalarProperty, value: unknown): string | null {
+  if (value === null || value === undefined) return prop.optional ? null : 'a value is required';
+  switch (prop.type) {
+    case 'string':
+      return typeof value === 'string' ? null : 'expected text';
+    case 'bool':
+      return typeof value === 'boolean' ? null : 'expected a boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value) ? null : 'expected a whole number';
+    case 'double':
+      return typeof value === 'number' && !Number.isNaN(value) ? null : 'expected a number';
+  }
+}
+
+/** The value a new field takes in records that existed before the field did. */
+export function fillValue(prop: ScalarProperty): ScalarValue | null {
+  if (prop.default !== undefined) return prop.default;
+  if (prop.optional) return null;
+  return prop.type === 'string' ? '' : prop.type === 'bool' ? false : 0;
+}
+
+/** Refuses schemas the store could not hold: bad names, bad defaults, links to unknown types. */
+export function checkSchemas(schemas: readonly ObjectSchema[]): void {
+  const names = new Set<string>();
+  for (const s of schemas) {
+    if (!NAME.test(s.name)) throw new Error(`[store] bad record type name "${s.name}"`);
+    if (names.has(s.name)) throw new Error(`[store] record type "${s.name}" declared twice`);
+    names.add(s.name);
+  }
+  for (const s of schemas) {
+    for (const [field, prop] of Object.entries(s.properties)) {
+      if (!NAME.test(field)) throw new Error(`[store] bad field name "${s.name}.${field}"`);
+      if (isListProperty(prop)) {
+        if (!names.has(prop.objectType)) throw new Error(`[store] ${s.name}.${field} links to unknown type "${prop.objectType}"`);
+      } else if (prop.default !== undefined) {
+        const why = scalarMismatch(prop, prop.default);
+        if (why) throw new Error(`[store] default of ${s.name}.${field}: ${why}`);
+      }
+    }
+  }
+}

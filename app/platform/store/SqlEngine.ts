@@ -1,0 +1,20 @@
+import type { SqlJsStatic } from 'sql.js';
+
+/**
+ * The SQLite engine (sql.js). Loading it is asynchronous (WebAssembly), so the platform loads it
+ * once before start-up; opening a store afterwards is synchronous.
+ */
+let engine: SqlJsStatic | null = null;
+
+export function setSqlEngine(sql: SqlJsStatic): void {
+  engine = sql;
+}
+
+export function isSqlEngineLoaded(): boolean {
+  return engine !== null;
+}
+
+export function getSqlEngine(): SqlJsStatic {
+  if (!engine) throw new Error('[store] the database engine is not loaded yet');
+  return engine;
+}

@@ -1,0 +1,19 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { registerPlatformStep } from '../ready';
+import { IndexedDbStoreFiles } from './IndexedDbStoreFiles';
+import { flushAllStores } from './ObjectStore';
+import { setSqlEngine } from './SqlEngine';
+import { setStoreFiles } from './StoreFiles';
+
+// Before start-up: load the engine and every stored file, so opening a store is synchronous.
+registerPlatformStep('store', async () => {
+  const [sql, files] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), IndexedDbStoreFiles.load()]);
+  setSqlEngine(sql);
+  setStoreFiles(files);
+  // Pending writes go out before the page is hidden or unloaded.
+  window.addEventListener('pagehide', flushAllStores);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushAllStores();
+  });
+});
