@@ -1,0 +1,23 @@
+import React, { useEffect } from 'react';
+import { AppRegistry } from 'react-native';
+import { navigationStore } from './Navigation';
+import { NavigationHost } from './NavigationHost';
+import { exposeNavigationTestHook } from './navigationTestHook';
+
+/** The app's window: only the navigation layer draws into it, and app-launched fires once it is up. */
+function AppWindow(): React.JSX.Element {
+  useEffect(() => navigationStore.fireAppLaunched(), []);
+  return <NavigationHost store={navigationStore} />;
+}
+
+/** Registers the app with the platform under its name; the app supplies no view of its own. */
+export function registerApp(appName: string): void {
+  AppRegistry.registerComponent(appName, () => AppWindow);
+}
+
+/** Starts the registered app in the host element; app-launched follows when the window is drawn. */
+export function launchApp(appName: string, rootTag: HTMLElement): void {
+  exposeNavigationTestHook();
+  // react-native-web takes the DOM element as its root tag.
+  AppRegistry.runApplication(appName, { rootTag: rootTag as never, initialProps: {} });
+}

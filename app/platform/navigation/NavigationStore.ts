@@ -1,0 +1,449 @@
+/**
+ * The navigation state and its commands: a root (bottom tabs of stacks, or one stack), modal stacks and
+ * overlays. Views read this state; every command bumps `version` and tells subscribers.
+ * Appear notifications wait until the view has drawn the screen (`flushAppear`); disappear notifications
+ * go out before a command takes a screen away, while it is still mounted.
+ */
+import { EventRegistry } from './EventRegistry';
+import { mergeOptions } from './mergeOptions';
+import type {
+  BottomTabOptions,
+  ComponentLayout,
+  Layout,
+  NavigationAware,
+  Options,
+  Orientation,
+  RootLayout,
+  ScreenClass,
+  StackLayout,
+} from './types';
+
+export interface ScreenNode {
+  componentId: string;
+  name: string;
+  passProps: Record<string, unknown>;
+  options: Options;
+  /** Unique per created instance: an overlay shown again under the same id is a new instance. */
+  key: number;
+  /** Slide in when first drawn. */
+  animateIn: boolean;
+}
+
+export interface StackNode {
+  id: string;
+  key: number;
+  children: ScreenNode[];
+  /** Screens popped with an animation, drawn until their exit ends. */
+  leaving: ScreenNode[];
+  options: Options;
+}
+
+export interface TabsNode {
+  id: string;
+  stacks: StackNode[];
+  tabOptions: BottomTabOptions[];
+  selected: number;
+  options: Options;
+}
+
+export type RootNode = { kind: 'tabs'; tabs: TabsNode } | { kind: 'stack'; stack: StackNode };
+
+export interface OverlayNode extends ScreenNode {
+  interceptTouchOutside: boolean;
+}
+
+export class NavigationStore {
+  readonly events = new EventRegistry();
+  root: RootNode | null = null;
+  /** Bumped by every setRoot: the view draws the new root from scratch. */
+  rootGeneration = 0;
+  modals: StackNode[] = [];
+  overlays: OverlayNode[] = [];
+  version = 0;
+
+  private registry = new Map<string, () => ScreenClass>();
+  private classes = new Map<string, ScreenClass>();
+  private defaults: Options = {};
+  private nextKey = 1;
+  private nextComponent = 1;
+  private subscribers = new Set<() => void>();
+  private instances = new Map<string, NavigationAware>();
+  private shown = new Set<string>();
+  private pendingAppear: string[] = [];
+  private viewAttached = false;
+
+  // ---- registry
+
+  registerComponent(name: string, generator: () => ScreenClass): void {
+    this.registry.set(name, generator);
+    this.classes.delete(name);
+  }
+
+  isRegistered(name: string): boolean {
+    return this.registry.has(name);
+  }
+
+  registeredNames(): string[] {
+    return [...this.registry.keys()];
+  }
+
+  screenClass(name: string): ScreenClass {
+    let cls = this.classes.get(name);
+    if (!cls) {
+      const generator = this.registry.get(name);
+      if (!generator) throw new Error(`[navigation] screen "${name}" is not registered`);
+      cls = generator();
+      this.classes.set(name, cls);
+    }
+    return cls;
+  }
+
+  // ---- commands
+
+  setDefaultOptions(options: Options): void {
+    this.defaults = mergeOptions(this.defaults, options);
+    this.changed();
+  }
+
+  setRoot(layout: RootLayout): void {
+    const r = layout.root;
+    // Build first: an unregistered screen leaves the current root as it was.
+    let next: RootNode;
+    if ('bottomTabs' in r) {
+      const stacks = r.bottomTabs.children.map((c) => this.makeStack(c.stack));
+      const tabOptions = r.bottomTabs.children.map((c, i) =>
+        mergeOptions(mergeOptions({}, { bottomTab: c.stack.options?.bottomTab }), { bottomTab: stacks[i].children[0]?.options.bottomTab }).bottomTab ?? {},
+      );
+      const tabs: TabsNode = { id: r.bottomTabs.id ?? this.newId('BottomTabs'), stacks, tabOptions, selected: 0, options: r.bottomTabs.options ?? {} };
+      const wanted = this.tabIndexFrom(tabs, r.bottomTabs.options?.bottomTabs);
+      if (wanted !== null) tabs.selected = wanted;
+      next = { kind: 'tabs', tabs };
+    } else if ('stack' in r) {
+      next = { kind: 'stack', stack: this.makeStack(r.stack) };
+    } else {
+      next = { kind: 'stack', stack: this.makeStack({ children: [{ component: r.component }] }) };
+    }
+    this.mutate(() => {
+      this.root = next;
+      this.modals = [];
+      this.overlays = [];
+      this.rootGeneration++;
+    });
+  }
+
+  push(componentId: string, layout: Layout): string {
+    const stack = this.stackOf(componentId);
+    if (!stack) throw new Error(`[navigation] push: no stack holds "${componentId}"`);
+    const screens = 'stack' in layout ? layout.stack.children.map((c) => c.component) : [layout.component];
+    const nodes = screens.map((c) => this.makeScreen(c));
+    nodes.forEach((n, i) => (n.animateIn = i === nodes.length - 1 && this.animated(n.options, 'push')));
+    this.mutate(() => stack.children.push(...nodes));
+    return nodes[nodes.length - 1].componentId;
+  }
+
+  pop(componentId: string, options?: Options): void {
+    const stack = this.stackOf(componentId);
+    if (!stack || stack.children.length < 2) return;
+    this.mutate(() => {
+      const top = stack.children.pop()!;
+      const animated = this.animated(mergeOptions(top.options, options), 'pop');
+      if (animated) stack.leaving.push(top);
+      else this.forget(top.componentId);
+    });
+  }
+
+  popToRoot(componentId: string): void {
+    const stack = this.stackOf(componentId);
+    if (!stack || stack.children.length < 2) return;
+    this.mutate(() => {
+      const removed = stack.children.splice(1);
+      const top = removed.pop()!;
+      for (const n of removed) this.forget(n.componentId);
+      if (this.animated(top.options, 'pop')) stack.leaving.push(top);
+      else this.forget(top.componentId);
+    });
+  }
+
+  /** Called by the view when a popped screen's exit has ended. */
+  finishLeaving(stackKey: number, screenKey: number): void {
+    const stack = this.allStacks().find((s) => s.key === stackKey);
+    if (!stack) return;
+    const node = stack.leaving.find((n) => n.key === screenKey);
+    if (!node) return;
+    stack.leaving = stack.leaving.filter((n) => n !== node);
+    this.forget(node.componentId);
+    this.changed();
+  }
+
+  showModal(layout: Layout): string {
+    const stackLayout: StackLayout = 'stack' in layout ? layout.stack : { children: [{ component: layout.component }] };
+    const stack = this.makeStack(stackLayout);
+    this.mutate(() => this.modals.push(stack));
+    return stack.children[stack.children.length - 1].componentId;
+  }
+
+  dismissModal(componentId: string): void {
+    const modal = this.modals.find((m) => m.id === componentId || m.children.some((c) => c.componentId === componentId));
+    if (!modal) return;
+    this.mutate(() => {
+      this.modals = this.modals.filter((m) => m !== modal);
+      this.forgetStack(modal);
+    });
+  }
+
+  dismissAllModals(): void {
+    if (!this.modals.length) return;
+    this.mutate(() => {
+      for (const m of this.modals) this.forgetStack(m);
+      this.modals = [];
+    });
+  }
+
+  showOverlay(layout: { component: ComponentLayout }): string {
+    const screen = this.makeScreen(layout.component);
+    const options = mergeOptions(this.defaults, screen.options);
+    const node: OverlayNode = { ...screen, interceptTouchOutside: options.overlay?.interceptTouchOutside ?? true };
+    this.mutate(() => {
+      // The same identifier again: the new overlay takes the old one's place.
+      const old = this.overlays.find((o) => o.componentId === node.componentId);
+      if (old) this.forget(old.componentId);
+      this.overlays = [...this.overlays.filter((o) => o !== old), node];
+    });
+    return node.componentId;
+  }
+
+  dismissOverlay(componentId: string): void {
+    if (!this.overlays.some((o) => o.componentId === componentId)) return;
+    this.mutate(() => {
+      this.overlays = this.overlays.filter((o) => o.componentId !== componentId);
+      this.forget(componentId);
+    });
+  }
+
+  dismissAllOverlays(): void {
+    if (!this.overlays.length) return;
+    this.mutate(() => {
+      for (const o of this.overlays) this.forget(o.componentId);
+      this.overlays = [];
+    });
+  }
+
+  mergeOptions(componentId: string, options: Options): void {
+    const tabs = this.root?.kind === 'tabs' ? this.root.tabs : null;
+    const { bottomTabs, bottomTab, ...rest } = options;
+    const { currentTabIndex, currentTabId, ...tabsRest } = bottomTabs ?? {};
+    const stored: Options = { ...rest, ...(Object.keys(tabsRest).length ? { bottomTabs: tabsRest } : {}) };
+    this.mutate(() => {
+      if (tabs && tabs.id === componentId) tabs.options = mergeOptions(tabs.options, stored);
+      else {
+        const target = this.findScreen(componentId) ?? this.allStacks().find((s) => s.id === componentId);
+        if (target) target.options = mergeOptions(target.options, stored);
+      }
+      if (tabs && bottomTab) {
+        const index = tabs.stacks.findIndex((s) => s.id === componentId || s.children.some((c) => c.componentId === componentId));
+        if (index >= 0) tabs.tabOptions[index] = { ...tabs.tabOptions[index], ...stripUndefined(bottomTab) };
+      }
+      if (tabs) {
+        const wanted = this.tabIndexFrom(tabs, { currentTabIndex, currentTabId });
+        if (wanted !== null) this.select(tabs, wanted);
+      }
+    });
+  }
+
+  /** A tap on a bottom tab. */
+  selectTab(index: number): void {
+    const tabs = this.root?.kind === 'tabs' ? this.root.tabs : null;
+    if (!tabs || index < 0 || index >= tabs.stacks.length) return;
+    this.mutate(() => this.select(tabs, index));
+  }
+
+  /** The platform says the app has launched (once at start, and again when it is relaunched). */
+  fireAppLaunched(): void {
+    this.events.appLaunched.emit();
+  }
+
+  // ---- what the views and tests read
+
+  subscribe(listener: () => void): () => void {
+    this.subscribers.add(listener);
+    return () => this.subscribers.delete(listener);
+  }
+
+  /** The view calls this while mounted, so appear notifications wait for the screen to be drawn. */
+  attachView(attached: boolean): void {
+    this.viewAttached = attached;
+    if (!attached) this.flushAppear();
+  }
+
+  setInstance(componentId: string, instance: NavigationAware): void {
+    this.instances.set(componentId, instance);
+  }
+
+  clearInstance(componentId: string, instance: NavigationAware): void {
+    if (this.instances.get(componentId) === instance) this.instances.delete(componentId);
+  }
+
+  /** The options in force for a screen: defaults, then its stack, then the screen itself. */
+  resolvedOptions(componentId: string): Options {
+    const stack = this.stackOf(componentId);
+    const screen = this.findScreen(componentId);
+    const tabsOptions = this.root?.kind === 'tabs' ? this.root.tabs.options : {};
+    return mergeOptions(mergeOptions(mergeOptions(this.defaults, tabsOptions), stack?.options), screen?.options);
+  }
+
+  /** The screen on top of what the user sees below the overlays. */
+  topScreen(): ScreenNode | null {
+    const stack = this.modals.length ? this.modals[this.modals.length - 1] : this.visibleRootStack();
+    return stack?.children[stack.children.length - 1] ?? null;
+  }
+
+  visibleRootStack(): StackNode | null {
+    if (!this.root) return null;
+    return this.root.kind === 'tabs' ? this.root.tabs.stacks[this.root.tabs.selected] : this.root.stack;
+  }
+
+  tabBarState(): { visible: boolean; animate: boolean; drawBehind: boolean } {
+    const stack = this.root?.kind === 'tabs' ? this.visibleRootStack() : null;
+    const top = stack?.children[stack.children.length - 1];
+    if (!top) return { visible: false, animate: false, drawBehind: false };
+    const o = this.resolvedOptions(top.componentId).bottomTabs ?? {};
+    return { visible: o.visible ?? true, animate: o.animate ?? true, drawBehind: o.drawBehind ?? false };
+  }
+
+  allowedOrientations(): Orientation[] {
+    const top = this.topScreen();
+    const o = top ? this.resolvedOptions(top.componentId) : this.defaults;
+    return o.layout?.orientation ?? ['portrait'];
+  }
+
+  flushAppear(): void {
+    const ids = [...new Set(this.pendingAppear)];
+    this.pendingAppear = [];
+    for (const id of ids) {
+      if (!this.shown.has(id)) continue;
+      const name = this.findScreen(id)?.name ?? '';
+      this.instances.get(id)?.componentDidAppear?.();
+      this.events.didAppear.emit({ componentId: id, componentName: name });
+    }
+  }
+
+  findScreen(componentId: string): ScreenNode | undefined {
+    for (const s of this.allStacks()) {
+      const hit = s.children.find((c) => c.componentId === componentId);
+      if (hit) return hit;
+    }
+    return this.overlays.find((o) => o.componentId === componentId);
+  }
+
+  allStacks(): StackNode[] {
+    const rootStacks = !this.root ? [] : this.root.kind === 'tabs' ? this.root.tabs.stacks : [this.root.stack];
+    return [...rootStacks, ...this.modals];
+  }
+
+  // ---- internals
+
+  private stackOf(componentId: string): StackNode | undefined {
+    return this.allStacks().find((s) => s.id === componentId || s.children.some((c) => c.componentId === componentId));
+  }
+
+  private select(tabs: TabsNode, index: number): void {
+    if (index === tabs.selected) return;
+    const unselected = tabs.selected;
+    tabs.selected = index;
+    this.afterCommit.push(() => this.events.tabSelected.emit({ selectedTabIndex: index, unselectedTabIndex: unselected }));
+  }
+
+  private tabIndexFrom(tabs: TabsNode, o: { currentTabIndex?: number; currentTabId?: string } | undefined): number | null {
+    if (!o) return null;
+    if (o.currentTabId !== undefined) {
+      const i = tabs.stacks.findIndex((s) => s.id === o.currentTabId || s.children.some((c) => c.componentId === o.currentTabId));
+      if (i >= 0) return i;
+    }
+    if (o.currentTabIndex !== undefined && o.currentTabIndex >= 0 && o.currentTabIndex < tabs.stacks.length) return o.currentTabIndex;
+    return null;
+  }
+
+  private animated(options: Options, which: 'push' | 'pop'): boolean {
+    return mergeOptions(this.defaults, options).animations?.[which]?.enabled ?? true;
+  }
+
+  private makeStack(layout: StackLayout): StackNode {
+    const children = layout.children.map((c) => this.makeScreen(c.component));
+    if (!children.length) throw new Error('[navigation] a stack needs at least one screen');
+    return { id: layout.id ?? this.newId('Stack'), key: this.nextKey++, children, leaving: [], options: layout.options ?? {} };
+  }
+
+  private makeScreen(c: ComponentLayout): ScreenNode {
+    this.screenClass(c.name); // fails here for an unregistered name
+    return {
+      componentId: c.id || this.newId('Component'),
+      name: c.name,
+      passProps: c.passProps ?? {},
+      options: c.options ?? {},
+      key: this.nextKey++,
+      animateIn: false,
+    };
+  }
+
+  private newId(kind: string): string {
+    return `${kind}${this.nextComponent++}`;
+  }
+
+  private forget(componentId: string): void {
+    this.instances.delete(componentId);
+  }
+
+  private forgetStack(stack: StackNode): void {
+    for (const n of [...stack.children, ...stack.leaving]) this.forget(n.componentId);
+  }
+
+  private visibleIds(): string[] {
+    const top = this.topScreen();
+    return [...(top ? [top.componentId] : []), ...this.overlays.map((o) => o.componentId)];
+  }
+
+  private afterCommit: (() => void)[] = [];
+
+  private mutate(change: () => void): void {
+    const before = this.visibleIds();
+    const names = new Map(before.map((id) => [id, this.findScreen(id)?.name ?? '']));
+    const instancesBefore = new Map(this.instances);
+    const overlaysBefore = this.overlays;
+    change();
+    const after = this.visibleIds();
+    const afterSet = new Set(after);
+    for (const id of before) {
+      if (afterSet.has(id) && !this.replacedOverlay(id, overlaysBefore)) continue;
+      // Still mounted: the view has not drawn the change yet.
+      this.shown.delete(id);
+      instancesBefore.get(id)?.componentDidDisappear?.();
+      this.events.didDisappear.emit({ componentId: id, componentName: names.get(id) ?? '' });
+    }
+    for (const id of after) {
+      if (this.shown.has(id)) continue;
+      this.shown.add(id);
+      this.pendingAppear.push(id);
+    }
+    this.changed();
+    const callbacks = this.afterCommit;
+    this.afterCommit = [];
+    for (const cb of callbacks) cb();
+  }
+
+  /** An overlay id still shown but now held by a new instance counts as gone. */
+  private replacedOverlay(id: string, previous: OverlayNode[]): boolean {
+    const old = previous.find((o) => o.componentId === id);
+    const now = this.overlays.find((o) => o.componentId === id);
+    return !!old && !!now && old.key !== now.key;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const s of [...this.subscribers]) s();
+    if (!this.viewAttached) this.flushAppear();
+  }
+}
+
+function stripUndefined<T extends object>(o: T): Partial<T> {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

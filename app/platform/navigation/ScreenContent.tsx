@@ -1,0 +1,21 @@
+import React, { memo, useCallback } from 'react';
+import { useNavigationStore } from './NavigationContext';
+import type { ScreenNode } from './NavigationStore';
+import type { NavigationAware } from './types';
+
+/** One screen instance: its registered class with the opener's props and its `componentId`. */
+export const ScreenContent = memo(function ScreenContent({ node }: { node: ScreenNode }): React.JSX.Element {
+  const store = useNavigationStore();
+  const Screen = store.screenClass(node.name);
+  const isClass = !!(Screen as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent;
+  const id = node.componentId;
+  const ref = useCallback(
+    (instance: NavigationAware | null) => {
+      if (!instance) return;
+      store.setInstance(id, instance);
+      return () => store.clearInstance(id, instance);
+    },
+    [store, id],
+  );
+  return <Screen {...node.passProps} componentId={id} {...(isClass ? { ref } : {})} />;
+});

@@ -1,0 +1,3 @@
+export { Navigation } from './Navigation';
+export { registerApp, launchApp } from './AppWindow';
+export type * from './types';

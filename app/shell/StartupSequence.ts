@@ -1,0 +1,23 @@
+/** Start-up, in its fixed order. The process-wide services come up as their modules load, before this runs. */
+import { diagnosticsRequested, setDiagnosticsEnabled } from '../platform/console/Diagnostics';
+import { Navigation } from '../platform/navigation';
+import { setIsFirstLaunch } from './FirstLaunch';
+import { registerScreens } from './registerScreens';
+import { setAppRoot } from './RootTabs';
+
+export const APP_NAME = 'pimbrel';
+
+let started = false;
+
+/** Registers the screens, silences diagnostics and waits for app-launched; returns the app's name. */
+export function runStartup(): string {
+  if (started) return APP_NAME;
+  started = true;
+  registerScreens();
+  // Test builds and `?debug=1` keep the output for whoever is looking into a problem.
+  setDiagnosticsEnabled(__TEST_HOOKS__ || diagnosticsRequested());
+  // Every app-launched sets the root anew; the listener stays for the life of the process.
+  Navigation.events().registerAppLaunchedListener(() => setAppRoot());
+  setIsFirstLaunch(false);
+  return APP_NAME;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+
+export class ShowroomDetailPage extends React.Component<{ componentId?: string }> {
+  override render(): React.JSX.Element {
+    return <PlaceholderScreen name="ShowroomDetailPage" />;
+  }
+}
