@@ -70,7 +70,7 @@ export const JapaneseTexts: TextTable = {
   res_filter_texture_bokeh: 'ボケ',
   res_filter_texture_starry: '星空',
   res_filter_texture_sand: '砂',
-  res_filter_texture_paper: '和紙',
+  res_filter_texture_paper: '紙',
   res_filter_texture_diamond: 'ダイヤ',
 
   res_filter_stylize_lego: 'ブロック',
@@ -78,7 +78,7 @@ export const JapaneseTexts: TextTable = {
   res_filter_stylize_mosaic: 'モザイク',
 
   res_filter_outline_origin: 'ブラック',
-  res_filter_outline_bloom: '花咲く',
+  res_filter_outline_bloom: '花々',
   res_filter_outline_gold: 'ゴールド',
   res_filter_outline_gray: 'グレー',
   res_filter_outline_pink: 'ピンク＆バイオレット',
@@ -135,7 +135,7 @@ export const JapaneseTexts: TextTable = {
   palette_theme_serenity: 'やすらぎ',
   palette_theme_nature: 'ナチュラル',
   palette_theme_vintage: 'ヴィンテージ',
-  palette_theme_sci_fi: 'SF',
+  palette_theme_sci_fi: '近未来',
   palette_theme_enthusiasm: '情熱',
   palette_theme_mystery: 'ミステリー',
 };
