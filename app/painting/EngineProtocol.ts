@@ -1,0 +1,179 @@
+import type { ColorValue, GradVector } from './ColorValue';
+
+/** Command envelope to a local page; `type` defaults to "previous". Keys stay in this order. */
+export interface PageCommand {
+  type: string;
+  payload: unknown;
+}
+
+export interface InitPayload {
+  isIOS: boolean;
+  portrait: boolean;
+  marginTop: number;
+  ifShowPaintingAnimation: boolean;
+  screenWidth: number;
+  screenHeight: number;
+  imgPath: string;
+}
+
+/** The script text that delivers a command into the page as a window message. */
+export function commandScript(payload: unknown, type = 'previous'): string {
+  const envelope: PageCommand = { type, payload };
+  return `window.postMessage(${JSON.stringify(envelope)}, '*'); true;`;
+}
+
+/** Shortest decimal text: 50, 0.55, 12.25. */
+export function formatNumber(n: number): string {
+  return String(Number(n));
+}
+
+const NO_ANIMATION_MODELS = new Set(['iPhone 6', 'iPhone 6 Plus', 'iPhone 6s', 'iPhone 6s Plus']);
+
+export function showsPaintingAnimation(model: string): boolean {
+  return !NO_ANIMATION_MODELS.has(model);
+}
+
+/** File URI of a template's drawing: traced photos live in ugc/svg, templates in assets/svg. */
+export function templateImagePath(documentsDir: string, path: string): string {
+  return path.startsWith('u') ? `file://${documentsDir}/ugc/svg/${path}.svg` : `file://${documentsDir}/assets/svg/${path}.svg`;
+}
+
+export function initPayload(o: {
+  isIOS: boolean;
+  orientation: string;
+  marginTop: number;
+  model: string;
+  width: number;
+  height: number;
+  imgPath: string;
+}): InitPayload {
+  const portrait = o.orientation === 'PORTRAIT';
+  return {
+    isIOS: o.isIOS,
+    portrait,
+    marginTop: o.marginTop,
+    ifShowPaintingAnimation: showsPaintingAnimation(o.model),
+    screenWidth: portrait ? o.width : 0.6 * 0.9 * o.width,
+    screenHeight: o.height,
+    imgPath: o.imgPath,
+  };
+}
+
+export interface StepFields {
+  pathId: string;
+  pageX: number;
+  pageY: number;
+  type: number;
+  color1: string;
+  color2: string;
+  color3: string;
+  color4: string;
+  gradx: number;
+  grady: number;
+  gradz: number;
+}
+
+export interface FillItem {
+  pathId: string;
+  pageX: number;
+  pageY: number;
+  type: 0 | 1;
+  color: string | string[];
+  grad: GradVector;
+}
+
+/** One restore item per step, in creation order; brush strokes keep their place with an empty colour. */
+export function fillItem(step: StepFields): FillItem {
+  if (step.type === 1) {
+    const color = [step.color1, step.color2];
+    if (step.color3) {
+      color.push(step.color3);
+      if (step.color4) color.push(step.color4);
+    }
+    return { pathId: step.pathId, pageX: step.pageX, pageY: step.pageY, type: 1, color, grad: { x: step.gradx, y: step.grady, z: step.gradz } };
+  }
+  return { pathId: step.pathId, pageX: step.pageX, pageY: step.pageY, type: 0, color: step.color1, grad: { x: 0, y: 1, z: 0 } };
+}
+
+export interface FillReport {
+  pathId: string;
+  pageX: number;
+  pageY: number;
+  fillColor: { type: number; color: string | string[]; grad?: GradVector };
+}
+
+export interface RenderReport {
+  svgContent: string;
+  uri: string;
+}
+
+/** A message from the engine page, read in the page's order of tests. */
+export type BridgeMessage =
+  | { kind: 'ignored' }
+  | { kind: 'cancel_failed' }
+  | { kind: 'undone'; pathId: string }
+  | { kind: 'filled'; fill: FillReport }
+  | { kind: 'picked'; color: ColorValue }
+  | { kind: 'pick_failed' }
+  | { kind: 'finished'; render: RenderReport }
+  | { kind: 'quit'; render: RenderReport }
+  | { kind: 'window_onload' }
+  | { kind: 'guide'; name: 'pinch' | 'longpress' | 'slide' }
+  | { kind: 'brush_record'; data: string };
+
+const GUIDES = new Set(['pinch', 'longpress', 'slide']);
+
+function json(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isColor = (c: unknown) => typeof c === 'string' || (Array.isArray(c) && c.length > 0 && c.every((t) => typeof t === 'string'));
+
+/** Reads one posted text. A body that isn't valid JSON or lacks a field its handler needs is ignored. */
+export function readBridgeMessage(text: string): BridgeMessage {
+  if (!text) return { kind: 'ignored' };
+  if (text === 'cancel_failed') return { kind: 'cancel_failed' };
+  const head = text[0];
+  const body = text.slice(1);
+  switch (head) {
+    case 'c': {
+      const v = json(body);
+      return isObject(v) && typeof v.pathId === 'string' ? { kind: 'undone', pathId: v.pathId } : { kind: 'ignored' };
+    }
+    case 'f': {
+      const v = json(body);
+      if (!isObject(v) || typeof v.pathId !== 'string' || typeof v.pageX !== 'number' || typeof v.pageY !== 'number') return { kind: 'ignored' };
+      const fill = typeof v.fillColor === 'string' ? json(v.fillColor) : v.fillColor;
+      if (!isObject(fill) || typeof fill.type !== 'number' || !isColor(fill.color)) return { kind: 'ignored' };
+      return {
+        kind: 'filled',
+        fill: { pathId: v.pathId, pageX: v.pageX, pageY: v.pageY, fillColor: fill as FillReport['fillColor'] },
+      };
+    }
+    case 'p': {
+      const v = json(body);
+      return isObject(v) && typeof v.type === 'number' && isColor(v.color) ? { kind: 'picked', color: v as unknown as ColorValue } : { kind: 'ignored' };
+    }
+    case 'b':
+      return { kind: 'pick_failed' };
+    case 'd':
+    case 'q': {
+      const v = json(body);
+      if (!isObject(v) || typeof v.svgContent !== 'string' || typeof v.uri !== 'string') return { kind: 'ignored' };
+      const render = { svgContent: v.svgContent, uri: v.uri };
+      return head === 'd' ? { kind: 'finished', render } : { kind: 'quit', render };
+    }
+  }
+  if (text === 'window_onload') return { kind: 'window_onload' };
+  if (head === 'g') {
+    const [word, name] = text.split(' ');
+    return word === 'guide' && name && GUIDES.has(name) ? { kind: 'guide', name: name as 'pinch' | 'longpress' | 'slide' } : { kind: 'ignored' };
+  }
+  if (head === 'a') return { kind: 'brush_record', data: body };
+  return { kind: 'ignored' };
+}
