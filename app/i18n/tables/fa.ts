@@ -94,17 +94,17 @@ export const PersianTexts: TextTable = {
   ui_guide_msg_filter1: 'نگه دارید و بکشید تا رنگ‌مایه عوض شود',
   ui_guide_msg_filter2: ' برای لغو آن',
 
-  ui_plt_category_solid: 'ساده',
+  ui_plt_category_solid: 'تک‌رنگ',
   ui_plt_category_gradient: 'گرادیان',
   ui_plt_category_theme: 'تم',
   ui_plt_category_custom: 'سفارشی',
   ui_plt_category_recent: 'اخیر',
 
-  ui_varnock_btn_new: 'تازه',
+  ui_varnock_btn_new: 'جدید',
   ui_varnock_btn_share: 'اشتراک‌گذاری',
   ui_varnock_btn_continue: 'ادامه',
   ui_varnock_btn_delete: 'حذف',
-  ui_varnock_btn_duplicate: 'تکثیر',
+  ui_varnock_btn_duplicate: 'کپی',
   ui_varnock_tip_coloreditor_hue: 'رنگ‌مایه',
 
   ui_social_tip_fb_login: 'ورود با فیسبوک',

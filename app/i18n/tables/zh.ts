@@ -94,7 +94,7 @@ export const ChineseTexts: TextTable = {
 
   ui_filter_title_effects: '添加特效',
   ui_filter_tab_texture: '纹理',
-  ui_filter_tab_outline: '线条',
+  ui_filter_tab_outline: '描边',
   ui_filter_title_infinite: '无限滤镜',
 
   ui_share_btn_share_showroom: '分享到展厅',
@@ -251,7 +251,7 @@ export const ChineseTexts: TextTable = {
   palette_custom: '自定义',
 
   res_template_new: '最新',
-  res_template_basic: '入门',
+  res_template_basic: '简单',
   res_template_animal: '动物',
   res_template_floral: '花卉',
   res_template_mandala: '曼陀罗',
