@@ -1,8 +1,60 @@
 import React from 'react';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { StyleSheet, Text } from 'react-native';
+import { Navigation } from '../platform/navigation';
+import { LinearGradient } from '../platform/gradient';
+import { DeviceStyles } from './DeviceStyles';
+import { PlainTouchable } from './PlainTouchable';
+import { TOAST_OVERLAY_ID } from './Toast';
 
-export class ToastBanner extends React.Component<{ componentId?: string }> {
-  override render(): React.JSX.Element {
-    return <PlaceholderScreen name="ToastBanner" />;
+export interface ToastBannerProps {
+  componentId?: string;
+  message?: string;
+}
+
+const LIFE_MS = 2500;
+
+/** The toast's band: red to orange across the top, gone after 2.5 s or at a tap. */
+export class ToastBanner extends React.Component<ToastBannerProps> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidMount(): void {
+    this.timer = setTimeout(this.hide, LIFE_MS);
+  }
+
+  override componentWillUnmount(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private hide = (): void => {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    void Navigation.dismissOverlay(TOAST_OVERLAY_ID);
+  };
+
+  override render(): React.JSX.Element | null {
+    const { message } = this.props;
+    if (!message) return null;
+    const notch = DeviceStyles.isIphoneX;
+    return (
+      <PlainTouchable onPress={this.hide} testID="toast-banner" style={{ width: DeviceStyles.get_width(), height: notch ? 90 : 70 }}>
+        <LinearGradient
+          style={styles.band}
+          colors={['#fd214a', '#fd4d28']}
+          locations={[0, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+        >
+          <Text style={[styles.text, { marginTop: notch ? 20 : 0 }]} numberOfLines={2}>
+            {message}
+          </Text>
+        </LinearGradient>
+      </PlainTouchable>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  band: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: DeviceStyles.themeWhite, fontSize: 20, marginHorizontal: 10, textAlign: 'center' },
+});

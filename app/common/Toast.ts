@@ -1,0 +1,30 @@
+import { Navigation } from '../platform/navigation';
+import { rootOrientations } from './NavHelpers';
+
+export const TOAST_OVERLAY_ID = 'InAppNotification';
+export const TOAST_SCREEN = 'pimbrel.Page.Notification';
+const SHOW_DELAY_MS = 300;
+
+let pending: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * A short message in a band at the top of the screen. A new toast first takes the old one away; a
+ * second call while the first is still waiting replaces it, so there is only ever one, the latest.
+ */
+export const Toast = {
+  show(message: string): void {
+    void Navigation.dismissOverlay(TOAST_OVERLAY_ID);
+    if (pending) clearTimeout(pending);
+    pending = setTimeout(() => {
+      pending = null;
+      void Navigation.showOverlay({
+        component: {
+          id: TOAST_OVERLAY_ID,
+          name: TOAST_SCREEN,
+          passProps: { message },
+          options: { layout: { orientation: rootOrientations() }, overlay: { interceptTouchOutside: false } },
+        },
+      });
+    }, SHOW_DELAY_MS);
+  },
+};
