@@ -3,3 +3,4 @@ import '../app/platform/secure/secure.web';
 import '../app/platform/fs/docsServiceWorker';
 import '../app/platform/backkey/browser';
 import '../app/platform/alert/browser';
+import '../app/platform/snapshot/installBrowserSnapshotter';

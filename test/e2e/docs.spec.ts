@@ -122,3 +122,77 @@ test('files stay after a reload', async ({ page }) => {
   await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
   expect(await page.evaluate(async () => (await fetch('/docs/kept.txt')).text())).toBe('still here');
 });
+
+test('a view snapshot writes a PNG or JPEG at the asked size that an image view then shows', async ({ page }) => {
+  await boot(page);
+  const result = await page.evaluate(async () => {
+    const hooks = (window as any).__pimbrel;
+    await hooks.fs.mkdir('/docs/user/paints');
+    const view = document.createElement('div');
+    view.style.cssText = 'position:absolute;left:0;top:0;width:20px;height:10px';
+    const canvas = document.createElement('canvas');
+    canvas.width = 20;
+    canvas.height = 10;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, 10, 10);
+    ctx.fillStyle = '#0000ff';
+    ctx.fillRect(10, 0, 10, 10);
+    view.appendChild(canvas);
+    document.body.appendChild(view);
+
+    const png = await hooks.snapshot.captureRef({ current: view }, { path: 'file:///docs/user/paints/p1.png', width: 40, height: 20 });
+    const jpg = await hooks.snapshot.captureRef(view, { format: 'jpg', quality: 0.8, path: '/docs/user/paints/p1.jpg' });
+    const base64 = await hooks.snapshot.captureRef(view, { result: 'base64' });
+
+    const pixels = async (uri: string) => {
+      const img = new Image();
+      img.src = hooks.fileUriToUrl(uri);
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const at = (x: number) => Array.from(g.getImageData(x, 0, 1, 1).data.slice(0, 3));
+      return { w: img.naturalWidth, h: img.naturalHeight, left: at(1), right: at(c.width - 2) };
+    };
+    const bytes = await hooks.fs.readBytes(jpg);
+    return {
+      png,
+      pngPixels: await pixels(png),
+      jpgPixels: await pixels(jpg),
+      jpgMagic: Array.from(bytes.slice(0, 2)),
+      base64Head: base64.slice(0, 8),
+    };
+  });
+  expect(result.png).toBe('file:///docs/user/paints/p1.png');
+  expect(result.pngPixels).toEqual({ w: 40, h: 20, left: [255, 0, 0], right: [0, 0, 255] });
+  expect(result.jpgPixels.w).toBe(20);
+  expect(result.jpgPixels.left[0]).toBeGreaterThan(200);
+  expect(result.jpgPixels.right[2]).toBeGreaterThan(200);
+  expect(result.jpgMagic).toEqual([0xff, 0xd8]);
+  expect(result.base64Head).toBe('iVBORw0K');
+});
+
+test('a snapshot of an image view captures the picture it shows', async ({ page }) => {
+  await boot(page);
+  const size = await page.evaluate(async (png) => {
+    const hooks = (window as any).__pimbrel;
+    await hooks.fs.mkdir('/docs/user/paints');
+    await hooks.fs.writeFile('/docs/user/paints/src.png', png, 'base64');
+    const view = document.createElement('div');
+    view.style.cssText = 'position:absolute;left:0;top:0;width:30px;height:15px';
+    const img = document.createElement('img');
+    img.src = hooks.fileUriToUrl('file:///docs/user/paints/src.png');
+    view.appendChild(img);
+    document.body.appendChild(view);
+    await img.decode();
+    const uri = await hooks.snapshot.captureRef(view, { path: '/docs/user/paints/copy.png' });
+    const out = new Image();
+    out.src = hooks.fileUriToUrl(uri);
+    await out.decode();
+    return [out.naturalWidth, out.naturalHeight];
+  }, PNG_2X1);
+  expect(size).toEqual([30, 15]);
+});
