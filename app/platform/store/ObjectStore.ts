@@ -626,6 +626,12 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
           }
         }
         db.run(`INSERT INTO ${q(name)} (${cols.join(',')}) SELECT ${exprs.join(',')} FROM ${old(name)} ORDER BY _row`, params);
+      }
+      // Links after every table is filled, so targets of any type are there to check against.
+      for (const info of this.types.values()) {
+        const name = info.schema.name;
+        const before = oldTypes.get(name);
+        if (!before) continue;
         for (const [f, p] of info.lists) {
           const was = before.properties[f];
           if (!was || !isListProperty(was) || was.objectType !== p.objectType || !oldTypes.has(p.objectType)) continue;
