@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js/dist/sql-wasm.js';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { MemoryStoreFiles, ObjectStore, type ObjectSchema } from '../platform/store';
+import { MemoryStoreFiles, ObjectStore, snapshotRecord, type ObjectSchema } from '../platform/store';
 import { AlbumDb, AlbumSchema, CustomDb, PaintDb, PaintSchema, PictureSchema, RecentDb, RecentSchema, StepsSchema, reopenDatabases, type Step } from './Database';
 
 beforeEach(() => {
@@ -128,7 +128,7 @@ describe('older files open migrated', () => {
       ['r1', 1, 'rgb(1,2,3)', '', '', -1, 0],
       ['r2', 0, '', '', '', 0, 1],
     ]);
-    expect(PaintDb.objects('Paint')[0]!.toJSON()).toEqual({ svgId: 'tpl', svgPath: 'tpl', paintPath: 'x.png', paintId: 't1', time: 42 });
+    expect(snapshotRecord(PaintDb.objects('Paint')[0]!)).toEqual({ svgId: 'tpl', svgPath: 'tpl', paintPath: 'x.png', paintId: 't1', time: 42 });
     expect(PaintDb.objects('Brush').filtered({ paintId: 't1' })[0]?.brushArray).toBe('[[1,2]]');
     // The file is now at version 2 and opens again without change.
     PaintDb.flush();
@@ -144,7 +144,7 @@ describe('older files open migrated', () => {
       s.create('Step', step('t2', 'r9', { color2: 'rgb(1,2,3)', color3: 'rgb(1,2,3)', color4: 'rgb(1,2,3)' }));
     });
     reopenDatabases(files);
-    expect(PaintDb.objects('Step').map((s) => s.toJSON())).toEqual([
+    expect(PaintDb.objects('Step').map(snapshotRecord)).toEqual([
       full,
       { ...step('t2', 'r9'), color2: 'rgb(1,2,3)', color3: 'rgb(1,2,3)', color4: 'rgb(1,2,3)', gradx: 0, grady: 1, gradz: 0 },
     ]);

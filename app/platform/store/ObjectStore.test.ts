@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryStoreFiles } from './MemoryStoreFiles';
-import { ObjectStore, isValidRecord, PERSIST_DELAY_MS } from './ObjectStore';
+import { ObjectStore, isValidRecord, PERSIST_DELAY_MS, snapshotRecord } from './ObjectStore';
 import type { RecordList } from './RecordList';
 import type { ObjectSchema } from './Schema';
 import { onStoreFailure, type StoreFailure } from './StoreFailures';
@@ -265,7 +265,7 @@ describe('persistence', () => {
     add({ title: 'd' });
     await store.whenPersisted();
     const again = makeStore(new MemoryStoreFiles({ 'notes.sqlite': files.read('notes.sqlite')! }));
-    expect(again.objects('Note').map((n) => ({ ...n.toJSON() }))).toEqual(store.objects('Note').map((n) => ({ ...n.toJSON() })));
+    expect(again.objects('Note').map(snapshotRecord)).toEqual(store.objects('Note').map(snapshotRecord));
     expect(again.objects('Note').map((n) => n.title)).toEqual(['a', 'c', 'd']);
   });
 

@@ -84,6 +84,13 @@ export async function whenAllStoresPersisted(): Promise<void> {
   await Promise.all([...openStores].map((s) => s.whenPersisted()));
 }
 
+/** A plain copy of a record's current fields (lists as arrays of records). */
+export function snapshotRecord<T extends object>(record: T): T {
+  const plain = (record as unknown as { toJSON(): Record<string, unknown> }).toJSON();
+  for (const [k, v] of Object.entries(plain)) if (v instanceof RecordList) plain[k] = v.toArray();
+  return plain as T;
+}
+
 export function isValidRecord(record: object): boolean {
   const st = (record as Partial<LiveRecord>)[STATE];
   return !!st && !st.deleted;

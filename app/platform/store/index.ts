@@ -1,4 +1,4 @@
-export { ObjectStore, flushAllStores, isValidRecord, whenAllStoresPersisted, PERSIST_DELAY_MS } from './ObjectStore';
+export { ObjectStore, flushAllStores, isValidRecord, snapshotRecord, whenAllStoresPersisted, PERSIST_DELAY_MS } from './ObjectStore';
 export type { CreateFields, MigrationContext, StoreConfig } from './ObjectStore';
 export { Results } from './Results';
 export type { Filter, SortKey } from './Results';
