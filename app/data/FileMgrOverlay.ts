@@ -1,16 +1,20 @@
 /**
- * How the file manager shows and hides the loading overlay while it unpacks. Start-up wires the
- * navigation layer's overlay in; until then (and in node tests) showing it does nothing.
+ * How the file manager shows and hides the loading overlay while it unpacks: the navigation layer's
+ * overlay by default; tests put a recorder in its place.
  */
-export const LOADING_MODAL_SCREEN = 'pimbrel.Modal.LoadingModal';
-export const LOADING_MODAL_OVERLAY_ID = 'LoadingModal';
+import { dismissLoadingModal, showLoadingModal } from '../common/LoadingModal';
 
 export interface LoadingOverlay {
   show(): void;
   dismiss(): void;
 }
 
-let overlay: LoadingOverlay = { show() {}, dismiss() {} };
+export const navigationLoadingOverlay: LoadingOverlay = {
+  show: () => void showLoadingModal(),
+  dismiss: () => void dismissLoadingModal(),
+};
+
+let overlay: LoadingOverlay = navigationLoadingOverlay;
 
 export function setLoadingOverlay(next: LoadingOverlay): void {
   overlay = next;

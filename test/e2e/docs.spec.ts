@@ -68,6 +68,29 @@ test('a fresh profile boots under the service worker and unpacks the built-in as
   expect((await head(page, '/docs/assets/nothing-here.html')).status).toBe(404);
 });
 
+test('the loading overlay covers the unpacking and goes when it ends', async ({ page }) => {
+  await boot(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/builtin-assets.zip', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const overlay = page.getByTestId('loading-modal');
+  const result = extract(page);
+  await expect(overlay).toBeVisible();
+  release();
+  expect(await result).toBe(true);
+  await expect(overlay).toHaveCount(0);
+});
+
+test('a missing archive leaves no overlay', async ({ page }) => {
+  await boot(page);
+  await page.route('**/builtin-assets.zip', (route) => route.fulfill({ status: 404, body: 'none' }));
+  expect(await extract(page)).toBe(false);
+  await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+});
+
 test('the help page loads in a web view from the documents folder', async ({ page }) => {
   await boot(page);
   expect(await extract(page)).toBe(true);
