@@ -71,12 +71,13 @@ describe('rateApp', () => {
     setLinkOpener({ canOpenURL: async (u) => openable(u), openURL: async (u) => void opened.push(u) });
   beforeEach(() => (opened.length = 0));
 
-  it.each([
+  const cases: Array<[string, 'android' | 'ios', () => boolean, string[]]> = [
     ['Android with the store app', 'android', () => true, ['market://details?id=app.pimbrel.colouring']],
     ['Android without the store app', 'android', () => false, ['https://play.google.com/store/apps/details?id=app.pimbrel.colouring']],
     ['iOS', 'ios', () => true, ['itms-apps://itunes.apple.com/app/id6400000001?action=write-review']],
     ['iOS that cannot open it', 'ios', () => false, []],
-  ] as const)('%s', async (_n, os, openable, want) => {
+  ];
+  it.each(cases)('%s', async (_n, os, openable, want) => {
     setDeviceProfile({ os });
     install(openable);
     rateApp();
