@@ -1,0 +1,90 @@
+// Draws every picture of the image table into app/assets/images/.
+//   node tools/images/generate.mjs            all pictures
+//   node tools/images/generate.mjs tex.       only names containing "tex."
+//   node tools/images/generate.mjs --sheet    also write tools/out/contact-sheet.html
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { PNG } from 'pngjs';
+import jpeg from 'jpeg-js';
+import { manifest, formatOf } from './manifest.mjs';
+import { textureMakers, renderTexture } from './textures.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const outDir = path.join(root, 'app/assets/images');
+
+function rasterSvg(svg, width) {
+  const img = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+  return { data: Buffer.from(img.pixels), width: img.width, height: img.height };
+}
+
+function isGrey(data) {
+  for (let i = 0; i < data.length; i += 4) if (data[i] !== data[i + 1] || data[i] !== data[i + 2] || data[i + 3] !== 255) return false;
+  return true;
+}
+
+function encode(img, format) {
+  if (format === 'jpeg') {
+    // JPEG has no alpha: flatten on white.
+    const d = Buffer.from(img.data);
+    for (let i = 0; i < d.length; i += 4) {
+      const a = d[i + 3] / 255;
+      for (let k = 0; k < 3; k++) d[i + k] = Math.round(d[i + k] * a + 255 * (1 - a));
+      d[i + 3] = 255;
+    }
+    return jpeg.encode({ data: d, width: img.width, height: img.height }, 88).data;
+  }
+  const png = new PNG({ width: img.width, height: img.height });
+  png.data = img.data;
+  // Grey textures are stored as grey PNGs: a third of the bytes.
+  const grey = isGrey(img.data);
+  return PNG.sync.write(png, grey ? { colorType: 0, inputColorType: 6 } : { colorType: 6 });
+}
+
+export function draw(entry) {
+  const pw = Math.round(entry.w * entry.scale);
+  if (entry.texture) {
+    const t = textureMakers[entry.texture];
+    return { data: renderTexture(t.make(), t.size), width: t.size, height: t.size };
+  }
+  if (entry.rgba) return entry.rgba(pw);
+  return rasterSvg(entry.svg(), pw);
+}
+
+function main() {
+  const args = process.argv.slice(2);
+  const filter = args.find((a) => !a.startsWith('--'));
+  let count = 0;
+  for (const entry of manifest) {
+    if (filter && !entry.name.includes(filter)) continue;
+    let img;
+    try {
+      img = draw(entry);
+    } catch (err) {
+      throw new Error(`[images] ${entry.name}: ${err.message}`);
+    }
+    const file = path.join(outDir, entry.file);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, encode(img, formatOf(entry.file)));
+    count++;
+  }
+  console.log(`[images] wrote ${count} pictures to ${path.relative(root, outDir)}`);
+  if (args.includes('--sheet')) writeSheet();
+}
+
+function writeSheet() {
+  const dir = path.join(root, 'tools/out');
+  fs.mkdirSync(dir, { recursive: true });
+  const cells = manifest.map((e) => {
+    const w = Math.min(e.w, 240), h = Math.round((e.h * w) / e.w);
+    const bg = /white|colse_whte|countdown|search_|navi_mylike|guide\.|dashed|share_watermark|menu_white/.test(e.name) ? '#b9a9ab' : '#ffffff';
+    return `<figure><div style="background:${bg}"><img src="../../app/assets/images/${e.file}" width="${w}" height="${h}"></div><figcaption>${e.name}</figcaption></figure>`;
+  });
+  const html = `<!doctype html><meta charset="utf-8"><style>body{font:11px sans-serif;margin:8px;background:#eee;display:flex;flex-wrap:wrap;gap:6px;width:1560px}figure{margin:0;background:#fff;padding:4px;border-radius:4px}figure div{display:flex;align-items:center;justify-content:center;min-width:60px;min-height:40px;background-image:linear-gradient(45deg,#f4f4f4 25%,transparent 25%,transparent 75%,#f4f4f4 75%)}figcaption{max-width:240px;color:#555}</style>${cells.join('')}`;
+  fs.writeFileSync(path.join(dir, 'contact-sheet.html'), html);
+  console.log('[images] wrote tools/out/contact-sheet.html');
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) main();
