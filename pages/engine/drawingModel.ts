@@ -1,0 +1,189 @@
+// What a template drawing is made of: which shapes are line art and which are regions to colour.
+// Our own templates say so with <g id="regions"> and <g id="lineart">; other drawings are read
+// from their shapes' computed styles (classes and inherited styles count), and a drawing of line
+// art only gets its regions from a rendering of its lines instead.
+import { colord } from 'colord';
+
+export const SIDE = 850;
+const SHAPES = 'path, rect, circle, ellipse, polygon, polyline, line';
+const NOT_DRAWN = 'defs, clipPath, mask, pattern, marker, symbol';
+
+export type Role = 'line' | 'region' | 'other';
+
+export interface Drawing {
+  root: SVGSVGElement;
+  shapes: Element[];
+  roles: Role[];
+  /** Per shape: the index of its region, or -1. */
+  regionOf: number[];
+  regionIds: string[];
+  /** 'lineart': the regions are the enclosed areas of the line rendering. */
+  mode: 'regions' | 'lineart';
+  ourForm: boolean;
+}
+
+export function drawnShapes(root: Element): Element[] {
+  return [...root.querySelectorAll(SHAPES)].filter((el) => !el.closest(NOT_DRAWN));
+}
+
+/** Gives the root a viewBox and the raster's size, keeping how the drawing fits its box. */
+function normalise(root: SVGSVGElement): void {
+  if (!root.getAttribute('viewBox')) {
+    const w = parseFloat(root.getAttribute('width') ?? '');
+    const h = parseFloat(root.getAttribute('height') ?? '');
+    root.setAttribute('viewBox', w > 0 && h > 0 ? `0 0 ${w} ${h}` : `0 0 ${SIDE} ${SIDE}`);
+  }
+  root.setAttribute('width', String(SIDE));
+  root.setAttribute('height', String(SIDE));
+  root.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+}
+
+function classifyOurForm(shapes: Element[], regionsGroup: Element): Pick<Drawing, 'roles' | 'regionOf' | 'regionIds'> {
+  const regionIds: string[] = [];
+  const indexOfOwner = new Map<Element, number>();
+  const roles: Role[] = [];
+  const regionOf: number[] = [];
+  const children = [...regionsGroup.children];
+  for (const el of shapes) {
+    let owner: Element | null = el;
+    while (owner && owner.parentElement !== regionsGroup) owner = owner.parentElement;
+    if (owner) {
+      let idx = indexOfOwner.get(owner);
+      if (idx === undefined) {
+        idx = regionIds.length;
+        indexOfOwner.set(owner, idx);
+        regionIds.push(owner.id || `region${children.indexOf(owner)}`);
+      }
+      roles.push('region');
+      regionOf.push(idx);
+    } else {
+      roles.push(el.closest('#lineart') ? 'line' : 'other');
+      regionOf.push(-1);
+    }
+  }
+  return { roles, regionOf, regionIds };
+}
+
+/** Fills that read as ink: dark and nearly grey. */
+function isInk(fill: string): boolean {
+  const c = colord(fill);
+  if (!c.isValid()) return false;
+  const { s, l } = c.toHsl();
+  return l < 25 && s < 25;
+}
+
+function isPaper(fill: string): boolean {
+  const c = colord(fill);
+  return c.isValid() && c.brightness() > 0.94;
+}
+
+function classifyByStyle(shapes: Element[], root: SVGSVGElement): Pick<Drawing, 'roles' | 'regionOf' | 'regionIds' | 'mode'> {
+  const roles: Role[] = [];
+  const paper: boolean[] = [];
+  const box = root.getBoundingClientRect();
+  const area = Math.max(1, box.width * box.height);
+  for (const el of shapes) {
+    const cs = getComputedStyle(el);
+    const tag = el.localName;
+    const stroked = cs.stroke !== 'none' && parseFloat(cs.strokeWidth) > 0;
+    const fill = cs.fill;
+    const filled = fill !== 'none' && fill !== 'transparent' && parseFloat(cs.fillOpacity) > 0 && !/rgba\([^)]*,\s*0\)$/.test(fill);
+    let role: Role;
+    if (tag === 'line' || !filled) role = stroked || tag === 'line' ? 'line' : 'other';
+    else if (fill.startsWith('url(')) role = 'region';
+    else role = isInk(fill) ? 'line' : 'region';
+    roles.push(role);
+    const r = el.getBoundingClientRect();
+    paper.push(role === 'region' && isPaper(fill) && (r.width * r.height) / area > 0.8);
+  }
+  // Only a sheet of paper behind the lines: the drawing is line art only.
+  const colourable = roles.some((role, i) => role === 'region' && !paper[i]);
+  const regionIds: string[] = [];
+  const regionOf: number[] = [];
+  const used = new Set<string>();
+  shapes.forEach((el, i) => {
+    if (!colourable && roles[i] === 'region') roles[i] = 'other';
+    if (roles[i] !== 'region') return void regionOf.push(-1);
+    let id = el.id && !used.has(el.id) ? el.id : `shape${i}`;
+    if (used.has(id)) id = `shape${i}_${regionIds.length}`;
+    used.add(id);
+    regionOf.push(regionIds.length);
+    regionIds.push(id);
+  });
+  return { roles, regionOf, regionIds, mode: colourable ? 'regions' : 'lineart' };
+}
+
+/** Reads the drawing. It is mounted out of sight meanwhile, in its own shadow root so its styles stay inside. */
+export function readDrawing(root: SVGSVGElement): Drawing {
+  normalise(root);
+  const host = document.createElement('div');
+  host.style.cssText = `position:fixed;left:-20000px;top:0;width:${SIDE}px;height:${SIDE}px;visibility:hidden;pointer-events:none`;
+  const shadow = host.attachShadow({ mode: 'open' });
+  shadow.appendChild(root);
+  document.body.appendChild(host);
+  try {
+    const shapes = drawnShapes(root);
+    const regionsGroup = root.querySelector('g#regions');
+    if (regionsGroup && root.querySelector('g#lineart')) {
+      return { root, shapes, ...classifyOurForm(shapes, regionsGroup), mode: 'regions', ourForm: true };
+    }
+    return { root, shapes, ...classifyByStyle(shapes, root), ourForm: false };
+  } finally {
+    root.remove();
+    host.remove();
+  }
+}
+
+type Styler = (el: SVGElement, role: Role, region: number) => void;
+
+/** A copy of the drawing with each shape restyled; `sheet` adds rules for everything else. */
+export function variant(drawing: Drawing, style: Styler, sheet = ''): SVGSVGElement {
+  const clone = drawing.root.cloneNode(true) as SVGSVGElement;
+  drawnShapes(clone).forEach((el, i) => style(el as SVGElement, drawing.roles[i], drawing.regionOf[i]));
+  if (sheet) {
+    const st = document.createElementNS('http://www.w3.org/2000/svg', 'style');
+    st.textContent = sheet;
+    clone.appendChild(st);
+  }
+  return clone;
+}
+
+export function setStyle(el: SVGElement, props: Record<string, string>): void {
+  for (const [k, v] of Object.entries(props)) el.style.setProperty(k, v, 'important');
+}
+
+/** The lines alone, as they are drawn over the fills. Region outlines count as lines. */
+export function linesVariant(drawing: Drawing): SVGSVGElement {
+  return variant(
+    drawing,
+    (el, role) => {
+      if (role === 'region') setStyle(el, { fill: 'none' });
+      else if (role === 'other') setStyle(el, { display: 'none' });
+    },
+    'text, use { display: none !important }',
+  );
+}
+
+/** What lies under the fills: the drawing without its lines. */
+export function baseVariant(drawing: Drawing): SVGSVGElement {
+  return variant(drawing, (el, role) => {
+    if (role === 'line') setStyle(el, { display: 'none' });
+    else if (role === 'region') setStyle(el, { stroke: 'none' });
+  });
+}
+
+/** Each region in its own label colour, unsmoothed, nothing else. */
+export function labelVariant(drawing: Drawing, colorOf: (region: number) => string): SVGSVGElement {
+  return variant(
+    drawing,
+    (el, role, region) => {
+      if (role !== 'region') return setStyle(el, { display: 'none' });
+      setStyle(el, { fill: colorOf(region), 'fill-opacity': '1', stroke: 'none', 'shape-rendering': 'crispEdges' });
+    },
+    '* { opacity: 1 !important; filter: none !important; mask: none !important } text, use { display: none !important }',
+  );
+}
+
+export function serialize(el: Element): string {
+  return new XMLSerializer().serializeToString(el);
+}

@@ -1,0 +1,433 @@
+// The colouring engine: holds the drawing, its fills, strokes and undo history, applies the app's
+// commands and tells the app what the user did.
+import { decodeBrushRecord, encodeBrushRecord, type Stroke } from './brushRecord.ts';
+import type { Command, InitLayout, RecordItem } from './commands.ts';
+import { isGradient, solidOf, type ColorValue } from './colorValue.ts';
+import { baseVariant, labelVariant, linesVariant, readDrawing, serialize, SIDE, type Drawing } from './drawingModel.ts';
+import { drawingUrl } from './drawingSource.ts';
+import { coloredSvg, renderPicture } from './exportPicture.ts';
+import { attachGestures } from './gestures.ts';
+import { PaintLayer } from './paintLayer.ts';
+import { pixels, rasterize } from './raster.ts';
+import { decodeLabelRaster, indexRegions, labelColor, labelComponents, regionAt, spreadUnderLines, type RegionMap } from './regionMap.ts';
+import { sanitizeSvg } from './sanitizeSvg.ts';
+import { StrokeLayer } from './strokeLayer.ts';
+import { Viewport } from './viewport.ts';
+
+const DEFAULT_COLOR: ColorValue = { type: 0, color: 'rgb(177,221,134)', grad: { x: 0, y: 1, z: 0 } };
+/** How far (drawing px) a tap on a line looks for the region beside it. */
+const LINE_REACH = 3;
+/** Lines up to twice this wide are covered by the regions on both sides. */
+const SPREAD_PASSES = 8;
+
+interface Fill {
+  value: ColorValue;
+  x: number;
+  y: number;
+}
+
+type Step = { kind: 'fill'; region: number } | { kind: 'stroke' };
+
+export interface EngineDom {
+  view: HTMLElement;
+  stage: HTMLElement;
+  fills: HTMLCanvasElement;
+  strokes: HTMLCanvasElement;
+  live: HTMLCanvasElement;
+  lines: HTMLElement;
+}
+
+interface Loaded {
+  drawing: Drawing;
+  map: RegionMap;
+  paint: PaintLayer;
+  strokeLayer: StrokeLayer;
+  linesRaster: HTMLCanvasElement;
+}
+
+export class Engine {
+  private layoutDone = false;
+  private loading = false;
+  private ready = false;
+  private queue: Command[] = [];
+  private loaded: Loaded | null = null;
+  private viewport: Viewport;
+
+  private color: ColorValue = DEFAULT_COLOR;
+  private size = 50;
+  private opacity = 0.55;
+  private brush = false;
+  private free = false;
+  private locked = false;
+  private armed = new Set<string>();
+
+  private fills: (Fill | null)[] = [];
+  private strokes: { stroke: Stroke; region: number }[] = [];
+  private history: Step[] = [];
+  private drag: { stroke?: Stroke; lastRegion: number; moved: boolean } | null = null;
+
+  private version = 0;
+  private answers = new Map<string, { version: number; svgContent: string; uri: string }>();
+  /** Measurements for the benchmarks. */
+  readonly timings = { loadMs: 0, mapMs: 0, lastFillMs: 0 };
+
+  constructor(
+    private readonly dom: EngineDom,
+    private readonly post: (text: string) => void,
+  ) {
+    this.viewport = new Viewport(dom.stage);
+    attachGestures(dom.view, {
+      dragMode: () => (this.brush ? 'brush' : this.locked ? 'slide' : 'tap'),
+      tap: (x, y) => this.onTap(x, y),
+      longPress: (x, y) => this.onLongPress(x, y),
+      dragStart: (x, y) => this.onDragStart(x, y),
+      dragMove: (x, y) => this.onDragMove(x, y),
+      dragEnd: (keep) => this.onDragEnd(keep),
+      pinchStart: (x, y, d) => this.viewport.pinchStart(x, y, d),
+      pinchMove: (x, y, d) => {
+        this.viewport.pinchMove(x, y, d);
+        if (this.viewport.scale > 1.05) this.guide('pinch');
+      },
+      pinchEnd: () => this.viewport.pinchEnd(),
+    });
+  }
+
+  get state() {
+    const l = this.loaded;
+    return { ready: this.ready, mode: l?.drawing.mode ?? null, regions: l ? l.map.ids.length : 0, ids: l?.map.ids ?? [], brush: this.brush, locked: this.locked, free: this.free, scale: this.viewport.scale };
+  }
+
+  handle(cmd: Command): void {
+    if (cmd.kind === 'init') return this.init(cmd.layout);
+    if (!this.ready) {
+      this.queue.push(cmd);
+      return;
+    }
+    this.apply(cmd);
+  }
+
+  private init(layout: InitLayout): void {
+    const side = layout.screenWidth;
+    document.body.style.height = `${layout.screenHeight}px`;
+    const left = Math.max(0, (window.innerWidth - side) / 2);
+    this.viewport.layout(left, layout.marginTop, side);
+    if (this.layoutDone) return;
+    this.layoutDone = true;
+    if (!this.loading) {
+      this.loading = true;
+      void this.load(layout.imgPath).then(
+        () => this.becomeReady(),
+        () => this.becomeReady(),
+      );
+    }
+  }
+
+  private becomeReady(): void {
+    this.ready = true;
+    this.post('window_onload');
+    const queued = this.queue;
+    this.queue = [];
+    for (const cmd of queued) this.apply(cmd);
+  }
+
+  private async load(imgPath: string): Promise<void> {
+    const t0 = performance.now();
+    const url = drawingUrl(imgPath);
+    if (!url) throw new Error('no drawing path');
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`drawing ${res.status}`);
+    const root = sanitizeSvg(await res.text());
+    if (!root) throw new Error('not a drawing');
+    const drawing = readDrawing(root);
+    const t1 = performance.now();
+    const [linesRaster, base, labelRaster] = await Promise.all([
+      rasterize(serialize(linesVariant(drawing))),
+      rasterize(serialize(baseVariant(drawing)), '#fff'),
+      drawing.mode === 'regions' ? rasterize(serialize(labelVariant(drawing, labelColor))) : Promise.resolve(null),
+    ]);
+    const lineAlpha = pixels(linesRaster).data;
+    const n = SIDE * SIDE;
+    const covered = new Uint8Array(n);
+    for (let p = 0; p < n; p++) covered[p] = lineAlpha[p * 4 + 3] > 0 ? 1 : 0;
+    let labels: Int32Array;
+    let ids: string[];
+    if (labelRaster) {
+      labels = decodeLabelRaster(pixels(labelRaster).data, drawing.regionIds.length);
+      ids = drawing.regionIds;
+    } else {
+      const wall = new Uint8Array(n);
+      for (let p = 0; p < n; p++) wall[p] = lineAlpha[p * 4 + 3] >= 110 ? 1 : 0;
+      const comp = labelComponents(wall, SIDE, 12);
+      labels = comp.labels;
+      ids = Array.from({ length: comp.count }, (_, i) => `area${i}`);
+    }
+    spreadUnderLines(labels, covered, SIDE, SPREAD_PASSES);
+    const map = indexRegions(labels, ids, SIDE);
+    this.timings.mapMs = performance.now() - t1;
+
+    const shown = linesVariant(drawing);
+    shown.setAttribute('width', '100%');
+    shown.setAttribute('height', '100%');
+    const shadow = this.dom.lines.shadowRoot ?? this.dom.lines.attachShadow({ mode: 'open' });
+    shadow.replaceChildren(shown);
+    const paint = new PaintLayer(this.dom.fills, map, pixels(base));
+    const strokeLayer = new StrokeLayer(this.dom.strokes, this.dom.live, map);
+    this.loaded = { drawing, map, paint, strokeLayer, linesRaster };
+    this.fills = new Array(ids.length).fill(null);
+    this.timings.loadMs = performance.now() - t0;
+  }
+
+  private apply(cmd: Command): void {
+    switch (cmd.kind) {
+      case 'color':
+        this.color = cmd.value;
+        return;
+      case 'size':
+        this.size = cmd.value;
+        return;
+      case 'opacity':
+        this.opacity = cmd.value;
+        return;
+      case 'brush':
+        this.brush = !this.brush;
+        return;
+      case 'setbrush':
+        this.brush = true;
+        return;
+      case 'lock':
+        this.locked = !this.locked;
+        return;
+      case 'setlocked':
+        this.locked = true;
+        return;
+      case 'brushFree':
+        this.free = cmd.on;
+        return;
+      case 'guide':
+        this.armed.add(cmd.name);
+        return;
+      case 'cancel':
+        return this.undo();
+      case 'action':
+      case 'quit':
+        return this.answer(cmd.kind === 'action' ? 'd' : 'q');
+      case 'loadBrushRecord':
+        return this.restoreStrokes(cmd.data);
+      case 'loadRecord':
+        return this.restoreFills(cmd.items);
+    }
+  }
+
+  // ---- what the user does
+
+  private point(clientX: number, clientY: number) {
+    return this.viewport.toDrawing(clientX, clientY, SIDE);
+  }
+
+  private regionAtPoint(x: number, y: number): number {
+    return this.loaded ? regionAt(this.loaded.map, x, y, LINE_REACH) : -1;
+  }
+
+  private fillRegion(region: number, value: ColorValue, x: number, y: number, report: boolean): void {
+    const l = this.loaded!;
+    const t0 = performance.now();
+    l.paint.fill(region, value);
+    this.timings.lastFillMs = performance.now() - t0;
+    this.fills[region] = { value, x, y };
+    this.history.push({ kind: 'fill', region });
+    this.version++;
+    if (report) {
+      const fillColor = JSON.stringify({ type: value.type, color: value.color, grad: value.grad });
+      this.post('f' + JSON.stringify({ pathId: l.map.ids[region], pageX: Math.round(x), pageY: Math.round(y), fillColor }));
+    }
+  }
+
+  private onTap(clientX: number, clientY: number): void {
+    if (!this.ready || !this.loaded || this.brush) return;
+    const { x, y } = this.point(clientX, clientY);
+    const region = this.regionAtPoint(x, y);
+    if (region >= 0) this.fillRegion(region, this.color, x, y, true);
+  }
+
+  private onLongPress(clientX: number, clientY: number): void {
+    if (!this.ready || !this.loaded) return;
+    this.guide('longpress');
+    const { x, y } = this.point(clientX, clientY);
+    const picked = this.colorAt(x, y);
+    if (!picked) return this.post('b');
+    this.post('p' + JSON.stringify({ color: picked.color, type: picked.type, grad: picked.grad }));
+    if (!(this.brush && isGradient(picked))) this.color = picked;
+  }
+
+  /** The colour showing at a point: the newest stroke over it, else its region's fill. */
+  private colorAt(x: number, y: number): ColorValue | null {
+    const region = this.regionAtPoint(x, y);
+    for (let i = this.strokes.length - 1; i >= 0; i--) {
+      const { stroke, region: clip } = this.strokes[i];
+      if (clip >= 0 && clip !== region) continue;
+      if (nearPolyline(stroke.points, x, y, stroke.size / 2)) return { type: 0, color: stroke.color, grad: { x: 0, y: 1, z: 0 } };
+    }
+    return region >= 0 ? (this.fills[region]?.value ?? null) : null;
+  }
+
+  private onDragStart(clientX: number, clientY: number): void {
+    if (!this.ready || !this.loaded) return;
+    const { x, y } = this.point(clientX, clientY);
+    const region = this.regionAtPoint(x, y);
+    if (this.brush) {
+      const clip = this.free ? -1 : region;
+      const stroke: Stroke = { color: solidOf(this.color), size: this.size, opacity: this.opacity, region: clip >= 0 ? this.loaded.map.ids[clip] : null, points: [Math.round(x), Math.round(y)] };
+      this.drag = { stroke, lastRegion: clip, moved: false };
+      this.loaded.strokeLayer.begin(stroke, clip);
+      return;
+    }
+    this.guide('slide');
+    this.drag = { lastRegion: region, moved: true };
+    if (region >= 0) this.fillRegion(region, this.color, x, y, true);
+  }
+
+  private onDragMove(clientX: number, clientY: number): void {
+    const d = this.drag;
+    if (!d || !this.loaded) return;
+    const { x, y } = this.point(clientX, clientY);
+    if (d.stroke) {
+      const pts = d.stroke.points;
+      const rx = Math.round(x);
+      const ry = Math.round(y);
+      if (rx === pts[pts.length - 2] && ry === pts[pts.length - 1]) return;
+      pts.push(rx, ry);
+      d.moved = true;
+      this.loaded.strokeLayer.extend(pts.length - 2);
+      return;
+    }
+    const region = this.regionAtPoint(x, y);
+    if (region >= 0 && region !== d.lastRegion) this.fillRegion(region, this.color, x, y, true);
+    if (region >= 0) d.lastRegion = region;
+  }
+
+  private onDragEnd(keep: boolean): void {
+    const d = this.drag;
+    this.drag = null;
+    if (!d?.stroke || !this.loaded) return;
+    this.loaded.strokeLayer.end(keep);
+    if (!keep) return;
+    this.strokes.push({ stroke: d.stroke, region: d.lastRegion });
+    this.history.push({ kind: 'stroke' });
+    this.version++;
+    const [px, py] = d.stroke.points;
+    const fillColor = JSON.stringify({ type: 2, color: d.stroke.color, grad: { x: 0, y: 1, z: 0 } });
+    this.post('f' + JSON.stringify({ pathId: 'brush', pageX: px, pageY: py, fillColor }));
+    this.postBrushRecord();
+  }
+
+  private guide(name: string): void {
+    if (this.armed.delete(name)) this.post(`guide ${name}`);
+  }
+
+  private postBrushRecord(): void {
+    this.post('a' + encodeBrushRecord(this.strokes.map((s) => s.stroke)));
+  }
+
+  // ---- undo
+
+  private undo(): void {
+    const step = this.history.pop();
+    const l = this.loaded;
+    if (!step || !l) return this.post('cancel_failed');
+    this.version++;
+    if (step.kind === 'stroke') {
+      this.strokes.pop();
+      l.strokeLayer.redraw(this.strokes);
+      this.post('c' + JSON.stringify({ pathId: 'brush' }));
+      this.postBrushRecord();
+      return;
+    }
+    // The app keeps one record per region and deletes it on undo, so the region is emptied here
+    // too, and its earlier fills leave the history: what shows is what will be restored.
+    l.paint.clear(step.region);
+    this.fills[step.region] = null;
+    this.history = this.history.filter((s) => s.kind !== 'fill' || s.region !== step.region);
+    this.post('c' + JSON.stringify({ pathId: l.map.ids[step.region] }));
+  }
+
+  // ---- restoring a painting
+
+  private restoreStrokes(data: string): void {
+    const l = this.loaded;
+    const strokes = decodeBrushRecord(data);
+    if (!l || !strokes) return;
+    const index = new Map(l.map.ids.map((id, i) => [id, i]));
+    this.strokes = strokes.map((stroke) => ({ stroke, region: stroke.region === null ? -1 : (index.get(stroke.region) ?? -1) }));
+    l.strokeLayer.redraw(this.strokes);
+    const steps = this.history.filter((s) => s.kind === 'stroke').length;
+    for (let i = steps; i < this.strokes.length; i++) this.history.push({ kind: 'stroke' });
+    this.version++;
+  }
+
+  private restoreFills(items: RecordItem[]): void {
+    const l = this.loaded;
+    if (!l) return;
+    this.fills.forEach((f, i) => f && l.paint.clear(i));
+    this.fills.fill(null);
+    this.history = [];
+    const index = new Map(l.map.ids.map((id, i) => [id, i]));
+    for (const item of items) {
+      if (item.pathId === 'brush') {
+        this.history.push({ kind: 'stroke' });
+        continue;
+      }
+      if (!item.value) continue;
+      const region = item.pathId ? (index.get(item.pathId) ?? -1) : Number.isFinite(item.pageX) && Number.isFinite(item.pageY) ? this.regionAtPoint(item.pageX, item.pageY) : -1;
+      if (region >= 0) this.fillRegion(region, item.value, item.pageX, item.pageY, false);
+    }
+    const steps = this.history.filter((s) => s.kind === 'stroke').length;
+    for (let i = steps; i < this.strokes.length; i++) this.history.push({ kind: 'stroke' });
+    this.version++;
+  }
+
+  // ---- finishing
+
+  private answer(kind: 'd' | 'q'): void {
+    const cached = this.answers.get(kind);
+    if (cached && cached.version === this.version) {
+      this.post(kind + JSON.stringify({ svgContent: cached.svgContent, uri: cached.uri }));
+      return;
+    }
+    const l = this.loaded;
+    let svgContent = '';
+    let uri = '';
+    if (l) {
+      const layers = { fills: l.paint.canvas, strokes: this.dom.strokes, lines: l.linesRaster };
+      uri = renderPicture(layers, kind === 'q');
+      const overlay = l.drawing.mode === 'lineart' ? flatten(layers.fills, layers.strokes) : this.strokes.length ? this.dom.strokes : null;
+      const svgCached = this.answers.get(kind === 'd' ? 'q' : 'd');
+      svgContent = svgCached && svgCached.version === this.version ? svgCached.svgContent : coloredSvg(l.drawing, (r) => this.fills[r]?.value ?? null, overlay, l.linesRaster);
+    }
+    this.answers.set(kind, { version: this.version, svgContent, uri });
+    this.post(kind + JSON.stringify({ svgContent, uri }));
+  }
+}
+
+function flatten(a: HTMLCanvasElement, b: HTMLCanvasElement): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = a.width;
+  c.height = a.height;
+  const ctx = c.getContext('2d')!;
+  ctx.drawImage(a, 0, 0);
+  ctx.drawImage(b, 0, 0);
+  return c;
+}
+
+function nearPolyline(pts: number[], x: number, y: number, r: number): boolean {
+  if (pts.length === 2) return Math.hypot(pts[0] - x, pts[1] - y) <= r;
+  for (let i = 0; i + 3 < pts.length; i += 2) {
+    const ax = pts[i];
+    const ay = pts[i + 1];
+    const dx = pts[i + 2] - ax;
+    const dy = pts[i + 3] - ay;
+    const len = dx * dx + dy * dy;
+    const t = len ? Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len)) : 0;
+    if (Math.hypot(ax + t * dx - x, ay + t * dy - y) <= r) return true;
+  }
+  return false;
+}

@@ -1,0 +1,31 @@
+// Test harness: loads the built engine page in a same-origin frame and drives it the way the
+// painting page's web view does: commands as script text run inside the page, answers read from
+// the bridge.
+const frame = document.getElementById('engine') as HTMLIFrameElement;
+const messages: string[] = [];
+
+window.addEventListener('message', (e: MessageEvent) => {
+  if (e.origin !== location.origin || e.source !== frame.contentWindow) return;
+  const d = e.data as { __pimbrelBridge?: boolean; data?: unknown };
+  if (d && d.__pimbrelBridge === true && typeof d.data === 'string') messages.push(d.data);
+});
+
+const harness = {
+  messages,
+  /** Loads (or reloads) the engine page; resolves when the frame has loaded. */
+  load(): Promise<void> {
+    return new Promise((resolve) => {
+      frame.addEventListener('load', () => resolve(), { once: true });
+      frame.src = `../varnock/painting/index.html?t=${Date.now()}`;
+    });
+  },
+  /** Runs script text in the page, as the web view's injectJavaScript does. */
+  inject(script: string): void {
+    (frame.contentWindow as unknown as { eval(s: string): unknown }).eval(script);
+  },
+  send(type: string, payload: unknown): void {
+    harness.inject(`window.postMessage(${JSON.stringify({ type, payload })}, '*'); true;`);
+  },
+};
+
+(window as unknown as { harness: typeof harness }).harness = harness;

@@ -1,0 +1,71 @@
+// The fills: one raster the size of the region map, kept in memory and pushed to its canvas only
+// over the box of the region that changed.
+import { colorList, parseColorText, type ColorValue } from './colorValue.ts';
+import { colorAt, gradientParam, gradientStops, isRadial, orderedColors, type Rgba } from './gradientGeometry.ts';
+import type { RegionMap } from './regionMap.ts';
+
+const pack = ([r, g, b, a]: Rgba) => ((a << 24) | (b << 16) | (g << 8) | r) >>> 0;
+
+export class PaintLayer {
+  readonly image: ImageData;
+  private readonly buf: Uint32Array;
+  private readonly base: Uint32Array;
+  private readonly ctx: CanvasRenderingContext2D;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly map: RegionMap,
+    base: ImageData,
+  ) {
+    this.ctx = canvas.getContext('2d')!;
+    this.image = new ImageData(new Uint8ClampedArray(base.data), base.width, base.height);
+    this.buf = new Uint32Array(this.image.data.buffer);
+    this.base = new Uint32Array(base.data.buffer.slice(0));
+    this.ctx.putImageData(this.image, 0, 0);
+  }
+
+  fill(region: number, value: ColorValue): void {
+    const { offsets, pixels, boxes, size } = this.map;
+    const from = offsets[region];
+    const to = offsets[region + 1];
+    const buf = this.buf;
+    const colors = colorList(value).map((t) => parseColorText(t) ?? ([0, 0, 0, 0] as Rgba));
+    if (colors.length === 1) {
+      const c = pack(colors[0]);
+      for (let k = from; k < to; k++) buf[pixels[k]] = c;
+    } else {
+      const b = region * 4;
+      const x0 = boxes[b];
+      const y0 = boxes[b + 1];
+      const w = Math.max(1, boxes[b + 2] - x0 + 1);
+      const h = Math.max(1, boxes[b + 3] - y0 + 1);
+      const radial = isRadial(value.grad);
+      const stops = gradientStops(colors.length, radial);
+      const ordered = orderedColors(colors, value.grad);
+      // A table of 512 steps along the gradient: a pixel then costs one lookup.
+      const lut = new Uint32Array(512);
+      for (let i = 0; i < 512; i++) lut[i] = pack(colorAt(stops, ordered, i / 511));
+      for (let k = from; k < to; k++) {
+        const p = pixels[k];
+        const u = ((p % size) - x0 + 0.5) / w;
+        const v = (((p / size) | 0) - y0 + 0.5) / h;
+        const t = gradientParam(value.grad, u, v);
+        buf[p] = lut[t <= 0 ? 0 : t >= 1 ? 511 : (t * 511 + 0.5) | 0];
+      }
+    }
+    this.flush(region);
+  }
+
+  clear(region: number): void {
+    const { offsets, pixels } = this.map;
+    for (let k = offsets[region]; k < offsets[region + 1]; k++) this.buf[pixels[k]] = this.base[pixels[k]];
+    this.flush(region);
+  }
+
+  private flush(region: number): void {
+    const b = region * 4;
+    const { boxes } = this.map;
+    if (boxes[b + 2] < boxes[b]) return;
+    this.ctx.putImageData(this.image, 0, 0, boxes[b], boxes[b + 1], boxes[b + 2] - boxes[b] + 1, boxes[b + 3] - boxes[b + 1] + 1);
+  }
+}

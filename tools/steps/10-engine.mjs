@@ -1,0 +1,40 @@
+// Builds the colouring engine page into <outDir>/pages/varnock/painting/ (index.html and its one
+// script painting.min.js, no hashes: the page ships in the built-in archive). Test builds also get
+// the harness page at <outDir>/pages/engine-harness/ with the fixture drawings.
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { build } from 'vite';
+
+function pageConfig({ root, testBuild, input, outDir, script }) {
+  return {
+    configFile: false,
+    root: path.join(root, 'pages/engine'),
+    base: './',
+    publicDir: false,
+    logLevel: 'warn',
+    define: { __TEST_HOOKS__: JSON.stringify(testBuild), __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: false,
+      cssCodeSplit: false,
+      assetsInlineLimit: 100000,
+      rollupOptions: {
+        input: path.join(root, 'pages/engine', input),
+        output: { entryFileNames: script, chunkFileNames: script, assetFileNames: '[name][extname]', inlineDynamicImports: true },
+      },
+    },
+  };
+}
+
+export async function run({ root, outDir, testBuild }) {
+  const pageDir = path.join(outDir, 'pages/varnock/painting');
+  await build(pageConfig({ root, testBuild, input: 'index.html', outDir: pageDir, script: 'painting.min.js' }));
+  if (!testBuild) return;
+  const harnessDir = path.join(outDir, 'pages/engine-harness');
+  await build(pageConfig({ root, testBuild, input: 'harness.html', outDir: harnessDir, script: 'harness.js' }));
+  await fs.rename(path.join(harnessDir, 'harness.html'), path.join(harnessDir, 'index.html'));
+  await fs.cp(path.join(root, 'test/e2e/engine-fixtures'), path.join(harnessDir, 'fixtures'), { recursive: true });
+}
