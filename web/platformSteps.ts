@@ -4,3 +4,4 @@ import '../app/platform/fs/docsServiceWorker';
 import '../app/platform/backkey/browser';
 import '../app/platform/alert/browser';
 import '../app/platform/snapshot/installBrowserSnapshotter';
+import '../app/platform/store/browserStoreStep';

@@ -1,5 +1,6 @@
 import { launchApp, registerApp } from '../platform/navigation';
 import { runStartup } from './StartupSequence';
+import '../data/testHooks';
 
 /** Called by the browser host once the platform is ready. */
 export function startApp(rootTag: HTMLElement): void {

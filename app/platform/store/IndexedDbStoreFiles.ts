@@ -3,6 +3,7 @@ import type { StoreFiles } from './StoreFiles';
 
 const DB_NAME = 'pimbrel-store';
 const FILES = 'files';
+const JOURNAL = 'pimbrel-store-journal:';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -19,26 +20,55 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+// Bytes as one char each: denser than base64 in storage that counts characters.
+function bytesToText(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return out;
+}
+
+function textToBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
 /**
  * Store files in IndexedDB, one entry per file name. Everything is read once at boot so reads are
  * synchronous; writes go out in order (IndexedDB runs transactions on one store in order).
+ *
+ * An IndexedDB write started while the page unloads may never commit, so an urgent write also
+ * goes to a synchronous journal (localStorage). At the next boot a journal entry wins over the
+ * IndexedDB copy; it is dropped once a write at least as new has committed.
  */
 export class IndexedDbStoreFiles implements StoreFiles {
   private readonly cache = new Map<string, Uint8Array>();
   private readonly pending = new Set<Promise<void>>();
+  private readonly journaled = new Map<string, number>();
   private failure: Error | null = null;
+  private seq = 0;
 
-  private constructor(private readonly db: IDBDatabase) {}
+  private constructor(
+    private readonly db: IDBDatabase,
+    private readonly journal: Storage | null,
+  ) {}
 
-  static async load(factory: IDBFactory = indexedDB): Promise<IndexedDbStoreFiles> {
+  static async load(factory: IDBFactory = indexedDB, journal: Storage | null = null): Promise<IndexedDbStoreFiles> {
     const open = factory.open(DB_NAME, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(FILES);
     const db = await request(open);
-    const files = new IndexedDbStoreFiles(db);
+    const files = new IndexedDbStoreFiles(db, journal);
     const tx = db.transaction(FILES, 'readonly');
     const store = tx.objectStore(FILES);
     const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-    keys.forEach((k, i) => files.cache.set(String(k), new Uint8Array(values[i] as ArrayBufferLike)));
+    keys.forEach((k, i) => files.cache.set(String(k), values[i] as Uint8Array));
+    for (const key of files.journalKeys()) {
+      const name = key.slice(JOURNAL.length);
+      const bytes = textToBytes(journal!.getItem(key) ?? '');
+      files.write(name, bytes);
+      files.journaled.set(name, files.seq);
+    }
+    await files.whenWritten().catch(() => {});
     return files;
   }
 
@@ -46,9 +76,25 @@ export class IndexedDbStoreFiles implements StoreFiles {
     return this.cache.get(name);
   }
 
-  write(name: string, bytes: Uint8Array): void {
+  write(name: string, bytes: Uint8Array, options?: { urgent?: boolean }): void {
     this.cache.set(name, bytes);
-    this.track(name, (store) => store.put(bytes, name));
+    const seq = ++this.seq;
+    if (options?.urgent && this.journal) {
+      try {
+        this.journal.setItem(JOURNAL + name, bytesToText(bytes));
+        this.journaled.set(name, seq);
+      } catch (e) {
+        // Too big for the journal: the IndexedDB write below is all there is.
+        reportStoreFailure({ store: name.replace(/\.sqlite$/, ''), reason: 'write-failed', message: `journal: ${(e as Error)?.message ?? e}` });
+      }
+    }
+    this.track(name, (store) => store.put(bytes, name), () => {
+      const j = this.journaled.get(name);
+      if (j !== undefined && j <= seq) {
+        this.journaled.delete(name);
+        this.journal?.removeItem(JOURNAL + name);
+      }
+    });
   }
 
   rename(from: string, to: string): void {
@@ -56,6 +102,8 @@ export class IndexedDbStoreFiles implements StoreFiles {
     if (!bytes) return;
     this.cache.delete(from);
     this.cache.set(to, bytes);
+    this.journaled.delete(from);
+    this.journal?.removeItem(JOURNAL + from);
     this.track(from, (store) => {
       store.put(bytes, to);
       store.delete(from);
@@ -75,7 +123,17 @@ export class IndexedDbStoreFiles implements StoreFiles {
     }
   }
 
-  private track(name: string, change: (store: IDBObjectStore) => void): void {
+  private journalKeys(): string[] {
+    if (!this.journal) return [];
+    const keys: string[] = [];
+    for (let i = 0; i < this.journal.length; i++) {
+      const k = this.journal.key(i);
+      if (k?.startsWith(JOURNAL)) keys.push(k);
+    }
+    return keys;
+  }
+
+  private track(name: string, change: (store: IDBObjectStore) => void, committed?: () => void): void {
     let p: Promise<void>;
     try {
       const tx = this.db.transaction(FILES, 'readwrite');
@@ -84,7 +142,7 @@ export class IndexedDbStoreFiles implements StoreFiles {
     } catch (e) {
       p = Promise.reject(e);
     }
-    const settled = p.catch((e: unknown) => {
+    const settled = p.then(committed, (e: unknown) => {
       this.failure = e instanceof Error ? e : new Error(String(e));
       reportStoreFailure({ store: name.replace(/\.sqlite$/, ''), reason: 'write-failed', message: this.failure.message });
     });

@@ -74,9 +74,9 @@ const SQL_TYPE = { string: 'TEXT', int: 'INTEGER', double: 'REAL', bool: 'INTEGE
 
 const openStores = new Set<ObjectStore<any>>();
 
-/** Writes every store's pending changes now (the page is going away). */
-export function flushAllStores(): void {
-  for (const store of openStores) store.flush();
+/** Writes every store's pending changes now; `urgent` when the page is going away. */
+export function flushAllStores(options?: { urgent?: boolean }): void {
+  for (const store of openStores) store.flush(options);
 }
 
 /** Resolves when every store's committed writes have reached storage. */
@@ -248,14 +248,14 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
   // ---- persistence ---------------------------------------------------------------------------
 
   /** Writes the store's image now if a write is pending. */
-  flush(): void {
+  flush(options?: { urgent?: boolean }): void {
     if (!this.persistTimer) return;
     clearTimeout(this.persistTimer);
     this.persistTimer = null;
     if (!this.db || !this.files) return;
     if (this.frames.length) return this.schedulePersist();
     try {
-      this.files.write(this.fileName, this.db.export());
+      this.files.write(this.fileName, this.db.export(), options);
     } catch (e) {
       reportStoreFailure({ store: this.config.name, reason: 'write-failed', message: (e as Error)?.message ?? String(e) });
     }

@@ -4,7 +4,8 @@
  */
 export interface StoreFiles {
   read(name: string): Uint8Array | undefined;
-  write(name: string, bytes: Uint8Array): void;
+  /** `urgent`: the page is going away, so the bytes must be safe before this returns. */
+  write(name: string, bytes: Uint8Array, options?: { urgent?: boolean }): void;
   /** Moves a file to another name, e.g. to keep a damaged file for recovery. */
   rename(from: string, to: string): void;
   list(): string[];

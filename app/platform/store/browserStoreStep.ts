@@ -8,12 +8,12 @@ import { setStoreFiles } from './StoreFiles';
 
 // Before start-up: load the engine and every stored file, so opening a store is synchronous.
 registerPlatformStep('store', async () => {
-  const [sql, files] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), IndexedDbStoreFiles.load()]);
+  const [sql, files] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), IndexedDbStoreFiles.load(indexedDB, localStorage)]);
   setSqlEngine(sql);
   setStoreFiles(files);
   // Pending writes go out before the page is hidden or unloaded.
-  window.addEventListener('pagehide', flushAllStores);
+  window.addEventListener('pagehide', () => flushAllStores({ urgent: true }));
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flushAllStores();
+    if (document.visibilityState === 'hidden') flushAllStores({ urgent: true });
   });
 });

@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Hook = {
+  getPref(kind: string, key: string): unknown;
+  setPref(kind: string, key: string, value: unknown): void;
+  createPaint(fields: Record<string, unknown>): Record<string, unknown>;
+  findPaints(paintId: string): Record<string, unknown>[];
+  persisted(): Promise<void>;
+  failures(): unknown[];
+};
+
+async function boot(page: Page): Promise<void> {
+  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
+}
+
+function store<R>(page: Page, fn: (hook: Hook) => R | Promise<R>): Promise<R> {
+  return page.evaluate(`(${fn.toString()})(window.__pimbrel.store)`) as Promise<R>;
+}
+
+const paint = { svgId: 'tpl_1', svgPath: 'tpl_1', paintPath: '', paintId: 't1514764800000', time: 1514764800000 };
+
+test('a preference and a painting record written before a reload read back after it', async ({ page }) => {
+  await page.goto('/');
+  await boot(page);
+  expect(await store(page, (s) => [s.getPref('int', 'launch_times'), s.findPaints('t1514764800000').length])).toEqual([undefined, 0]);
+  await page.evaluate(`(async () => {
+    const s = window.__pimbrel.store;
+    s.setPref('int', 'launch_times', 7);
+    s.setPref('string', 'task.daily', '2018-03-20T19:01:01+08:00');
+    s.createPaint(${JSON.stringify(paint)});
+    await s.persisted();
+  })()`);
+  await page.reload();
+  await boot(page);
+  expect(await store(page, (s) => [s.getPref('int', 'launch_times'), s.getPref('string', 'task.daily'), s.findPaints('t1514764800000'), s.failures()])).toEqual([
+    7,
+    '2018-03-20T19:01:01+08:00',
+    [paint],
+    [],
+  ]);
+});
+
+test('a write made just before the page goes away is not lost', async ({ page }) => {
+  await page.goto('/');
+  await boot(page);
+  // No waiting for persistence: the page's hide flushes what is pending.
+  await page.evaluate(`window.__pimbrel.store.setPref('bool', 'record_loaded', true)`);
+  await page.reload();
+  await boot(page);
+  expect(await store(page, (s) => s.getPref('bool', 'record_loaded'))).toBe(true);
+});
