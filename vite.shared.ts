@@ -17,6 +17,8 @@ export function sharedConfig(options: { testHooks: boolean; dev: boolean }): Use
       // The server's address; empty means the origin that served the app (the local stand-in).
       __API_HOST__: JSON.stringify(process.env.PIMBREL_API_HOST ?? ''),
       'process.env.NODE_ENV': JSON.stringify(options.dev ? 'development' : 'production'),
+      // react-native-web's animations stop themselves through `global`, which browsers do not have.
+      global: 'globalThis',
     },
     build: {
       rollupOptions: {
