@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addEventListener, removeEventListener, type EventPayloads } from '../common/EventNames';
 import { Toast } from '../common/Toast';
+import type { ListenerId } from '../platform/events';
 import { createMemoryFs, setFs, type FileSystem } from '../platform/fs';
 import { COLOREDSVGPATH } from './ColoredSvgFolder';
 import { AlbumDb, PaintDb, reopenDatabases, type Picture, type Step } from './Database';
@@ -18,7 +19,7 @@ import {
 
 let fs: FileSystem;
 let events: { name: string; payload: unknown }[];
-let listeners: string[];
+let listeners: ListenerId[];
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
@@ -35,7 +36,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  listeners.forEach(removeEventListener);
+  listeners.forEach((id) => removeEventListener(id));
   vi.restoreAllMocks();
 });
 
