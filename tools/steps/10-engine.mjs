@@ -23,18 +23,26 @@ function pageConfig({ root, testBuild, input, outDir, script }) {
       assetsInlineLimit: 100000,
       rollupOptions: {
         input: path.join(root, 'pages/engine', input),
-        output: { entryFileNames: script, chunkFileNames: script, assetFileNames: '[name][extname]', inlineDynamicImports: true },
+        output: { format: 'iife', entryFileNames: script, chunkFileNames: script, assetFileNames: '[name][extname]', inlineDynamicImports: true },
       },
     },
   };
 }
 
+// A web view loading the page from a file refuses module scripts, so the page gets a plain one.
+async function classicScript(htmlPath) {
+  const html = await fs.readFile(htmlPath, 'utf8');
+  await fs.writeFile(htmlPath, html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, '<script defer src="$1"></script>'));
+}
+
 export async function run({ root, outDir, testBuild }) {
   const pageDir = path.join(outDir, 'pages/varnock/painting');
   await build(pageConfig({ root, testBuild, input: 'index.html', outDir: pageDir, script: 'painting.min.js' }));
+  await classicScript(path.join(pageDir, 'index.html'));
   if (!testBuild) return;
   const harnessDir = path.join(outDir, 'pages/engine-harness');
   await build(pageConfig({ root, testBuild, input: 'harness.html', outDir: harnessDir, script: 'harness.js' }));
   await fs.rename(path.join(harnessDir, 'harness.html'), path.join(harnessDir, 'index.html'));
+  await classicScript(path.join(harnessDir, 'index.html'));
   await fs.cp(path.join(root, 'test/e2e/engine-fixtures'), path.join(harnessDir, 'fixtures'), { recursive: true });
 }
