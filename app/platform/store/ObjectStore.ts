@@ -128,6 +128,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     if (bytes) {
       try {
         this.db = new SQL.Database(bytes);
+        this.tune();
         this.resetTypes();
         this.upgrade();
         openStores.add(this);
@@ -141,6 +142,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
       }
     }
     this.db = new SQL.Database();
+    this.tune();
     this.resetTypes();
     this.db.run('BEGIN');
     this.createTables();
@@ -304,8 +306,18 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
       }
     }
     const order = [...query.sort.map(([f, desc]) => `${q(f)}${desc ? ' DESC' : ''}`), '_row'];
+    // Only row ids: records cache their fields and stay current through writes, so most reads need no query.
     const sql = `SELECT _row FROM ${q(type)}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order.join(', ')}`;
     return this.rows(sql, params).map((r) => Number(r[0]));
+  }
+
+  private valuesOf(info: TypeInfo, r: SqlValue[], from: number): Record<string, unknown> {
+    const values: Record<string, unknown> = {};
+    info.scalars.forEach(([f, prop], i) => {
+      const v = r[from + i];
+      values[f] = v === null ? null : prop.type === 'bool' ? v === 1 : v;
+    });
+    return values;
   }
 
   record(type: string, row: number): object {
@@ -342,6 +354,11 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
   private database(): Database {
     if (!this.db) throw new Error(`[store] ${this.config.name} is not open`);
     return this.db;
+  }
+
+  /** The engine's file lives in memory and durability comes from persisting the image, so its own journal can stay in memory too. */
+  private tune(): void {
+    this.database().run('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY');
   }
 
   private discardDb(): void {
@@ -466,12 +483,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
         info.records.delete(st.row);
         throw new Error(`[store] this ${st.type} was deleted`);
       }
-      const values: Record<string, unknown> = {};
-      info.scalars.forEach(([f, prop], i) => {
-        const v = found[0][i];
-        values[f] = v === null ? null : prop.type === 'bool' ? v === 1 : v;
-      });
-      st.values = values;
+      st.values = this.valuesOf(info, found[0], 0);
       st.epoch = this.epoch;
     }
     return st;
