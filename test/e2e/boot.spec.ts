@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-test('the app boots and shows its start screen', async ({ page }) => {
+test('the app boots and shows its tabs', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
-  await expect(page.getByText('Pimbrel')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(5);
 });
 
 test('a wide desktop window shows the app in a phone-sized frame', async ({ page }) => {

@@ -66,7 +66,8 @@ function OverlayView({ node }: { node: OverlayNode }): React.JSX.Element {
   return (
     <View
       testID={`overlay-${node.componentId}`}
-      style={[StyleSheet.absoluteFill, { pointerEvents: node.interceptTouchOutside ? 'auto' : 'box-none' }]}
+      pointerEvents={node.interceptTouchOutside ? 'auto' : 'box-none'}
+      style={StyleSheet.absoluteFill}
     >
       <ScreenContent node={node} />
     </View>

@@ -86,7 +86,7 @@ export function showTestRoot(): void {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, paddingTop: 60, gap: 10, backgroundColor: '#ffffff' },
+  screen: { flex: 1, padding: 24, paddingTop: 140, gap: 10, backgroundColor: '#ffffff' },
   title: { fontSize: 22, fontWeight: '600' },
   button: { backgroundColor: '#e8eefc', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignSelf: 'flex-start' },
   buttonText: { fontSize: 16, color: '#1d3f8c' },

@@ -57,11 +57,11 @@ function StackScreen(props: { node: ScreenNode; phase: Phase; onSlide: (delta: n
     <Animated.View
       testID={`screen-${node.componentId}`}
       aria-hidden={phase === 'covered' || phase === 'leaving'}
+      pointerEvents={phase === 'leaving' ? 'none' : 'auto'}
       style={[
         StyleSheet.absoluteFill,
         { backgroundColor: background, transform: [{ translateX: x }] },
         phase === 'covered' && styles.hidden,
-        phase === 'leaving' && styles.inert,
       ]}
     >
       <ScreenContent node={node} />
@@ -71,5 +71,4 @@ function StackScreen(props: { node: ScreenNode; phase: Phase; onSlide: (delta: n
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  inert: { pointerEvents: 'none' },
 });

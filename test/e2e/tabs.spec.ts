@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Layout = {
+  selectedTab: number;
+  tabs: { id: string; stack: { componentId: string; name: string }[] }[];
+};
+
+const layout = (page: Page): Promise<Layout> =>
+  page.evaluate(() => (window as any).__pimbrel.navigation.layout());
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
+  await expect(page.getByTestId('bottom-tabs')).toBeVisible();
+}
+
+const titles: Record<string, string[]> = {
+  en: ['Gallery', 'Showroom', 'Create', 'Activity', 'My Work'],
+  ja: ['ギャラリー', 'ショールーム', '作成', 'アクティビティ', 'マイ作品'],
+  zh: ['图库', '展厅', '创作', '动态', '我的作品'],
+  fa: ['گالری', 'نمایشگاه', 'ساخت', 'فعالیت‌ها', 'کارهای من'],
+};
+
+test('five tabs with their titles and icons, the first selected in the accent colour', async ({ page }) => {
+  await open(page, '?lang=en');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(titles.en);
+  for (let i = 0; i < 5; i++) await expect(page.getByTestId(`bottom-tab-${i}-icon`)).toBeVisible();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(0).getByText('Gallery')).toHaveCSS('color', 'rgb(237, 124, 132)');
+  await expect(tabs.nth(1).getByText('Showroom')).not.toHaveCSS('color', 'rgb(237, 124, 132)');
+});
+
+test('a tap on each tab shows its root screen and nothing of the others', async ({ page }) => {
+  await open(page);
+  const { tabs } = await layout(page);
+  expect(tabs.map((t) => t.id)).toEqual([
+    'pimbrel.Page.GaleryDetail',
+    'pimbrel.Tabbar.Showroom',
+    'pimbrel.Tabbar.CameraPreview',
+    'pimbrel.Tabbar.Activity',
+    'pimbrel.Tabbar.Profile',
+  ]);
+  for (const i of [1, 2, 3, 4, 0]) {
+    await page.getByTestId(`bottom-tab-${i}`).click();
+    for (const [j, tab] of tabs.entries()) {
+      const rootScreen = page.getByTestId(`screen-${tab.stack[0].componentId}`);
+      if (j === i) await expect(rootScreen).toBeVisible();
+      else await expect(rootScreen).toBeHidden();
+    }
+    await expect(page.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
+    expect((await layout(page)).selectedTab).toBe(i);
+  }
+});
+
+for (const lang of ['ja', 'zh', 'fa']) {
+  test(`the tab titles follow the device language: ${lang}`, async ({ page }) => {
+    await open(page, `?lang=${lang}`);
+    await expect(page.getByRole('tab')).toHaveText(titles[lang]);
+  });
+}
+
+test('a second app-launched returns to tab 0 with empty stacks', async ({ page }) => {
+  await open(page);
+  await page.getByTestId('bottom-tab-1').click();
+  await page.evaluate(() => {
+    const nav = (window as any).__pimbrel.navigation;
+    nav.commands.push('pimbrel.Tabbar.Showroom', { component: { name: 'pimbrel.Page.HotDetail' } });
+    nav.commands.push('pimbrel.Page.GaleryDetail', { component: { name: 'pimbrel.Page.Painting' } });
+    nav.commands.showOverlay({ component: { id: 'LoadingModal', name: 'pimbrel.Modal.LoadingModal' } });
+  });
+  const before = await layout(page);
+  expect(before.selectedTab).toBe(1);
+  expect(before.tabs[1].stack).toHaveLength(2);
+
+  await page.evaluate(() => (window as any).__pimbrel.navigation.fireAppLaunched());
+  const after = await page.evaluate(() => (window as any).__pimbrel.navigation.layout());
+  expect(after.selectedTab).toBe(0);
+  expect(after.tabs.map((t: Layout['tabs'][number]) => t.stack.map((s) => s.name))).toEqual([
+    ['pimbrel.Page.GaleryDetail'],
+    ['pimbrel.Tabbar.Showroom'],
+    ['pimbrel.Tabbar.CameraPreview'],
+    ['pimbrel.Tabbar.Activity'],
+    ['pimbrel.Tabbar.Profile'],
+  ]);
+  expect(after.overlays).toEqual([]);
+  // Fresh screens, not the old ones shown again.
+  expect(after.tabs[0].stack[0].componentId).not.toBe(before.tabs[0].stack[0].componentId);
+  await expect(page.getByTestId(`screen-${after.tabs[0].stack[0].componentId}`)).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(titles.en);
+});
