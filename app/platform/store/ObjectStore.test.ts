@@ -222,6 +222,16 @@ describe('write transactions', () => {
     expect(store.objects('Note').map((n) => n.title)).toEqual(['outer', 'inner']);
   });
 
+  test('an asynchronous function is refused rather than committed half-done', async () => {
+    expect(() =>
+      store.write(async () => {
+        store.create('Note', { title: 'early' });
+        await Promise.resolve();
+      }),
+    ).toThrow(/must be synchronous/);
+    expect(store.objects('Note').length).toBe(0);
+  });
+
   test('the completion of a write can read what the write just did', () => {
     let seen = -1;
     store.write(() => {

@@ -189,6 +189,9 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     let result: R;
     try {
       result = fn();
+      if (result && typeof (result as { then?: unknown }).then === 'function') {
+        throw new Error(`[store] ${this.config.name}: a write transaction must be synchronous`);
+      }
     } catch (e) {
       this.frames.pop();
       try {
