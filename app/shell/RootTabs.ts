@@ -1,6 +1,6 @@
 /** The navigation root: five bottom tabs, each a stack named after its root screen. */
 import type { ImageSourcePropType } from 'react-native';
-import { AppImages } from './AppImagesStandIn';
+import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { I18n } from '../i18n/I18n';
 import { Navigation } from '../platform/navigation';
