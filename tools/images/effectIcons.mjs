@@ -3,7 +3,7 @@
 
 import { Resvg } from '@resvg/resvg-js';
 import { textureMakers } from './textures.mjs';
-import { mandala } from './scenes.mjs';
+import { mandala, flower, leaf } from './scenes.mjs';
 import { svgDoc } from './svgKit.mjs';
 import { clamp01 } from './noise.mjs';
 
@@ -59,9 +59,15 @@ function rasterise(svg, px) {
 
 /** The sample picture: coloured regions on white, with the lines either black or transparent. */
 function sample(px, linesTransparent) {
-  const art = mandala(48, 48, 44, 42, ['#ed7c84', '#f7b267', '#f9d56e', '#8fd694', '#5cc8d7', '#b48ef0'], 2.6)
-    .replace(/stroke="#fff"/g, 'stroke="#000"');
-  const svg = svgDoc(96, 96, `<rect width="96" height="96" fill="#ffffff"/>${art.replace(/opacity="0.9"/g, 'opacity="0"')}`);
+  // Outline previews need plenty of line art; texture previews need large coloured areas.
+  const art = linesTransparent
+    ? mandala(48, 48, 44, 42, ['#ed7c84', '#f7b267', '#f9d56e', '#8fd694', '#5cc8d7', '#b48ef0'], 2.6).replace(/stroke="#fff"/g, 'stroke="#000"')
+    : (leaf(50, 62, 40, 30, '#8fd694') + leaf(46, 62, 40, 150, '#8fd694') + flower(48, 44, 40, '#f49ac1', '#f9d56e', 0))
+      .replace(/stroke="#ffffff"/g, 'stroke="#3a3a3a"').replace(/stroke-width="[\d.]+"/g, 'stroke-width="1.4"');
+  // Texture previews sit on a pale wash so the texture shows across the whole icon.
+  const ground = linesTransparent ? '#ffffff' : 'url(#wash)';
+  const svg = svgDoc(96, 96, `<rect width="96" height="96" fill="${ground}"/>${art.replace(/opacity="0.9"/g, 'opacity="0"')}`,
+    '<linearGradient id="wash" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fde3e1"/><stop offset="1" stop-color="#e0eefb"/></linearGradient>');
   const img = rasterise(svg, px);
   if (linesTransparent) {
     // Dark line pixels become transparent, as a finished picture's line art is for the outline pass.
@@ -130,8 +136,8 @@ export function textureIcon(name, px) {
   const put = (x, y, c) => { const i = (y * width + x) * 4; for (let k = 0; k < 3; k++) out[i + k] = Math.round(clamp01(c[k]) * 255); out[i + 3] = 255; };
   if (blend[mode]) {
     const f = textureMakers[tex].make();
-    // The icon shows the picture shrunk, so the texture is tiled a little more to keep its grain visible.
-    const k = repeat * 1.5;
+    // Texture pixels at about their own size, so the grain shows as it will on the picture.
+    const k = Math.max(width / textureMakers[tex].size, repeat * 0.5);
     for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) {
       const t = f(((x + 0.5) / width * k) % 1, ((y + 0.5) / height * k) % 1);
       const b = at(x, y);

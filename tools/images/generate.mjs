@@ -1,9 +1,10 @@
 // Draws every picture of the image table into app/assets/images/.
 //   node tools/images/generate.mjs            all pictures
 //   node tools/images/generate.mjs tex.       only names containing "tex."
-//   node tools/images/generate.mjs --sheet    also write tools/out/contact-sheet.html
+//   node tools/images/generate.mjs --sheet    also write the contact sheet to tools/out/images (--shot: as PNG too)
 
 import fs from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -74,17 +75,30 @@ function main() {
   if (args.includes('--sheet')) writeSheet();
 }
 
+// Contact sheet: pages of pictures on a checkerboard (white pictures on a dusky pink), each page rendered
+// to PNG by headless chromium so the set can be looked over at a glance.
 function writeSheet() {
-  const dir = path.join(root, 'tools/out');
+  const dir = path.join(root, 'tools/out/images');
   fs.mkdirSync(dir, { recursive: true });
-  const cells = manifest.map((e) => {
-    const w = Math.min(e.w, 240), h = Math.round((e.h * w) / e.w);
-    const bg = /white|colse_whte|countdown|search_|navi_mylike|guide\.|dashed|share_watermark|menu_white/.test(e.name) ? '#b9a9ab' : '#ffffff';
-    return `<figure><div style="background:${bg}"><img src="../../app/assets/images/${e.file}" width="${w}" height="${h}"></div><figcaption>${e.name}</figcaption></figure>`;
+  const pages = [[]];
+  let area = 0;
+  for (const e of manifest) {
+    const w = Math.min(e.w, 360), h = Math.round((e.h * w) / e.w);
+    if (area + (w + 20) * (h + 40) > 1500 * 1100 * 0.72) { pages.push([]); area = 0; }
+    area += (w + 20) * (h + 40);
+    const bg = /white|colse_whte|countdown|search_|navi_mylike|guide\.|dashed|share_watermark/.test(e.name) ? '#b9a0a4' : 'transparent';
+    pages.at(-1).push(`<figure><div style="${bg === 'transparent' ? '' : `background:${bg}`}"><img src="../../../app/assets/images/${e.file}" width="${w}" height="${h}"></div><figcaption>${e.name}</figcaption></figure>`);
+  }
+  const css = 'body{font:11px sans-serif;margin:8px;background:#eee;display:flex;flex-wrap:wrap;gap:6px;align-items:flex-start}figure{margin:0;background:#fff;padding:4px;border-radius:4px}figure div{display:flex;align-items:center;justify-content:center;min-width:50px;min-height:30px;background-image:repeating-conic-gradient(#f1f1f1 0 25%,#fff 0 50%);background-size:12px 12px}figcaption{max-width:360px;color:#555}';
+  pages.forEach((cells, i) => {
+    const file = path.join(dir, `sheet-${i + 1}.html`);
+    fs.writeFileSync(file, `<!doctype html><meta charset="utf-8"><style>${css}</style>${cells.join('')}`);
+    if (process.argv.includes('--shot')) {
+      execFileSync(process.env.CHROMIUM_PATH || 'chromium', ['--headless', '--no-sandbox', '--disable-gpu', '--allow-file-access-from-files', '--hide-scrollbars',
+        '--window-size=1500,1100', `--screenshot=${file.replace(/\.html$/, '.png')}`, `file://${file}`], { stdio: 'ignore' });
+    }
   });
-  const html = `<!doctype html><meta charset="utf-8"><style>body{font:11px sans-serif;margin:8px;background:#eee;display:flex;flex-wrap:wrap;gap:6px;width:1560px}figure{margin:0;background:#fff;padding:4px;border-radius:4px}figure div{display:flex;align-items:center;justify-content:center;min-width:60px;min-height:40px;background-image:linear-gradient(45deg,#f4f4f4 25%,transparent 25%,transparent 75%,#f4f4f4 75%)}figcaption{max-width:240px;color:#555}</style>${cells.join('')}`;
-  fs.writeFileSync(path.join(dir, 'contact-sheet.html'), html);
-  console.log('[images] wrote tools/out/contact-sheet.html');
+  console.log(`[images] wrote ${pages.length} contact-sheet pages to tools/out/images`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) main();

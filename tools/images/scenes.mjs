@@ -164,29 +164,42 @@ export function profileMask() {
 
 // ---- Guides ------------------------------------------------------------------
 
-const HAND_STROKE = `fill="#ffffff" stroke="${INK}" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"`;
-
-function handBody(extraFingers) {
-  // Palm with folded fingers and a thumb, pointing finger drawn by the caller.
-  return `<path d="M92 140 C92 128 104 124 112 130 C114 118 128 116 134 126 C138 116 152 116 156 128 L160 176 C162 206 146 228 118 228 C92 228 78 212 72 194 L58 160 C54 148 66 140 76 148 L92 170 Z" ${HAND_STROKE}/>${extraFingers}`;
+// A hand is a union of capsules: every shape is drawn once with a thick dark stroke, then once more
+// in white on top, so only the silhouette keeps its outline. Creases are drawn over the fill.
+function hand(capsules, creases, cuff, fit = '') {
+  const shape = ([x1, y1, x2, y2, w]) => `<path d="M${x1} ${y1} L${x2} ${y2}" stroke-width="${w}"/>`;
+  const outline = `<g fill="none" stroke="${INK}" stroke-linecap="round">${capsules.map((c) => shape([...c.slice(0, 4), c[4] + 10])).join('')}</g>`;
+  const body = `<g fill="none" stroke="#ffffff" stroke-linecap="round">${capsules.map(shape).join('')}</g>`;
+  const lines = strokes('#c7c0c0', creases, 4);
+  const sleeve = cuff.startsWith('<') ? cuff : `<path d="${cuff}" fill="${ACCENT}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>`;
+  return svgDoc(250, 250, `<g filter="url(#sh)"><g transform="${fit}">${outline}${body}${lines}${sleeve}</g></g>`, shadowFilter('sh', 4, 0.3));
 }
 
 export function pointingHand() {
-  const finger = `<path d="M92 170 L92 62 C92 48 114 48 114 62 L114 132" ${HAND_STROKE}/>`;
-  return svgDoc(250, 250, `<g filter="url(#sh)">${finger}${handBody('')}<path d="M92 170 L92 62 C92 48 114 48 114 62 L114 132" ${HAND_STROKE.replace('#ffffff', 'none')}/></g>`, shadowFilter('sh', 4, 0.3));
+  return hand([
+    [112, 44, 112, 150, 36], // index finger
+    [120, 150, 170, 190, 70], // palm
+    [136, 140, 168, 140, 30], [138, 166, 170, 166, 30], [140, 192, 166, 194, 28], // curled fingers
+    [100, 190, 76, 150, 30], // thumb
+    [130, 200, 150, 226, 70],
+  ], '<path d="M146 126 C154 128 160 132 164 138"/><path d="M150 154 C158 156 164 160 168 164"/><path d="M100 174 C96 166 92 160 88 156"/>',
+  'M104 222 L180 222 L184 246 L100 246 Z');
 }
 
 export function pinchHand(closed) {
-  const spread = closed ? 0 : 1;
-  const tip = { x: 60 + 30 * (1 - spread), y: 40 + 40 * (1 - spread) };
-  const index = `<path d="M100 150 L${tip.x + 10} ${tip.y + 10} C${tip.x} ${tip.y} ${tip.x + 18} ${tip.y - 14} ${tip.x + 28} ${tip.y + 2} L124 132" ${HAND_STROKE}/>`;
-  const thumb = closed
-    ? `<path d="M150 170 L104 108 C96 98 110 86 120 96 L168 148" ${HAND_STROKE}/>`
-    : `<path d="M150 176 L196 150 C208 144 216 160 204 168 L164 196" ${HAND_STROKE}/>`;
-  const arrows = closed
-    ? strokes('#ffffff', '<path d="M72 70 L92 90 M92 76 V90 H78"/><path d="M176 176 L156 156 M156 170 V156 H170"/>', 6)
-    : strokes('#ffffff', '<path d="M64 96 L40 72 M40 88 V72 H56"/><path d="M214 120 L232 100 M216 100 H232 V116"/>', 6);
-  return svgDoc(250, 250, `<g filter="url(#sh)">${arrows}${index}${thumb}<path d="M96 150 C92 132 110 126 120 134 C124 122 140 122 144 134 C150 126 162 130 162 142 L164 180 C166 208 148 230 122 230 C98 230 84 214 80 198 Z" ${HAND_STROKE}/></g>`, shadowFilter('sh', 4, 0.3));
+  // Index finger and thumb spread apart, or brought together over the same point.
+  const index = closed ? [150, 130, 96, 96, 32] : [150, 130, 70, 44, 32];
+  const thumb = closed ? [164, 180, 106, 120, 36] : [166, 186, 92, 184, 36];
+  const marks = closed
+    ? strokes('#ffffff', '<path d="M74 80 L88 92"/><path d="M92 132 L104 140"/>', 6)
+    : strokes('#ffffff', '<path d="M46 26 L34 14"/><path d="M62 188 L44 190"/>', 6);
+  return hand([
+    index, thumb,
+    [170, 150, 196, 190, 76], // palm
+    [182, 128, 204, 150, 30], [194, 140, 214, 166, 28], // curled fingers
+    [184, 196, 204, 220, 70],
+  ], '<path d="M196 118 C204 122 208 128 210 134"/>',
+  `<rect x="-42" y="-15" width="84" height="30" rx="4" fill="${ACCENT}" stroke="${INK}" stroke-width="5" transform="translate(222 238) rotate(-42)"/>`, 'translate(14 6) scale(0.8)').replace('</g></g></svg>', `${marks}</g></g></svg>`);
 }
 
 export function tapRings() {
@@ -311,7 +324,7 @@ export function emptyList(kind) {
   } else {
     art = `<g filter="url(#sh)"><path d="M56 168 V118 A34 34 0 0 1 124 118 V168 L134 180 H46 Z" fill="#ffffff" stroke="#f1c3c7" stroke-width="3" stroke-linejoin="round"/></g>` +
       `<path d="M80 190 A10 10 0 0 0 100 190" stroke="#f1c3c7" stroke-width="4" fill="none" stroke-linecap="round"/><circle cx="90" cy="80" r="5" fill="#f1c3c7"/>` +
-      `<path d="M128 62 H144 L128 80 H144 M148 40 H158 L148 52 H158" stroke="#c9b8e8" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+      `${place(g.star, '#c9b8e8', 128, 52, 22, 2)}${place(g.star, '#f5d98c', 34, 64, 16, 2)}`;
   }
   return svgDoc(w, h, `${base}${confetti(w, 120, 30 + kind.length, 10, 0.35)}${art}`, shadowFilter('sh', 3, 0.12));
 }

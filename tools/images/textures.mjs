@@ -123,13 +123,14 @@ function knit(cols, rows, seed, color) {
 }
 
 function woodGrain(seed, rings, color, overlay) {
-  const n = fbm(seed, 4, 5);
-  const streak = valueNoise(seed + 9, 2, 96);
+  const n = fbm(seed, 2, 4, 0.45);
+  const streak = fbm(seed + 9, 2, 3, 0.5, 128);
   return (u, v) => {
-    const t = frac((v + 0.18 * n(u, v) + 0.04 * Math.sin(TAU * u)) * rings);
-    const ring = Math.pow(Math.abs(Math.sin(Math.PI * t)), 6);
+    const t = frac((v + 0.07 * n(u, v) + 0.02 * Math.sin(TAU * u)) * rings);
+    // Late wood: a thin darker band that fades into the lighter early wood of the next ring.
+    const ring = Math.pow(1 - t, 5) * 0.8 + Math.pow(t, 14) * 0.6;
     const s = streak(u, v);
-    const g = 1 - 0.28 * ring - 0.12 * s;
+    const g = 1 - 0.2 * ring - 0.16 * (s - 0.3);
     return overlay ? grey(clamp01(0.5 + (g - 0.8) * 1.2)) : tint(clamp01(g), color);
   };
 }
@@ -252,14 +253,14 @@ export const textureMakers = {
     size: 512, make: () => {
       const w = fbm(101, 4, 3);
       const h = fbm(102, 12, 4, 0.55, 4);
-      return relief((u, v) => h(u + 0.15 * w(u, v), v + 0.15 * w(v, u)), 60);
+      return relief((u, v) => h(u + 0.15 * w(u, v), v + 0.15 * w(v, u)), 10);
     },
   },
   oil2: {
     size: 512, make: () => {
       const w = fbm(103, 3, 3);
       const h = fbm(104, 5, 5, 0.55, 14);
-      return relief((u, v) => h(u + 0.2 * w(u, v), v + 0.2 * w(v, u)), 70);
+      return relief((u, v) => h(u + 0.2 * w(u, v), v + 0.2 * w(v, u)), 11);
     },
   },
   paper_1: {
@@ -299,8 +300,8 @@ export const textureMakers = {
   watercolor_3: { size: 512, make: () => watercolour(153, 2, 6) },
   wool_1: { size: 512, make: () => knit(12, 16, 161, [1, 0.97, 0.93]) },
   wool_2: { size: 256, make: () => knit(6, 8, 162, [1, 1, 1]) },
-  wood_1: { size: 256, make: () => woodGrain(171, 6, [1, 0.9, 0.76], false) },
-  wood_2: { size: 512, make: () => woodGrain(172, 9, [1, 1, 1], true) },
+  wood_1: { size: 256, make: () => woodGrain(171, 8, [1, 0.9, 0.76], false) },
+  wood_2: { size: 512, make: () => woodGrain(172, 14, [1, 1, 1], true) },
   prism: {
     size: 512, make: () => {
       const n = fbm(181, 3, 3);
