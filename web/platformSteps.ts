@@ -5,3 +5,4 @@ import '../app/platform/backkey/browser';
 import '../app/platform/alert/browser';
 import '../app/platform/snapshot/installBrowserSnapshotter';
 import '../app/platform/store/browserStoreStep';
+import '../app/common/widgetTestHook';
