@@ -1,4 +1,4 @@
-// The built-in asset archive: the local pages under <outDir>/pages/ and the built-in templates'
+// The built-in asset archive: the local pages under <outDir>/pages/ (varnock/, helper/) and the built-in templates'
 // drawings and thumbnails, as <outDir>/builtin-assets.zip (Android) and, locked with each edition's
 // bundle identifier, <outDir>/ios/<bundle id>/builtin-assets.zip (iOS).
 import fs from 'node:fs/promises';
@@ -45,7 +45,9 @@ async function ensureCreationPage(root, pagesOut) {
 export async function collectEntries(outDir, warn) {
   const entries = new Map();
   const sources = [
-    { dir: path.join(outDir, 'pages'), prefix: '' },
+    // Only the shipped pages: other folders under pages/ (test harnesses) stay out.
+    { dir: path.join(outDir, 'pages/varnock'), prefix: 'varnock' },
+    { dir: path.join(outDir, 'pages/helper'), prefix: 'helper' },
     { dir: path.join(outDir, 'templates/builtin/svg'), prefix: 'svg' },
     { dir: path.join(outDir, 'templates/builtin/thumb'), prefix: 'thumb' },
   ];
@@ -54,7 +56,7 @@ export async function collectEntries(outDir, warn) {
       warn(`${path.relative(outDir, dir)}/ is missing; the archive goes without it`);
       continue;
     }
-    for (const rel of await listFiles(dir, prefix)) entries.set(rel, path.join(dir, ...rel.split('/').slice(prefix ? 1 : 0)));
+    for (const rel of await listFiles(dir, prefix)) entries.set(rel, path.join(dir, ...rel.split('/').slice(1)));
   }
   for (const needed of ['varnock/painting/index.html', 'varnock/painting/painting.min.js', 'helper/index.html', 'helper/indexAndroid.html']) {
     if (!entries.has(needed)) warn(`${needed} is not in the archive yet`);
