@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(0,0,0,0.18)',
     boxShadow: '0 -1px 6px rgba(0,0,0,0.06)',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 5, paddingBottom: 3, cursor: 'pointer' },
-  iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 2, cursor: 'pointer' },
+  iconBox: { width: 28, height: 26, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26, resizeMode: 'contain' },
   badge: {
     position: 'absolute',
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
     borderColor: '#ffffff',
   },
   badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '600', lineHeight: 14 },
-  title: { marginTop: 2, fontSize: 10.5, lineHeight: 14, fontWeight: '500', letterSpacing: 0.1 },
+  title: { marginTop: 1, fontSize: 10.5, lineHeight: 14, fontWeight: '500', letterSpacing: 0.1 },
 });
