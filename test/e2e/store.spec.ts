@@ -49,3 +49,32 @@ test('a write made just before the page goes away is not lost', async ({ page })
   await boot(page);
   expect(await store(page, (s) => s.getPref('bool', 'record_loaded'))).toBe(true);
 });
+
+test('a damaged store file is kept aside and reported, and the app still starts and writes', async ({ page }) => {
+  await page.goto('/');
+  await boot(page);
+  await page.evaluate(`window.__pimbrel.store.persisted()`);
+  // Damage the paint file behind the app's back.
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('pimbrel-store');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('files', 'readwrite');
+      tx.objectStore('files').put(new TextEncoder().encode('not a database '.repeat(50)), 'paint.sqlite');
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  })`);
+  await page.reload();
+  await boot(page);
+  const failures = (await store(page, (s) => s.failures())) as { store: string; reason: string; asideName: string }[];
+  expect(failures).toEqual([expect.objectContaining({ store: 'paint', reason: 'damaged', asideName: expect.stringMatching(/^paint\.damaged-\d+\.sqlite$/) })]);
+  const kept = await page.evaluate(`new Promise((resolve) => {
+    const open = indexedDB.open('pimbrel-store');
+    open.onsuccess = () => {
+      const req = open.result.transaction('files').objectStore('files').get(${JSON.stringify(failures[0].asideName)});
+      req.onsuccess = () => { open.result.close(); resolve(new TextDecoder().decode(req.result).slice(0, 15)); };
+    };
+  })`);
+  expect(kept).toBe('not a database ');
+  expect(await store(page, (s) => s.createPaint({ svgId: 's', svgPath: 's', paintPath: '', paintId: 't1', time: 1 }).paintId)).toBe('t1');
+});
