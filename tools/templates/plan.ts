@@ -53,8 +53,9 @@ const CATEGORY_DESIGNS: Record<string, string[]> = {
 /** Jigsaw series: a picture cut into numbered pieces. */
 const JIGSAW_SERIES: { design: string; pieces: number }[] = [
   { design: 'jigsaw:mandala', pieces: 4 },
-  { design: 'jigsaw:garden', pieces: 6 },
-  { design: 'jigsaw:sea', pieces: 4 },
+  { design: 'jigsaw:house', pieces: 4 },
+  { design: 'jigsaw:sailboat', pieces: 4 },
+  { design: 'jigsaw:florals', pieces: 4 },
 ];
 
 /** Book names used in identifiers; a book's name does not decide the category. */
