@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
+import { BackKey } from '../backkey';
+import { getDeviceProfile } from '../device/DeviceProfile';
 import { navigationStore } from './Navigation';
 import { NavigationHost } from './NavigationHost';
 import { exposeNavigationTestHook } from './navigationTestHook';
@@ -18,6 +20,8 @@ export function registerApp(appName: string): void {
 /** Starts the registered app in the host element; app-launched follows when the window is drawn. */
 export function launchApp(appName: string, rootTag: HTMLElement): void {
   exposeNavigationTestHook();
+  // Added first, so asked last: screens that handle the key themselves are asked before it.
+  BackKey.addHandler(() => getDeviceProfile().os === 'android' && navigationStore.goBack());
   // react-native-web takes the DOM element as its root tag.
   AppRegistry.runApplication(appName, { rootTag: rootTag as never, initialProps: {} });
 }

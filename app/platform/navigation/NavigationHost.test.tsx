@@ -203,4 +203,23 @@ describe('modals and overlays', () => {
     act$(() => store.dismissOverlay('toast'));
     expect(screen.queryByTestId('probe-T2')).toBeNull();
   });
+
+  it('goes back on the back key: inside the top modal, then out of it, then down the stack, then no further', () => {
+    mount();
+    act$(() => store.setRoot(twoTabs()));
+    act$(() => {
+      store.push(rootIdOf(0), { component: { name: 'probe', passProps: { label: 'P' } } });
+      const m = store.showModal({ component: { name: 'probe', passProps: { label: 'M1' } } });
+      store.push(m, { component: { name: 'probe', passProps: { label: 'M2' } } });
+    });
+    const top = () => store.topScreen()?.passProps.label;
+    const steps: unknown[] = [];
+    for (let i = 0; i < 4; i++) act$(() => void steps.push([store.goBack(), top()]));
+    expect(steps).toEqual([
+      [true, 'M1'],
+      [true, 'P'],
+      [true, 'A'],
+      [false, 'A'],
+    ]);
+  });
 });

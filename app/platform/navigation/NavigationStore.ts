@@ -250,6 +250,23 @@ export class NavigationStore {
     });
   }
 
+  /**
+   * The Android back key when no screen took it: back within the top modal (or close it), else pop the
+   * stack in view. False when there is nothing to go back from.
+   */
+  goBack(): boolean {
+    const modal = this.modals[this.modals.length - 1];
+    if (modal) {
+      if (modal.children.length > 1) this.pop(modal.id);
+      else this.dismissModal(modal.id);
+      return true;
+    }
+    const stack = this.visibleRootStack();
+    if (!stack || stack.children.length < 2) return false;
+    this.pop(stack.id);
+    return true;
+  }
+
   /** A tap on a bottom tab. */
   selectTab(index: number): void {
     const tabs = this.root?.kind === 'tabs' ? this.root.tabs : null;
