@@ -38,4 +38,8 @@ describe('paint store, 10,000 steps', () => {
     for (const s of PaintDb.objects('Step').filtered({ paintId: 't42' })) sum += s.pageX;
     if (sum < 0) throw new Error('unreachable');
   });
+
+  bench('persisting: the whole image exported once per burst of writes', () => {
+    if (PaintDb.exportBytes().length < 1) throw new Error('empty image');
+  });
 });
