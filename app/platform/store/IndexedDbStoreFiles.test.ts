@@ -47,23 +47,22 @@ describe('store files in IndexedDB', () => {
     expect([again.read('a.sqlite'), again.read('b.damaged-1.sqlite')]).toEqual([bytes(0, 255, 128), bytes(4)]);
   });
 
-  test('an urgent write whose IndexedDB commit never happened comes back from the journal', async () => {
-    const files = await IndexedDbStoreFiles.load(idb, journal);
-    files.write('p.sqlite', bytes(1));
-    await files.whenWritten();
-    // The page unloads: the journal entry is written, the IndexedDB transaction is lost.
-    const lost = new MemoryStorage();
-    files.write('p.sqlite', bytes(9, 0, 200, 255), { urgent: true });
-    lost.setItem('pimbrel-store-journal:p.sqlite', journal.getItem('pimbrel-store-journal:p.sqlite')!);
-    const freshIdb = new IDBFactory();
-    const older = await IndexedDbStoreFiles.load(freshIdb);
-    older.write('p.sqlite', bytes(1));
-    await older.whenWritten();
-    const afterReload = await IndexedDbStoreFiles.load(freshIdb, lost);
-    expect(afterReload.read('p.sqlite')).toEqual(bytes(9, 0, 200, 255));
-    // Once written to IndexedDB the journal entry is gone, and the next load reads IndexedDB alone.
-    expect(lost.length).toBe(0);
-    expect((await IndexedDbStoreFiles.load(freshIdb)).read('p.sqlite')).toEqual(bytes(9, 0, 200, 255));
+  test('an urgent write whose IndexedDB commit was lost comes back from the journal', async () => {
+    const before = await IndexedDbStoreFiles.load(idb);
+    before.write('p.sqlite', bytes(1));
+    await before.whenWritten();
+    // The page unloads right after an urgent write: the journal entry is made at once; its
+    // IndexedDB transaction (here in a throwaway database) never reaches the real one.
+    const unloading = await IndexedDbStoreFiles.load(new IDBFactory(), journal);
+    unloading.write('p.sqlite', bytes(9, 0, 200, 255), { urgent: true });
+    const leftBehind = new MemoryStorage();
+    leftBehind.setItem('pimbrel-store-journal:p.sqlite', journal.getItem('pimbrel-store-journal:p.sqlite')!);
+
+    const next = await IndexedDbStoreFiles.load(idb, leftBehind);
+    expect(next.read('p.sqlite')).toEqual(bytes(9, 0, 200, 255));
+    // Written to IndexedDB at that boot, the entry is gone and IndexedDB alone has the image.
+    expect(leftBehind.length).toBe(0);
+    expect((await IndexedDbStoreFiles.load(idb)).read('p.sqlite')).toEqual(bytes(9, 0, 200, 255));
   });
 
   test('a journal entry is dropped once its write, or a newer one, has committed', async () => {
