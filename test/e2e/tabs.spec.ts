@@ -89,3 +89,20 @@ test('a second app-launched returns to tab 0 with empty stacks', async ({ page }
   await expect(page.getByTestId(`screen-${after.tabs[0].stack[0].componentId}`)).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(titles.en);
 });
+
+for (const device of [
+  { query: '?os=ios&model=iPhone%20X', bar: 83, item: 49 },
+  { query: '?os=ios&model=iPhone%208', viewport: { width: 375, height: 667 }, bar: 49, item: 49 },
+  { query: '?os=android', bar: 56, item: 56 },
+]) {
+  test(`the tab bar keeps clear of the home indicator: ${device.query}`, async ({ page }) => {
+    if (device.viewport) await page.setViewportSize(device.viewport);
+    await open(page, device.query);
+    const bar = (await page.getByTestId('bottom-tabs').boundingBox())!;
+    const item = (await page.getByTestId('bottom-tab-0').boundingBox())!;
+    expect(Math.round(bar.height)).toBe(device.bar);
+    // The items fill the bar above the safe area, less its hairline top border.
+    expect(Math.abs(item.height - device.item)).toBeLessThanOrEqual(1);
+    expect(Math.round(item.y - bar.y)).toBeLessThanOrEqual(1);
+  });
+}
