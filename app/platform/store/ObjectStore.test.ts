@@ -263,6 +263,11 @@ describe('lists of links', () => {
     const shelf = store.write(() => store.create('Shelf', { name: 's' }));
     expect(() => store.write(() => shelf.notes.push(foreign))).toThrow(/live Note records of this store/);
     expect(() => store.write(() => shelf.notes.push(shelf as never))).toThrow(/live Note records/);
+    // Refused even when the caller catches the error inside the transaction: no half-made shelf.
+    store.write(() => {
+      expect(() => store.create('Shelf', { name: 'bad', notes: [foreign] })).toThrow(/live Note records/);
+    });
+    expect(store.objects('Shelf').length).toBe(1);
   });
 });
 

@@ -228,6 +228,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
       if (why) throw new Error(`[store] ${type}.${field}: ${why}`);
       values[field] = v ?? null;
     }
+    // Links are checked before anything is written, so a refused record leaves nothing behind.
+    for (const [field] of info.lists) if (given[field] !== undefined) this.linkRows(type, field, given[field]);
     const cols = info.scalars.map(([f]) => q(f));
     const sql = cols.length
       ? `INSERT INTO ${q(type)} (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')}) RETURNING _row`
@@ -339,20 +341,25 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
   writeLinks(ownerType: string, field: string, owner: number, targets: readonly object[]): void {
     this.requireWrite(`change ${ownerType}.${field}`);
     const info = this.typeInfo(ownerType);
-    const prop = info.schema.properties[field] as ListProperty;
-    const rows = targets.map((t) => {
-      const st = (t as Partial<LiveRecord>)[STATE];
-      if (!st || st.type !== prop.objectType || st.deleted || this.typeInfo(st.type).records.get(st.row) !== t) {
-        throw new Error(`[store] ${ownerType}.${field} takes live ${prop.objectType} records of this store`);
-      }
-      return st.row;
-    });
+    const rows = this.linkRows(ownerType, field, targets);
     this.exec(`DELETE FROM ${linkTable(ownerType, field)} WHERE owner = ?`, [owner]);
     rows.forEach((target, pos) => this.exec(`INSERT INTO ${linkTable(ownerType, field)} (owner, pos, target) VALUES (?, ?, ?)`, [owner, pos, target]));
     this.bump(info, field);
   }
 
   // ---- internals -----------------------------------------------------------------------------
+
+  private linkRows(ownerType: string, field: string, targets: unknown): number[] {
+    const prop = this.typeInfo(ownerType).schema.properties[field] as ListProperty;
+    if (!Array.isArray(targets)) throw new Error(`[store] ${ownerType}.${field}: expected a list of records`);
+    return targets.map((t: unknown) => {
+      const st = (t as Partial<LiveRecord> | null)?.[STATE];
+      if (!st || st.type !== prop.objectType || st.deleted || this.typeInfo(st.type).records.get(st.row) !== t) {
+        throw new Error(`[store] ${ownerType}.${field} takes live ${prop.objectType} records of this store`);
+      }
+      return st.row;
+    });
+  }
 
   private database(): Database {
     if (!this.db) throw new Error(`[store] ${this.config.name} is not open`);
@@ -512,9 +519,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     const info = this.typeInfo(st.type);
     const prop = info.schema.properties[field];
     if (isListProperty(prop)) {
-      const targets = value instanceof RecordList ? value.toArray() : value;
-      if (!Array.isArray(targets)) throw new Error(`[store] ${st.type}.${field}: expected a list of records`);
-      this.writeLinks(st.type, field, st.row, targets);
+      this.writeLinks(st.type, field, st.row, (value instanceof RecordList ? value.toArray() : value) as object[]);
       return;
     }
     const why = scalarMismatch(prop, value);
