@@ -169,6 +169,9 @@ describe('lookups', () => {
   });
 
   it('finds pictures by dotted name', () => {
+    // A known name is typed as a picture (no undefined), checked by the type checker.
+    const known: AppImageSource = imageFor('palettes.categories.recent');
+    expect(known).toBe(AppImages.palettes.categories.recent);
     expect(imageFor('root.tab_normal_gallery')).toBe(AppImages.root.tab_normal_gallery);
     expect(imageFor('effects.tex.brick_1')).toBe(AppImages.effects.tex.brick_1);
     expect(imageFor('palettes.grad_panel.switch')).toBe(AppImages.palettes.grad_panel.switch);
