@@ -49,6 +49,8 @@ export interface FileSystem {
   /** Creates or replaces a file; its folder must exist. */
   writeFile(path: string, content: string, encoding?: TextEncoding): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Creates or replaces several files in one go (all or none); their folders must exist. */
+  writeMany(files: { path: string; bytes: Uint8Array }[]): Promise<void>;
   /** Moves a file or folder; a file at the target is replaced. */
   moveFile(from: string, to: string): Promise<void>;
   /** Copies a file or a whole folder; a file at the target is replaced. */

@@ -112,6 +112,23 @@ describe.each(kinds)('%s file system', (_kind, make) => {
     expect(await code(op(make()))).toBe(expected);
   });
 
+  it('writes many files at once, or none when one of them has no folder', async () => {
+    const fs = make();
+    await fs.mkdir('/docs/assets/svg');
+    const bytes = new Uint8Array([1, 2]);
+    await fs.writeMany([
+      { path: '/docs/assets/svg/a.svg', bytes },
+      { path: 'file:///docs/assets/svg/b.svg', bytes },
+    ]);
+    expect((await fs.readDir('/docs/assets/svg')).map((f) => f.name)).toEqual(['a.svg', 'b.svg']);
+    const failed = fs.writeMany([
+      { path: '/docs/assets/svg/c.svg', bytes },
+      { path: '/docs/assets/thumb/c.png', bytes },
+    ]);
+    expect(await code(failed)).toBe('ENOENT');
+    expect(await fs.exists('/docs/assets/svg/c.svg')).toBe(false);
+  });
+
   it('moves and copies files and whole folders', async () => {
     const fs = make();
     await fs.mkdir('/docs/a/sub');

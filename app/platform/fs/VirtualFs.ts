@@ -85,12 +85,25 @@ export class VirtualFs implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const p = normalizePath(path);
-    if (isRoot(p)) throw new FsError('EISDIR', p);
-    await this.requireFolder(parentOf(p), p);
-    const e = await this.store.get(p);
-    if (e?.isDirectory) throw new FsError('EISDIR', p);
-    await this.store.apply([{ path: p, parent: parentOf(p)!, isDirectory: false, mtime: this.now(), data: bytes.slice() }], []);
+    await this.writeMany([{ path, bytes }]);
+  }
+
+  async writeMany(files: { path: string; bytes: Uint8Array }[]): Promise<void> {
+    const entries: FsEntry[] = [];
+    const checked = new Set<string>();
+    for (const { path, bytes } of files) {
+      const p = normalizePath(path);
+      if (isRoot(p)) throw new FsError('EISDIR', p);
+      const parent = parentOf(p)!;
+      if (!checked.has(parent)) {
+        await this.requireFolder(parent, p);
+        checked.add(parent);
+      }
+      const e = await this.store.get(p);
+      if (e?.isDirectory) throw new FsError('EISDIR', p);
+      entries.push({ path: p, parent, isDirectory: false, mtime: this.now(), data: bytes.slice() });
+    }
+    if (entries.length) await this.store.apply(entries, []);
   }
 
   async writeFile(path: string, content: string, encoding: TextEncoding = 'utf8'): Promise<void> {

@@ -98,12 +98,9 @@ export async function unzip(source: ZipSource, targetDir: string, options: Unzip
   }
 
   try {
-    await fs.mkdir(target);
-    for (const folder of folders) await fs.mkdir(folder);
-    for (const file of files) {
-      await fs.mkdir(file.path.slice(0, file.path.lastIndexOf('/')));
-      await fs.writeBytes(file.path, file.data);
-    }
+    const needed = new Set([target, ...folders, ...files.map((f) => f.path.slice(0, f.path.lastIndexOf('/')))]);
+    for (const folder of [...needed].sort()) await fs.mkdir(folder);
+    await fs.writeMany(files.map((f) => ({ path: f.path, bytes: f.data })));
   } catch (e) {
     throw new ZipError('WRITE_FAILED', message(e));
   }
