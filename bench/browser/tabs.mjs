@@ -1,12 +1,21 @@
 // Time from page load to the five tabs drawn, on a second launch (cache and service worker warm).
 // Runs on a test build in dist/ (or OUT_DIR); prints the median of several launches.
 import { spawn, execFileSync } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const port = Number(process.env.BENCH_PORT ?? 8193);
+// A free port of its own, so the benchmark never meets a server that someone else's tests started.
+const freePort = () =>
+  new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+const port = Number(process.env.BENCH_PORT ?? (await freePort()));
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const budgetMs = 1500;
 

@@ -152,6 +152,19 @@ describe('tabs', () => {
     expect(screen.getByTestId('bottom-tabs')).toBeTruthy();
   });
 
+  it('shows the tabs at once when a tab switch asks for them without animation', () => {
+    mount();
+    act$(() => store.setRoot(twoTabs()));
+    let pushed = '';
+    act$(() => {
+      pushed = store.push(rootIdOf(0), { component: { name: 'probe', passProps: { label: 'P' }, options: { bottomTabs: { visible: false, animate: false } } } });
+    });
+    expect(screen.queryByTestId('bottom-tabs')).toBeNull();
+    act$(() => store.mergeOptions(pushed, { bottomTabs: { currentTabIndex: 1, visible: true, animate: false } }));
+    // Tab B's own root would let the bar slide in; the caller asked for no animation.
+    expect(screen.getByTestId('bottom-tabs').style.transform).toMatch(/translateY\(0(px)?\)/);
+  });
+
   it('sets the root again from scratch: fresh screens, tab 0, no modals or overlays', () => {
     mount();
     act$(() => store.setRoot(twoTabs()));

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContext, useNavigationStore } from './NavigationContext';
 import type { NavigationStore, OverlayNode, TabsNode } from './NavigationStore';
@@ -10,10 +10,8 @@ import { useScreenSize } from './useScreenSize';
 
 /** Draws the whole navigation state: the root, the modal stacks above it, the overlays above those. */
 export function NavigationHost({ store }: { store: NavigationStore }): React.JSX.Element {
-  const version = useSyncExternalStore(
-    (cb) => store.subscribe(cb),
-    () => store.version,
-  );
+  const subscribe = useCallback((cb: () => void) => store.subscribe(cb), [store]);
+  const version = useSyncExternalStore(subscribe, () => store.version);
   useEffect(() => {
     store.attachView(true);
     return () => store.attachView(false);

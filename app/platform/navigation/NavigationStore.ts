@@ -230,6 +230,8 @@ export class NavigationStore {
 
   mergeOptions(componentId: string, options: Options): void {
     const tabs = this.root?.kind === 'tabs' ? this.root.tabs : null;
+    // A caller that switches tabs and shows them again "without animation" means the bar it sees next.
+    const animateHint = options.bottomTabs?.animate ?? null;
     const { bottomTabs, bottomTab, ...rest } = options;
     const { currentTabIndex, currentTabId, ...tabsRest } = bottomTabs ?? {};
     const stored: Options = { ...rest, ...(Object.keys(tabsRest).length ? { bottomTabs: tabsRest } : {}) };
@@ -247,7 +249,7 @@ export class NavigationStore {
         const wanted = this.tabIndexFrom(tabs, { currentTabIndex, currentTabId });
         if (wanted !== null) this.select(tabs, wanted);
       }
-    });
+    }, animateHint);
   }
 
   /**
@@ -324,7 +326,7 @@ export class NavigationStore {
     const top = stack?.children[stack.children.length - 1];
     if (!top) return { visible: false, animate: false, drawBehind: false };
     const o = this.resolvedOptions(top.componentId).bottomTabs ?? {};
-    return { visible: o.visible ?? true, animate: o.animate ?? true, drawBehind: o.drawBehind ?? false };
+    return { visible: o.visible ?? true, animate: this.tabsAnimateHint ?? o.animate ?? true, drawBehind: o.drawBehind ?? false };
   }
 
   allowedOrientations(): Orientation[] {
@@ -421,7 +423,11 @@ export class NavigationStore {
 
   private afterCommit: (() => void)[] = [];
 
-  private mutate(change: () => void): void {
+  /** How the last command asked the tab bar to move, when it said so; any later command forgets it. */
+  private tabsAnimateHint: boolean | null = null;
+
+  private mutate(change: () => void, tabsAnimateHint: boolean | null = null): void {
+    this.tabsAnimateHint = tabsAnimateHint;
     const before = this.visibleIds();
     const names = new Map(before.map((id) => [id, this.findScreen(id)?.name ?? '']));
     const instancesBefore = new Map(this.instances);
