@@ -30,7 +30,8 @@ export interface DeviceMetrics {
   webview_margin_top: number;
   surface_margin_top: number;
   initialNum: number;
-  spinType: 'Arc' | 'FadingCircleAlt';
+  /** The spinner kind picture cells pass to their spinner: an arc on iOS, a fading circle elsewhere. */
+  spinType: 'arc' | 'fadingCircle';
 }
 
 /** The device answers, from a profile and the screen size at start. Pure, so every device can be tried. */
@@ -57,7 +58,7 @@ export function computeDeviceMetrics(profile: Pick<DeviceProfile, 'os' | 'isPad'
     webview_margin_top: Math.max(54, spare + 22),
     surface_margin_top: Math.max(54, spare - (isIphoneX ? 72 : 28)),
     initialNum: isIOS ? 6 : 0,
-    spinType: isIOS ? 'Arc' : 'FadingCircleAlt',
+    spinType: isIOS ? 'arc' : 'fadingCircle',
   };
 }
 
@@ -102,6 +103,9 @@ export type DeviceStylesType = ReturnType<typeof build>;
 
 const initialOrientation = (): OrientationName => getOrientationService().getInitialOrientation();
 
+// The orientation the app starts in is taken now, with the other start values.
+getOrientationService();
+
 /**
  * Device flags, geometry, theme colours and shared styles, fixed when the process starts. Only
  * `get_width`, `get_height` and `gallery_width` ask the platform again.
@@ -113,5 +117,6 @@ export const DeviceStyles: Readonly<DeviceStylesType> = build(getDeviceProfile()
  * tests call it after switching the emulated device.
  */
 export function recomputeDeviceStyles(): void {
+  getOrientationService();
   Object.assign(DeviceStyles as DeviceStylesType, build(getDeviceProfile(), getScreenSize(), initialOrientation));
 }

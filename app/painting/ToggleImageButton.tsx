@@ -91,12 +91,10 @@ export class ToggleImageButton extends React.Component<ToggleImageButtonProps, S
 
   private onPressIn = (): void => {
     this.endAnimation();
-    if (this.state.disable) return;
     Animated.spring(this.scaleValue, { toValue: 0.7, useNativeDriver: false }).start();
   };
 
   private onPressOut = (): void => {
-    if (this.state.disable) return;
     Animated.spring(this.scaleValue, { toValue: 1, bounciness: 20, useNativeDriver: false }).start();
   };
 
