@@ -1,10 +1,11 @@
 import type { Database, SqlValue, Statement } from 'sql.js';
 import { RecordList, type LinkSource } from './RecordList';
 import { Results, type Query, type QuerySource } from './Results';
-import { checkSchemas, fillValue, isListProperty, scalarMismatch, type ListProperty, type ObjectSchema, type ScalarProperty, type ScalarValue } from './Schema';
+import { checkSchemas, isListProperty, scalarMismatch, type ListProperty, type ObjectSchema, type ScalarProperty, type ScalarValue } from './Schema';
 import { getSqlEngine } from './SqlEngine';
-import { reportStoreFailure, type StoreFailureReason } from './StoreFailures';
+import { reportStoreFailure } from './StoreFailures';
 import { getStoreFiles, type StoreFiles } from './StoreFiles';
+import { OpenError, createTables, linkTable, q, readFileSchema, rebuildTables, toSql, writeMeta } from './StoreTables';
 
 /**
  * An embedded object store: record types with typed fields kept in one SQLite image (sql.js), read
@@ -41,7 +42,6 @@ export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U
 export const PERSIST_DELAY_MS = 50;
 
 const STATE = Symbol('record');
-const META = '"$meta"';
 
 type RecordState = { type: string; row: number; values: Record<string, unknown> | null; epoch: number; deleted: boolean; lists?: Map<string, RecordList<object>> };
 type LiveRecord = { [STATE]: RecordState };
@@ -57,20 +57,6 @@ type TypeInfo = {
 };
 
 type Frame = { created: LiveRecord[]; deleted: LiveRecord[] };
-
-class OpenError extends Error {
-  constructor(
-    readonly reason: StoreFailureReason,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const q = (name: string): string => `"${name}"`;
-const linkTable = (type: string, field: string): string => `"${type}$${field}"`;
-const toSql = (v: ScalarValue | null | undefined): SqlValue => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v);
-const SQL_TYPE = { string: 'TEXT', int: 'INTEGER', double: 'REAL', bool: 'INTEGER' } as const;
 
 const openStores = new Set<ObjectStore<any>>();
 
@@ -145,8 +131,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     this.tune();
     this.resetTypes();
     this.db.run('BEGIN');
-    this.createTables();
-    this.writeMeta();
+    createTables(this.db, this.config.schema);
+    writeMeta(this.db, this.config.schemaVersion, this.config.schema);
     this.db.run('COMMIT');
     openStores.add(this);
     this.schedulePersist();
@@ -564,145 +550,30 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     }
   }
 
-  private createTables(): void {
-    const db = this.database();
-    db.run(`CREATE TABLE IF NOT EXISTS ${META} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
-    for (const info of this.types.values()) {
-      const name = info.schema.name;
-      const cols = info.scalars.map(([f, p]) => `${q(f)} ${SQL_TYPE[p.type]}${p.optional ? '' : ' NOT NULL'}`);
-      db.run(`CREATE TABLE ${q(name)} (_row INTEGER PRIMARY KEY AUTOINCREMENT${cols.map((c) => `, ${c}`).join('')})`);
-      for (const [f, p] of info.scalars) if (p.indexed) db.run(`CREATE INDEX ${q(`${name}$${f}$index`)} ON ${q(name)} (${q(f)})`);
-      for (const [f] of info.lists) {
-        db.run(`CREATE TABLE ${linkTable(name, f)} (owner INTEGER NOT NULL, pos INTEGER NOT NULL, target INTEGER NOT NULL)`);
-        db.run(`CREATE INDEX ${q(`${name}$${f}$owner`)} ON ${linkTable(name, f)} (owner, pos)`);
-      }
-    }
-  }
-
-  private writeMeta(): void {
-    this.exec(`INSERT OR REPLACE INTO ${META} (key, value) VALUES ('version', ?), ('schema', ?)`, [String(this.config.schemaVersion), JSON.stringify(this.config.schema)]);
-  }
-
-  /** Checks an opened file and brings it to the declared schema, migrating older versions. */
+  /** Brings an opened file to the declared schema, migrating older versions. */
   private upgrade(): void {
     const db = this.database();
-    const check = db.exec('PRAGMA quick_check');
-    if (check[0]?.values[0]?.[0] !== 'ok') throw new OpenError('damaged', 'the file failed its integrity check');
-    const hasMeta = db.exec(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '$meta'`).length > 0;
-    if (!hasMeta) throw new OpenError('damaged', 'the file is not a store file');
-    const meta = new Map(db.exec(`SELECT key, value FROM ${META}`)[0]?.values.map(([k, v]) => [String(k), String(v)]) ?? []);
-    const version = Number(meta.get('version'));
-    let oldSchema: ObjectSchema[];
+    const { schemaVersion: version, schema } = this.config;
+    const file = readFileSchema(db, version, schema);
+    if (file.current) return;
     try {
-      oldSchema = JSON.parse(meta.get('schema') ?? '');
-      checkSchemas(oldSchema);
-    } catch {
-      throw new OpenError('damaged', 'the file has no readable schema');
-    }
-    if (!Number.isInteger(version)) throw new OpenError('damaged', 'the file has no schema version');
-    if (version > this.config.schemaVersion) {
-      throw new OpenError('newer-version', `the file is at schema version ${version}, newer than ${this.config.schemaVersion}`);
-    }
-    if (version === this.config.schemaVersion && meta.get('schema') === JSON.stringify(this.config.schema)) return;
-    try {
-      this.rebuild(version, oldSchema);
-    } catch (e) {
-      throw new OpenError('migration-failed', `upgrade from version ${version} failed: ${(e as Error)?.message ?? e}`);
-    }
-    this.schedulePersist();
-  }
-
-  /** Moves the old tables aside, creates the declared ones, copies what still fits, then migrates. */
-  private rebuild(oldVersion: number, oldSchema: ObjectSchema[]): void {
-    const db = this.database();
-    const oldTypes = new Map(oldSchema.map((s) => [s.name, s]));
-    const old = (name: string): string => q(`$old$${name}`);
-    db.run('BEGIN');
-    try {
-      const indexes = db.exec(`SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL`)[0]?.values ?? [];
-      for (const [name] of indexes) db.run(`DROP INDEX ${q(String(name))}`);
-      const oldTables: string[] = [];
-      for (const s of oldSchema) {
-        db.run(`ALTER TABLE ${q(s.name)} RENAME TO ${old(s.name)}`);
-        oldTables.push(old(s.name));
-        for (const [f, p] of Object.entries(s.properties)) {
-          if (!isListProperty(p)) continue;
-          db.run(`ALTER TABLE ${linkTable(s.name, f)} RENAME TO ${old(`${s.name}$${f}`)}`);
-          oldTables.push(old(`${s.name}$${f}`));
-        }
-      }
-      this.createTables();
-      for (const info of this.types.values()) {
-        const name = info.schema.name;
-        const before = oldTypes.get(name);
-        if (!before) continue;
-        const cols: string[] = ['_row'];
-        const exprs: string[] = ['_row'];
-        const params: SqlValue[] = [];
-        for (const [f, p] of info.scalars) {
-          const was = before.properties[f];
-          const fill = toSql(fillValue(p));
-          if (was && !isListProperty(was) && was.type === p.type) {
-            cols.push(q(f));
-            exprs.push(p.optional ? q(f) : `COALESCE(${q(f)}, ?)`);
-            if (!p.optional) params.push(fill);
-          } else if (fill !== null) {
-            cols.push(q(f));
-            exprs.push('?');
-            params.push(fill);
-          }
-        }
-        db.run(`INSERT INTO ${q(name)} (${cols.join(',')}) SELECT ${exprs.join(',')} FROM ${old(name)} ORDER BY _row`, params);
-      }
-      // Links after every table is filled, so targets of any type are there to check against.
-      for (const info of this.types.values()) {
-        const name = info.schema.name;
-        const before = oldTypes.get(name);
-        if (!before) continue;
-        for (const [f, p] of info.lists) {
-          const was = before.properties[f];
-          if (!was || !isListProperty(was) || was.objectType !== p.objectType || !oldTypes.has(p.objectType)) continue;
-          db.run(`INSERT INTO ${linkTable(name, f)} (owner, pos, target) SELECT owner, pos, target FROM ${old(`${name}$${f}`)} WHERE target IN (SELECT _row FROM ${q(p.objectType)}) ORDER BY owner, pos`);
-        }
-      }
-      if (oldVersion < this.config.schemaVersion && this.config.migration) {
+      rebuildTables(db, file, { version, schema }, (oldObjects) => {
+        if (file.version >= version || !this.config.migration) return;
         this.frames = [{ created: [], deleted: [] }];
         try {
-          this.config.migration(oldVersion, {
-            oldObjects: (type) => this.readOld(oldTypes, type),
+          this.config.migration(file.version, {
+            oldObjects,
             newObjects: (type) => this.objects(type as keyof Types & string) as unknown as Results<Record<string, unknown>>,
           });
         } finally {
           this.frames = [];
         }
-      }
-      for (const t of oldTables) db.run(`DROP TABLE ${t}`);
-      this.writeMeta();
-      db.run('COMMIT');
-    } catch (e) {
-      try {
-        db.run('ROLLBACK');
-      } catch {
-        /* the file is abandoned anyway */
-      }
-      throw e;
-    }
-    this.resetTypes();
-  }
-
-  private readOld(oldTypes: Map<string, ObjectSchema>, type: string): Record<string, unknown>[] {
-    const schema = oldTypes.get(type);
-    if (!schema) return [];
-    const db = this.database();
-    const res = db.exec(`SELECT * FROM ${q(`$old$${type}`)} ORDER BY _row`)[0];
-    if (!res) return [];
-    return res.values.map((row) => {
-      const out: Record<string, unknown> = {};
-      res.columns.forEach((c, i) => {
-        const p = schema.properties[c];
-        if (p && !isListProperty(p)) out[c] = p.type === 'bool' && row[i] !== null ? row[i] === 1 : row[i];
       });
-      return out;
-    });
+    } catch (e) {
+      throw new OpenError('migration-failed', `upgrade from version ${file.version} failed: ${(e as Error)?.message ?? e}`);
+    }
+    // Records handed to the migration belong to the old tables' state; start afresh.
+    this.resetTypes();
+    this.schedulePersist();
   }
 }
