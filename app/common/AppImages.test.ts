@@ -142,6 +142,8 @@ describe('effect textures', () => {
     expect(lum(px(0, 0.5))).toBeLessThan(50); // black
     expect(lum(px(7, 0.5))).toBeGreaterThan(240); // white
     expect(px(1, 0.05)).not.toEqual(px(1, 0.6)); // the rainbow changes along its ramp
+    // The unused bottom half mirrors the top, so a lookup that wraps above a ramp's start keeps its first colour.
+    for (const strip of [1, 3, 6, 12]) expect(px(strip + 32, 1)).toEqual(px(strip, 0));
     // Columns of one strip are identical.
     const row = 40 * d.width * 4;
     for (let x = 4; x < 8; x++) expect(d.data.subarray(row + x * 4, row + x * 4 + 3)).toEqual(d.data.subarray(row + 16, row + 19));

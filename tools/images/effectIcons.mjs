@@ -89,14 +89,20 @@ function rampColour(stops, t) {
   return a.map((c, k) => c + (b[k] - c) * f);
 }
 
-/** 128 x 256: 32 strips of 4 pixels across each half; each strip's ramp runs down its half. */
+/**
+ * 128 x 256: 32 strips of 4 pixels across each half; each strip's ramp runs down its half.
+ * No scheme lives in the bottom half, so it holds the top half's ramps reversed: a lookup at the very
+ * start of a ramp reads a little above the map's top edge, and with repeating textures that lands at
+ * the bottom, which then still shows the ramp's first colour.
+ */
 export function outlineMap() {
   const w = 128, h = 256, data = Buffer.alloc(w * h * 4);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      const strip = Math.floor(x / 4) + (y >= h / 2 ? 32 : 0);
-      const t = (y % (h / 2)) / (h / 2 - 1);
-      const c = rampColour(OUTLINE_STRIPS[strip] ?? OUTLINE_STRIPS[0], t);
+      const strip = Math.floor(x / 4);
+      const bottom = y >= h / 2;
+      const t0 = (y % (h / 2)) / (h / 2 - 1);
+      const c = rampColour(OUTLINE_STRIPS[strip] ?? OUTLINE_STRIPS[0], bottom ? 1 - t0 : t0);
       const i = (y * w + x) * 4;
       data[i] = Math.round(c[0] * 255); data[i + 1] = Math.round(c[1] * 255); data[i + 2] = Math.round(c[2] * 255); data[i + 3] = 255;
     }

@@ -1,6 +1,7 @@
 // Draws every picture of the image table into app/assets/images/.
 //   node tools/images/generate.mjs            all pictures
 //   node tools/images/generate.mjs tex.       only names containing "tex."
+//   node tools/images/generate.mjs --check    only compare: fail when a committed picture is stale
 //   node tools/images/generate.mjs --sheet    also write the contact sheet to tools/out/images (--shot: as PNG too)
 
 import fs from 'node:fs';
@@ -57,7 +58,9 @@ export function draw(entry) {
 function main() {
   const args = process.argv.slice(2);
   const filter = args.find((a) => !a.startsWith('--'));
+  const check = args.includes('--check');
   let count = 0;
+  const stale = [];
   for (const entry of manifest) {
     if (filter && !entry.name.includes(filter)) continue;
     let img;
@@ -67,9 +70,22 @@ function main() {
       throw new Error(`[images] ${entry.name}: ${err.message}`);
     }
     const file = path.join(outDir, entry.file);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, encode(img, formatOf(entry.file)));
+    const bytes = encode(img, formatOf(entry.file));
+    if (check) {
+      if (!fs.existsSync(file) || !fs.readFileSync(file).equals(bytes)) stale.push(entry.file);
+    } else {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, bytes);
+    }
     count++;
+  }
+  if (check) {
+    // The committed pictures must be what the generator draws now.
+    if (stale.length) {
+      console.error(`[images] ${stale.length} of ${count} pictures differ from the generator: ${stale.join(', ')}`);
+      process.exitCode = 1;
+    } else console.log(`[images] all ${count} pictures match the generator`);
+    return;
   }
   console.log(`[images] wrote ${count} pictures to ${path.relative(root, outDir)}`);
   if (args.includes('--sheet')) writeSheet();

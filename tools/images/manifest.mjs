@@ -69,7 +69,7 @@ icon('share_facebook', 'share/share_facebook.png', 48, 48, () => discIcon(g.fbF,
 icon('share_instagram', 'share/share_instagram.png', 48, 48, () => scenes.instagramTile(48));
 icon('share_twitter', 'share/share_twitter.png', 48, 48, () => discIcon(g.bird, '#1d9bf0', WHITE, { shadow: false, glyphScale: 0.6 }));
 icon('share_ios', 'share/share_ios.png', 48, 48, () => discIcon(g.download, ACCENT, WHITE, { shadow: false, glyphScale: 0.55 }));
-icon('share_android', 'share/share_android.png', 48, 48, () => discIcon(g.download, ACCENT, WHITE, { shadow: false, glyphScale: 0.55 }));
+icon('share_android', 'share/share_android.png', 48, 48, () => discIcon(g.albumSave, ACCENT, WHITE, { shadow: false, glyphScale: 0.56 }));
 icon('share_more', 'share/share_more.png', 48, 48, () => discIcon(g.dots3, '#b8b8b8', WHITE, { shadow: false, glyphScale: 0.55 }));
 icon('share_watermark', 'share/share_watermark.png', 44, 44, () => scenes.watermark());
 
