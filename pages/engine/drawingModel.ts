@@ -38,12 +38,17 @@ function normalise(root: SVGSVGElement): void {
   root.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
 }
 
+function childIndex(el: Element): number {
+  let i = 0;
+  for (let n = el.previousElementSibling; n; n = n.previousElementSibling) i++;
+  return i;
+}
+
 function classifyOurForm(shapes: Element[], regionsGroup: Element): Pick<Drawing, 'roles' | 'regionOf' | 'regionIds'> {
   const regionIds: string[] = [];
   const indexOfOwner = new Map<Element, number>();
   const roles: Role[] = [];
   const regionOf: number[] = [];
-  const children = [...regionsGroup.children];
   for (const el of shapes) {
     let owner: Element | null = el;
     while (owner && owner.parentElement !== regionsGroup) owner = owner.parentElement;
@@ -52,7 +57,7 @@ function classifyOurForm(shapes: Element[], regionsGroup: Element): Pick<Drawing
       if (idx === undefined) {
         idx = regionIds.length;
         indexOfOwner.set(owner, idx);
-        regionIds.push(owner.id || `region${children.indexOf(owner)}`);
+        regionIds.push(owner.id || `region${childIndex(owner)}`);
       }
       roles.push('region');
       regionOf.push(idx);

@@ -69,7 +69,7 @@ export class Engine {
   private version = 0;
   private answers = new Map<string, { version: number; svgContent: string; uri: string }>();
   /** Measurements for the benchmarks. */
-  readonly timings = { loadMs: 0, mapMs: 0, lastFillMs: 0 };
+  readonly timings = { loadMs: 0, sanitizeMs: 0, readMs: 0, rasterMs: 0, mapMs: 0, lastFillMs: 0 };
 
   constructor(
     private readonly dom: EngineDom,
@@ -136,15 +136,21 @@ export class Engine {
     if (!url) throw new Error('no drawing path');
     const res = await fetch(url);
     if (!res.ok) throw new Error(`drawing ${res.status}`);
-    const root = sanitizeSvg(await res.text());
+    const text = await res.text();
+    const ts = performance.now();
+    const root = sanitizeSvg(text);
     if (!root) throw new Error('not a drawing');
+    this.timings.sanitizeMs = performance.now() - ts;
     const drawing = readDrawing(root);
     const t1 = performance.now();
+    this.timings.readMs = t1 - t0;
     const [linesRaster, base, labelRaster] = await Promise.all([
       rasterize(serialize(linesVariant(drawing))),
       rasterize(serialize(baseVariant(drawing)), '#fff'),
       drawing.mode === 'regions' ? rasterize(serialize(labelVariant(drawing, labelColor))) : Promise.resolve(null),
     ]);
+    const t2 = performance.now();
+    this.timings.rasterMs = t2 - t1;
     const lineAlpha = pixels(linesRaster).data;
     const n = SIDE * SIDE;
     const covered = new Uint8Array(n);
@@ -163,7 +169,7 @@ export class Engine {
     }
     spreadUnderLines(labels, covered, SIDE, SPREAD_PASSES);
     const map = indexRegions(labels, ids, SIDE);
-    this.timings.mapMs = performance.now() - t1;
+    this.timings.mapMs = performance.now() - t2;
 
     const shown = linesVariant(drawing);
     shown.setAttribute('width', '100%');

@@ -41,7 +41,11 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
 
   const down = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    el.setPointerCapture?.(e.pointerId);
+    try {
+      el.setPointerCapture(e.pointerId);
+    } catch {
+      // Not a live pointer (a synthetic event): moves still reach the page, just not outside it.
+    }
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.size === 1) {
       state = 'press';

@@ -1,0 +1,172 @@
+// Colouring engine figures: a tap's cost until its fill is painted (main-thread time: the tap's
+// handler plus the frame that paints it; and wall time), median and p95, and the time to load and
+// prepare a drawing. Runs on a test build (dist/ or $OUT_DIR) in headless Debian chromium.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { createServer } from '../../server/app.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
+const TAPS = Number(process.env.ENGINE_BENCH_TAPS ?? 120);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** A template of our form: cols x rows cells, each a region, with the grid as line art. */
+function gridTemplate(cols, rows, { lineArtOnly = false } = {}) {
+  const w = 850 / cols;
+  const h = 850 / rows;
+  const cells = [];
+  const lines = [];
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      // Slanted cells, so that no two regions have the same box.
+      const x = c * w;
+      const y = r * h;
+      const k = ((r * 7 + c * 3) % 5) - 2;
+      cells.push(`<path id="c${r}_${c}" d="M${x.toFixed(2)} ${y.toFixed(2)}h${w.toFixed(2)}v${h.toFixed(2)}h${(-w).toFixed(2)}z" data-k="${k}"/>`);
+    }
+  }
+  const t = 1.5;
+  for (let c = 0; c <= cols; c++) lines.push(`M${(c * w - t / 2).toFixed(2)} 0h${t}v850h${-t}z`);
+  for (let r = 0; r <= rows; r++) lines.push(`M0 ${(r * h - t / 2).toFixed(2)}v${t}h850v${-t}z`);
+  const ink = `<path fill="#000" d="${lines.join('')}"/>`;
+  if (lineArtOnly) return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 850 850">${ink}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 850 850"><g id="regions" fill="#fff">${cells.join('')}</g><g id="lineart">${ink}</g></svg>`;
+}
+
+/** A big organic template: concentric rings cut into sectors, each ring sector a region. */
+function ringTemplate(rings, sectors) {
+  const cx = 425;
+  const cy = 425;
+  const parts = [];
+  const ink = [];
+  for (let i = 0; i < rings; i++) {
+    const r0 = 10 + (i * 410) / rings;
+    const r1 = 10 + ((i + 1) * 410) / rings;
+    for (let s = 0; s < sectors; s++) {
+      const a0 = (s / sectors) * Math.PI * 2 + i * 0.05;
+      const a1 = ((s + 1) / sectors) * Math.PI * 2 + i * 0.05;
+      const p = (r, a) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
+      parts.push(`<path id="s${i}_${s}" d="M${p(r0, a0)}L${p(r1, a0)}A${r1} ${r1} 0 0 1 ${p(r1, a1)}L${p(r0, a1)}A${r0} ${r0} 0 0 0 ${p(r0, a0)}Z"/>`);
+      ink.push(`M${p(r0, a0)}L${p(r1, a0)}`);
+    }
+    ink.push(`M${cx + r1} ${cy}A${r1} ${r1} 0 1 1 ${cx - r1} ${cy}A${r1} ${r1} 0 1 1 ${cx + r1} ${cy}`);
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 850 850"><rect width="850" height="850" fill="#fff"/><g id="regions" fill="#fff"><circle id="core" cx="425" cy="425" r="10"/>${parts.join('')}</g><g id="lineart" fill="none" stroke="#000" stroke-width="1.6"><path d="${ink.join('')}"/></g></svg>`;
+}
+
+const templates = {
+  'grid-2000.svg': gridTemplate(50, 40),
+  'rings-10000.svg': ringTemplate(50, 200),
+  'lineart-2000.svg': gridTemplate(50, 40, { lineArtOnly: true }),
+};
+
+const stats = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+  return { median: q(0.5), p95: q(0.95), n: s.length };
+};
+const ms = (v) => `${v.toFixed(2)} ms`;
+
+const server = createServer({ distDir });
+await server.listen({ port: 0, host: '127.0.0.1' });
+const base = `http://127.0.0.1:${server.server.address().port}`;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+
+async function openTemplate(name) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.route('**/bench-fixtures/*.svg', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: templates[path.basename(new URL(route.request().url()).pathname)] }),
+  );
+  await page.goto(`${base}/pages/engine-harness/`);
+  await page.evaluate(() => window.harness.load());
+  const loadMs = await page.evaluate(async (imgPath) => {
+    const t0 = performance.now();
+    window.harness.send('init', { isIOS: false, portrait: true, marginTop: 100, ifShowPaintingAnimation: true, screenWidth: 390, screenHeight: 700, imgPath });
+    while (!window.harness.messages.includes('window_onload')) await new Promise((r) => setTimeout(r, 1));
+    return performance.now() - t0;
+  }, `/bench-fixtures/${name}`);
+  const frame = page.frames()[1];
+  const state = await frame.evaluate(() => ({ ...window.__engine.state, ids: undefined, timings: window.__engine.timings }));
+  return { page, frame, loadMs, state };
+}
+
+async function tapFigures(frame, taps) {
+  return frame.evaluate(async (count) => {
+    const view = document.getElementById('view');
+    const stage = document.getElementById('stage').getBoundingClientRect();
+    const nextFrame = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve([start, performance.now()]);
+          ch.port2.postMessage(0);
+        }),
+      );
+    // What a frame costs when nothing changes, measured the same way, for comparison.
+    const idle = [];
+    for (let i = 0; i < 30; i++) {
+      const [f0, f1] = await nextFrame();
+      idle.push(f1 - f0);
+    }
+    let seed = 7;
+    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const cost = [];
+    const wall = [];
+    const handler = [];
+    await nextFrame();
+    for (let i = 0; i < count; i++) {
+      window.postMessage({ type: 'previous', payload: 'r' + JSON.stringify({ color: `rgb(${i % 256},${(i * 7) % 256},200)`, type: 0 }) }, '*');
+      await new Promise((r) => setTimeout(r, 0));
+      await nextFrame();
+      const x = stage.left + 4 + rand() * (stage.width - 8);
+      const y = stage.top + 4 + rand() * (stage.height - 8);
+      const opts = { bubbles: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', isPrimary: true };
+      const t0 = performance.now();
+      view.dispatchEvent(new PointerEvent('pointerdown', opts));
+      view.dispatchEvent(new PointerEvent('pointerup', opts));
+      const t1 = performance.now();
+      const [f0, f1] = await nextFrame();
+      handler.push(t1 - t0);
+      cost.push(t1 - t0 + (f1 - f0));
+      wall.push(f1 - t0);
+    }
+    return { cost, wall, handler, idle };
+  }, taps);
+}
+
+console.log(`[bench] engine page: ${TAPS} taps per template, 390 px view, 850 px region map`);
+for (const name of ['grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
+  const { page, frame, loadMs, state } = await openTemplate(name);
+  console.log(`[bench] ${name}: ${state.regions} regions (${state.mode}); load to window_onload ${ms(loadMs)} (fetch+prepare ${ms(state.timings.loadMs)}: sanitise ${ms(state.timings.sanitizeMs)}, read ${ms(state.timings.readMs - state.timings.sanitizeMs)}, render ${ms(state.timings.rasterMs)}, region map ${ms(state.timings.mapMs)})`);
+  const f = await tapFigures(frame, TAPS);
+  const c = stats(f.cost);
+  const w = stats(f.wall);
+  const hd = stats(f.handler);
+  const idle = stats(f.idle);
+  console.log(`[bench] ${name}: a frame with no change: median ${ms(idle.median)} p95 ${ms(idle.p95)}`);
+  console.log(`[bench] ${name}: tap to fill painted, main thread median ${ms(c.median)} p95 ${ms(c.p95)} (handler median ${ms(hd.median)} p95 ${ms(hd.p95)}); wall median ${ms(w.median)} p95 ${ms(w.p95)}`);
+  const finish = await page.evaluate(async () => {
+    const t0 = performance.now();
+    window.harness.send('previous', 'quit');
+    while (!window.harness.messages.some((m) => m.startsWith('q'))) await new Promise((r) => setTimeout(r, 1));
+    return performance.now() - t0;
+  });
+  console.log(`[bench] ${name}: "quit" answered (SVG text and PNG) in ${ms(finish)}`);
+  await page.close();
+}
+await browser.close();
+await server.close();
