@@ -4,6 +4,7 @@
  */
 import { registerPlatformStep } from '../ready';
 import { exposeTestHook } from '../testHooks';
+import { fileUriToUrl, getFs } from './index';
 
 const RELOAD_FLAG = 'pimbrel.swReload';
 const CLAIM_WAIT_MS = 4000;
@@ -47,12 +48,14 @@ export async function ensureDocsServiceWorker(): Promise<void> {
 }
 
 registerPlatformStep('documents service worker', ensureDocsServiceWorker);
+// Open the file store now, so a browser that refuses IndexedDB fails at boot, not at the first file.
+registerPlatformStep('documents folder', async () => {
+  await getFs().exists('/docs/assets');
+});
 
 if (__TEST_HOOKS__) {
   // Browser tests drive the documents folder and the file manager directly.
-  void import('./index').then(({ getFs, fileUriToUrl }) => {
-    exposeTestHook('fs', getFs());
-    exposeTestHook('fileUriToUrl', fileUriToUrl);
-  });
+  exposeTestHook('fs', getFs());
+  exposeTestHook('fileUriToUrl', fileUriToUrl);
   exposeTestHook('loadFileMgr', () => import('../../data/FileMgr'));
 }
