@@ -13,7 +13,8 @@ export class MemoryStoreFiles implements StoreFiles {
     return this.files.get(name);
   }
 
-  write(name: string, bytes: Uint8Array): void {
+  // Memory writes are synchronous, so an urgent write needs nothing more.
+  write(name: string, bytes: Uint8Array, _options?: { urgent?: boolean }): void {
     this.writes++;
     this.files.set(name, bytes.slice());
   }

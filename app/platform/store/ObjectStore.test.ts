@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryStoreFiles } from './MemoryStoreFiles';
-import { ObjectStore, isValidRecord, PERSIST_DELAY_MS, snapshotRecord } from './ObjectStore';
+import { ObjectStore, flushAllStores, isValidRecord, PERSIST_DELAY_MS, snapshotRecord } from './ObjectStore';
 import type { RecordList } from './RecordList';
 import type { ObjectSchema } from './Schema';
 import { onStoreFailure, type StoreFailure } from './StoreFailures';
@@ -298,6 +298,27 @@ describe('persistence', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  test('when the page goes away every store with pending writes is written at once, marked urgent', () => {
+    const urgent: string[] = [];
+    class Recording extends MemoryStoreFiles {
+      override write(name: string, bytes: Uint8Array, options?: { urgent?: boolean }): void {
+        if (options?.urgent) urgent.push(name);
+        super.write(name, bytes, options);
+      }
+    }
+    const a = new ObjectStore<Types>({ name: 'a', schema: [NoteSchema, ShelfSchema], schemaVersion: 1 });
+    const b = new ObjectStore<Types>({ name: 'b', schema: [NoteSchema, ShelfSchema], schemaVersion: 1 });
+    const shared = new Recording();
+    a.open(shared);
+    b.open(shared);
+    flushAllStores();
+    a.write(() => a.create('Note', { title: 'x' }));
+    flushAllStores({ urgent: true });
+    expect(urgent).toEqual(['a.sqlite']);
+    a.close();
+    b.close();
   });
 
   test('flush writes what is pending at once, and nothing when nothing is pending', () => {
