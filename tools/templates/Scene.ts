@@ -104,7 +104,7 @@ export class Scene {
     const regions: Paths[] = [];
     let ink: Paths = [];
     const minThickness = this.lineWidth * 0.9;
-    for (const p of this.pieces) {
+    for (const p of [...this.pieces, ...this.pockets()]) {
       for (const part of pathOps.pieces(p.paths)) {
         const area = pathOps.area(part);
         if (area < 1) continue;
@@ -115,6 +115,24 @@ export class Scene {
     }
     if (ink.length) ink = pathOps.union(ink, []);
     return { lineWidth: this.lineWidth, regions, ink, lines: dedupeEdges([...regions.flat(), ...ink]), details: this.strokes };
+  }
+
+  /**
+   * Background that the shapes close in (between touching petals, inside a ring of dots): a person
+   * sees it as enclosed, so it becomes a region too. Shapes that almost touch, closer than a line's
+   * width, close a pocket as well.
+   */
+  private pockets(): Piece[] {
+    const all = pathOps.union(this.pieces.flatMap((p) => p.paths), []);
+    const reach = this.lineWidth * 0.6;
+    const out: Piece[] = [];
+    for (const part of pathOps.pieces(pathOps.offset(all, reach))) {
+      for (const hole of part.slice(1)) {
+        const pocket = pathOps.difference(pathOps.offset([hole.slice().reverse()], reach), all);
+        if (pocket.length) out.push({ paths: pocket, box: boxOf(pocket), ink: false });
+      }
+    }
+    return out;
   }
 }
 

@@ -18,10 +18,12 @@ export function cupcake(rng: Rng): Scene {
   backdrop(s, rng);
   const cup = polygon([[250, 480], [600, 480], [550, 760], [300, 760]]);
   s.paint(cup);
-  for (let i = 0; i < 7; i += 2) s.split(polygon([[250 + i * 50, 480], [300 + i * 50, 480], [307 + i * 36, 760], [300 + i * 36, 760]]), cup);
+  // pleats of the paper cup, narrowing towards its foot
+  const foot = (x: number) => 300 + ((x - 250) * 250) / 350;
+  for (let i = 1; i < 7; i += 2) s.split(polygon([[250 + i * 50, 470], [300 + i * 50, 470], [foot(300 + i * 50), 770], [foot(250 + i * 50), 770]]), cup);
   s.paint(blob([[220, 500], [250, 400], [330, 330], [425, 250], [520, 330], [600, 400], [630, 500], [425, 530]], 0.5));
   s.paint(blob([[280, 400], [350, 320], [425, 290], [500, 320], [570, 400], [425, 430]], 0.5));
-  for (let i = 0; i < 8; i++) s.paint(roundRect(rng.range(280, 550), rng.range(350, 470), 26, 10, 5));
+  for (let i = 0; i < 9; i++) s.paint(rotateRect(rng.range(300, 550), rng.range(360, 460), 34, 12, rng.range(0, 3)));
   s.paint(circle(425, 230, 44));
   s.detail([[425, 190], [440, 150], [470, 140]]);
   return s;
@@ -101,7 +103,6 @@ export function xmasTree(rng: Rng): Scene {
     s.paint(tier);
     for (let k = 0; k < 3 + i; k++) s.paint(circle(425 - w * 0.6 + (k * w * 1.2) / (2 + i), top + 190, 16), { within: tier });
   }
-  s.paint(band(250, 600, (x) => 470 + (x - 250) * 0.3, (x) => 490 + (x - 250) * 0.3), { within: polygon([[425, 340], [655, 560], [195, 560]]) });
   s.paint(star(425, 190, 60, 26, 5));
   return s;
 }
@@ -277,9 +278,19 @@ export function message(rng: Rng, word = 'LOVE'): Scene {
 export function basicStar(rng: Rng): Scene {
   const s = new Scene(4);
   const n = rng.pick([5, 6]);
-  s.paint(star(425, 440, 400, 180, n));
-  s.paint(star(425, 440, 250, 110, n));
-  s.paint(circle(425, 440, 80));
+  // each arm cut along its middle, so the star looks faceted
+  const faceted = (R: number, r: number) => {
+    const sh = star(425, 440, R, r, n);
+    s.paint(sh);
+    for (let i = 0; i < n; i++) {
+      const a = -Math.PI / 2 + (i / n) * TAU;
+      const b = a + Math.PI / n;
+      s.split(polygon([[425, 440], [425 + Math.cos(a) * R * 1.1, 440 + Math.sin(a) * R * 1.1], [425 + Math.cos(b) * R, 440 + Math.sin(b) * R]]), sh);
+    }
+  };
+  faceted(400, 180);
+  faceted(230, 100);
+  s.paint(circle(425, 440, 60));
   return s;
 }
 
