@@ -86,13 +86,13 @@ for (const k of effectIcons.TEXTURE_ICONS) entries.push({ name: `effects.icon.${
 // Create tab and its post-processing page.
 for (const k of ['line', 'block', 'blend', 'realistic']) picture(`creation.icon_${k}`, `camera/icon_${k}.png`, 96, 96, () => scenes.algorithmSample(k));
 icon('creation.slider_thumb', 'camera/slider_thumb.png', 24, 24, () => scenes.sliderThumb(24));
-picture('creation_page.presentation', 'images/presentation.png', 280, 240, () => scenes.presentation());
+picture('creation_page.presentation', 'images/presentation.png', 280, 240, () => scenes.presentation(), 3);
 picture('dashed_line', 'images/dashed_line.png', 375, 375, () => scenes.dashedFrame());
 
 // Gallery.
 icon('countdown', 'images/countdown.png', 24, 24, () => plainIcon(g.clock, WHITE, { width: 2.4 }));
-for (const k of ['banner0', 'banner1', 'banner2', 'banner3']) picture(k, `banner/${k}.jpg`, 355, 131, () => scenes.banner(k), 3);
-picture('banner1_android', 'banner/banner1_android.png', 355, 131, () => scenes.banner('banner1_android'), 3);
+for (const k of ['banner0', 'banner1', 'banner2', 'banner3']) picture(k, `banner/${k}.jpg`, 355, 131, () => scenes.banner(k), 4);
+picture('banner1_android', 'banner/banner1_android.png', 355, 131, () => scenes.banner('banner1_android'), 4);
 icon('jigsaw', 'images/jigsaw.png', 14, 14, () => discIcon(g.puzzle, ACCENT, WHITE, { shadow: false, glyphScale: 0.72 }), 4);
 
 // Showroom cells and bar.
@@ -106,7 +106,7 @@ icon('showroom_page.search_icon', 'images/search_icon.png', 20, 20, () => plainI
 icon('showroom_page.search_close', 'images/search_close.png', 35, 35, () => plainIcon(g.crossCircle, WHITE, { pad: 5 }));
 
 // Empty lists.
-for (const k of ['showroom', 'mywork', 'publised', 'like', 'activity']) picture(`placeHolder.${k}`, `placeholder/${k}.png`, 180, 240, () => scenes.emptyList(k));
+for (const k of ['showroom', 'mywork', 'publised', 'like', 'activity']) picture(`placeHolder.${k}`, `placeholder/${k}.png`, 180, 240, () => scenes.emptyList(k), 3);
 
 // Profile.
 picture('default_avatar', 'images/default_avatar.png', 70, 70, () => scenes.defaultAvatar(), 3);
