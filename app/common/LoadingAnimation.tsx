@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const DOTS = 8;
 const CYCLE_MS = 2000;
@@ -12,35 +12,33 @@ export function startLoadingLoop(progress: Animated.Value): Animated.CompositeAn
 }
 
 /**
- * The busy animation, drawn from views: a ring of dots that turns once per cycle while a bright spot runs
- * round it twice. Any progress from 0 to 1 gives a frame, so it loops seamlessly.
+ * The busy animation, drawn from views: a ring of dots fading round like a comet's tail, turning twice
+ * per cycle and breathing once. Only the ring's transform moves, so a frame costs little; any progress
+ * from 0 to 1 gives a frame and the loop is seamless.
  */
 export function LoadingAnimation({ progress, size, color = '#ed7c84' }: { progress: Animated.Value; size: number; color?: string }): React.JSX.Element {
   const dot = size * 0.14;
   const radius = size / 2 - dot;
-  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
+  const scale = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.86, 1] });
   return (
-    <Animated.View testID="loading-animation" style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Animated.View testID="loading-animation" style={[styles.layer, { width: size, height: size, transform: [{ rotate }, { scale }] }]}>
       {Array.from({ length: DOTS }, (_, i) => {
         const angle = (2 * Math.PI * i) / DOTS;
-        // Each dot lights up as the spot reaches it, then fades; the spot goes round twice per cycle.
-        const sinceSpot = Animated.modulo(Animated.add(Animated.multiply(progress, 2), 1 - i / DOTS), 1);
-        const opacity = sinceSpot.interpolate({ inputRange: [0, 0.7, 1], outputRange: [1, 0.25, 0.25] });
-        const scale = sinceSpot.interpolate({ inputRange: [0, 0.7, 1], outputRange: [1.15, 0.7, 0.7] });
+        const tail = i / (DOTS - 1);
         return (
-          <Animated.View
+          <View
             key={i}
             style={[
               styles.dot,
               {
-                width: dot,
-                height: dot,
+                width: dot * (1 - 0.35 * tail),
+                height: dot * (1 - 0.35 * tail),
                 borderRadius: dot / 2,
                 backgroundColor: color,
-                left: size / 2 + radius * Math.sin(angle) - dot / 2,
-                top: size / 2 - radius * Math.cos(angle) - dot / 2,
-                opacity,
-                transform: [{ scale }],
+                opacity: 1 - 0.8 * tail,
+                left: size / 2 + radius * Math.sin(-angle) - (dot * (1 - 0.35 * tail)) / 2,
+                top: size / 2 - radius * Math.cos(angle) - (dot * (1 - 0.35 * tail)) / 2,
               },
             ]}
           />
@@ -51,5 +49,7 @@ export function LoadingAnimation({ progress, size, color = '#ed7c84' }: { progre
 }
 
 const styles = StyleSheet.create({
+  // Its own compositing layer: turning the ring then repaints neither it nor what lies beneath.
+  layer: { willChange: 'transform' } as object,
   dot: { position: 'absolute' },
 });
