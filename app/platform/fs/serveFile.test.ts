@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryEntryStore } from './MemoryEntryStore';
+import { VirtualFs } from './VirtualFs';
+import { isServedPath, serveFile } from './serveFile';
+
+async function storeWith(files: Record<string, string>): Promise<MemoryEntryStore> {
+  const store = new MemoryEntryStore();
+  const fs = new VirtualFs(store);
+  for (const [path, text] of Object.entries(files)) {
+    await fs.mkdir(path.slice(0, path.lastIndexOf('/')));
+    await fs.writeFile(path, text);
+  }
+  return store;
+}
+
+describe('serving the documents folder', () => {
+  it.each([
+    ['/docs/assets/svg/t1.svg', 'image/svg+xml'],
+    ['/docs/user/paints/t1.png', 'image/png'],
+    ['/docs/user/paints/t1.JPG', 'image/jpeg'],
+    ['/docs/assets/varnock/painting/index.html', 'text/html; charset=utf-8'],
+    ['/docs/assets/varnock/painting/painting.min.js', 'text/javascript; charset=utf-8'],
+    ['/docs/assets/helper/help.css', 'text/css; charset=utf-8'],
+    ['/docs/assets/data.json', 'application/json; charset=utf-8'],
+    ['/docs/assets/engine.wasm', 'application/wasm'],
+    ['/cache/blob', 'application/octet-stream'],
+  ])('%s is served as %s', async (path, type) => {
+    const store = await storeWith({ [path]: 'content' });
+    const res = await serveFile(store, path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.text()).toBe('content');
+  });
+
+  it.each([
+    ['a missing file', '/docs/none.png', 404],
+    ['a folder', '/docs/assets', 404],
+    ['an escaped parent segment', '/docs/%2E%2E/secret', 400],
+    ['a bad escape', '/docs/%E0%A4%A', 400],
+  ])('answers %s with %i', async (_what, path, status) => {
+    const store = await storeWith({ '/docs/assets/x.txt': 'x' });
+    expect((await serveFile(store, path)).status).toBe(status);
+  });
+
+  it('decodes names with spaces and answers HEAD without a body', async () => {
+    const store = await storeWith({ '/docs/user/paints/a b.png': 'img' });
+    expect(await (await serveFile(store, '/docs/user/paints/a%20b.png')).text()).toBe('img');
+    const head = await serveFile(store, '/docs/user/paints/a%20b.png', 'HEAD');
+    expect([head.status, head.headers.get('content-length'), await head.text()]).toEqual([200, '3', '']);
+  });
+
+  it.each([
+    ['/docs/a.png', true],
+    ['/cache/a.png', true],
+    ['/docsx/a.png', false],
+    ['/assets/index-1.js', false],
+    ['/docs', false],
+  ])('%s is served by the worker: %s', (path, served) => {
+    expect(isServedPath(path)).toBe(served);
+  });
+});
