@@ -146,7 +146,8 @@ export function textureIcon(name, px) {
     const k = Math.max(width / textureMakers[tex].size, repeat * 0.5);
     for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) {
       const t = f(((x + 0.5) / width * k) % 1, ((y + 0.5) / height * k) % 1);
-      const b = at(x, y);
+      // Added light vanishes on a pale picture, so those previews start from a dimmed one.
+      const b = mode === 'add' ? at(x, y).map((c) => c * 0.7) : at(x, y);
       put(x, y, b.map((c, i) => blend[mode](c, t[i])));
     }
   } else if (mode === 'mosaic' || mode === 'lego' || mode === 'soft' || mode === 'dot') {
