@@ -1,8 +1,630 @@
 import React from 'react';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { LOG_EVENT } from '../common/Analytics';
+import { AppImages } from '../common/AppImages';
+import { BounceButton } from '../common/BounceButton';
+import { DeviceStyles, OrientationNames, themeColors } from '../common/DeviceStyles';
+import { fireEvent } from '../common/EventNames';
+import { FolderLayout } from '../common/FolderLayout';
+import { ShowModalOrAds } from '../common/InterstitialGate';
+import { IntervalTouchable } from '../common/IntervalTouchable';
+import { LoadingModal } from '../common/LoadingModal';
+import { PushOverLay, PushWithoutTabs } from '../common/NavHelpers';
+import { OrientationPage } from '../common/OrientationPage';
+import { SquareImageView } from '../common/SquareImageView';
+import { Toast } from '../common/Toast';
+import { capture, captureOpacityImage } from '../data/PaintingCapture';
+import { createSvgFile } from '../data/PaintingStore';
+import { I18n } from '../i18n/I18n';
+import { Alert } from '../platform/alert';
+import { BackKey, type BackKeySubscription } from '../platform/backkey';
+import { DeviceEvents, EventBus, type ListenerId } from '../platform/events';
+import { DocumentDirectoryPath } from '../platform/fs';
+import { Navigation } from '../platform/navigation';
+import { getOrientationService } from '../platform/orientation';
+import { WebView, type WebViewErrorEvent, type WebViewMessageEvent } from '../platform/webview';
+import { ScreenIds } from '../shell/ScreenIds';
+import { BrushSliders } from './BrushSliders';
+import { color_types, type ColorValue, type GradVector } from './ColorValue';
+import { commandScript, formatNumber, initPayload, readBridgeMessage, templateImagePath, type FillReport } from './EngineProtocol';
+import { LeaveFlow, type LeavePath } from './PaintingLeave';
+import { DEFAULT_BRUSH_OPACITY, DEFAULT_BRUSH_SIZE, colorKey, paletteColorIndex } from './PaintingModes';
+import { paintingProbe } from './PaintingProbe';
+import { startingColor } from './PaletteCatalog';
+import { signals } from './PaletteConstants';
+import { PaletteLayoutLandscape } from './PaletteLayout';
+import { deleteStep, restoreCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
+import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
 
-export class PaintingPage extends React.Component<{ componentId?: string }> {
+const TAG = '[painting]';
+/** The blank page's and the engine page's load ends wait this long before `init`. */
+const LOAD_SETTLE_MS = 300;
+const WINDOW_LOADED_MS = 300;
+const INTERSTITIAL_MS = 500;
+/** The palette panel shows itself 400 ms after mounting; without one the page starts its own entry. */
+const ENTRY_FALLBACK_MS = 400;
+
+export const ENGINE_PAGE_URI = `file://${DocumentDirectoryPath}/${FolderLayout.dirAssets}/varnock/painting/index.html`;
+
+export interface PaintingPageProps {
+  componentId: string;
+  /** Template identifier; a leading "u" marks a traced photo. */
+  path: string;
+  paintId: string;
+  tag?: string;
+  from: string;
+  beforePop?: (imageUri: string) => void;
+}
+
+interface PaintingPageState {
+  isLocked: boolean;
+  BrushState: boolean;
+  loading: boolean;
+  renderedOnce: boolean;
+}
+
+/** What the page asks of the palette panel once it is there. */
+export interface PalettePanelHandle {
+  changeDataSource(categoryIndex: number): void;
+  scrollToTab(color: ColorValue, schemeId: string, categoryIndex: number): void;
+  clearItemSelected(): void;
+  changeBrushState(selected: boolean): void;
+}
+
+/** One painting of one template, coloured in the engine page and kept in step with its records. */
+export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPageState> {
+  currentColor: ColorValue = startingColor();
+  windowLoaded = true;
+  canShowToast = true;
+  brushOpValue = DEFAULT_BRUSH_OPACITY;
+  brushSizeValue = DEFAULT_BRUSH_SIZE;
+  brushFreeState = false;
+  palettePanel: PalettePanelHandle | null = null;
+
+  readonly webview = React.createRef<WebView>();
+  readonly popwrap = React.createRef<SquareImageView>();
+  readonly pushwrap = React.createRef<SquareImageView>();
+  /** The views the snapshots are taken of: each holds its capture view, side C. */
+  readonly popwrapBox = React.createRef<React.ComponentRef<typeof View>>();
+  readonly pushwrapBox = React.createRef<React.ComponentRef<typeof View>>();
+
+  readonly leave: LeaveFlow;
+  /** Mode flags as last set, for handlers that run before a redraw. */
+  private brushOn = false;
+  private lockOn = false;
+  private openingEnded = false;
+  private unmounted = false;
+  private readonly listeners: ListenerId[];
+  private backKey: BackKeySubscription | null = null;
+  private readonly webViewTimers = new Set<ReturnType<typeof setTimeout>>();
+  private windowLoadedTimer: ReturnType<typeof setTimeout> | null = null;
+  private interstitialTimer: ReturnType<typeof setTimeout> | null = null;
+  private entryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly paletteOpacity = new Animated.Value(0);
+  private readonly paletteSlide = new Animated.Value(100);
+  private readonly topBarY = new Animated.Value(-80);
+  private readonly buttonY = [new Animated.Value(-115), new Animated.Value(-115), new Animated.Value(-115), new Animated.Value(-115)];
+
+  constructor(props: PaintingPageProps) {
+    super(props);
+    const iosPad = DeviceStyles.isIOS && DeviceStyles.isPAD;
+    this.state = {
+      orientation: iosPad ? getOrientationService().getInitialOrientation() : OrientationNames.PORTRAIT,
+      isLocked: false,
+      BrushState: false,
+      loading: false,
+      renderedOnce: false,
+    };
+    this.listeners = [
+      EventBus.addListener(signals.select_color, (c: ColorValue) => this._switchColor(c)),
+      EventBus.addListener(signals.switch_gradient_mode, (g: GradVector) => this._switchGrad(g)),
+    ];
+    this.leave = new LeaveFlow({
+      send: (command) => this._sendMsgToWebView(command),
+      setLoading: (loading) => !this.unmounted && this.setState({ loading }),
+      writeDrawing: (svg) => this._uploadSvg(svg),
+      showRendering: (path, uri) => (path === 'finish' ? this.pushwrap : this.popwrap).current?.setState({ uri }),
+      snapshot: (path) => this.snapshot(path),
+      savePhoto: (uri) => this._savePhoto(uri),
+      pop: (uri) => this._pop(uri),
+      failed: (path, reason) => {
+        console.log(TAG, `${path} did not complete`, reason);
+        Toast.show(I18n.t('toast_varnock_save_failure'));
+      },
+    });
+  }
+
+  get pushUrl(): string | undefined {
+    return this.leave.pushUrl;
+  }
+
+  get popUrl(): string | undefined {
+    return this.leave.popUrl;
+  }
+
+  get imageUri(): string | undefined {
+    return this.leave.imageUri;
+  }
+
+  private get records(): PaintingContext {
+    return { paintId: this.props.paintId, path: this.props.path, tag: this.props.tag ?? '', from: this.props.from };
+  }
+
+  private orientationName(): string {
+    return this.state.orientation || OrientationNames.PORTRAIT;
+  }
+
+  // ---- lifecycle
+
+  componentDidDisappear(): void {
+    this.backKey?.remove();
+    this.backKey = null;
+  }
+
+  componentDidAppear(): void {
+    if (DeviceStyles.isIOS || this.backKey) return;
+    this.backKey = BackKey.addHandler(this.onBackAndroid);
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    paletteColorIndex();
+    this.entryTimer = setTimeout(() => {
+      this.entryTimer = null;
+      this._startAnimation();
+    }, ENTRY_FALLBACK_MS);
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    for (const id of this.listeners) EventBus.removeListener(id);
+    for (const t of this.webViewTimers) clearTimeout(t);
+    this.webViewTimers.clear();
+    if (this.windowLoadedTimer) clearTimeout(this.windowLoadedTimer);
+    if (this.interstitialTimer) clearTimeout(this.interstitialTimer);
+    if (this.entryTimer) clearTimeout(this.entryTimer);
+    this.windowLoadedTimer = this.interstitialTimer = this.entryTimer = null;
+    this.leave.dispose();
+    this.componentDidDisappear();
+    super.componentWillUnmount();
+  }
+
+  /** The hardware back key: always taken, also while the overlay is up. */
+  onBackAndroid = (): boolean => {
+    this._sendQuitMessage();
+    return true;
+  };
+
+  _startAnimation = (): void => {
+    if (this.entryTimer) clearTimeout(this.entryTimer);
+    this.entryTimer = null;
+    this.paletteOpacity.setValue(0);
+    this.paletteSlide.setValue(100);
+    const slide = (value: Animated.Value, delay: number) =>
+      Animated.timing(value, { toValue: 0, duration: 250, delay, useNativeDriver: false });
+    Animated.parallel([
+      Animated.timing(this.paletteOpacity, { toValue: 1, duration: 200, useNativeDriver: false }),
+      Animated.spring(this.paletteSlide, { toValue: 0, friction: 6, tension: 40, delay: 30, useNativeDriver: false }),
+      slide(this.topBarY, 0),
+      ...this.buttonY.map((v, i) => slide(v, 300 + 50 * i)),
+    ]).start();
+  };
+
+  // ---- the web view and the engine page
+
+  onWebViewLayout = (): void => this.initWebView();
+
+  onWebviewDidLoad = (): void => {
+    const timer = setTimeout(() => {
+      this.webViewTimers.delete(timer);
+      if (!this.state.renderedOnce) this.setState({ renderedOnce: true });
+      this.initWebView();
+      if (this.lockOn) this._sendMsgToWebView('setlocked');
+      if (this.brushOn) this._sendMsgToWebView('setbrush');
+    }, LOAD_SETTLE_MS);
+    this.webViewTimers.add(timer);
+  };
+
+  /** A page that failed to load never says it is ready; the opener still hears that the opening is over. */
+  onWebViewError = (event: WebViewErrorEvent): void => {
+    console.log(TAG, 'the engine page did not load', event.nativeEvent);
+    this.endOpening();
+  };
+
+  initWebView = (): void => {
+    const payload = initPayload({
+      isIOS: DeviceStyles.isIOS,
+      orientation: this.orientationName(),
+      marginTop: DeviceStyles.webview_margin_top,
+      model: DeviceStyles.deviceId,
+      width: DeviceStyles.get_width(),
+      height: DeviceStyles.get_height(),
+      imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
+    });
+    this._sendMsgToWebView(payload, 'init');
+  };
+
+  _sendMsgToWebView(payload: unknown, type = 'previous'): void {
+    this.runScript(commandScript(payload, type));
+  }
+
+  private runScript(script: string): void {
+    paintingProbe?.onSent(script);
+    this.webview.current?.injectJavaScript(script);
+  }
+
+  onBridgeMessage = (event: WebViewMessageEvent): void => {
+    const text = event.nativeEvent.data;
+    paintingProbe?.onReceived(text);
+    const msg = readBridgeMessage(text);
+    switch (msg.kind) {
+      case 'cancel_failed':
+        if (this.canShowToast) {
+          Toast.show(I18n.t('toast_varnock_cannot_undo'));
+          this.canShowToast = false;
+        }
+        return;
+      case 'undone':
+        return this._deleteStep(msg.pathId);
+      case 'filled':
+        this._updateStep(msg.fill);
+        EventBus.fire(signals.use_color, this.currentColor);
+        return;
+      case 'picked': {
+        const picked = msg.color;
+        if (this.brushOn && picked.type === color_types.gradient) {
+          this._showBrushChangeAlert(() => {
+            this._onPickColor(picked);
+            this._switchColor(picked);
+          });
+        } else {
+          this._onPickColor(picked);
+        }
+        return;
+      }
+      case 'pick_failed':
+        Toast.show(I18n.t('toast_varnock_pick_color_failure'));
+        return;
+      case 'finished':
+        void this.leave.answer('finish', msg.render);
+        return;
+      case 'quit':
+        void this.leave.answer('back', msg.render);
+        return;
+      case 'window_onload':
+        this._loadRecord();
+        this._switchColor(this.currentColor);
+        if (this.windowLoaded) {
+          this.windowLoaded = false;
+          this.windowLoadedTimer = setTimeout(this._sendWindowLoaded, WINDOW_LOADED_MS);
+        }
+        return;
+      case 'brush_record':
+        this._updateBrushStep(msg.data);
+        LOG_EVENT('varnock.brush.tap', { type: 'pure' });
+        return;
+      case 'guide':
+      case 'ignored':
+        return;
+    }
+  };
+
+  // ---- records
+
+  _updateStep(fill: FillReport): void {
+    this.canShowToast = true;
+    try {
+      updateStep(this.records, fill);
+    } catch (e) {
+      console.log(TAG, 'the fill was not recorded', e);
+    }
+  }
+
+  _deleteStep(pathId: string): void {
+    try {
+      deleteStep(this.records, pathId);
+    } catch (e) {
+      console.log(TAG, 'the undo was not recorded', e);
+    }
+  }
+
+  _updateBrushStep(brushArray: string): void {
+    try {
+      updateBrushStep(this.records, brushArray);
+    } catch (e) {
+      console.log(TAG, 'the brush record was not stored', e);
+    }
+  }
+
+  _loadRecord(): void {
+    let scripts: string[] = [];
+    try {
+      scripts = restoreCommands(this.props.paintId);
+    } catch (e) {
+      console.log(TAG, 'the records could not be read', e);
+    }
+    for (const script of scripts) this.runScript(script);
+  }
+
+  // ---- modes
+
+  onBrush = (): void => {
+    LOG_EVENT('varnock.brush.tap', { type: 'pure' });
+    this._sendMsgToWebView('brush');
+    const next = !this.brushOn;
+    DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: next });
+    this.brushOn = next;
+    this.setState({ BrushState: next });
+    if (!next) {
+      this.brushFreeState = false;
+      this._sendMsgToWebView(false, 'brushFreeState');
+    }
+  };
+
+  freeBrushClick = (): void => {
+    if (!this.brushOn) return;
+    LOG_EVENT('varnock.cross_line');
+    this.brushFreeState = !this.brushFreeState;
+    if (this.brushFreeState) Toast.show(I18n.t('toast_msg_brush_free'));
+    this._sendMsgToWebView(this.brushFreeState, 'brushFreeState');
+  };
+
+  _opacityValue = (v: number): void => {
+    this.brushOpValue = v;
+    this._sendMsgToWebView('o' + formatNumber(v));
+  };
+
+  _brushSize = (v: number): void => {
+    this.brushSizeValue = v;
+    this._sendMsgToWebView('z' + formatNumber(v));
+  };
+
+  _brushChangeError = (): void => {
+    Toast.show(I18n.t('notification_msg_brush_gradient_toast'));
+    LOG_EVENT('varnock.brush.tap', { type: 'gradient' });
+  };
+
+  _showBrushChangeAlert = (retry?: () => void): void => {
+    Alert.alert('', I18n.t('notification_msg_brush_gradient_msg'), [
+      {
+        text: I18n.t('ui_general_msg_reward_alert_true'),
+        onPress: () => {
+          this.palettePanel?.changeBrushState(false);
+          this._sendMsgToWebView('brush');
+          this.brushOn = false;
+          this.setState({ BrushState: false });
+          retry?.();
+          DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: false });
+        },
+      },
+      { text: I18n.t('ui_general_msg_reward_alert_false') },
+    ]);
+  };
+
+  _lockScreen = (): void => {
+    this._sendMsgToWebView('lock');
+    this.lockOn = !this.lockOn;
+    this.setState({ isLocked: this.lockOn });
+  };
+
+  _switchColor = (color: ColorValue): void => {
+    this.currentColor = color;
+    this._sendMsgToWebView('r' + JSON.stringify(color));
+    this._sendMsgToWebView('z' + formatNumber(this.brushSizeValue));
+    this._sendMsgToWebView('o' + formatNumber(this.brushOpValue));
+  };
+
+  _switchGrad = (grad: GradVector): void => {
+    this._switchColor({ ...this.currentColor, grad });
+  };
+
+  _onPickColor = (picked: ColorValue): void => {
+    const place = paletteColorIndex().get(colorKey(picked));
+    if (place) {
+      this.palettePanel?.changeDataSource(place.categoryIndex);
+      this.palettePanel?.scrollToTab(picked, place.schemeId, place.categoryIndex);
+    } else if (picked.type === color_types.solid || (picked.type as number) === -1) {
+      DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'brush_toggle', value: false });
+      this.palettePanel?.clearItemSelected();
+    }
+    this.currentColor = picked;
+    Toast.show(I18n.t('toast_varnock_pick_color_success'));
+    LOG_EVENT('varnock.pickcolor');
+  };
+
+  _cancelFill = (): void => {
+    this._sendMsgToWebView('cancel');
+    LOG_EVENT('varnock.undo');
+  };
+
+  onClickInspiration = (): void => {
+    void PushOverLay(ScreenIds.Inspiration, { paintingId: this.props.path });
+  };
+
+  // ---- finishing and leaving
+
+  _sendCaptureMessage = (): void => this.leave.request('finish');
+
+  _sendQuitMessage = (): void => this.leave.request('back');
+
+  _onCaptureImageLoaded = (transparent: boolean): void => this.leave.imageLoaded(transparent);
+
+  /** A traced photo keeps no coloured drawing of its own. */
+  _uploadSvg = async (svgContent: string): Promise<void> => {
+    if (this.props.from === 'post') return;
+    await createSvgFile(this.props.paintId, svgContent);
+  };
+
+  private snapshot(path: LeavePath): Promise<string> {
+    return path === 'finish'
+      ? captureOpacityImage(this.pushwrapBox.current, this.props.paintId)
+      : capture(this.popwrapBox.current, this.props.path, this.props.paintId);
+  }
+
+  _savePhoto = (imageUri: string): void => {
+    this.setState({ loading: false });
+    LOG_EVENT('varnock.done');
+    const { paintId, path } = this.props;
+    void PushWithoutTabs(this.props.componentId, ScreenIds.PaintingEffect, {
+      paintId,
+      svgId: path,
+      content: { id: path },
+      imageUri,
+      beforePop: () => undefined,
+    });
+  };
+
+  _pop = (imageUri: string): void => {
+    const { componentId, from, beforePop } = this.props;
+    this.setState({ loading: false }, () => {
+      if (from === 'post') {
+        Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: 4, visible: true, animate: false } });
+        Navigation.mergeOptions(ScreenIds.Profile, { bottomTab: { selectedTextColor: themeColors.themeOrange } });
+        void Navigation.popToRoot(componentId);
+        return;
+      }
+      void Navigation.pop(componentId);
+      beforePop?.(imageUri);
+    });
+  };
+
+  _sendWindowLoaded = (): void => {
+    this.windowLoadedTimer = null;
+    this.interstitialTimer = setTimeout(this._showModalOrAds, INTERSTITIAL_MS);
+    this.endOpening();
+  };
+
+  _showModalOrAds = (): void => {
+    this.interstitialTimer = null;
+    ShowModalOrAds();
+  };
+
+  /** `PaintingLoaded` goes out once per visit: when the engine page is ready, or when it failed to load. */
+  private endOpening(): void {
+    if (this.openingEnded) return;
+    this.openingEnded = true;
+    fireEvent('PaintingLoaded', {});
+  }
+
+  // ---- drawing
+
+  _sendEvent(): void {
+    if (this.orientationName() === OrientationNames.PORTRAIT) LOG_EVENT('landscapemode.active');
+  }
+
+  /** The palette panel's place; it lies along the bottom of the palette layer. */
+  renderPalettePanel(): React.ReactNode {
+    return null;
+  }
+
   override render(): React.JSX.Element {
-    return <PlaceholderScreen name="PaintingPage" />;
+    this._sendEvent();
+    const W = DeviceStyles.get_width();
+    const H = DeviceStyles.get_height();
+    const portrait = this.orientationName() === OrientationNames.PORTRAIT;
+    const C = portrait ? W : 0.6 * W;
+    const { renderedOnce, loading, BrushState } = this.state;
+    const notched = DeviceStyles.isIphoneX;
+    return (
+      <View style={styles.screen} testID="painting-page">
+        <View style={[styles.canvasLayer, { width: W, height: renderedOnce ? H : 0 }]}>
+          <View ref={this.popwrapBox} collapsable={false} style={{ width: C, height: C }}>
+            <SquareImageView ref={this.popwrap} width={C} onImageLoaded={this._onCaptureImageLoaded} />
+          </View>
+          <View ref={this.pushwrapBox} collapsable={false} style={{ width: C, height: C }}>
+            <SquareImageView ref={this.pushwrap} width={C} transparent onImageLoaded={this._onCaptureImageLoaded} />
+          </View>
+          <View style={styles.webBacking}>
+            <WebView
+              ref={this.webview}
+              testID="painting-webview"
+              source={renderedOnce ? { uri: ENGINE_PAGE_URI } : undefined}
+              style={{ width: W, height: H, backgroundColor: 'transparent' }}
+              onLayout={this.onWebViewLayout}
+              onLoadEnd={this.onWebviewDidLoad}
+              onError={this.onWebViewError}
+              onMessage={this.onBridgeMessage}
+            />
+          </View>
+        </View>
+        {!portrait && BrushState ? (
+          <View
+            style={[
+              styles.landscapeSliders,
+              { width: 0.2 * W - 40, bottom: PaletteLayoutLandscape.CONTAINER_H + PaletteLayoutLandscape.OPTIONS_H - 20 },
+            ]}
+          >
+            <BrushSliders
+              orientation={this.orientationName()}
+              opvalue={this.brushOpValue}
+              sizevalue={this.brushSizeValue}
+              opacityChange={this._opacityValue}
+              sizeChange={this._brushSize}
+            />
+          </View>
+        ) : null}
+        <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity: this.paletteOpacity }]}>
+          <Animated.View pointerEvents="box-none" style={[styles.paletteSlot, { transform: [{ translateY: this.paletteSlide }] }]}>
+            {this.renderPalettePanel()}
+          </Animated.View>
+        </Animated.View>
+        <Animated.View
+          style={[styles.topBar, { height: notched ? 74 : 44, paddingTop: notched ? 30 : 0, transform: [{ translateY: this.topBarY }] }]}
+          testID="painting-top-bar"
+        >
+          <View style={styles.barRow}>
+            <Animated.View style={[styles.barLeft, { transform: [{ translateY: this.buttonY[0]! }] }]}>
+              <IntervalTouchable interval={5} onPress={this._sendQuitMessage} testID="painting-back">
+                <Image source={AppImages.navigation.back_orange} style={styles.navIcon} />
+              </IntervalTouchable>
+            </Animated.View>
+            <Animated.View pointerEvents="box-none" style={[styles.barCenter, { transform: [{ translateY: this.buttonY[1]! }] }]}>
+              <ToggleImageButton
+                id="lock_button"
+                normalSource={AppImages.palettes.lock_nor}
+                selectSource={AppImages.palettes.lock_sel}
+                imageStyle={styles.lockIcon}
+                onPress={this._lockScreen}
+              />
+            </Animated.View>
+            {this.props.path.startsWith('u') ? null : (
+              <Animated.View style={[styles.barInspiration, { transform: [{ translateY: this.buttonY[2]! }] }]}>
+                <IntervalTouchable interval={1} onPress={this.onClickInspiration} testID="painting-inspiration">
+                  <Image source={AppImages.inspiration} style={styles.inspirationIcon} />
+                </IntervalTouchable>
+              </Animated.View>
+            )}
+            <Animated.View style={[styles.barRight, { transform: [{ translateY: this.buttonY[3]! }] }]}>
+              <BounceButton antiShake onPress={this._sendCaptureMessage} testID="painting-finish">
+                <Image source={AppImages.navigation.finish_orange} style={styles.navIcon} />
+              </BounceButton>
+            </Animated.View>
+          </View>
+        </Animated.View>
+        {loading ? (
+          <View style={StyleSheet.absoluteFill} testID="painting-loading">
+            <LoadingModal system />
+          </View>
+        ) : null}
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.themeGray, overflow: 'hidden' },
+  canvasLayer: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  webBacking: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: themeColors.themeGray },
+  landscapeSliders: { position: 'absolute', left: 20, height: 80 },
+  paletteSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  topBar: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: themeColors.themeWhite },
+  barRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  barLeft: { position: 'absolute', left: 10 },
+  barCenter: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  barInspiration: { position: 'absolute', right: 50 },
+  barRight: { position: 'absolute', right: 10 },
+  navIcon: { width: 30, height: 30 },
+  lockIcon: { width: 35, height: 34 },
+  inspirationIcon: { width: 28, height: 28 },
+});

@@ -1,0 +1,45 @@
+import { colorTexts, type ColorValue } from './ColorValue';
+import { PaletteCatalog } from './PaletteCatalog';
+
+/** Where a colour of the catalogue stands: its scheme's id and its category's index. */
+export interface ColorPlace {
+  schemeId: string;
+  categoryIndex: number;
+}
+
+/** A colour's key: its text, or a gradient's texts joined by commas. */
+export function colorKey(value: Pick<ColorValue, 'color'>): string {
+  return colorTexts(value as ColorValue).join(',');
+}
+
+let index: Map<string, ColorPlace> | null = null;
+
+/**
+ * The process-wide colour index, built once on first use by walking the catalogue in its own order; a
+ * colour in several schemes maps to the last one walked.
+ */
+export function paletteColorIndex(): Map<string, ColorPlace> {
+  if (index) return index;
+  const map = new Map<string, ColorPlace>();
+  for (const category of Object.values(PaletteCatalog)) {
+    for (const scheme of Object.values(category.schemes)) {
+      for (const cell of scheme.colors) {
+        const key = typeof cell === 'string' ? cell : cell.join(',');
+        map.set(key, { schemeId: scheme.id, categoryIndex: category.index });
+      }
+    }
+  }
+  index = map;
+  return map;
+}
+
+/** The brush values of a visit: size 10 to 90, opacity 0.1 to 1. */
+export interface BrushSettings {
+  BrushState: boolean;
+  brushFreeState: boolean;
+  brushSizeValue: number;
+  brushOpValue: number;
+}
+
+export const DEFAULT_BRUSH_SIZE = 50;
+export const DEFAULT_BRUSH_OPACITY = 0.55;

@@ -1,0 +1,142 @@
+import React from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { bridgeText, isAllowedFramePath, webViewUrl } from './webViewSource';
+
+export interface WebViewSource {
+  /** A `file:///docs/...` page of the documents folder. */
+  uri: string;
+}
+
+export interface WebViewMessageEvent {
+  nativeEvent: { data: string };
+}
+
+export interface WebViewErrorEvent {
+  nativeEvent: { url: string; description: string; code: number };
+}
+
+export interface WebViewProps {
+  /** Without a source the view shows an empty page, which still reports its load end. */
+  source?: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Each finished load, the empty first page included, also after a failed one. */
+  onLoadEnd?: () => void;
+  onError?: (event: WebViewErrorEvent) => void;
+  /** Texts the page itself posted. */
+  onMessage?: (event: WebViewMessageEvent) => void;
+  testID?: string;
+}
+
+const BLANK = 'about:blank';
+// The page may run its own script and read its own origin's files (the documents folder is served
+// there); it may not open windows, submit forms or navigate the app.
+const SANDBOX = 'allow-scripts allow-same-origin';
+
+/**
+ * A web view over a same-origin frame. `injectJavaScript` runs script text inside the page, so what it
+ * posts to `window` reaches the page's own listeners.
+ */
+export class WebView extends React.Component<WebViewProps> {
+  private readonly frame = React.createRef<HTMLIFrameElement>();
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    window.addEventListener('message', this.onWindowMessage);
+    this.reportRefused();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    window.removeEventListener('message', this.onWindowMessage);
+  }
+
+  /** Runs the text as a script of the page; lost when no page is there to run it. */
+  injectJavaScript(text: string): void {
+    const frame = this.frame.current;
+    let doc: Document | null = null;
+    try {
+      doc = frame?.contentDocument ?? null;
+    } catch {
+      doc = null;
+    }
+    if (!doc?.documentElement) return;
+    const script = doc.createElement('script');
+    script.text = text;
+    (doc.head ?? doc.documentElement).appendChild(script);
+    script.remove();
+  }
+
+  private url(): string | null {
+    const uri = this.props.source?.uri;
+    return uri ? webViewUrl(uri) : BLANK;
+  }
+
+  private fail(url: string, description: string, code = -1): void {
+    this.props.onError?.({ nativeEvent: { url, description, code } });
+  }
+
+  private onFrameLoad = (): void => {
+    if (!this.mounted) return;
+    const frame = this.frame.current;
+    const url = this.props.source?.uri ?? BLANK;
+    let path = '';
+    let status = 0;
+    try {
+      const win = frame?.contentWindow;
+      path = win?.location.pathname ?? '';
+      const nav = win?.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+      status = nav?.responseStatus ?? 0;
+    } catch {
+      // A foreign origin can't be read: the page went somewhere it may not go.
+      path = '';
+    }
+    if (!isAllowedFramePath(path)) {
+      this.fail(url, 'the page left the documents folder');
+      try {
+        frame?.contentWindow?.location.replace(BLANK);
+      } catch {
+        if (frame) frame.src = BLANK;
+      }
+      return;
+    }
+    if (status >= 400) this.fail(url, `the page answered ${status}`, status);
+    this.props.onLoadEnd?.();
+  };
+
+  private onWindowMessage = (event: MessageEvent): void => {
+    const win = this.frame.current?.contentWindow;
+    if (!win || event.source !== win || event.origin !== window.location.origin) return;
+    const text = bridgeText(event.data);
+    if (text !== null) this.props.onMessage?.({ nativeEvent: { data: text } });
+  };
+
+  override componentDidUpdate(prev: WebViewProps): void {
+    if (prev.source?.uri !== this.props.source?.uri) this.reportRefused();
+  }
+
+  override render(): React.JSX.Element {
+    const url = this.url();
+    return (
+      <View style={this.props.style} onLayout={this.props.onLayout} testID={this.props.testID}>
+        <iframe
+          ref={this.frame}
+          title="web view"
+          src={url ?? BLANK}
+          sandbox={SANDBOX}
+          onLoad={this.onFrameLoad}
+          style={frameStyle}
+          data-testid={this.props.testID ? `${this.props.testID}-frame` : undefined}
+        />
+      </View>
+    );
+  }
+
+  private reportRefused(): void {
+    const uri = this.props.source?.uri;
+    if (uri && !webViewUrl(uri)) this.fail(uri, 'not a page of the documents folder');
+  }
+}
+
+const frameStyle: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent', overflow: 'hidden' };

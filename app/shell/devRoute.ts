@@ -1,0 +1,63 @@
+/**
+ * Development route of the browser build: `?open=<template id>` opens the painting page on the
+ * template's latest painting (or a new one when it has none), `&new=1` always on a new painting.
+ * It goes over the gallery tab once the root is set and the built-in assets are unpacked.
+ */
+import { checkBuiltinAssets } from '../data/FileMgr';
+import { isSafeId } from '../data/PaintingIds';
+import { checkPaintingisPainted, continuePainting, createPainting } from '../data/PaintingStore';
+import { getLaunchParams } from '../platform/launch/LaunchParams';
+import { Navigation } from '../platform/navigation';
+import { ScreenIds } from './ScreenIds';
+
+const TAG = '[devRoute]';
+
+export interface DevRoute {
+  templateId: string;
+  fresh: boolean;
+}
+
+/** The route a query asks for; an identifier that could name another file is refused. */
+export function devRouteOf(params: URLSearchParams): DevRoute | null {
+  const templateId = params.get('open');
+  if (!templateId) return null;
+  if (!isSafeId(templateId)) {
+    console.log(TAG, 'not a template identifier:', templateId);
+    return null;
+  }
+  return { templateId, fresh: params.get('new') === '1' };
+}
+
+/** Pushes the painting page over the gallery tab, with the top bar and the bottom tabs hidden. */
+export function pushPainting(templateId: string, paintId: string): void {
+  Navigation.mergeOptions(ScreenIds.GaleryDetail, { bottomTabs: { currentTabIndex: 0 } });
+  void Navigation.push(ScreenIds.GaleryDetail, {
+    component: {
+      name: ScreenIds.Painting,
+      passProps: { path: templateId, paintId, from: 'gallery', beforePop: () => undefined },
+      options: { topBar: { visible: false }, bottomTabs: { visible: false, animate: false, drawBehind: true } },
+    },
+  });
+}
+
+/** Chooses or creates the painting record as the gallery's paint menu would, then opens it. */
+export function openDevRoute(route: DevRoute): void {
+  const open = (svgId: string, paintId: string) => pushPainting(svgId, paintId);
+  if (!route.fresh && checkPaintingisPainted(route.templateId)) continuePainting(route.templateId, '', null, open);
+  else createPainting(route.templateId, null, open);
+}
+
+const route = devRouteOf(getLaunchParams());
+if (route) {
+  let opened = false;
+  Navigation.events().registerAppLaunchedListener(() => {
+    if (opened) return;
+    opened = true;
+    // Start-up's own listener sets the root after this one has run.
+    setTimeout(() => {
+      void checkBuiltinAssets()
+        .catch((e: unknown) => console.log(TAG, 'built-in assets not ready', e))
+        .then(() => openDevRoute(route));
+    }, 0);
+  });
+}
