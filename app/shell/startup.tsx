@@ -1,5 +1,6 @@
 import { launchApp, registerApp } from '../platform/navigation';
 import { runStartup } from './StartupSequence';
+import './devRoute';
 import '../data/testHooks';
 
 /** Called by the browser host once the platform is ready. */
