@@ -1,3 +1,4 @@
+import type { Step } from '../data/Database';
 import type { ColorValue, GradVector } from './ColorValue';
 
 /** Command envelope to a local page; `type` defaults to "previous". Keys stay in this order. */
@@ -59,19 +60,8 @@ export function initPayload(o: {
   };
 }
 
-export interface StepFields {
-  pathId: string;
-  pageX: number;
-  pageY: number;
-  type: number;
-  color1: string;
-  color2: string;
-  color3: string;
-  color4: string;
-  gradx: number;
-  grady: number;
-  gradz: number;
-}
+/** The fields of a `Step` record that a restore item is made from. */
+export type StepFields = Omit<Step, 'paintId'>;
 
 export interface FillItem {
   pathId: string;
