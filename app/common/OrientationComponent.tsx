@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceStyles, OrientationNames } from './DeviceStyles';
+import { DeviceStyles, OrientationNames, type OrientationName } from './DeviceStyles';
 import { OrientationFollower } from './orientationFollower';
 import type { OrientationState } from './OrientationPage';
 
@@ -19,7 +19,7 @@ export class OrientationComponent<P = object, S = object> extends React.PureComp
   }
 
   override componentDidMount(): void {
-    const orientation = DeviceStyles.isIOS && DeviceStyles.isPAD ? this.follower.start() : OrientationNames.PORTRAIT;
+    const orientation = DeviceStyles.isIOS && DeviceStyles.isPAD ? this.follower.start((o) => this._orientationDidChange(o)) : OrientationNames.PORTRAIT;
     this.setState({ orientation } as Pick<S & OrientationState, 'orientation'>);
   }
 
@@ -27,5 +27,8 @@ export class OrientationComponent<P = object, S = object> extends React.PureComp
     this.follower.dispose();
   }
 
-  _orientationDidChange = (orientation: Parameters<OrientationFollower['didChange']>[0]): void => this.follower.didChange(orientation);
+  /** Stores a differing orientation 200 ms after its report. */
+  _orientationDidChange(orientation: OrientationName): void {
+    this.follower.didChange(orientation);
+  }
 }

@@ -27,7 +27,7 @@ export class OrientationPage<P = object, S = object> extends React.Component<P, 
   override componentDidMount(): void {
     if (!DeviceStyles.isIOS) return;
     StatusBar.setHidden(true);
-    if (DeviceStyles.isPAD) this.setState({ orientation: this.follower.start() } as Pick<S & OrientationState, 'orientation'>);
+    if (DeviceStyles.isPAD) this.setState({ orientation: this.follower.start((o) => this._orientationDidChange(o)) } as Pick<S & OrientationState, 'orientation'>);
   }
 
   override componentWillUnmount(): void {
@@ -36,5 +36,8 @@ export class OrientationPage<P = object, S = object> extends React.Component<P, 
     this.follower.dispose();
   }
 
-  _orientationDidChange = (orientation: OrientationName): void => this.follower.didChange(orientation);
+  /** Stores a differing orientation 200 ms after its report. */
+  _orientationDidChange(orientation: OrientationName): void {
+    this.follower.didChange(orientation);
+  }
 }

@@ -13,9 +13,10 @@ export class OrientationFollower {
     private readonly store: (orientation: OrientationName) => void,
   ) {}
 
-  start(): OrientationName {
+  /** Follows the service, handing each report to `onReport`; returns the orientation now. */
+  start(onReport: (orientation: OrientationName) => void): OrientationName {
     const service = getOrientationService();
-    this.stop = service.addOrientationListener((o) => this.didChange(o));
+    this.stop = service.addOrientationListener(onReport);
     return service.getOrientation();
   }
 
