@@ -1,5 +1,5 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { JSDOM } from 'jsdom';
 import { TemplateCatalog } from '../../app/data/TemplateCatalog.ts';
 import { generateEntry, planEntries } from './generate.ts';
 import { hiddenRegions, overlapArea, uncoveredEnclosedPixels } from './checks.ts';
@@ -27,7 +27,7 @@ describe('template generator', () => {
 
   it.each(sample.map((e) => [e.design, e.id]))('writes %s (%s) in the template form', (_design, id) => {
     const svg = drawn.get(id)!.svg;
-    const doc = new JSDOM(svg, { contentType: 'image/svg+xml' }).window.document;
+    const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
     const root = doc.documentElement;
     expect(root.getAttribute('viewBox')).toBe('0 0 850 850');
     const regions = doc.querySelectorAll('#regions > *');
