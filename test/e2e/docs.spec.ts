@@ -156,6 +156,7 @@ test('a view snapshot writes a PNG or JPEG at the asked size that an image view 
     const canvas = document.createElement('canvas');
     canvas.width = 20;
     canvas.height = 10;
+    canvas.style.display = 'block';
     const ctx = canvas.getContext('2d')!;
     ctx.fillStyle = '#ff0000';
     ctx.fillRect(0, 0, 10, 10);
@@ -218,4 +219,39 @@ test('a snapshot of an image view captures the picture it shows', async ({ page 
     return [out.naturalWidth, out.naturalHeight];
   }, PNG_2X1);
   expect(size).toEqual([30, 15]);
+});
+
+test('a snapshot of a view draws each picture in it at its place, drawings and frames included', async ({ page }) => {
+  await boot(page);
+  const colours = await page.evaluate(async () => {
+    const hooks = (window as any).__pimbrel;
+    const view = document.createElement('div');
+    view.style.cssText = 'position:absolute;left:0;top:0;width:40px;height:20px;display:flex';
+    const canvas = document.createElement('canvas');
+    canvas.width = 20;
+    canvas.height = 20;
+    canvas.style.cssText = 'width:20px;height:20px';
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#00ff00';
+    g.fillRect(0, 0, 20, 20);
+    const frame = document.createElement('iframe');
+    frame.style.cssText = 'width:20px;height:20px;border:0;display:block';
+    view.append(canvas, frame);
+    document.body.appendChild(view);
+    frame.contentDocument!.body.style.margin = '0';
+    frame.contentDocument!.body.innerHTML =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" style="display:block;width:20px;height:20px"><rect width="10" height="10" fill="#ff00ff"/></svg>';
+    const base64 = await hooks.snapshot.captureRef(view, { result: 'base64' });
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + base64;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const at = (x: number) => Array.from(ctx.getImageData(x, 10, 1, 1).data.slice(0, 3));
+    return { size: [c.width, c.height], left: at(5), right: at(35) };
+  });
+  expect(colours).toEqual({ size: [40, 20], left: [0, 255, 0], right: [255, 0, 255] });
 });

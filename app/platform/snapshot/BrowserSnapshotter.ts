@@ -11,19 +11,38 @@ function elementOf(view: unknown): Element | null {
   return v instanceof Element ? v : null;
 }
 
-/** The picture a view shows: the element itself, or the first canvas, image or drawing inside (also in a same-origin frame). */
-function findDrawable(root: Element): Drawable | null {
-  const test = (el: Element | null): Drawable | null => {
-    if (!el) return null;
-    const tag = el.tagName.toLowerCase();
-    if (tag === 'canvas' || tag === 'img' || tag === 'svg') return el as Drawable;
-    if (tag === 'iframe') {
-      const doc = (el as HTMLIFrameElement).contentDocument;
-      return doc?.body ? test(doc.body.querySelector(DRAWABLE)) : null;
+interface Placed {
+  drawable: Drawable;
+  rect: DOMRect;
+}
+
+function isDrawable(el: Element): el is Drawable {
+  const tag = el.tagName.toLowerCase();
+  return tag === 'canvas' || tag === 'img' || tag === 'svg';
+}
+
+/**
+ * What the view shows, in paint order: the canvases, images and drawings in it (also inside a
+ * same-origin frame), each with its place on screen. A drawing nested in a drawing is part of it.
+ */
+function collect(root: Element): Placed[] {
+  const out: Placed[] = [];
+  const visit = (scope: Element, dx: number, dy: number) => {
+    const all = [scope, ...Array.from(scope.querySelectorAll(`${DRAWABLE}, iframe`))];
+    for (const el of all) {
+      if (el !== scope && el.parentElement?.closest('svg')) continue;
+      if (isDrawable(el)) {
+        const r = el.getBoundingClientRect();
+        out.push({ drawable: el, rect: new DOMRect(r.x + dx, r.y + dy, r.width, r.height) });
+      } else if (el.tagName.toLowerCase() === 'iframe') {
+        const body = (el as HTMLIFrameElement).contentDocument?.body;
+        const r = el.getBoundingClientRect();
+        if (body) visit(body, dx + r.x, dy + r.y);
+      }
     }
-    return null;
   };
-  return test(root) ?? test(root.querySelector(`${DRAWABLE}, iframe`));
+  visit(root, 0, 0);
+  return out;
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -35,14 +54,21 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-async function imageSource(d: Drawable): Promise<CanvasImageSource> {
+/** Something drawImage takes; null for an image that has not loaded (a broken icon is left out). */
+async function imageSource(d: Drawable): Promise<CanvasImageSource | null> {
   if (d instanceof HTMLCanvasElement) return d;
   if (d instanceof HTMLImageElement) {
     if (!d.complete || !d.naturalWidth) await d.decode().catch(() => undefined);
-    if (!d.naturalWidth) throw new SnapshotError('the image has not loaded');
-    return d;
+    return d.naturalWidth ? d : null;
   }
-  const xml = new XMLSerializer().serializeToString(d);
+  // Give the drawing its on-screen size, so one without width and height is not drawn at 300 x 150.
+  const copy = d.cloneNode(true) as SVGSVGElement;
+  const r = d.getBoundingClientRect();
+  if (r.width && r.height) {
+    copy.setAttribute('width', String(r.width));
+    copy.setAttribute('height', String(r.height));
+  }
+  const xml = new XMLSerializer().serializeToString(copy);
   const url = URL.createObjectURL(new Blob([xml], { type: 'image/svg+xml' }));
   try {
     return await loadImage(url);
@@ -60,8 +86,8 @@ export class BrowserSnapshotter implements ViewSnapshotter {
   async captureRef(view: unknown, options: SnapshotOptions = {}): Promise<string> {
     const el = elementOf(view);
     if (!el) throw new SnapshotError('no view to capture');
-    const drawable = findDrawable(el);
-    if (!drawable) throw new SnapshotError('the view shows no image, canvas or drawing');
+    const placed = collect(el);
+    if (!placed.length) throw new SnapshotError('the view shows no image, canvas or drawing');
     const ratio = window.devicePixelRatio || 1;
     const box = el.getBoundingClientRect();
     const width = Math.max(1, Math.round((options.width ?? box.width) * ratio));
@@ -79,7 +105,26 @@ export class BrowserSnapshotter implements ViewSnapshotter {
       ctx.fillStyle = '#fff';
       ctx.fillRect(0, 0, width, height);
     }
-    ctx.drawImage(await imageSource(drawable), 0, 0, width, height);
+    let drawn = 0;
+    if (box.width > 0 && box.height > 0) {
+      const sx = width / box.width;
+      const sy = height / box.height;
+      for (const { drawable, rect } of placed) {
+        if (rect.width <= 0 || rect.height <= 0) continue;
+        const src = await imageSource(drawable);
+        if (!src) continue;
+        ctx.drawImage(src, (rect.x - box.x) * sx, (rect.y - box.y) * sy, rect.width * sx, rect.height * sy);
+        drawn++;
+      }
+    } else {
+      // Not laid out: the picture itself, at the asked size.
+      const src = await imageSource(placed[0].drawable);
+      if (src) {
+        ctx.drawImage(src, 0, 0, width, height);
+        drawn++;
+      }
+    }
+    if (!drawn) throw new SnapshotError('nothing in the view has loaded');
 
     const dataUri = canvas.toDataURL(mime, options.quality ?? 1);
     const result = options.result ?? 'tmpfile';
