@@ -63,11 +63,13 @@ for (const lang of ['ja', 'zh', 'fa']) {
 test('a second app-launched returns to tab 0 with empty stacks', async ({ page }) => {
   await open(page);
   await page.getByTestId('bottom-tab-1').click();
-  await page.evaluate(() => {
+  // The layer's own small screens: the app's screens want props of their own.
+  await page.evaluate(async () => {
     const nav = (window as any).__pimbrel.navigation;
-    nav.commands.push('pimbrel.Tabbar.Showroom', { component: { name: 'pimbrel.Page.HotDetail' } });
-    nav.commands.push('pimbrel.Page.GaleryDetail', { component: { name: 'pimbrel.Page.Painting' } });
-    nav.commands.showOverlay({ component: { id: 'LoadingModal', name: 'pimbrel.Modal.LoadingModal' } });
+    await nav.registerTestScreens();
+    nav.commands.push('pimbrel.Tabbar.Showroom', { component: { name: 'test.Page' } });
+    nav.commands.push('pimbrel.Page.GaleryDetail', { component: { name: 'test.Page' } });
+    nav.commands.showOverlay({ component: { id: 'LoadingModal', name: 'test.Overlay' } });
   });
   const before = await layout(page);
   expect(before.selectedTab).toBe(1);
@@ -104,5 +106,16 @@ for (const device of [
     // The items fill the bar above the safe area, less its hairline top border.
     expect(Math.abs(item.height - device.item)).toBeLessThanOrEqual(1);
     expect(Math.round(item.y - bar.y)).toBeLessThanOrEqual(1);
+  });
+}
+
+for (const device of [
+  { query: '?os=ios&pad=1', orientations: ['portrait', 'landscape'] },
+  { query: '?os=android&pad=1', orientations: ['portrait'] },
+  { query: '?os=ios', orientations: ['portrait'] },
+]) {
+  test(`the root turns with the device only on iOS tablets: ${device.query}`, async ({ page }) => {
+    await open(page, device.query);
+    expect((await page.evaluate(() => (window as any).__pimbrel.navigation.layout())).orientations).toEqual(device.orientations);
   });
 }

@@ -2,14 +2,26 @@ import React, { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { BackKey } from '../backkey';
 import { getDeviceProfile } from '../device/DeviceProfile';
+import { getOrientationService } from '../orientation';
 import { navigationStore } from './Navigation';
 import { NavigationHost } from './NavigationHost';
 import { exposeNavigationTestHook } from './navigationTestHook';
 
 /** The app's window: only the navigation layer draws into it, and app-launched fires once it is up. */
 function AppWindow(): React.JSX.Element {
+  useEffect(() => navigationStore.subscribe(applyOrientationLock), []);
   useEffect(() => navigationStore.fireAppLaunched(), []);
   return <NavigationHost store={navigationStore} />;
+}
+
+/** The device turns only where the screen in view allows landscape. */
+let lastLock = '';
+function applyOrientationLock(): void {
+  const lock = navigationStore.allowedOrientations().includes('landscape') ? 'ALL' : 'PORTRAIT';
+  if (lock === lastLock) return;
+  lastLock = lock;
+  if (lock === 'ALL') getOrientationService().unlockAllOrientations();
+  else getOrientationService().lockToPortrait();
 }
 
 /** Registers the app with the platform under its name; the app supplies no view of its own. */

@@ -186,6 +186,28 @@ describe('tabs', () => {
   });
 });
 
+describe('a screen that fails', () => {
+  it('is left blank while the tabs and the other screens keep working', () => {
+    const Broken = ({ path }: { path?: string }) => <Text>{path!.toUpperCase()}</Text>;
+    store.registerComponent('broken', () => Broken);
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      mount();
+      act$(() => store.setRoot(twoTabs()));
+      act$(() => store.push(rootIdOf(0), { component: { name: 'broken' } }));
+      expect(screen.getByTestId('failed-screen-broken')).toBeTruthy();
+      act$(() => store.selectTab(1));
+      expect(screen.getByTestId('probe-B')).toBeTruthy();
+      act$(() => store.selectTab(0));
+      act$(() => store.pop(rootIdOf(0)));
+      expect(screen.getByTestId('probe-A').textContent).toBe('A:0');
+    } finally {
+      console.error = quiet;
+    }
+  });
+});
+
 describe('modals and overlays', () => {
   it('dismisses a modal stack by any screen pushed inside it', () => {
     mount();

@@ -70,11 +70,15 @@ function TestOverlay({ componentId, label }: Props): React.JSX.Element {
   );
 }
 
-export function showTestRoot(): void {
+export function registerTestScreens(): void {
   Navigation.registerComponent('test.Home', () => TestHome);
   Navigation.registerComponent('test.Page', () => TestPage);
   Navigation.registerComponent('test.Modal', () => TestModal);
   Navigation.registerComponent('test.Overlay', () => TestOverlay);
+}
+
+export function showTestRoot(): void {
+  registerTestScreens();
   const tab = (id: string, label: string) => ({
     stack: {
       id,

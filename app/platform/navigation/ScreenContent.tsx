@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { useNavigationStore } from './NavigationContext';
 import type { ScreenNode } from './NavigationStore';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { NavigationAware } from './types';
 
 /** One screen instance: its registered class with the opener's props and its `componentId`. */
@@ -17,5 +18,9 @@ export const ScreenContent = memo(function ScreenContent({ node }: { node: Scree
     },
     [store, id],
   );
-  return <Screen {...node.passProps} componentId={id} {...(isClass ? { ref } : {})} />;
+  return (
+    <ScreenBoundary name={node.name}>
+      <Screen {...node.passProps} componentId={id} {...(isClass ? { ref } : {})} />
+    </ScreenBoundary>
+  );
 });

@@ -35,7 +35,9 @@ export function exposeNavigationTestHook(): void {
     layout: navigationLayout,
     fireAppLaunched: () => store.fireAppLaunched(),
     commands: Navigation,
-    /** Registers the layer's own small test screens and sets a root made of them. */
+    /** Registers the layer's own small test screens (`test.Home`, `test.Page`, `test.Modal`, `test.Overlay`). */
+    registerTestScreens: async () => (await import('./NavigationTestScreens')).registerTestScreens(),
+    /** The same, and a root of two tabs made of them. */
     useTestScreens: async () => (await import('./NavigationTestScreens')).showTestRoot(),
   });
 }
