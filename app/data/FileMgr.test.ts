@@ -136,6 +136,27 @@ describe('extractBuiltinAssets failures', () => {
     expect(log).toEqual(['show', 'dismiss']);
   });
 
+  it('a completion that throws still lets the overlay go', async () => {
+    const later = vi.fn();
+    await extractBuiltinAssets(() => {
+      throw new Error('caller broke');
+    });
+    expect(log).toEqual(['show', 'dismiss']);
+    await extractBuiltinAssets(later);
+    expect(later).toHaveBeenCalled();
+  });
+
+  it('unpacks even when the overlay cannot be shown', async () => {
+    setLoadingOverlay({
+      show: () => {
+        throw new Error('no root yet');
+      },
+      dismiss: () => log.push('dismiss'),
+    });
+    expect(await extractBuiltinAssets()).toBe(true);
+    expect(await fs.exists('/docs/assets/varnock/painting/painting.min.js')).toBe(true);
+  });
+
   it('a second call during an unpacking joins it: one overlay, both completions', async () => {
     const first = vi.fn();
     const second = vi.fn();

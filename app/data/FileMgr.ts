@@ -7,7 +7,7 @@ import { AppMetadata } from '../platform/metadata/AppMetadata';
 import { getDeviceProfile } from '../platform/device/DeviceProfile';
 import { DocumentDirectoryPath, getFs, type FileSystem } from '../platform/fs';
 import { unzip, type ZipSource } from '../platform/zip';
-import { getLoadingOverlay } from './FileMgrOverlay';
+import { getLoadingOverlay, type LoadingOverlay } from './FileMgrOverlay';
 
 const TAG = '[FileMgr]';
 
@@ -113,16 +113,29 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+function dismiss(overlay: LoadingOverlay): void {
+  try {
+    overlay.dismiss();
+  } catch (e) {
+    console.log(TAG, 'loading overlay not dismissed', e);
+  }
+}
+
 async function unpack(run: Run): Promise<boolean> {
   const overlay = getLoadingOverlay();
-  overlay.show();
+  try {
+    overlay.show();
+  } catch (e) {
+    // No overlay is no reason to leave the assets packed.
+    console.log(TAG, 'loading overlay not shown', e);
+  }
   try {
     await makeFolder(FolderLayout.dirAssets);
     const { source, password } = archiveSource();
     await withTimeout(unzip(source, getAbsolutePathOf(FolderLayout.dirAssets), { password, fs: fs() }), extractTimeoutMs);
   } catch (e) {
     console.log(TAG, 'extractBuiltinAssets failed', e);
-    overlay.dismiss();
+    dismiss(overlay);
     return false;
   }
   for (const done of run.waiting) {
@@ -132,7 +145,7 @@ async function unpack(run: Run): Promise<boolean> {
       console.log(TAG, 'a completion failed', e);
     }
   }
-  overlay.dismiss();
+  dismiss(overlay);
   return true;
 }
 
