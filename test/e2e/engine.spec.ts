@@ -46,7 +46,7 @@ async function longPress(page: Page, [x, y]: readonly [number, number]) {
   await page.mouse.up();
 }
 
-async function drag(page: Page, points: (readonly [number, number])[]) {
+async function drag(page: Page, points: readonly (readonly [number, number])[]) {
   const first = at(...points[0]);
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();
