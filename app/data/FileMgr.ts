@@ -135,9 +135,12 @@ async function unpack(run: Run): Promise<boolean> {
     await withTimeout(unzip(source, getAbsolutePathOf(FolderLayout.dirAssets), { password, fs: fs() }), extractTimeoutMs);
   } catch (e) {
     console.log(TAG, 'extractBuiltinAssets failed', e);
+    if (running === run) running = null;
     dismiss(overlay);
     return false;
   }
+  // From here a new call starts a new unpacking rather than joining one whose completions have run.
+  if (running === run) running = null;
   for (const done of run.waiting) {
     try {
       done();
