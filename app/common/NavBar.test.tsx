@@ -9,6 +9,7 @@ import { recomputeDeviceStyles } from './DeviceStyles';
 import { NavBar } from './NavBar';
 import { OverlayModal } from './OverlayModal';
 import { fakeImageLoads } from './fakeImageLoads';
+import { BackKey } from '../platform/backkey';
 
 const picture = { uri: 'back.png', width: 30, height: 30 };
 const tap = (el: Element) => act(() => void fireEvent.click(el));
@@ -122,5 +123,23 @@ describe('OverlayModal', () => {
     expect(shown()).toBe(true);
     act(() => modal().showModal(false));
     expect(shown()).toBe(false);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('owns the back key while shown (clickDismiss %s: still shown %s), and gives it back when closed', (clickDismiss, stillShown) => {
+    const below = vi.fn(() => true);
+    const sub = BackKey.addHandler(below);
+    const { shown, modal } = open(clickDismiss);
+    let handled = false;
+    act(() => void (handled = BackKey.press()));
+    expect(handled).toBe(true);
+    expect(below).not.toHaveBeenCalled();
+    expect(shown()).toBe(stillShown);
+    act(() => modal().showModal(false));
+    BackKey.press();
+    expect(below).toHaveBeenCalledTimes(1);
+    sub.remove();
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Modal, Pressable, StyleSheet, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { BackKey, type BackKeySubscription } from '../platform/backkey';
 
 export interface OverlayModalProps {
   animationType?: ModalProps['animationType'];
@@ -17,6 +18,26 @@ interface State {
 /** A window over the whole screen with a grey see-through backdrop; its owner opens it with `showModal`. */
 export class OverlayModal extends React.Component<OverlayModalProps, State> {
   override state: State = { modalVisible: false };
+  private backKey: BackKeySubscription | null = null;
+
+  override componentDidUpdate(): void {
+    // While shown the window owns the back key, so the screen beneath never hears it.
+    if (this.state.modalVisible && !this.backKey) {
+      this.backKey = BackKey.addHandler(() => {
+        this.onBackdrop();
+        return true;
+      });
+    } else if (!this.state.modalVisible) this.releaseBackKey();
+  }
+
+  override componentWillUnmount(): void {
+    this.releaseBackKey();
+  }
+
+  private releaseBackKey(): void {
+    this.backKey?.remove();
+    this.backKey = null;
+  }
 
   showModal = (visible: boolean): void => {
     this.setState({ modalVisible: visible });
@@ -35,7 +56,6 @@ export class OverlayModal extends React.Component<OverlayModalProps, State> {
         visible
         animationType={animationType}
         style={style as ModalProps['style']}
-        onRequestClose={this.onBackdrop}
       >
         <Animated.View style={[styles.layer, opacity != null && { opacity }]}>
           <Pressable testID="overlay-modal-backdrop" style={styles.touch} onPress={this.onBackdrop}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../platform/navigation';
 import { Alert } from '../platform/alert';
 import { NavBar } from './NavBar';
+import { OverlayModal } from './OverlayModal';
 import { PushOverLay, PushWithoutTabs } from './NavHelpers';
 import { Toast, TOAST_SCREEN } from './Toast';
 import { ToastBanner } from './ToastBanner';
@@ -59,9 +60,16 @@ function WidgetOverlay({ componentId }: { componentId: string }): React.JSX.Elem
 }
 
 function WidgetPage({ componentId }: { componentId: string }): React.JSX.Element {
+  const modal = React.useRef<OverlayModal>(null);
   return (
     <View style={styles.screen}>
       <NavBar navTitle="Pushed" leftItemTitle="Back" leftAction={() => void Navigation.pop(componentId)} />
+      <View style={styles.body}>
+        <Button title="Open modal" onPress={() => modal.current?.showModal(true)} />
+      </View>
+      <OverlayModal ref={modal}>
+        <Text style={styles.modalText}>Modal content</Text>
+      </OverlayModal>
     </View>
   );
 }
@@ -83,5 +91,6 @@ const styles = StyleSheet.create({
   body: { padding: 24, paddingTop: 120, gap: 10 },
   button: { backgroundColor: '#e8eefc', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignSelf: 'flex-start' },
   buttonText: { fontSize: 16, color: '#1d3f8c' },
+  modalText: { backgroundColor: '#ffffff', padding: 24, fontSize: 18 },
   overlayBox: { position: 'absolute', left: 40, right: 40, top: 300, height: 120, backgroundColor: '#fffbe6', padding: 12, gap: 8 },
 });

@@ -113,6 +113,20 @@ test.describe('on an Android phone', () => {
     await expect(page.getByText('Taps: 0')).toBeVisible();
   });
 
+  test('an overlay modal takes the back key for itself: it closes and the page beneath stays', async ({ page }) => {
+    await button(page, 'Push page').click();
+    await button(page, 'Open modal').click();
+    await expect(page.getByText('Modal content')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Modal content')).toBeHidden();
+    await expect(page.getByText('Pushed')).toBeVisible();
+    await button(page, 'Open modal').click();
+    await page.getByText('Modal content').click();
+    await expect(page.getByText('Modal content')).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Taps: 0')).toBeVisible();
+  });
+
 });
 
 test('a notched iPhone on a desktop window gets its tall frame, the taller bar and the taller toast', async ({ page }) => {
