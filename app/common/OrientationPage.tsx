@@ -10,6 +10,8 @@ export interface OrientationState {
 /**
  * Base of full screens. On iOS it hides the status bar; on iOS tablets it follows the device's
  * orientation into `state.orientation`. Elsewhere `orientation` stays empty: those screens are portrait.
+ * A derived screen keeps the field when it sets its own state (`this.state = { ...this.state, ... }`)
+ * and calls `super.componentDidMount()` / `super.componentWillUnmount()` from its own steps.
  */
 export class OrientationPage<P = object, S = object> extends React.Component<P, S & OrientationState> {
   /** A derived screen's own delayed step (for example navigation options); cancelled on unmount. */
