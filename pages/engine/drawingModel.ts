@@ -20,6 +20,8 @@ export interface Drawing {
   /** 'lineart': the regions are the enclosed areas of the line rendering. */
   mode: 'regions' | 'lineart';
   ourForm: boolean;
+  /** Nothing under the lines but white paper: the fills start from white, no rendering needed. */
+  blankBase: boolean;
 }
 
 export function drawnShapes(root: Element): Element[] {
@@ -118,6 +120,18 @@ function classifyByStyle(shapes: Element[], root: SVGSVGElement): Pick<Drawing, 
   return { roles, regionOf, regionIds, mode: colourable ? 'regions' : 'lineart' };
 }
 
+/** True when every region is white or unfilled and nothing else but lines is drawn. */
+function isBlankBase(shapes: Element[], roles: Role[], root: SVGSVGElement): boolean {
+  if (root.querySelector('text, use')) return false;
+  return shapes.every((el, i) => {
+    if (roles[i] === 'line') return true;
+    const cs = getComputedStyle(el);
+    if (cs.display === 'none' || cs.visibility === 'hidden' || cs.fill === 'none' || parseFloat(cs.fillOpacity) === 0) return true;
+    const c = colord(cs.fill);
+    return c.isValid() && c.toHex() === '#ffffff';
+  });
+}
+
 /** Reads the drawing. It is mounted out of sight meanwhile, in its own shadow root so its styles stay inside. */
 export function readDrawing(root: SVGSVGElement): Drawing {
   normalise(root);
@@ -130,9 +144,11 @@ export function readDrawing(root: SVGSVGElement): Drawing {
     const shapes = drawnShapes(root);
     const regionsGroup = root.querySelector('g#regions');
     if (regionsGroup && root.querySelector('g#lineart')) {
-      return { root, shapes, ...classifyOurForm(shapes, regionsGroup), mode: 'regions', ourForm: true };
+      const parts = classifyOurForm(shapes, regionsGroup);
+      return { root, shapes, ...parts, mode: 'regions', ourForm: true, blankBase: isBlankBase(shapes, parts.roles, root) };
     }
-    return { root, shapes, ...classifyByStyle(shapes, root), ourForm: false };
+    const parts = classifyByStyle(shapes, root);
+    return { root, shapes, ...parts, ourForm: false, blankBase: isBlankBase(shapes, parts.roles, root) };
   } finally {
     root.remove();
     host.remove();

@@ -146,7 +146,7 @@ export class Engine {
     this.timings.readMs = t1 - t0;
     const [linesRaster, base, labelRaster] = await Promise.all([
       rasterize(serialize(linesVariant(drawing))),
-      rasterize(serialize(baseVariant(drawing)), '#fff'),
+      drawing.blankBase ? Promise.resolve(null) : rasterize(serialize(baseVariant(drawing)), '#fff'),
       drawing.mode === 'regions' ? rasterize(serialize(labelVariant(drawing, labelColor))) : Promise.resolve(null),
     ]);
     const t2 = performance.now();
@@ -176,7 +176,7 @@ export class Engine {
     shown.setAttribute('height', '100%');
     const shadow = this.dom.lines.shadowRoot ?? this.dom.lines.attachShadow({ mode: 'open' });
     shadow.replaceChildren(shown);
-    const paint = new PaintLayer(this.dom.fills, map, pixels(base));
+    const paint = new PaintLayer(this.dom.fills, map, base ? pixels(base) : whiteImage());
     const strokeLayer = new StrokeLayer(this.dom.strokes, this.dom.live, map);
     this.loaded = { drawing, map, paint, strokeLayer, linesRaster };
     this.fills = new Array(ids.length).fill(null);
@@ -412,6 +412,12 @@ export class Engine {
     this.answers.set(kind, { version: this.version, svgContent, uri });
     this.post(kind + JSON.stringify({ svgContent, uri }));
   }
+}
+
+function whiteImage(): ImageData {
+  const img = new ImageData(SIDE, SIDE);
+  img.data.fill(255);
+  return img;
 }
 
 function flatten(a: HTMLCanvasElement, b: HTMLCanvasElement): HTMLCanvasElement {
