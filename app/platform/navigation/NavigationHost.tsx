@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NavigationContext, useNavigationStore } from './NavigationContext';
-import type { NavigationStore, OverlayNode, TabsNode } from './NavigationStore';
+import type { NavigationStore, OverlayNode, StackNode, TabsNode } from './NavigationStore';
 import { ScreenContent } from './ScreenContent';
 import { StackView } from './StackView';
 import { TabBar } from './TabBar';
@@ -29,9 +29,7 @@ export function NavigationHost({ store }: { store: NavigationStore }): React.JSX
           </View>
         ) : null}
         {store.modals.map((m) => (
-          <View key={m.key} style={[StyleSheet.absoluteFill, styles.modal]} testID={`modal-${m.id}`}>
-            <StackView stack={m} active />
-          </View>
+          <ModalView key={m.key} stack={m} />
         ))}
         {store.overlays.map((o) => (
           <OverlayView key={o.key} node={o} />
@@ -56,6 +54,23 @@ function TabsView({ tabs }: { tabs: TabsNode }): React.JSX.Element {
       </View>
       <TabBar tabs={tabs.tabOptions} selected={tabs.selected} visible={bar.visible} animate={bar.animate} onSelect={(i) => store.selectTab(i)} />
     </View>
+  );
+}
+
+/** A modal stack slides up from the bottom edge when shown. */
+function ModalView({ stack }: { stack: StackNode }): React.JSX.Element {
+  const store = useNavigationStore();
+  const { height } = useScreenSize();
+  const animated = store.resolvedOptions(stack.children[0].componentId).animations?.showModal?.enabled ?? true;
+  const y = useRef(new Animated.Value(animated ? height : 0)).current;
+  useEffect(() => {
+    if (animated) Animated.timing(y, { toValue: 0, duration: 300, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.modal, { transform: [{ translateY: y }] }]} testID={`modal-${stack.id}`}>
+      <StackView stack={stack} active />
+    </Animated.View>
   );
 }
 

@@ -35,7 +35,7 @@ export interface Options {
   bottomTab?: BottomTabOptions;
   layout?: { orientation?: Orientation[]; backgroundColor?: string; componentBackgroundColor?: string };
   overlay?: { interceptTouchOutside?: boolean };
-  animations?: { push?: { enabled?: boolean }; pop?: { enabled?: boolean } };
+  animations?: { push?: { enabled?: boolean }; pop?: { enabled?: boolean }; showModal?: { enabled?: boolean } };
   statusBar?: { visible?: boolean };
 }
 
