@@ -33,7 +33,7 @@ class AlertQueue {
   private backKey: BackKeySubscription | null = null;
 
   show(title: string, message = '', buttons?: AlertButton[], options: AlertOptions = {}): void {
-    const list = buttons && buttons.length ? buttons.slice(0, 3) : [{ text: 'OK' }];
+    const list = buttons && buttons.length ? [...buttons] : [{ text: 'OK' }];
     this.queue.push({ id: this.nextId++, title, message, buttons: list, options });
     if (this.queue.length === 1) this.changed();
   }
@@ -86,7 +86,7 @@ class AlertQueue {
 
 export const alertQueue = new AlertQueue();
 
-/** The app's alert: a title, a message and up to three buttons (one "OK" when none are given). */
+/** The app's alert: a title, a message and its buttons (one "OK" when none are given). */
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
     alertQueue.show(title, message ?? '', buttons, options);
