@@ -148,6 +148,87 @@ async function tapFigures(frame, taps) {
   }, taps);
 }
 
+/**
+ * For comparison, the classic way on the same picture: read the canvas on every tap and flood
+ * fill it scanline by scanline from the tapped pixel, then put it back.
+ */
+async function floodFigures(frame, taps) {
+  return frame.evaluate(async (count) => {
+    const stage = document.getElementById('stage');
+    const rect = stage.getBoundingClientRect();
+    const c = document.createElement('canvas');
+    c.width = c.height = 850;
+    c.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;will-change:transform';
+    stage.appendChild(c);
+    const ctx = c.getContext('2d');
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, 850, 850);
+    ctx.drawImage(window.__engine.loaded.linesRaster, 0, 0);
+    const nextFrame = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve([start, performance.now()]);
+          ch.port2.postMessage(0);
+        }),
+      );
+    const fill = (sx, sy, color) => {
+      const img = ctx.getImageData(0, 0, 850, 850);
+      const d = new Uint32Array(img.data.buffer);
+      const seed = d[sy * 850 + sx];
+      if (seed === color) return;
+      const near = (v) => {
+        const dr = (v & 255) - (seed & 255);
+        const dg = ((v >> 8) & 255) - ((seed >> 8) & 255);
+        const db = ((v >> 16) & 255) - ((seed >> 16) & 255);
+        return dr * dr + dg * dg + db * db < 3 * 64 * 64;
+      };
+      if ((seed >>> 24) < 255 || ((seed & 255) < 128 && ((seed >> 8) & 255) < 128)) return; // on a line
+      const stack = [sx, sy];
+      while (stack.length) {
+        const y = stack.pop();
+        let x = stack.pop();
+        while (x > 0 && d[y * 850 + x - 1] !== color && near(d[y * 850 + x - 1])) x--;
+        let up = false;
+        let down = false;
+        for (; x < 850 && d[y * 850 + x] !== color && near(d[y * 850 + x]); x++) {
+          d[y * 850 + x] = color;
+          if (y > 0) {
+            const u = d[(y - 1) * 850 + x] !== color && near(d[(y - 1) * 850 + x]);
+            if (u && !up) stack.push(x, y - 1);
+            up = u;
+          }
+          if (y < 849) {
+            const v = d[(y + 1) * 850 + x] !== color && near(d[(y + 1) * 850 + x]);
+            if (v && !down) stack.push(x, y + 1);
+            down = v;
+          }
+        }
+      }
+      ctx.putImageData(img, 0, 0);
+    };
+    let seed = 7;
+    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const cost = [];
+    await nextFrame();
+    for (let i = 0; i < count; i++) {
+      await nextFrame();
+      const x = Math.floor(4 + rand() * 842);
+      const y = Math.floor(4 + rand() * 842);
+      const color = (0xff000000 | ((200 - (i % 100)) << 16) | (((i * 7) % 200) << 8) | (i % 200)) >>> 0;
+      const t0 = performance.now();
+      fill(x, y, color);
+      const t1 = performance.now();
+      const [f0, f1] = await nextFrame();
+      cost.push(t1 - t0 + (f1 - f0));
+    }
+    c.remove();
+    void rect;
+    return cost;
+  }, taps);
+}
+
 console.log(`[bench] engine page: ${TAPS} taps per template, 390 px view, 850 px region map`);
 for (const name of ['grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
   const { page, frame, loadMs, state } = await openTemplate(name);
@@ -159,6 +240,8 @@ for (const name of ['grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
   const idle = stats(f.idle);
   console.log(`[bench] ${name}: a frame with no change: median ${ms(idle.median)} p95 ${ms(idle.p95)}`);
   console.log(`[bench] ${name}: tap to fill painted, main thread median ${ms(c.median)} p95 ${ms(c.p95)} (handler median ${ms(hd.median)} p95 ${ms(hd.p95)}); wall median ${ms(w.median)} p95 ${ms(w.p95)}`);
+  const flood = stats(await floodFigures(frame, TAPS));
+  console.log(`[bench] ${name}: the classic flood fill on the same picture, main thread median ${ms(flood.median)} p95 ${ms(flood.p95)}`);
   const finish = await page.evaluate(async () => {
     const t0 = performance.now();
     window.harness.send('previous', 'quit');

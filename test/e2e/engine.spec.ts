@@ -418,6 +418,8 @@ test.describe('other drawings', () => {
     const state = await page.frames()[1].evaluate(() => (window as unknown as { __engine: { state: { ids: string[]; mode: string } } }).__engine.state);
     expect(state.mode).toBe('regions');
     expect(state.ids).toEqual(expect.arrayContaining(['card', 'sun']));
+    // The card's own colour, given by its class, shows until it is filled, and again after an undo.
+    expect(await pixel(page, 'fills', [60, 60])).toEqual([250, 220, 220, 255]);
     await cmd(page, colorCmd('rgb(0,150,0)'));
     await tap(page, [180, 180]); // the card: (25 + 2 * 40) * 2 drawing px in from the corner
     await tap(page, [610, 210]); // the sun: (25 + 200 + 80) * 2, (25 + 80) * 2
@@ -425,6 +427,9 @@ test.describe('other drawings', () => {
     expect(await pixel(page, 'fills', [60, 60])).toEqual([0, 150, 0, 255]);
     expect(await pixel(page, 'fills', [40, 40])).toEqual([255, 255, 255, 255]); // outside the card
     expect(await pixel(page, 'fills', [610, 100])).toEqual([0, 150, 0, 255]);
+    await cmd(page, 'cancel');
+    await cmd(page, 'cancel');
+    await expect.poll(() => pixel(page, 'fills', [60, 60])).toEqual([250, 220, 220, 255]);
   });
 
   test('a drawing of black lines only is divided into the areas the lines enclose, with the same ids on every visit', async ({ page }) => {
