@@ -54,7 +54,7 @@ const CATEGORY_DESIGNS: Record<string, string[]> = {
 const JIGSAW_SERIES: { design: string; pieces: number }[] = [
   { design: 'jigsaw:mandala', pieces: 4 },
   { design: 'jigsaw:house', pieces: 4 },
-  { design: 'jigsaw:sailboat', pieces: 4 },
+  { design: 'jigsaw:owl', pieces: 4 },
   { design: 'jigsaw:florals', pieces: 4 },
 ];
 

@@ -32,8 +32,8 @@ export function cat(rng: Rng): Scene {
   s.paint(polygon([[410, 350], [440, 350], [425, 368]]));
   s.detail([[400, 385], [412, 392], [425, 380], [438, 392], [450, 385]]);
   for (const dy of [-10, 8]) {
-    s.detail([[330, 360 + dy], [250, 350 + dy * 2]]);
-    s.detail([[520, 360 + dy], [600, 350 + dy * 2]]);
+    s.detail([[335, 360 + dy], [275, 352 + dy * 2]]);
+    s.detail([[515, 360 + dy], [575, 352 + dy * 2]]);
   }
   s.paint(roundRect(340, 690, 70, 40, 20));
   s.paint(roundRect(440, 690, 70, 40, 20));
@@ -147,11 +147,12 @@ export function snail(rng: Rng): Scene {
   s.paint(circle(680, 398, 14));
   s.paint(circle(750, 398, 14));
   eye(s, 715, 560, 14);
+  // a shell of circles, each nested against the same side of the one before
   let r = 230;
   s.paint(circle(400, 420, r));
   for (let k = 0; k < 5; k++) {
-    r *= 0.74;
-    s.paint(circle(400 + (230 - r) * 0.25 * (k % 2 ? -1 : 1), 420 + (230 - r) * 0.1, r));
+    r *= 0.72;
+    s.paint(circle(400 - (230 - r) * 0.55, 420 + (230 - r) * 0.2, r));
   }
   return s;
 }
@@ -159,28 +160,39 @@ export function snail(rng: Rng): Scene {
 export function face(rng: Rng): Scene {
   const s = new Scene(3);
   const f = backdrop(s, rng);
-  const longHair = rng.chance(0.5);
-  if (longHair) s.paint(blob([[200, 750], [170, 330], [425, 130], [680, 330], [650, 750]], 0.5));
+  const hair = rng.pick(['long', 'bob', 'pigtails', 'bun', 'cap'] as const);
+  if (hair === 'long') s.paint(blob([[200, 750], [170, 330], [425, 130], [680, 330], [650, 750]], 0.5));
+  if (hair === 'bob') s.paint(blob([[230, 520], [220, 300], [425, 150], [630, 300], [620, 520], [425, 560]], 0.5));
+  if (hair === 'pigtails') for (const k of [-1, 1]) {
+    s.paint(ellipse(425 + k * 220, 430, 70, 110, k * 0.3));
+    s.paint(roundRect(425 + k * 175 - 20, 330, 40, 40, 12));
+  }
+  if (hair === 'bun') s.paint(circle(425, 170, 80));
   s.paint(roundRect(300, 560, 250, 300, 60), { within: f });
   s.paint(rect(385, 520, 80, 70));
   s.paint(ellipse(265, 400, 30, 45));
   s.paint(ellipse(585, 400, 30, 45));
   s.paint(ellipse(425, 390, 160, 190));
-  // hair or a cap on top
-  if (rng.chance(0.5)) s.paint(blob([[260, 360], [280, 230], [425, 170], [570, 230], [590, 360], [480, 270], [380, 300]], 0.5));
-  else {
+  if (hair === 'cap') {
     s.paint(sector(425, 330, 0, 170, Math.PI, TAU));
     s.paint(roundRect(250, 315, 300, 30, 14));
     s.paint(circle(425, 160, 22));
-  }
+  } else s.paint(blob([[260, 360], [280, 230], [425, 190], [570, 230], [590, 360], [480, 270], [380, 300]], 0.5));
   eye(s, 365, 400, 22, [0, 0.1]);
   eye(s, 485, 400, 22, [0, 0.1]);
+  if (rng.chance(0.35)) {
+    s.paint(annulus(365, 400, 34, 44));
+    s.paint(annulus(485, 400, 34, 44));
+    s.paint(rect(409, 396, 32, 8));
+  }
   s.detail([[410, 430], [425, 460], [440, 455]]);
   s.paint(blob([[375, 500], [425, 515], [475, 500], [425, 535]], 0.4));
   s.paint(circle(330, 470, 20));
   s.paint(circle(520, 470, 20));
-  if (rng.chance(0.5)) flower(s, 560, 250, 40, 6, { round: 1 });
-  s.split(band(0, 850, () => 700, () => 740), roundRect(300, 560, 250, 300, 60));
+  if (hair !== 'cap' && rng.chance(0.6)) flower(s, 560, 250, 40, 6, { round: 1 });
+  const shirt = roundRect(300, 560, 250, 300, 60);
+  if (rng.chance(0.5)) s.split(band(0, 850, () => 700, () => 740), shirt);
+  else sprinkle(s, rng, shirt, 'star', 5, 14, { x0: 300, y0: 600, x1: 550, y1: 834 });
   return s;
 }
 

@@ -164,12 +164,17 @@ export function hearts(rng: Rng): Scene {
   } else {
     const frame = frameShape();
     s.paint(frame);
-    for (let i = 0; i < 22; i++) {
-      const x = rng.range(60, 790);
-      const y = rng.range(60, 790);
-      const sz = rng.range(80, 190);
-      s.paint(heart(x, y, sz, rng.range(-0.5, 0.5)), { within: frame });
-      if (sz > 140) s.paint(heart(x, y, sz * 0.55, rng.range(-0.3, 0.3)), { within: frame });
+    // hearts that keep clear of each other, the big ones with a heart inside
+    const placed: [number, number, number][] = [];
+    for (let tries = 0; placed.length < 16 && tries < 600; tries++) {
+      const sz = placed.length < 4 ? rng.range(170, 230) : rng.range(80, 140);
+      const x = rng.range(40 + sz / 2, 810 - sz / 2);
+      const y = rng.range(40 + sz / 2, 810 - sz / 2);
+      if (placed.some(([px, py, ps]) => Math.hypot(px - x, py - y) < (ps + sz) * 0.55)) continue;
+      placed.push([x, y, sz]);
+      const rot = rng.range(-0.4, 0.4);
+      s.paint(heart(x, y, sz, rot), { within: frame });
+      if (sz > 150) s.paint(heart(x, y + sz * 0.04, sz * 0.55, rot), { within: frame });
     }
   }
   return s;
@@ -234,8 +239,9 @@ export function gridComposition(rng: Rng): Scene {
     };
     cut(16, 16, 834, 834, 5);
   } else if (kind === 'glass') {
-    for (let i = 0; i < 11; i++) {
-      const a = rng.range(0, Math.PI);
+    const n = rng.int(7, 9);
+    for (let i = 0; i < n; i++) {
+      const a = (i * Math.PI) / n + rng.range(-0.12, 0.12);
       const d = rng.range(-300, 300);
       const nx = Math.cos(a);
       const ny = Math.sin(a);

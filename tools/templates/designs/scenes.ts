@@ -57,26 +57,28 @@ export function sailboat(rng: Rng): Scene {
 
 export function mountains(rng: Rng): Scene {
   const s = new Scene(3);
-  const f = sky(s, rng, 420);
-  const peaks: Pt[][] = [];
-  for (let k = 0; k < 3; k++) {
-    const pts: Pt[] = [[-20, 900]];
-    let x = -20;
-    while (x < 870) {
-      pts.push([x, rng.range(260 + k * 90, 380 + k * 90)]);
-      x += rng.range(120, 240);
-    }
-    pts.push([870, 900]);
-    peaks.push(pts);
+  const f = sky(s, rng, 380);
+  const base = 640;
+  // far peaks first, nearer ones over them, each with a jagged snow cap
+  const peaks: [number, number, number][] = [];
+  const count = rng.int(3, 4);
+  for (let i = 0; i < count; i++) peaks.push([90 + (i * 670) / (count - 1) + rng.range(-30, 30), rng.range(220, 330), rng.range(190, 260)]);
+  peaks.sort((p, q) => p[1] - q[1]);
+  for (const [x, top, w] of peaks) {
+    const hill = polygon([[x - w, base + 20], [x, top], [x + w, base + 20]]);
+    s.paint(hill, { within: f });
+    const k = 0.3;
+    const y = top + (base - top) * k;
+    const cap: Pt[] = [[x - w * k, y], [x, top - 2], [x + w * k, y]];
+    for (let j = 1; j <= 4; j++) cap.push([x + w * k - (j * 2 * w * k) / 5, y + (j % 2 ? 28 : 4)]);
+    s.paint(polygon(cap), { within: hill });
+    s.split(polygon([[x, top - 10], [x + w + 10, base + 30], [x, base + 30]]), hill);
   }
-  for (const [k, pts] of peaks.entries()) {
-    s.paint(polygon(pts), { within: f });
-    // snow caps on the far range
-    if (k === 0) for (const [px, py] of pts.slice(1, -1)) s.paint(polygon([[px - 36, py + 48], [px, py - 2], [px + 36, py + 48], [px + 12, py + 38], [px - 10, py + 52]]), { within: polygon(pts) });
-  }
-  s.paint(band(0, 850, waves(690, 6, 500), () => 900), { within: f });
-  for (let i = 0; i < 3; i++) s.paint(band(80 + i * 200, 300 + i * 200, waves(740 + i * 25, 3, 80), waves(752 + i * 25, 3, 80)), { within: f });
-  for (let i = 0; i < 4; i++) tree(s, 80 + i * 60, 780 + (i % 2) * 20, 170, 'pine', f);
+  s.paint(band(0, 850, waves(base, 12, 520, 80), () => 900), { within: f });
+  s.paint(ellipse(rng.range(520, 640), 735, 190, 48), { within: f });
+  s.paint(ellipse(rng.range(520, 640) - 20, 735, 120, 24), { within: f });
+  for (const [x, g, h] of [[110, 700, 190], [190, 720, 150], [260, 690, 120], [760, 700, 170]] as [number, number, number][]) tree(s, x, g, h, 'pine', f);
+  s.paint(band(0, 850, waves(790, 8, 300), () => 900), { within: f });
   return s;
 }
 
@@ -115,8 +117,36 @@ export function balloons(rng: Rng): Scene {
 /** One big flower with leaves, or a bouquet, or a wreath. */
 export function florals(rng: Rng): Scene {
   const s = new Scene(3);
-  const kind = rng.pick(['big', 'bouquet', 'wreath'] as const);
-  if (kind === 'big') {
+  const kind = rng.pick(['big', 'bouquet', 'wreath', 'sunflower', 'rose', 'lotus'] as const);
+  if (kind === 'sunflower') {
+    s.paint(roundRect(415, 560, 20, 260, 8));
+    veinedLeaf(s, 425, 720, -0.6, 200, 60);
+    veinedLeaf(s, 425, 660, Math.PI + 0.6, 180, 55);
+    for (const sh of around(22, (a) => petal(425, 330, a + 0.07, 150, 300, 28))) s.paint(sh);
+    for (const sh of around(22, (a) => petal(425, 330, a + 0.07 + Math.PI / 22, 140, 270, 26))) s.paint(sh);
+    s.paint(circle(425, 330, 150));
+    for (let ring = 0; ring < 4; ring++) {
+      const r = 125 - ring * 32;
+      for (const sh of around(Math.max(6, Math.round(r / 9)), (a) => circle(425 + Math.cos(a + ring) * r, 330 + Math.sin(a + ring) * r, 11))) s.paint(sh);
+    }
+  } else if (kind === 'rose') {
+    for (const a of [0.6, 2.5]) veinedLeaf(s, 425, 470, a, 340, 110);
+    // petals wrapped round a bud, each a little smaller and turned further
+    for (let i = 0; i < 9; i++) {
+      const r = 300 * Math.pow(0.8, i);
+      const a = i * 2.1;
+      s.paint(blob([[425 + Math.cos(a) * r, 400 + Math.sin(a) * r], [425 + Math.cos(a + 1.6) * r * 0.95, 400 + Math.sin(a + 1.6) * r * 0.95], [425 + Math.cos(a + 3.3) * r * 0.9, 400 + Math.sin(a + 3.3) * r * 0.9], [425 + Math.cos(a + 4.8) * r, 400 + Math.sin(a + 4.8) * r]], 0.45));
+    }
+  } else if (kind === 'lotus') {
+    const f = frameShape();
+    s.paint(f);
+    for (let k = 0; k < 4; k++) s.paint(band(0, 850, waves(600 + k * 60, 12, 170, k * 70), () => 900), { within: f });
+    s.paint(ellipse(200, 700, 120, 34), { within: f });
+    s.paint(ellipse(660, 760, 130, 36), { within: f });
+    for (const [a, r, w] of [[-2.6, 300, 60], [-0.54, 300, 60], [-2.2, 330, 70], [-0.94, 330, 70], [-1.9, 350, 70], [-1.24, 350, 70], [-1.57, 360, 80]] as [number, number, number][])
+      s.paint(petal(425, 600, a, 0, r, w));
+    for (const [a, r] of [[-2.0, 200], [-1.14, 200], [-1.57, 230]] as Pt[]) s.paint(petal(425, 600, a, 0, r, 40));
+  } else if (kind === 'big') {
     for (const a of [0.5, 2.6, 4.2]) veinedLeaf(s, 425, 425, a, 400, 120);
     const n = rng.pick([7, 8, 10]);
     for (const sh of around(n, (a) => petal(425, 425, a + Math.PI / n, 60, 330, 95, { round: 1 }))) s.paint(sh);
