@@ -43,6 +43,14 @@ describe('serving the documents folder', () => {
     expect((await serveFile(store, path)).status).toBe(status);
   });
 
+  it('serves drawings with a policy that lets no script run, and pages without one', async () => {
+    const store = await storeWith({ '/docs/assets/svg/t1.svg': '<svg/>', '/docs/assets/varnock/painting/index.html': '<html/>' });
+    const svg = await serveFile(store, '/docs/assets/svg/t1.svg');
+    expect(svg.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+    const page = await serveFile(store, '/docs/assets/varnock/painting/index.html');
+    expect(page.headers.get('content-security-policy')).toBeNull();
+  });
+
   it('decodes names with spaces and answers HEAD without a body', async () => {
     const store = await storeWith({ '/docs/user/paints/a b.png': 'img' });
     expect(await (await serveFile(store, '/docs/user/paints/a%20b.png')).text()).toBe('img');

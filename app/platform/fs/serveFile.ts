@@ -20,12 +20,16 @@ export async function serveFile(store: EntryStore, pathname: string, method = 'G
     return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
   }
   const data = entry.data ?? new Uint8Array(0);
-  const headers = {
-    'Content-Type': contentTypeOf(path),
+  const type = contentTypeOf(path);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'X-Content-Type-Options': 'nosniff',
     'Content-Length': String(data.length),
     // Files change in place (a new snapshot under the same name); never serve a stale copy.
     'Cache-Control': 'no-store',
     'Last-Modified': new Date(entry.mtime).toUTCString(),
   };
+  // Drawings come from outside (downloads, traces): opened as a page, one must run no script.
+  if (type === 'image/svg+xml') headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
   return new Response(method === 'HEAD' ? null : (data as Uint8Array<ArrayBuffer>), { status: 200, headers });
 }
