@@ -169,6 +169,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
 
   override componentDidMount(): void {
     super.componentDidMount();
+    paintingProbe?.pages.push(this);
     paletteColorIndex();
     this.entryTimer = setTimeout(() => {
       this.entryTimer = null;
@@ -178,6 +179,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    if (paintingProbe) paintingProbe.pages = paintingProbe.pages.filter((p) => p !== this);
     for (const id of this.listeners) EventBus.removeListener(id);
     for (const t of this.webViewTimers) clearTimeout(t);
     this.webViewTimers.clear();
@@ -216,6 +218,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   onWebViewLayout = (): void => this.initWebView();
 
   onWebviewDidLoad = (): void => {
+    paintingProbe?.onEvent('loadEnd');
     const timer = setTimeout(() => {
       this.webViewTimers.delete(timer);
       if (!this.state.renderedOnce) this.setState({ renderedOnce: true });
@@ -466,13 +469,9 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     this.setState({ loading: false });
     LOG_EVENT('varnock.done');
     const { paintId, path } = this.props;
-    void PushWithoutTabs(this.props.componentId, ScreenIds.PaintingEffect, {
-      paintId,
-      svgId: path,
-      content: { id: path },
-      imageUri,
-      beforePop: () => undefined,
-    });
+    const props = { paintId, svgId: path, content: { id: path }, imageUri, beforePop: () => undefined };
+    paintingProbe?.onEvent('effectPage', { paintId, svgId: path, imageUri });
+    void PushWithoutTabs(this.props.componentId, ScreenIds.PaintingEffect, props);
   };
 
   _pop = (imageUri: string): void => {

@@ -1,4 +1,6 @@
+import { PaintDb } from '../data/Database';
 import { EventBus } from '../platform/events';
+import { snapshotRecord } from '../platform/store';
 import { exposeTestHook } from '../platform/testHooks';
 
 /** One command or message of the painting page, with the time it went out or came in. */
@@ -11,8 +13,12 @@ export interface PaintingProbe {
   sent: ProbeEntry[];
   received: ProbeEntry[];
   events: { at: number; name: string; payload: unknown }[];
+  /** The painting pages now mounted, newest last. */
+  pages: unknown[];
   onSent(script: string): void;
   onReceived(text: string): void;
+  /** Something the page did that tests wait for (a load end, the effect page pushed). */
+  onEvent(name: string, payload?: unknown): void;
 }
 
 const ENVELOPE = /^window\.postMessage\(([\s\S]*), '\*'\); true;$/;
@@ -27,6 +33,8 @@ function createProbe(): PaintingProbe {
     sent: [],
     received: [],
     events: [],
+    pages: [],
+    onEvent: (name, payload) => probe.events.push({ at: performance.now(), name, payload }),
     onSent: (script) => probe.sent.push({ at: performance.now(), text: envelopeOf(script) }),
     onReceived: (text) => probe.received.push({ at: performance.now(), text }),
   };
@@ -46,6 +54,12 @@ if (paintingProbe) {
   exposeTestHook('painting', {
     probe: paintingProbe,
     fire: (name: string, payload: unknown) => EventBus.fire(name, payload),
+    page: () => paintingProbe.pages[paintingProbe.pages.length - 1] ?? null,
+    records: (paintId: string) => ({
+      steps: PaintDb.objects('Step').filtered({ paintId }).map(snapshotRecord),
+      brush: PaintDb.objects('Brush').filtered({ paintId }).map(snapshotRecord),
+      paint: PaintDb.objects('Paint').filtered({ paintId }).map(snapshotRecord),
+    }),
     clear: () => {
       paintingProbe.sent.length = 0;
       paintingProbe.received.length = 0;

@@ -39,16 +39,27 @@ const SANDBOX = 'allow-scripts allow-same-origin';
  */
 export class WebView extends React.Component<WebViewProps> {
   private readonly frame = React.createRef<HTMLIFrameElement>();
-  private mounted = false;
+  // The empty page's load can end while the frame is being inserted, before componentDidMount.
+  private unmounted = false;
+  private loads = 0;
+  private initialTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
-    this.mounted = true;
     window.addEventListener('message', this.onWindowMessage);
+    const frame = this.frame.current;
+    frame?.addEventListener('load', this.onFrameLoad);
+    // The first, empty page may have finished before the listener was there; it still counts.
+    this.initialTimer = setTimeout(() => {
+      this.initialTimer = null;
+      if (this.loads === 0 && frame?.contentDocument?.readyState === 'complete') this.onFrameLoad();
+    }, 0);
     this.reportRefused();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.unmounted = true;
+    if (this.initialTimer) clearTimeout(this.initialTimer);
+    this.frame.current?.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onWindowMessage);
   }
 
@@ -78,7 +89,8 @@ export class WebView extends React.Component<WebViewProps> {
   }
 
   private onFrameLoad = (): void => {
-    if (!this.mounted) return;
+    if (this.unmounted) return;
+    this.loads++;
     const frame = this.frame.current;
     const url = this.props.source?.uri ?? BLANK;
     let path = '';
@@ -125,7 +137,6 @@ export class WebView extends React.Component<WebViewProps> {
           title="web view"
           src={url ?? BLANK}
           sandbox={SANDBOX}
-          onLoad={this.onFrameLoad}
           style={frameStyle}
           data-testid={this.props.testID ? `${this.props.testID}-frame` : undefined}
         />
