@@ -136,7 +136,7 @@ function isBlankBase(shapes: Element[], roles: Role[], root: SVGSVGElement): boo
 export function readDrawing(root: SVGSVGElement): Drawing {
   normalise(root);
   const host = document.createElement('div');
-  host.style.cssText = `position:fixed;left:-20000px;top:0;width:${SIDE}px;height:${SIDE}px;visibility:hidden;pointer-events:none`;
+  host.style.cssText = `position:fixed;left:-20000px;top:0;width:${SIDE}px;height:${SIDE}px;opacity:0;pointer-events:none`;
   const shadow = host.attachShadow({ mode: 'open' });
   shadow.appendChild(root);
   document.body.appendChild(host);
