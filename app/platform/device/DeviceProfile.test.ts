@@ -17,6 +17,9 @@ describe('frameForWindow', () => {
   it('fills a phone-sized window and frames a desktop one', () => {
     expect(frameForWindow({ width: 390, height: 844 }, false)).toEqual({ size: { width: 390, height: 844 }, framed: false });
     expect(frameForWindow({ width: 1400, height: 900 }, false)).toEqual({ size: { width: 390, height: 844 }, framed: true });
-    expect(frameForWindow({ width: 1920, height: 1000 }, true).size.width).toBe(820);
+    // A tablet takes the window's shape: a landscape desktop window frames a turned tablet.
+    expect(frameForWindow({ width: 1920, height: 1000 }, true)).toEqual({ size: { width: 1180, height: 820 }, framed: true });
+    expect(frameForWindow({ width: 1180, height: 820 }, true)).toEqual({ size: { width: 1180, height: 820 }, framed: false });
+    expect(frameForWindow({ width: 1400, height: 1400 }, true).size).toEqual({ width: 820, height: 1180 });
   });
 });

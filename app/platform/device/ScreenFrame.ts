@@ -37,7 +37,9 @@ function iphoneScreen(model: string): ScreenSize | null {
 /** Picks the frame for a browser window: full window on small screens, a device-sized box on a desktop. */
 export function frameForWindow(win: ScreenSize, isPad: boolean, model = ''): { size: ScreenSize; framed: boolean } {
   const known = isPad ? null : iphoneScreen(model);
-  const device = known ?? (isPad ? { width: 820, height: 1180 } : { width: 390, height: 844 });
+  // A tablet follows the window's shape, so a landscape window shows a turned tablet.
+  const tablet = win.width > win.height ? { width: 1180, height: 820 } : { width: 820, height: 1180 };
+  const device = known ?? (isPad ? tablet : { width: 390, height: 844 });
   const desktopLike = win.width > device.width + 160;
   if (!desktopLike) return { size: { ...win }, framed: false };
   // A notched model keeps its full height so the app lays out for the notch even in a short window.
