@@ -55,7 +55,7 @@ const JIGSAW_SERIES: { design: string; pieces: number }[] = [
   { design: 'jigsaw:mandala', pieces: 4 },
   { design: 'jigsaw:house', pieces: 4 },
   { design: 'jigsaw:owl', pieces: 4 },
-  { design: 'jigsaw:florals', pieces: 4 },
+  { design: 'jigsaw:tuvik', pieces: 4 },
 ];
 
 /** Book names used in identifiers; a book's name does not decide the category. */

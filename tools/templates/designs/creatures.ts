@@ -209,9 +209,12 @@ export function robot(rng: Rng): Scene {
   s.paint(roundRect(350, 480, 150, 110, 14));
   for (let i = 0; i < 3; i++) s.paint(circle(385 + i * 40, 620, 14));
   s.paint(rect(400, 390, 50, 50));
-  s.paint(roundRect(290, 180, 270, 220, 40));
-  s.paint(rect(418, 110, 14, 80));
-  s.paint(circle(425, 105, 24));
+  const roundHead = rng.chance(0.5);
+  s.paint(roundHead ? ellipse(425, 290, 150, 115) : roundRect(290, 180, 270, 220, 40));
+  for (const x of rng.chance(0.5) ? [425] : [360, 490]) {
+    s.paint(rect(x - 7, 110, 14, 80));
+    s.paint(roundHead ? star(x, 105, 30, 14, 5) : circle(x, 105, 24));
+  }
   s.paint(roundRect(260, 250, 30, 80, 12));
   s.paint(roundRect(560, 250, 30, 80, 12));
   s.paint(circle(370, 270, 40));
@@ -221,7 +224,6 @@ export function robot(rng: Rng): Scene {
   s.paint(roundRect(360, 330, 130, 36, 14));
   for (let i = 1; i < 4; i++) s.split(rect(360 + i * 32.5, 320, 200, 60), roundRect(360, 330, 130, 36, 14));
   s.split(rect(300, 530, 250, 900), roundRect(350, 480, 150, 110, 14));
-  void rng;
   return s;
 }
 

@@ -155,10 +155,13 @@ export function hearts(rng: Rng): Scene {
     }
     s.paint(heart(C, C + 20, 120));
   } else if (kind === 'ring') {
+    const n = rng.pick([10, 12, 14]);
     s.paint(circle(C, C, 400));
-    for (const sh of around(12, (a) => heart(C + Math.cos(a) * 320, C + Math.sin(a) * 320, 130, a + Math.PI / 2))) s.paint(sh);
+    for (const sh of around(n, (a) => heart(C + Math.cos(a) * 320, C + Math.sin(a) * 320, 1560 / n, a + Math.PI / 2))) s.paint(sh);
     s.paint(circle(C, C, 240));
-    for (const sh of around(8, (a) => petal(C, C, a, 100, 236, 40, { round: 1 }))) s.paint(sh);
+    const m = rng.pick([6, 8, 10]);
+    const petals = rng.chance(0.5);
+    for (const sh of around(m, (a) => (petals ? petal(C, C, a, 100, 236, 240 / m, { round: 1 }) : heart(C + Math.cos(a) * 175, C + Math.sin(a) * 175, 480 / m + 30, a + Math.PI / 2)))) s.paint(sh);
     s.paint(heart(C, C + 8, 220));
     s.paint(heart(C, C + 8, 120));
   } else {

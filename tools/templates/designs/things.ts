@@ -1,6 +1,6 @@
 // Food, holidays, folk motifs, messages in block letters and simple shapes.
 import {
-  around, band, blob, circle, ellipse, heart, petal, polygon, rect, roundRect, sector, star, TAU, union, type Pt,
+  around, band, blob, circle, ellipse, heart, petal, polygon, rect, regular, roundRect, sector, star, TAU, union, type Pt,
 } from '../geom.ts';
 import type { Rng } from '../random.ts';
 import { Scene } from '../Scene.ts';
@@ -96,12 +96,16 @@ export function xmasTree(rng: Rng): Scene {
   backdrop(s, rng, 'star');
   s.paint(rect(390, 650, 70, 100));
   s.paint(roundRect(300, 730, 250, 60, 14));
+  const stars = rng.chance(0.5);
   for (let i = 2; i >= 0; i--) {
     const top = 200 + i * 140;
     const w = 160 + i * 70;
     const tier = polygon([[425, top], [425 + w, top + 220], [425 - w, top + 220]]);
     s.paint(tier);
-    for (let k = 0; k < 3 + i; k++) s.paint(circle(425 - w * 0.6 + (k * w * 1.2) / (2 + i), top + 190, 16), { within: tier });
+    for (let k = 0; k < 3 + i; k++) {
+      const x = 425 - w * 0.6 + (k * w * 1.2) / (2 + i);
+      s.paint(stars ? star(x, top + 188, 20, 9, 5) : circle(x, top + 190, 16), { within: tier });
+    }
   }
   s.paint(star(425, 190, 60, 26, 5));
   return s;
@@ -184,12 +188,17 @@ export function folkFlower(rng: Rng): Scene {
     s.paint(polygon([[425, 420], [425 + k * 160, 340], [425 + k * 180, 300]]));
     flower(s, 425 + k * 190, 290, 50, 6, { round: 1 });
   }
-  const tulip = blob([[425, 130], [500, 200], [520, 300], [425, 380], [330, 300], [350, 200]], 0.5);
-  s.paint(tulip);
-  s.paint(blob([[425, 190], [470, 250], [425, 340], [380, 250]], 0.5));
-  s.split(petal(425, 350, -Math.PI / 2, 0, 240, 50), tulip);
+  if (rng.chance(0.5)) {
+    const tulip = blob([[425, 130], [500, 200], [520, 300], [425, 380], [330, 300], [350, 200]], 0.5);
+    s.paint(tulip);
+    s.paint(blob([[425, 190], [470, 250], [425, 340], [380, 250]], 0.5));
+    s.split(petal(425, 350, -Math.PI / 2, 0, 240, 50), tulip);
+  } else {
+    for (const sh of around(10, (a) => petal(425, 260, a, 30, 130, 34, { round: 1 }))) s.paint(sh);
+    s.paint(circle(425, 260, 60));
+    s.paint(star(425, 260, 48, 26, 8));
+  }
   s.paint(roundRect(330, 760, 190, 40, 14));
-  void rng;
   return s;
 }
 
@@ -205,8 +214,14 @@ export function doll(rng: Rng): Scene {
   s.paint(circle(385, 330, 14));
   s.paint(circle(465, 330, 14));
   s.detail([[405, 345], [425, 355], [445, 345]]);
-  s.paint(ellipse(425, 560, 130, 150), { within: body });
-  flower(s, 425, 560, 90, 8, { round: 1, inner: true });
+  const apron = ellipse(425, 560, 130, 150);
+  s.paint(apron, { within: body });
+  if (rng.chance(0.5)) flower(s, 425, 560, 90, 8, { round: 1, inner: true });
+  else {
+    s.paint(heart(425, 560, 150));
+    s.paint(heart(425, 560, 80));
+    sprinkle(s, rng, apron, 'dot', 6, 10, { x0: 300, y0: 420, x1: 550, y1: 700 });
+  }
   for (const k of [-1, 1]) s.paint(leaf(425 + k * 40, 680, -Math.PI / 2 + k * 1.3, 80, 22), { within: body });
   s.split(band(0, 850, () => 420, () => 440), body);
   return s;
@@ -298,13 +313,23 @@ export function basicShapes(rng: Rng): Scene {
   const s = new Scene(4);
   const f = frameShape();
   s.paint(f);
-  const shapes = [circle(230, 230, 150), rect(470, 90, 290, 290), polygon([[230, 470], [380, 760], [80, 760]]), heart(620, 620, 300)];
-  for (const sh of shapes) s.paint(sh);
-  s.paint(circle(230, 230, 70));
-  s.paint(rect(550, 170, 130, 130));
-  s.paint(polygon([[230, 600], [290, 720], [170, 720]]));
-  s.paint(heart(620, 620, 140));
-  void rng;
+  const makers = [
+    (x: number, y: number, r: number) => circle(x, y, r),
+    (x: number, y: number, r: number) => rect(x - r, y - r, r * 2, r * 2),
+    (x: number, y: number, r: number) => polygon([[x, y - r], [x + r * 1.05, y + r * 0.8], [x - r * 1.05, y + r * 0.8]]),
+    (x: number, y: number, r: number) => heart(x, y, r * 2),
+    (x: number, y: number, r: number) => star(x, y, r * 1.1, r * 0.5, 5),
+    (x: number, y: number, r: number) => regular(x, y, r, 6),
+    (x: number, y: number, r: number) => polygon([[x, y - r * 1.1], [x + r, y], [x, y + r * 1.1], [x - r, y]]),
+  ];
+  const pool = [...makers];
+  const cells: Pt[] = [[230, 230], [620, 230], [230, 620], [620, 620]];
+  for (const [x, y] of cells) {
+    const make = pool.splice(rng.int(0, pool.length - 1), 1)[0];
+    const rings = rng.int(1, 2);
+    s.paint(make(x, y, 150));
+    for (let k = 1; k <= rings; k++) s.paint(make(x, y, 150 * (1 - k * 0.33)));
+  }
   return s;
 }
 
