@@ -145,10 +145,10 @@ export function readDrawing(root: SVGSVGElement): Drawing {
     const regionsGroup = root.querySelector('g#regions');
     if (regionsGroup && root.querySelector('g#lineart')) {
       const parts = classifyOurForm(shapes, regionsGroup);
-      return { root, shapes, ...parts, mode: 'regions', ourForm: true, blankBase: isBlankBase(shapes, parts.roles, root) };
+      return markRoles({ root, shapes, ...parts, mode: 'regions', ourForm: true, blankBase: isBlankBase(shapes, parts.roles, root) });
     }
     const parts = classifyByStyle(shapes, root);
-    return { root, shapes, ...parts, ourForm: false, blankBase: isBlankBase(shapes, parts.roles, root) };
+    return markRoles({ root, shapes, ...parts, ourForm: false, blankBase: isBlankBase(shapes, parts.roles, root) });
   } finally {
     root.remove();
     host.remove();
@@ -157,10 +157,25 @@ export function readDrawing(root: SVGSVGElement): Drawing {
 
 type Styler = (el: SVGElement, role: Role, region: number) => void;
 
-/** A copy of the drawing with each shape restyled; `sheet` adds rules for everything else. */
-export function variant(drawing: Drawing, style: Styler, sheet = ''): SVGSVGElement {
+/** The attribute that tells each shape's role to the style sheets of the variants below. */
+export const ROLE_ATTR = 'data-pimbrel-role';
+const ROLE_MARK: Record<Role, string> = { line: 'l', region: 'r', other: 'o' };
+const R = `[${ROLE_ATTR}=r]`;
+const L = `[${ROLE_ATTR}=l]`;
+const O = `[${ROLE_ATTR}=o]`;
+
+function markRoles(d: Drawing): Drawing {
+  d.shapes.forEach((el, i) => el.setAttribute(ROLE_ATTR, ROLE_MARK[d.roles[i]]));
+  return d;
+}
+
+/**
+ * A copy of the drawing restyled: `sheet` (rules by role, added last so they win) and, where a
+ * shape needs its own value, `style`.
+ */
+export function variant(drawing: Drawing, style: Styler | null, sheet = ''): SVGSVGElement {
   const clone = drawing.root.cloneNode(true) as SVGSVGElement;
-  drawnShapes(clone).forEach((el, i) => style(el as SVGElement, drawing.roles[i], drawing.regionOf[i]));
+  if (style) drawnShapes(clone).forEach((el, i) => style(el as SVGElement, drawing.roles[i], drawing.regionOf[i]));
   if (sheet) {
     const st = document.createElementNS('http://www.w3.org/2000/svg', 'style');
     st.textContent = sheet;
@@ -175,22 +190,12 @@ export function setStyle(el: SVGElement, props: Record<string, string>): void {
 
 /** The lines alone, as they are drawn over the fills. Region outlines count as lines. */
 export function linesVariant(drawing: Drawing): SVGSVGElement {
-  return variant(
-    drawing,
-    (el, role) => {
-      if (role === 'region') setStyle(el, { fill: 'none' });
-      else if (role === 'other') setStyle(el, { display: 'none' });
-    },
-    'text, use { display: none !important }',
-  );
+  return variant(drawing, null, `${R} { fill: none !important } ${O}, text, use { display: none !important }`);
 }
 
 /** What lies under the fills: the drawing without its lines. */
 export function baseVariant(drawing: Drawing): SVGSVGElement {
-  return variant(drawing, (el, role) => {
-    if (role === 'line') setStyle(el, { display: 'none' });
-    else if (role === 'region') setStyle(el, { stroke: 'none' });
-  });
+  return variant(drawing, null, `${L} { display: none !important } ${R} { stroke: none !important }`);
 }
 
 /** Each region in its own label colour, unsmoothed, nothing else. */
@@ -198,10 +203,9 @@ export function labelVariant(drawing: Drawing, colorOf: (region: number) => stri
   return variant(
     drawing,
     (el, role, region) => {
-      if (role !== 'region') return setStyle(el, { display: 'none' });
-      setStyle(el, { fill: colorOf(region), 'fill-opacity': '1', stroke: 'none', 'shape-rendering': 'crispEdges' });
+      if (role === 'region') el.setAttribute('style', `fill: ${colorOf(region)} !important`);
     },
-    '* { opacity: 1 !important; filter: none !important; mask: none !important } text, use { display: none !important }',
+    `* { opacity: 1 !important; filter: none !important; mask: none !important } ${R} { fill-opacity: 1 !important; stroke: none !important; shape-rendering: crispEdges !important } ${L}, ${O}, text, use { display: none !important }`,
   );
 }
 

@@ -1,7 +1,7 @@
 // The finished picture for the app: the coloured drawing as standalone SVG text, and a PNG data
 // URL that any image view can load (it outlives this page, unlike a blob URL).
 import { colorList, type ColorValue } from './colorValue.ts';
-import { SIDE, setStyle, variant, serialize, type Drawing } from './drawingModel.ts';
+import { ROLE_ATTR, SIDE, setStyle, variant, serialize, type Drawing } from './drawingModel.ts';
 import { gradientStops, isRadial, linearEnds, orderedColors } from './gradientGeometry.ts';
 import { makeCanvas } from './raster.ts';
 
@@ -59,6 +59,7 @@ export function coloredSvg(drawing: Drawing, fillOf: (region: number) => ColorVa
   const gradients: Element[] = [];
   const gradientIds = new Map<number, string>();
   const inner = variant(drawing, (el, role, region) => {
+    el.removeAttribute(ROLE_ATTR);
     if (role !== 'region' || region < 0 || drawing.mode !== 'regions') return;
     const value = fillOf(region);
     if (!value) return;
