@@ -5,7 +5,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { TemplateCatalog } from '../../app/data/TemplateCatalog.ts';
 import { BuiltinTemplateFiles } from '../../app/data/BuiltinTemplates.ts';
-// @ts-expect-error the build steps are plain modules without types
 import { run } from '../steps/05-templates.mjs';
 
 const root = path.resolve(__dirname, '../..');

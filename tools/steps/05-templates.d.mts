@@ -1,0 +1,1 @@
+export function run(ctx: { root: string; outDir: string; testBuild?: boolean }): Promise<void>;
