@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachGestures, LONG_PRESS_MS, type GestureHandlers } from './gestures.ts';
+
+type Ev = { pointerId: number; clientX: number; clientY: number; pointerType: string; button: number };
+
+/** Just enough of an element for the recogniser: listeners by type. */
+function fakeElement() {
+  const listeners = new Map<string, (e: Ev) => void>();
+  const el = {
+    addEventListener: (type: string, fn: (e: Ev) => void) => listeners.set(type, fn),
+    removeEventListener: (type: string) => listeners.delete(type),
+    setPointerCapture: () => {},
+  };
+  const fire = (type: string, id: number, x: number, y: number) => listeners.get(type)?.({ pointerId: id, clientX: x, clientY: y, pointerType: 'touch', button: 0 });
+  return { el: el as unknown as HTMLElement, fire };
+}
+
+function recorder(mode: 'brush' | 'slide' | 'tap') {
+  const calls: string[] = [];
+  const h: GestureHandlers = {
+    dragMode: () => mode,
+    tap: (x, y) => calls.push(`tap ${x},${y}`),
+    longPress: (x, y) => calls.push(`long ${x},${y}`),
+    dragStart: (x, y) => calls.push(`start ${x},${y}`),
+    dragMove: (x, y) => calls.push(`move ${x},${y}`),
+    dragEnd: (keep) => calls.push(`end ${keep}`),
+    pinchStart: () => calls.push('pinch'),
+    pinchMove: () => calls.push('zoom'),
+    pinchEnd: () => calls.push('pinched'),
+  };
+  return { h, calls };
+}
+
+type Step = [type: 'down' | 'move' | 'up' | 'wait', id?: number, x?: number, y?: number];
+
+function run(mode: 'brush' | 'slide' | 'tap', steps: Step[]): string[] {
+  const { el, fire } = fakeElement();
+  const { h, calls } = recorder(mode);
+  attachGestures(el, h);
+  for (const [type, id = 1, x = 0, y = 0] of steps) {
+    if (type === 'wait') vi.advanceTimersByTime(id);
+    else fire(`pointer${type}`, id, x, y);
+  }
+  return calls;
+}
+
+describe('gestures', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, 'brush' | 'slide' | 'tap', Step[], string[]]>([
+    ['a tap', 'tap', [['down', 1, 10, 10], ['move', 1, 13, 12], ['up', 1, 13, 12]], ['tap 13,12']],
+    ['a drag in fill mode does nothing', 'tap', [['down', 1, 10, 10], ['move', 1, 60, 10], ['up', 1, 60, 10]], []],
+    ['a long press, not followed by a tap', 'tap', [['down', 1, 10, 10], ['wait', LONG_PRESS_MS + 10], ['up', 1, 10, 10]], ['long 10,10']],
+    ['a press that moves is no long press', 'tap', [['down', 1, 10, 10], ['move', 1, 40, 10], ['wait', LONG_PRESS_MS + 10], ['up', 1, 40, 10]], []],
+    ['a slide starts where the finger went down, once it moves', 'slide', [['down', 1, 10, 10], ['move', 1, 15, 10], ['move', 1, 40, 10], ['up', 1, 40, 10]], ['start 10,10', 'move 40,10', 'end true']],
+    ['a still touch in slide mode is a tap', 'slide', [['down', 1, 10, 10], ['up', 1, 10, 10]], ['tap 10,10']],
+    ['a stroke shows from the first touch', 'brush', [['down', 1, 10, 10], ['move', 1, 12, 10], ['up', 1, 12, 10]], ['start 10,10', 'move 12,10', 'end true']],
+    ['a long press in brush mode drops the stroke', 'brush', [['down', 1, 10, 10], ['wait', LONG_PRESS_MS + 10], ['up', 1, 10, 10]], ['start 10,10', 'end false', 'long 10,10']],
+    [
+      'a second finger turns a stroke into a pinch',
+      'brush',
+      [['down', 1, 10, 10], ['down', 2, 50, 10], ['move', 2, 80, 10], ['up', 1, 10, 10], ['move', 2, 90, 10], ['up', 2, 90, 10], ['wait', LONG_PRESS_MS + 10]],
+      ['start 10,10', 'end false', 'pinch', 'zoom', 'pinched'],
+    ],
+    [
+      'a pinch in fill mode fills nothing, even when the fingers lift one by one',
+      'tap',
+      [['down', 1, 10, 10], ['down', 2, 50, 10], ['move', 1, 0, 10], ['up', 2, 50, 10], ['up', 1, 0, 10]],
+      ['pinch', 'zoom', 'pinched'],
+    ],
+  ])('%s', (_name, mode, steps, want) => {
+    expect(run(mode, steps)).toEqual(want);
+  });
+});
