@@ -28,11 +28,20 @@ export function drawnShapes(root: Element): Element[] {
   return [...root.querySelectorAll(SHAPES)].filter((el) => !el.closest(NOT_DRAWN));
 }
 
+const UNIT_PX: Record<string, number> = { '': 1, px: 1, mm: 96 / 25.4, cm: 96 / 2.54, in: 96, pt: 96 / 72, pc: 16 };
+
+/** A length of the root's width or height in user units; NaN for percentages and the like. */
+export function toPx(length: string | null): number {
+  const m = /^\s*([0-9]*\.?[0-9]+(?:e[-+]?\d+)?)\s*([a-z]*)\s*$/i.exec(length ?? '');
+  const factor = m ? UNIT_PX[m[2].toLowerCase()] : undefined;
+  return m && factor ? parseFloat(m[1]) * factor : NaN;
+}
+
 /** Gives the root a viewBox and the raster's size, keeping how the drawing fits its box. */
 function normalise(root: SVGSVGElement): void {
   if (!root.getAttribute('viewBox')) {
-    const w = parseFloat(root.getAttribute('width') ?? '');
-    const h = parseFloat(root.getAttribute('height') ?? '');
+    const w = toPx(root.getAttribute('width'));
+    const h = toPx(root.getAttribute('height'));
     root.setAttribute('viewBox', w > 0 && h > 0 ? `0 0 ${w} ${h}` : `0 0 ${SIDE} ${SIDE}`);
   }
   root.setAttribute('width', String(SIDE));

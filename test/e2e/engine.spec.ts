@@ -113,6 +113,15 @@ test.describe('handshake', () => {
   });
 });
 
+test('answers through a poster that the host injects, when there is one', async ({ page }) => {
+  await page.goto('/pages/engine-harness/');
+  await page.evaluate(() => harness.load());
+  await page.evaluate(() => harness.inject("window.__posted = []; window.ReactNativeWebView = { postMessage: (t) => window.__posted.push(t) }; true;"));
+  await send(page, 'init', initPayload(fixture('ours.svg')));
+  await expect.poll(() => page.frames()[1].evaluate(() => (window as unknown as { __posted: string[] }).__posted)).toEqual(['window_onload']);
+  expect(await messages(page)).toEqual([]);
+});
+
 test.describe('fills', () => {
   test('a tap fills the region under it and reports it with the colour text as given', async ({ page }) => {
     await open(page);
