@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { bridgeText, isAllowedFramePath, webViewUrl } from './webViewSource';
+import { bridgeText, isAllowedFrameLocation, webViewUrl } from './webViewSource';
 
 export interface WebViewSource {
   /** A `file:///docs/...` page of the documents folder. */
@@ -93,18 +93,16 @@ export class WebView extends React.Component<WebViewProps> {
     this.loads++;
     const frame = this.frame.current;
     const url = this.props.source?.uri ?? BLANK;
-    let path = '';
-    let status = 0;
+    let allowed = false;
     try {
       const win = frame?.contentWindow;
-      path = win?.location.pathname ?? '';
-      const nav = win?.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
-      status = nav?.responseStatus ?? 0;
+      allowed = !!win && isAllowedFrameLocation(win.location, window.location.origin);
     } catch {
       // A foreign origin can't be read: the page went somewhere it may not go.
-      path = '';
+      allowed = false;
     }
-    if (!isAllowedFramePath(path)) {
+    const status = responseStatus(frame);
+    if (!allowed) {
       this.fail(url, 'the page left the documents folder');
       try {
         frame?.contentWindow?.location.replace(BLANK);
@@ -147,6 +145,16 @@ export class WebView extends React.Component<WebViewProps> {
   private reportRefused(): void {
     const uri = this.props.source?.uri;
     if (uri && !webViewUrl(uri)) this.fail(uri, 'not a page of the documents folder');
+  }
+}
+
+/** The HTTP status of the frame's page, where the browser tells it (0 when unknown). */
+function responseStatus(frame: HTMLIFrameElement | null): number {
+  try {
+    const nav = frame?.contentWindow?.performance.getEntriesByType?.('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+    return nav?.responseStatus ?? 0;
+  } catch {
+    return 0;
   }
 }
 

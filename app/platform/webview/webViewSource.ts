@@ -16,9 +16,10 @@ export function webViewUrl(uri: string): string | null {
   return fileUriToUrl(path);
 }
 
-/** A loaded frame's address still lies in the documents folder (or is the empty page). */
-export function isAllowedFramePath(pathname: string): boolean {
-  return pathname === 'blank' || pathname.startsWith(DocumentDirectoryPath + '/');
+/** A loaded frame's address is the empty page or a page of the documents folder on our own origin. */
+export function isAllowedFrameLocation(location: { href: string; origin: string; pathname: string }, ownOrigin: string): boolean {
+  if (location.href === 'about:blank') return true;
+  return location.origin === ownOrigin && location.pathname.startsWith(DocumentDirectoryPath + '/');
 }
 
 /** What the engine page's bridge posts to its parent: `{ __pimbrelBridge: true, data: text }`. */

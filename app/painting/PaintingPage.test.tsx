@@ -1,0 +1,185 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../common/Toast';
+import { PaintDb, reopenDatabases } from '../data/Database';
+import { BackKey } from '../platform/backkey';
+import { DeviceEvents, EventBus } from '../platform/events';
+import { WebView } from '../platform/webview';
+import { envelopeOf } from './PaintingProbe';
+import { PaintingPage } from './PaintingPage';
+import { signals } from './PaletteConstants';
+import { updateBrushStep, updateStep } from './StepRecords';
+
+const gate = vi.hoisted(() => ({ ShowModalOrAds: vi.fn() }));
+vi.mock('../common/InterstitialGate', () => gate);
+
+const PAINT = 't100';
+const ctx = { paintId: PAINT, path: 'tpl_1', tag: 'basic', from: 'gallery' };
+const RED = { index: 1, color: 'rgb(240,19,15)', type: 0 as const };
+
+let sent: { type: string; payload: unknown }[] = [];
+let toasts: string[] = [];
+const busEvents: { name: string; payload: unknown }[] = [];
+const busIds: unknown[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  reopenDatabases();
+  PaintDb.write(() => PaintDb.create('Paint', { svgId: ctx.path, svgPath: ctx.path, paintPath: '', paintId: PAINT, time: 1 }));
+  sent = [];
+  toasts = [];
+  busEvents.length = 0;
+  vi.spyOn(WebView.prototype, 'injectJavaScript').mockImplementation((script: string) => void sent.push(JSON.parse(envelopeOf(script))));
+  vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
+  for (const name of ['PaintingLoaded', signals.use_color]) busIds.push(EventBus.addListener(name, (payload: unknown) => busEvents.push({ name, payload })));
+  gate.ShowModalOrAds.mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  for (const id of busIds.splice(0)) EventBus.removeListener(id as never);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function mount() {
+  let page: PaintingPage | null = null;
+  const r = render(<PaintingPage componentId="painting-1" path={ctx.path} paintId={PAINT} tag={ctx.tag} from="gallery" ref={(p) => void (page = p ?? page)} />);
+  sent = [];
+  const message = (text: string) => act(() => page!.onBridgeMessage({ nativeEvent: { data: text } }));
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  return { r, page: () => page!, message, wait };
+}
+
+/** Commands as the engine page reads them: the type, or the short command's text. */
+const names = () => sent.map((c) => (c.type === 'previous' ? String(c.payload) : c.type));
+const loaded = () => busEvents.filter((e) => e.name === 'PaintingLoaded').length;
+
+describe('the opening', () => {
+  it.each([
+    ['with steps and a brush record', true, ['loadBrushRecord', 'loadRecord', 'r', 'z50', 'o0.55']],
+    ['without records', false, ['r', 'z50', 'o0.55']],
+  ])('window_onload on a painting %s sends the records, then the colour, size and opacity', (_name, withRecords, expected) => {
+    if (withRecords) {
+      updateStep(ctx, { pathId: 'r1', pageX: 1, pageY: 2, fillColor: { type: 0, color: 'rgb(1,2,3)' } });
+      updateStep(ctx, { pathId: 'brush', pageX: 3, pageY: 4, fillColor: { type: 2, color: 'rgb(1,2,3)' } });
+      updateBrushStep(ctx, '[stroke]');
+    }
+    const { message } = mount();
+    message('window_onload');
+    expect(names().map((n) => (n.startsWith('r') && n !== 'r' ? 'r' : n))).toEqual(expected);
+    expect(JSON.parse(String(sent.find((c) => c.type === 'previous')!.payload).slice(1))).toEqual({ color: 'rgb(177,221,134)', type: 0, grad: { x: 0, y: 1, z: 0 } });
+  });
+
+  it('PaintingLoaded comes 300 ms after the first window_onload only, and the ad gate 500 ms after it', () => {
+    const { message, wait } = mount();
+    message('window_onload');
+    wait(299);
+    expect(loaded()).toBe(0);
+    wait(1);
+    expect(loaded()).toBe(1);
+    message('window_onload');
+    wait(499);
+    expect(gate.ShowModalOrAds).not.toHaveBeenCalled();
+    wait(1);
+    expect(gate.ShowModalOrAds).toHaveBeenCalledTimes(1);
+    wait(2000);
+    expect(loaded()).toBe(1);
+  });
+
+  it('leaving before the timers fire: no PaintingLoaded and no ad gate', () => {
+    const { message, wait, r } = mount();
+    message('window_onload');
+    wait(100);
+    r.unmount();
+    wait(2000);
+    expect(loaded()).toBe(0);
+    expect(gate.ShowModalOrAds).not.toHaveBeenCalled();
+  });
+
+  it('a page that fails to load still ends the opening, once', () => {
+    const { page, message, wait } = mount();
+    act(() => page().onWebViewError({ nativeEvent: { url: 'file:///docs/x', description: 'gone', code: 404 } }));
+    expect(loaded()).toBe(1);
+    message('window_onload');
+    wait(1000);
+    expect(loaded()).toBe(1);
+  });
+
+  it('each load end sends init 300 ms later, then the modes that are on', () => {
+    const { page, wait } = mount();
+    act(() => {
+      page()._lockScreen();
+      page().onBrush();
+    });
+    sent = [];
+    act(() => page().onWebviewDidLoad());
+    wait(299);
+    expect(names()).toEqual([]);
+    wait(1);
+    expect(names()).toEqual(['init', 'setlocked', 'setbrush']);
+    expect(sent[0]!.payload).toMatchObject({ portrait: true, imgPath: `file:///docs/assets/svg/${ctx.path}.svg` });
+  });
+});
+
+describe('messages from the engine page', () => {
+  it('a fill is recorded before use_color goes out with the colour the page holds', () => {
+    const { message } = mount();
+    EventBus.fire(signals.select_color, RED);
+    const seen: number[] = [];
+    const id = EventBus.addListener(signals.use_color, () => seen.push(PaintDb.objects('Step').filtered({ paintId: PAINT }).length));
+    message('f' + JSON.stringify({ pathId: 'r7', pageX: 5, pageY: 6, fillColor: JSON.stringify({ type: 0, color: 'rgb(9,9,9)' }) }));
+    EventBus.removeListener(id);
+    expect(seen).toEqual([1]);
+    expect(busEvents.filter((e) => e.name === signals.use_color).map((e) => e.payload)).toEqual([RED]);
+  });
+
+  it('"cancel_failed" shows its toast once until the next fill, and deletes nothing', () => {
+    updateStep(ctx, { pathId: 'r1', pageX: 1, pageY: 2, fillColor: { type: 0, color: 'rgb(1,2,3)' } });
+    const { message } = mount();
+    message('cancel_failed');
+    message('cancel_failed');
+    expect(toasts).toEqual(['No more steps to undo']);
+    message('f' + JSON.stringify({ pathId: 'r2', pageX: 1, pageY: 2, fillColor: JSON.stringify({ type: 0, color: 'rgb(1,2,3)' }) }));
+    message('cancel_failed');
+    expect(toasts).toEqual(['No more steps to undo', 'No more steps to undo']);
+    expect(PaintDb.objects('Step').filtered({ paintId: PAINT }).length).toBe(2);
+  });
+
+  it('a picked colour outside the catalogue becomes the current colour without a command, and enables the brush', () => {
+    const { page, message } = mount();
+    const toggles: unknown[] = [];
+    const id = DeviceEvents.addListener('toggle_button', (p: unknown) => toggles.push(p));
+    message('p' + JSON.stringify({ color: 'rgb(1,1,1)', type: 0, grad: { x: 0, y: 1, z: 0 } }));
+    DeviceEvents.removeListener(id);
+    expect(page().currentColor.color).toBe('rgb(1,1,1)');
+    expect(sent).toEqual([]);
+    expect(toggles).toEqual([{ id: 'brush_toggle', value: false }]);
+    expect(toasts).toEqual(['Color picked successfully!']);
+  });
+});
+
+describe('the Android back key', () => {
+  it('is taken while the page is shown and asks the engine page to quit; the overlay goes up', () => {
+    const { page, r } = mount();
+    act(() => page().componentDidAppear());
+    let taken = false;
+    act(() => void (taken = BackKey.press()));
+    expect(taken).toBe(true);
+    expect(names()).toEqual(['quit']);
+    expect(r.queryByTestId('painting-loading')).not.toBeNull();
+    act(() => page().componentDidDisappear());
+    expect(BackKey.press()).toBe(false);
+  });
+
+  it('no answer to "quit" takes the overlay down again after the time-out', () => {
+    const { page, r, wait } = mount();
+    act(() => page()._sendQuitMessage());
+    expect(r.queryByTestId('painting-loading')).not.toBeNull();
+    wait(10_000);
+    expect(r.queryByTestId('painting-loading')).toBeNull();
+    expect(toasts).toEqual(['Failed to save ']);
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebView } from './WebView';
+import { webViewUrl } from './webViewSource';
+
+afterEach(cleanup);
+
+describe('webViewUrl', () => {
+  it.each([
+    ['file:///docs/assets/varnock/painting/index.html', '/docs/assets/varnock/painting/index.html'],
+    ['file:///docs/a%20b/page.html', '/docs/a%20b/page.html'],
+    ['file:///cache/page.html', null],
+    ['file:///docs/../cache/page.html', null],
+    ['file:///etc/passwd', null],
+    ['https://example.com/page.html', null],
+    ['/docs/assets/page.html', null],
+    ['javascript:alert(1)', null],
+  ])('%s -> %s', (uri, expected) => {
+    expect(webViewUrl(uri)).toBe(expected);
+  });
+});
+
+describe('WebView', () => {
+  function mount(props: Partial<React.ComponentProps<typeof WebView>> = {}) {
+    const onMessage = vi.fn();
+    const onError = vi.fn();
+    const r = render(<WebView testID="wv" onMessage={onMessage} onError={onError} {...props} />);
+    const frame = r.getByTestId('wv-frame') as HTMLIFrameElement;
+    const post = (data: unknown, source: unknown, origin = window.location.origin) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin })));
+    return { r, frame, onMessage, onError, post };
+  }
+
+  it('hears only texts its own page posted on our origin, in the bridge form', () => {
+    const { frame, onMessage, post } = mount();
+    const own = frame.contentWindow!;
+    post({ __pimbrelBridge: true, data: 'window_onload' }, own);
+    post({ __pimbrelBridge: true, data: 'from elsewhere' }, window);
+    post({ __pimbrelBridge: true, data: 'other origin' }, own, 'https://example.com');
+    post('a bare text', own);
+    post({ __pimbrelBridge: true, data: 42 }, own);
+    expect(onMessage.mock.calls.map((c) => c[0].nativeEvent.data)).toEqual(['window_onload']);
+  });
+
+  it('is sandboxed, and shows the empty page for a source outside the documents folder and says so', () => {
+    const { frame, onError } = mount({ source: { uri: 'https://example.com/' } });
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(frame.getAttribute('src')).toBe('about:blank');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
