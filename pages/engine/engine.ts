@@ -83,12 +83,19 @@ export class Engine {
       dragStart: (x, y) => this.onDragStart(x, y),
       dragMove: (x, y) => this.onDragMove(x, y),
       dragEnd: (keep) => this.onDragEnd(keep),
-      pinchStart: (x, y, d) => this.viewport.pinchStart(x, y, d),
+      pinchStart: (x, y, d) => {
+        // While the fingers move, the line art is moved as a picture; it is drawn sharp again after.
+        dom.lines.style.willChange = 'transform';
+        this.viewport.pinchStart(x, y, d);
+      },
       pinchMove: (x, y, d) => {
         this.viewport.pinchMove(x, y, d);
         if (this.viewport.scale > 1.05) this.guide('pinch');
       },
-      pinchEnd: () => this.viewport.pinchEnd(),
+      pinchEnd: () => {
+        this.viewport.pinchEnd();
+        dom.lines.style.willChange = '';
+      },
     });
   }
 
