@@ -53,7 +53,7 @@ const CATEGORY_DESIGNS: Record<string, string[]> = {
 /** Jigsaw series: a picture cut into numbered pieces. */
 const JIGSAW_SERIES: { design: string; pieces: number }[] = [
   { design: 'jigsaw:mandala', pieces: 4 },
-  { design: 'jigsaw:house', pieces: 4 },
+  { design: 'jigsaw:cat', pieces: 4 },
   { design: 'jigsaw:owl', pieces: 4 },
   { design: 'jigsaw:tuvik', pieces: 4 },
 ];
