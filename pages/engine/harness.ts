@@ -19,9 +19,14 @@ const harness = {
       frame.src = `../varnock/painting/index.html?t=${Date.now()}`;
     });
   },
-  /** Runs script text in the page, as the web view's injectJavaScript does. */
-  inject(script: string): void {
-    (frame.contentWindow as unknown as { eval(s: string): unknown }).eval(script);
+  /** Runs script text in the page the way the web view's injectJavaScript does: as a script element. */
+  inject(text: string): void {
+    const doc = frame.contentDocument;
+    if (!doc?.documentElement) return;
+    const script = doc.createElement('script');
+    script.text = text;
+    (doc.head ?? doc.documentElement).appendChild(script);
+    script.remove();
   },
   send(type: string, payload: unknown): void {
     harness.inject(`window.postMessage(${JSON.stringify({ type, payload })}, '*'); true;`);
