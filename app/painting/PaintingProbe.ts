@@ -1,4 +1,4 @@
-import { PaintDb } from '../data/Database';
+import { PaintDb, type Step } from '../data/Database';
 import { EventBus } from '../platform/events';
 import { snapshotRecord } from '../platform/store';
 import { exposeTestHook } from '../platform/testHooks';
@@ -60,6 +60,15 @@ if (paintingProbe) {
       brush: PaintDb.objects('Brush').filtered({ paintId }).map(snapshotRecord),
       paint: PaintDb.objects('Paint').filtered({ paintId }).map(snapshotRecord),
     }),
+    /** Writes fill records straight into the store, as a long painting would have them. */
+    seedSteps: (paintId: string, steps: Partial<Step>[]) =>
+      PaintDb.write(() => {
+        for (const s of steps) {
+          PaintDb.create('Step', {
+            pathId: '', pageX: 1, pageY: 1, type: 0, color1: '', color2: '', color3: '', color4: '', gradx: 0, grady: 1, gradz: 0, ...s, paintId,
+          });
+        }
+      }),
     clear: () => {
       paintingProbe.sent.length = 0;
       paintingProbe.received.length = 0;
