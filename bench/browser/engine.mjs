@@ -232,7 +232,7 @@ async function floodFigures(frame, taps) {
 console.log(`[bench] engine page: ${TAPS} taps per template, 390 px view, 850 px region map`);
 for (const name of ['grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
   const { page, frame, loadMs, state } = await openTemplate(name);
-  console.log(`[bench] ${name}: ${state.regions} regions (${state.mode}); load to window_onload ${ms(loadMs)} (fetch+prepare ${ms(state.timings.loadMs)}: sanitise ${ms(state.timings.sanitizeMs)}, read ${ms(state.timings.readMs - state.timings.sanitizeMs)}, render ${ms(state.timings.rasterMs)}, region map ${ms(state.timings.mapMs)})`);
+  console.log(`[bench] ${name}: ${state.regions} regions (${state.mode}); load to window_onload ${ms(loadMs)} (fetch+prepare ${ms(state.timings.loadMs)}: sanitise ${ms(state.timings.sanitizeMs)}, read ${ms(state.timings.readMs)}, render ${ms(state.timings.rasterMs)}, region map ${ms(state.timings.mapMs)})`);
   const f = await tapFigures(frame, TAPS);
   const c = stats(f.cost);
   const w = stats(f.wall);

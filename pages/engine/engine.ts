@@ -3,22 +3,18 @@
 import { decodeBrushRecord, encodeBrushRecord, type Stroke } from './brushRecord.ts';
 import type { Command, InitLayout, RecordItem } from './commands.ts';
 import { isGradient, solidOf, type ColorValue } from './colorValue.ts';
-import { baseVariant, labelVariant, linesVariant, readDrawing, serialize, SIDE, type Drawing } from './drawingModel.ts';
-import { drawingUrl } from './drawingSource.ts';
+import { SIDE, type Drawing } from './drawingModel.ts';
 import { coloredSvg, renderPicture } from './exportPicture.ts';
 import { attachGestures } from './gestures.ts';
 import { PaintLayer } from './paintLayer.ts';
-import { pixels, rasterize } from './raster.ts';
-import { decodeLabelRaster, indexRegions, labelColor, labelComponents, regionAt, spreadUnderLines, type RegionMap } from './regionMap.ts';
-import { sanitizeSvg } from './sanitizeSvg.ts';
+import { prepareDrawing, type PrepareTimings } from './prepareDrawing.ts';
+import { regionAt, type RegionMap } from './regionMap.ts';
 import { StrokeLayer } from './strokeLayer.ts';
 import { Viewport } from './viewport.ts';
 
 const DEFAULT_COLOR: ColorValue = { type: 0, color: 'rgb(177,221,134)', grad: { x: 0, y: 1, z: 0 } };
 /** How far (drawing px) a tap on a line looks for the region beside it. */
 const LINE_REACH = 3;
-/** Lines up to twice this wide are covered by the regions on both sides. */
-const SPREAD_PASSES = 8;
 
 interface Fill {
   value: ColorValue;
@@ -69,7 +65,7 @@ export class Engine {
   private version = 0;
   private answers = new Map<string, { version: number; svgContent: string; uri: string }>();
   /** Measurements for the benchmarks. */
-  readonly timings = { loadMs: 0, sanitizeMs: 0, readMs: 0, rasterMs: 0, mapMs: 0, lastFillMs: 0 };
+  readonly timings: PrepareTimings & { loadMs: number; lastFillMs: number } = { loadMs: 0, sanitizeMs: 0, readMs: 0, rasterMs: 0, mapMs: 0, lastFillMs: 0 };
 
   constructor(
     private readonly dom: EngineDom,
@@ -139,54 +135,13 @@ export class Engine {
 
   private async load(imgPath: string): Promise<void> {
     const t0 = performance.now();
-    const url = drawingUrl(imgPath);
-    if (!url) throw new Error('no drawing path');
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`drawing ${res.status}`);
-    const text = await res.text();
-    const ts = performance.now();
-    const root = sanitizeSvg(text);
-    if (!root) throw new Error('not a drawing');
-    this.timings.sanitizeMs = performance.now() - ts;
-    const drawing = readDrawing(root);
-    const t1 = performance.now();
-    this.timings.readMs = t1 - t0;
-    const [linesRaster, base, labelRaster] = await Promise.all([
-      rasterize(serialize(linesVariant(drawing))),
-      drawing.blankBase ? Promise.resolve(null) : rasterize(serialize(baseVariant(drawing)), '#fff'),
-      drawing.mode === 'regions' ? rasterize(serialize(labelVariant(drawing, labelColor))) : Promise.resolve(null),
-    ]);
-    const t2 = performance.now();
-    this.timings.rasterMs = t2 - t1;
-    const lineAlpha = pixels(linesRaster).data;
-    const n = SIDE * SIDE;
-    const covered = new Uint8Array(n);
-    for (let p = 0; p < n; p++) covered[p] = lineAlpha[p * 4 + 3] > 0 ? 1 : 0;
-    let labels: Int32Array;
-    let ids: string[];
-    if (labelRaster) {
-      labels = decodeLabelRaster(pixels(labelRaster).data, drawing.regionIds.length);
-      ids = drawing.regionIds;
-    } else {
-      const wall = new Uint8Array(n);
-      for (let p = 0; p < n; p++) wall[p] = lineAlpha[p * 4 + 3] >= 110 ? 1 : 0;
-      const comp = labelComponents(wall, SIDE, 12);
-      labels = comp.labels;
-      ids = Array.from({ length: comp.count }, (_, i) => `area${i}`);
-    }
-    spreadUnderLines(labels, covered, SIDE, SPREAD_PASSES);
-    const map = indexRegions(labels, ids, SIDE);
-    this.timings.mapMs = performance.now() - t2;
-
-    const shown = linesVariant(drawing);
-    shown.setAttribute('width', '100%');
-    shown.setAttribute('height', '100%');
+    const { drawing, map, base, linesRaster, shownLines } = await prepareDrawing(imgPath, this.timings);
     const shadow = this.dom.lines.shadowRoot ?? this.dom.lines.attachShadow({ mode: 'open' });
-    shadow.replaceChildren(shown);
-    const paint = new PaintLayer(this.dom.fills, map, base ? pixels(base) : whiteImage());
+    shadow.replaceChildren(shownLines);
+    const paint = new PaintLayer(this.dom.fills, map, base);
     const strokeLayer = new StrokeLayer(this.dom.strokes, this.dom.live, map);
     this.loaded = { drawing, map, paint, strokeLayer, linesRaster };
-    this.fills = new Array(ids.length).fill(null);
+    this.fills = new Array(map.ids.length).fill(null);
     this.timings.loadMs = performance.now() - t0;
   }
 
@@ -419,12 +374,6 @@ export class Engine {
     this.answers.set(kind, { version: this.version, svgContent, uri });
     this.post(kind + JSON.stringify({ svgContent, uri }));
   }
-}
-
-function whiteImage(): ImageData {
-  const img = new ImageData(SIDE, SIDE);
-  img.data.fill(255);
-  return img;
 }
 
 function flatten(a: HTMLCanvasElement, b: HTMLCanvasElement): HTMLCanvasElement {
