@@ -42,8 +42,7 @@ interface Loaded {
 }
 
 export class Engine {
-  private layoutDone = false;
-  private loading = false;
+  private loadStarted = false;
   private ready = false;
   private queue: Command[] = [];
   private loaded: Loaded | null = null;
@@ -60,7 +59,7 @@ export class Engine {
   private fills: (Fill | null)[] = [];
   private strokes: { stroke: Stroke; region: number }[] = [];
   private history: Step[] = [];
-  private drag: { stroke?: Stroke; lastRegion: number; moved: boolean } | null = null;
+  private drag: { stroke?: Stroke; lastRegion: number } | null = null;
 
   private version = 0;
   private answers = new Map<string, { version: number; svgContent: string; uri: string }>();
@@ -114,15 +113,16 @@ export class Engine {
     document.body.style.height = `${layout.screenHeight}px`;
     const left = Math.max(0, (window.innerWidth - side) / 2);
     this.viewport.layout(left, layout.marginTop, side);
-    if (this.layoutDone) return;
-    this.layoutDone = true;
-    if (!this.loading) {
-      this.loading = true;
-      void this.load(layout.imgPath).then(
-        () => this.becomeReady(),
-        () => this.becomeReady(),
-      );
-    }
+    // Only the first init loads the drawing; later ones lay out anew and keep the painting.
+    if (this.loadStarted) return;
+    this.loadStarted = true;
+    void this.load(layout.imgPath).then(
+      () => this.becomeReady(),
+      (e: unknown) => {
+        console.warn('[engine] the drawing could not be loaded:', e);
+        this.becomeReady();
+      },
+    );
   }
 
   private becomeReady(): void {
@@ -245,12 +245,12 @@ export class Engine {
     if (this.brush) {
       const clip = this.free ? -1 : region;
       const stroke: Stroke = { color: solidOf(this.color), size: this.size, opacity: this.opacity, region: clip >= 0 ? this.loaded.map.ids[clip] : null, points: [Math.round(x), Math.round(y)] };
-      this.drag = { stroke, lastRegion: clip, moved: false };
+      this.drag = { stroke, lastRegion: clip };
       this.loaded.strokeLayer.begin(stroke, clip);
       return;
     }
     this.guide('slide');
-    this.drag = { lastRegion: region, moved: true };
+    this.drag = { lastRegion: region };
     if (region >= 0) this.fillRegion(region, this.color, x, y, true);
   }
 
@@ -264,7 +264,6 @@ export class Engine {
       const ry = Math.round(y);
       if (rx === pts[pts.length - 2] && ry === pts[pts.length - 1]) return;
       pts.push(rx, ry);
-      d.moved = true;
       this.loaded.strokeLayer.extend(pts.length - 2);
       return;
     }
