@@ -1,6 +1,6 @@
 // Animals, people, cartoon figures, the mascot and the zodiac medallions, built from simple shapes.
 import {
-  annulus, around, band, blob, circle, ellipse, heart, petal, polygon, rect, roundRect, sector, star, TAU, type Pt,
+  annulus, around, band, blob, circle, ellipse, heart, petal, polygon, rect, rotate, roundRect, sector, star, TAU, type Pt,
 } from '../geom.ts';
 import type { Rng } from '../random.ts';
 import { Scene } from '../Scene.ts';
@@ -178,13 +178,16 @@ export function face(rng: Rng): Scene {
     s.paint(roundRect(250, 315, 300, 30, 14));
     s.paint(circle(425, 160, 22));
   } else s.paint(blob([[260, 360], [280, 230], [425, 190], [570, 230], [590, 360], [480, 270], [380, 300]], 0.5));
+  if (rng.chance(0.35)) {
+    // glasses: lenses, then their rims and bridge, then the eyes behind the lenses
+    for (const x of [365, 485]) {
+      s.paint(circle(x, 400, 44));
+      s.paint(annulus(x, 400, 36, 44));
+    }
+    s.paint(rect(409, 394, 32, 10));
+  }
   eye(s, 365, 400, 22, [0, 0.1]);
   eye(s, 485, 400, 22, [0, 0.1]);
-  if (rng.chance(0.35)) {
-    s.paint(annulus(365, 400, 34, 44));
-    s.paint(annulus(485, 400, 34, 44));
-    s.paint(rect(409, 396, 32, 8));
-  }
   s.detail([[410, 430], [425, 460], [440, 455]]);
   s.paint(blob([[375, 500], [425, 515], [475, 500], [425, 535]], 0.4));
   s.paint(circle(330, 470, 20));
@@ -317,7 +320,7 @@ export function zodiac(rng: Rng, sign = 'lion'): Scene {
     eye(s, 385, 400, 18);
     eye(s, 465, 400, 18);
     s.paint(polygon([[400, 445], [450, 445], [425, 470]]));
-    s.detail([[395, 490], [425, 480], [455, 490]]);
+    s.detail([[395, 485], [425, 500], [455, 485]]);
     s.paint(polygon([[330, 330], [350, 290], [380, 320]]));
     s.paint(polygon([[520, 330], [500, 290], [470, 320]]));
   } else if (sign === 'fish') {
@@ -330,28 +333,39 @@ export function zodiac(rng: Rng, sign = 'lion'): Scene {
     }
     for (let i = 0; i < 5; i++) s.paint(circle(300 + i * 60, 425, 10));
   } else if (sign === 'ram') {
-    s.paint(ellipse(425, 450, 110, 140));
+    // curled horns: circles nested against the side nearer the face
     for (const k of [-1, 1]) {
-      let r = 95;
-      s.paint(circle(425 + k * 150, 350, r));
+      let r = 85;
+      s.paint(circle(425 + k * 150, 360, r));
       for (let i = 0; i < 3; i++) {
-        r *= 0.66;
-        s.paint(circle(425 + k * (150 - (95 - r) * 0.3), 350 + (95 - r) * 0.2, r));
+        const rr = r * 0.68;
+        s.paint(circle(425 + k * (150 - (85 - rr) * 0.55), 360 + (85 - rr) * 0.25, rr));
+        r = rr;
       }
+      s.paint(ellipse(425 + k * 118, 455, 48, 20, k * 0.35));
     }
-    s.paint(ellipse(425, 520, 70, 55));
-    eye(s, 385, 420, 16);
-    eye(s, 465, 420, 16);
+    s.paint(ellipse(425, 470, 92, 135));
+    for (const [x, y, r] of [[365, 350, 32], [405, 335, 34], [445, 335, 34], [485, 350, 32], [385, 380, 28], [425, 372, 30], [465, 380, 28]] as [number, number, number][]) s.paint(circle(x, y, r));
+    eye(s, 390, 450, 15);
+    eye(s, 460, 450, 15);
+    s.paint(heart(425, 535, 44));
+    s.detail([[400, 565], [425, 580], [450, 565]]);
   } else if (sign === 'crab') {
     for (const k of [-1, 1]) {
-      for (let i = 0; i < 3; i++) s.paint(ellipse(425 + k * (150 + i * 10), 470 + i * 45, 70, 16, k * 0.4));
-      s.paint(ellipse(425 + k * 150, 300, 55, 45));
-      s.paint(polygon([[425 + k * 150, 300], [425 + k * 230, 250], [425 + k * 230, 320]]));
+      for (let i = 0; i < 3; i++) s.paint(ellipse(425 + k * (165 + i * 8), 480 + i * 40, 72, 15, k * (0.35 + i * 0.15)));
+      s.paint(polygon([[425 + k * 90, 420], [425 + k * 150, 330], [425 + k * 175, 345], [425 + k * 120, 440]]));
+      const claw = ellipse(425 + k * 170, 290, 62, 50, k * -0.5);
+      s.paint(claw);
+      // the pincer's gap
+      s.paint(polygon([[425 + k * 175, 290], [425 + k * 205, 220], [425 + k * 245, 250]]), { within: claw });
     }
-    s.paint(ellipse(425, 450, 150, 100));
-    s.paint(annulus(425, 450, 60, 80));
-    eye(s, 385, 380, 16);
-    eye(s, 465, 380, 16);
+    s.paint(ellipse(425, 460, 150, 100));
+    for (const k of [-1, 1]) {
+      s.paint(rect(425 + k * 40 - 5, 340, 10, 40));
+      eye(s, 425 + k * 40, 335, 18);
+    }
+    s.paint(annulus(425, 470, 50, 70));
+    s.detail([[395, 500], [425, 515], [455, 500]]);
   } else if (sign === 'scales') {
     s.paint(rect(415, 220, 20, 330));
     s.paint(roundRect(300, 540, 250, 40, 16));
@@ -363,8 +377,12 @@ export function zodiac(rng: Rng, sign = 'lion'): Scene {
     }
     s.paint(circle(425, 220, 24));
   } else {
-    for (let k = 0; k < 3; k++) s.paint(band(0, 850, waves(330 + k * 90, 26, 120, k * 40), waves(370 + k * 90, 26, 120, k * 40)), { within: inner });
-    s.paint(polygon([[300, 640], [550, 640], [480, 700], [370, 700]]), { within: inner });
+    // a jar tipped over, pouring waves
+    for (let k = 0; k < 3; k++) s.paint(band(0, 850, waves(470 + k * 70, 22, 130, k * 45), waves(505 + k * 70, 22, 130, k * 45)), { within: inner });
+    s.paint(petal(405, 370, 1.25, 0, 150, 26, { at: 0.7, round: 1 }), { within: inner });
+    const jar = rotate(blob([[300, 230], [350, 230], [345, 260], [395, 300], [400, 400], [325, 440], [250, 400], [255, 300], [305, 260]], 0.4), 2.0, 325, 330);
+    s.paint(jar);
+    s.split(rotate(band(200, 450, () => 330, () => 350), 2.0, 325, 330), jar);
   }
   void rng;
   return s;
