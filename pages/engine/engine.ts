@@ -71,6 +71,7 @@ export class Engine {
     private readonly post: (text: string) => void,
   ) {
     this.viewport = new Viewport(dom.stage);
+    let pinchFrom = 1;
     attachGestures(dom.view, {
       dragMode: () => (this.brush ? 'brush' : this.locked ? 'slide' : 'tap'),
       tap: (x, y) => this.onTap(x, y),
@@ -81,11 +82,13 @@ export class Engine {
       pinchStart: (x, y, d) => {
         // While the fingers move, the line art is moved as a picture; it is drawn sharp again after.
         dom.lines.style.willChange = 'transform';
+        pinchFrom = Math.max(1, d);
         this.viewport.pinchStart(x, y, d);
       },
       pinchMove: (x, y, d) => {
         this.viewport.pinchMove(x, y, d);
-        if (this.viewport.scale > 1.05) this.guide('pinch');
+        // A pinch in either direction counts, also one that cannot zoom out any further.
+        if (Math.abs(d / pinchFrom - 1) > 0.1) this.guide('pinch');
       },
       pinchEnd: () => {
         this.viewport.pinchEnd();

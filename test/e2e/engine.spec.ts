@@ -344,6 +344,8 @@ test('a pinch zooms, posts the armed guide once, and a tap while zoomed fills th
   await cmd(page, 'g{"message":"pinch"}');
   await cmd(page, colorCmd('rgb(7,7,7)'));
   const c = at(...MIDDLE);
+  await pinch(page, c.x, c.y, 100, 60); // fingers closing at the smallest zoom: still a pinch
+  await expect.poll(() => messages(page)).toContain('guide pinch');
   await pinch(page, c.x, c.y, 60, 180);
   await pinch(page, c.x, c.y, 60, 120);
   await expect.poll(() => messages(page)).toContain('guide pinch');
