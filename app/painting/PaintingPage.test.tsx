@@ -8,7 +8,7 @@ import { BackKey } from '../platform/backkey';
 import { DeviceEvents, EventBus } from '../platform/events';
 import { WebView } from '../platform/webview';
 import { envelopeOf } from './PaintingProbe';
-import { PaintingPage } from './PaintingPage';
+import { OPENING_TIMEOUT_MS, PaintingPage } from './PaintingPage';
 import { signals } from './PaletteConstants';
 import { updateBrushStep, updateStep } from './StepRecords';
 
@@ -99,12 +99,18 @@ describe('the opening', () => {
     expect(gate.ShowModalOrAds).not.toHaveBeenCalled();
   });
 
-  it('a page that fails to load still ends the opening, once', () => {
+  it.each([
+    ['fails to load', (page: PaintingPage) => page.onWebViewError({ nativeEvent: { url: 'file:///docs/x', description: 'gone', code: 404 } })],
+    ['never says it is ready', () => void vi.advanceTimersByTime(OPENING_TIMEOUT_MS)],
+  ])('an engine page that %s still ends the opening, once, without the ad gate', (_name, fault) => {
     const { page, message, wait } = mount();
-    act(() => page().onWebViewError({ nativeEvent: { url: 'file:///docs/x', description: 'gone', code: 404 } }));
+    act(() => fault(page()));
     expect(loaded()).toBe(1);
-    message('window_onload');
     wait(1000);
+    expect(gate.ShowModalOrAds).not.toHaveBeenCalled();
+    // Should the page come round after all, the opener is not told a second time.
+    message('window_onload');
+    wait(OPENING_TIMEOUT_MS);
     expect(loaded()).toBe(1);
   });
 

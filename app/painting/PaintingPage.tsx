@@ -43,6 +43,8 @@ const WINDOW_LOADED_MS = 300;
 const INTERSTITIAL_MS = 500;
 /** The palette panel shows itself 400 ms after mounting; without one the page starts its own entry. */
 const ENTRY_FALLBACK_MS = 400;
+/** An engine page that never says it is ready still ends the opening, so no opener waits for ever. */
+export const OPENING_TIMEOUT_MS = 15_000;
 
 export const ENGINE_PAGE_URI = `file://${DocumentDirectoryPath}/${FolderLayout.dirAssets}/varnock/painting/index.html`;
 
@@ -100,6 +102,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   private windowLoadedTimer: ReturnType<typeof setTimeout> | null = null;
   private interstitialTimer: ReturnType<typeof setTimeout> | null = null;
   private entryTimer: ReturnType<typeof setTimeout> | null = null;
+  private openingTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly paletteOpacity = new Animated.Value(0);
   private readonly paletteSlide = new Animated.Value(100);
@@ -175,6 +178,11 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       this.entryTimer = null;
       this._startAnimation();
     }, ENTRY_FALLBACK_MS);
+    this.openingTimer = setTimeout(() => {
+      this.openingTimer = null;
+      if (this.windowLoaded) console.log(TAG, 'the engine page never said it was ready');
+      this.endOpening();
+    }, OPENING_TIMEOUT_MS);
   }
 
   override componentWillUnmount(): void {
@@ -186,7 +194,8 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     if (this.windowLoadedTimer) clearTimeout(this.windowLoadedTimer);
     if (this.interstitialTimer) clearTimeout(this.interstitialTimer);
     if (this.entryTimer) clearTimeout(this.entryTimer);
-    this.windowLoadedTimer = this.interstitialTimer = this.entryTimer = null;
+    if (this.openingTimer) clearTimeout(this.openingTimer);
+    this.windowLoadedTimer = this.interstitialTimer = this.entryTimer = this.openingTimer = null;
     this.leave.dispose();
     this.componentDidDisappear();
     super.componentWillUnmount();
@@ -501,6 +510,8 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
 
   /** `PaintingLoaded` goes out once per visit: when the engine page is ready, or when it failed to load. */
   private endOpening(): void {
+    if (this.openingTimer) clearTimeout(this.openingTimer);
+    this.openingTimer = null;
     if (this.openingEnded) return;
     this.openingEnded = true;
     fireEvent('PaintingLoaded', {});

@@ -49,7 +49,11 @@ const pageProps = (page: Page): Promise<{ paintId: string; path: string }> =>
     return { paintId: p.props.paintId, path: p.props.path };
   });
 const records = (page: Page, paintId: string) => page.evaluate((id) => (window as any).__pimbrel.painting.records(id), paintId);
-const selectColor = (page: Page, value: unknown) => page.evaluate((v) => (window as any).__pimbrel.painting.fire('e_plt_color', v), value);
+/** Chooses a colour as the palette does, and waits until the engine page has it (commands arrive as messages). */
+async function selectColor(page: Page, frame: Frame, value: { color: string | string[] }): Promise<void> {
+  await page.evaluate((v) => (window as any).__pimbrel.painting.fire('e_plt_color', v), value);
+  await expect.poll(() => frame.evaluate(() => JSON.stringify((window as any).__engine.color.color))).toBe(JSON.stringify(value.color));
+}
 
 async function engineFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
@@ -202,15 +206,17 @@ for (const profile of profiles) {
       const spots = await regionPoints(page, frame, 4);
       expect(spots.length).toBe(4);
       const fills = () => records(page, paintId).then((r) => r.steps);
-      await selectColor(page, RED);
+      await selectColor(page, frame, RED);
       await page.mouse.click(spots[0]!.x, spots[0]!.y);
-      await selectColor(page, GRADIENT);
+      await selectColor(page, frame, GRADIENT);
       await page.mouse.click(spots[1]!.x, spots[1]!.y);
-      await selectColor(page, GREEN);
+      await selectColor(page, frame, GREEN);
       await page.mouse.click(spots[2]!.x, spots[2]!.y);
       await expect.poll(async () => (await fills()).length).toBe(3);
 
+      const brushOn = () => frame.evaluate(() => (window as any).__engine.state.brush);
       await paintingPage(page, 'onBrush');
+      await expect.poll(brushOn).toBe(true);
       const s = spots[0]!;
       await page.mouse.move(s.x, s.y);
       await page.mouse.down();
@@ -218,8 +224,9 @@ for (const profile of profiles) {
       await page.mouse.up();
       await expect.poll(async () => (await records(page, paintId)).brush.length).toBe(1);
       await paintingPage(page, 'onBrush');
+      await expect.poll(brushOn).toBe(false);
 
-      await selectColor(page, BLUE);
+      await selectColor(page, frame, BLUE);
       await page.mouse.click(spots[3]!.x, spots[3]!.y);
       await expect.poll(async () => (await fills()).length).toBe(5);
       await paintingPage(page, '_cancelFill');
@@ -266,11 +273,11 @@ for (const profile of profiles) {
       const shown = await again.evaluate(
         (ids) => {
           const e = (window as any).__engine;
-          return { filled: ids.map((id: string) => !!e.fills[e.loaded.map.ids.indexOf(id)]), strokes: e.strokes.length };
+          return { filled: ids.map((id: string) => e.fills[e.loaded.map.ids.indexOf(id)]?.value.color ?? null), strokes: e.strokes.length };
         },
         spots.map((x) => x.id),
       );
-      expect(shown).toEqual({ filled: [true, true, true, false], strokes: 1 });
+      expect(shown).toEqual({ filled: [RED.color, GRADIENT.color, GREEN.color, null], strokes: 1 });
 
       // Finish: the effect page gets a transparent rendering with the lines cut out.
       await page.getByTestId('painting-finish').click();
@@ -302,3 +309,22 @@ for (const profile of profiles) {
     });
   });
 }
+
+test('a missing engine page still ends the opening, and a back without an answer gives the page back', async ({ page }) => {
+  test.setTimeout(60_000);
+  await boot(page, '');
+  const templateId = await builtinTemplate(page);
+  await page.evaluate(() => (window as any).__pimbrel.fs.unlink('/docs/assets/varnock/painting/index.html'));
+
+  await boot(page, `?open=${templateId}&new=1`);
+  await expect(page.getByTestId('painting-page')).toBeVisible();
+  await expect.poll(async () => (await probe(page)).events.filter((e) => e.name === 'PaintingLoaded').length, { timeout: 5000 }).toBe(1);
+  expect((await probe(page)).received.map((e) => e.text)).not.toContain('window_onload');
+
+  await page.getByTestId('painting-back').click();
+  await expect(page.getByTestId('painting-loading')).toBeVisible();
+  await expect(page.getByTestId('painting-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('painting-page')).toBeVisible();
+  const layout = await page.evaluate(() => (window as any).__pimbrel.navigation.layout());
+  expect(layout.top.name).toBe('pimbrel.Page.Painting');
+});
