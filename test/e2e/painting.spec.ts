@@ -279,6 +279,18 @@ for (const profile of profiles) {
       );
       expect(shown).toEqual({ filled: [RED.color, GRADIENT.color, GREEN.color, null], strokes: 1 });
 
+      if (!profile.portrait) {
+        // Turning the tablet lays the canvas out anew: init follows with the new geometry each way.
+        for (const [size, portrait] of [[{ width: 820, height: 1180 }, true], [profile.viewport, false]] as const) {
+          const before = inits(await probe(page)).length;
+          await page.setViewportSize(size);
+          await expect.poll(async () => inits(await probe(page)).slice(before).some((i) => i.payload.portrait === portrait), { timeout: 5000 }).toBe(true);
+          const width = await page.evaluate(() => document.getElementById('device')!.getBoundingClientRect().width);
+          const last = inits(await probe(page)).at(-1)!.payload;
+          expect(last.screenWidth).toBeCloseTo(portrait ? width : 0.54 * width, 5);
+        }
+      }
+
       // Finish: the effect page gets a transparent rendering with the lines cut out.
       await page.getByTestId('painting-finish').click();
       await expect.poll(async () => (await probe(page)).events.some((e) => e.name === 'effectPage'), { timeout: 15_000 }).toBe(true);
