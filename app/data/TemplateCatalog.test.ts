@@ -84,7 +84,7 @@ describe('TemplateCatalog', () => {
     for (const r of outside) if (r.jigsaw_id !== undefined) expect([r.jigsaw_id, r.jigsaw_num]).toEqual(['', 0]);
   });
 
-  it('releases each jigsaw series at once, its pieces numbered from 1', () => {
+  it('releases each jigsaw series at once, alike in tags, its pieces numbered from 1', () => {
     const series = new Map<string, typeof TemplateCatalog[number][]>();
     for (const r of TemplateCatalog.filter((t) => t.main_tag === 'jigsaw')) {
       expect(r.jigsaw_id).toBeTruthy();
@@ -94,7 +94,10 @@ describe('TemplateCatalog', () => {
     for (const pieces of series.values()) {
       expect(pieces.map((p) => p.jigsaw_num).sort((a, b) => a! - b!)).toEqual(pieces.map((_, i) => i + 1));
       expect(new Set(pieces.map((p) => p.open_time)).size).toBe(1);
+      expect(new Set(pieces.map((p) => p.tags.join('-'))).size).toBe(1);
     }
+    // the new list shows a series too
+    expect([...series.values()].some((pieces) => pieces[0].tags.includes('new'))).toBe(true);
   });
 
   it('holds the templates the app names: the early template and the one with a PNG behind a .jpg address', () => {

@@ -146,15 +146,18 @@ export function planEntries(): PlanEntry[] {
     const j = Math.floor(rng() * (i + 1));
     [recent[i], recent[j]] = [recent[j], recent[i]];
   }
+  // one jigsaw series among the newest releases, so the new list shows one
+  const series = recent.findIndex((g) => g.length > 1);
+  recent.splice(1, 0, ...recent.splice(series, 1));
 
   const out: PlanEntry[] = [];
   // recent releases: about one a day going back from the newest, newest first
   let t = RECENT_END;
   for (const group of recent) {
-    for (const d of group) {
-      const updated = rng.chance(0.5) ? t : t - DAY;
-      out.push(entry(d, isoSec(t), isoSec(updated), t >= NEW_SINCE, rng, false));
-    }
+    // the pieces of a series share their tags and times
+    const free = rng.chance(0.45);
+    const updated = rng.chance(0.5) ? t : t - DAY;
+    for (const d of group) out.push(entry(d, isoSec(t), isoSec(updated), t >= NEW_SINCE, rng, false, group.length > 1 ? free : undefined));
     t -= DAY * rng.int(1, 3);
   }
   // the back catalogue: one batch, a few seconds apart, each changed a day before its release
@@ -166,7 +169,10 @@ export function planEntries(): PlanEntry[] {
   return out;
 }
 
-function entry(d: { id: string; mainTag: string; design: string; arg?: string; seed: string; jigsawId?: string; jigsawNum?: number }, open: string, updated: string, isNew: boolean, rng: ReturnType<typeof makeRng>, builtinCandidate: boolean): PlanEntry {
+function entry(
+  d: { id: string; mainTag: string; design: string; arg?: string; seed: string; jigsawId?: string; jigsawNum?: number },
+  open: string, updated: string, isNew: boolean, rng: ReturnType<typeof makeRng>, builtinCandidate: boolean, free?: boolean,
+): PlanEntry {
   const named = d.id === NAMED_IDS.pngThumbJpgUrl;
   const jpg = named || d.mainTag === 'tuvik' || rng.chance(0.08);
   return {
@@ -175,7 +181,7 @@ function entry(d: { id: string; mainTag: string; design: string; arg?: string; s
     design: d.design,
     arg: d.arg,
     seed: d.seed,
-    free: d.mainTag === 'tuvik' || rng.chance(0.45),
+    free: free ?? (d.mainTag === 'tuvik' || rng.chance(0.45)),
     builtin: named || d.id === NAMED_IDS.earlyTemplate || (builtinCandidate && rng.chance(0.85)),
     hostThumb: jpg ? 'jpg' : 'png',
     archiveThumb: named ? 'png' : jpg ? 'jpg' : 'png',
