@@ -73,6 +73,27 @@ export interface PalettePanelHandle {
   changeBrushState(selected: boolean): void;
 }
 
+/** What the page gives the palette panel that lies along its bottom. */
+export interface PalettePanelProps {
+  initStatus: { categoryIdx: number; schemeIdx: number; colorIdx: number };
+  brushOpValue: number;
+  brushSizeValue: number;
+  _opacityValue: (v: number) => void;
+  _brushSize: (v: number) => void;
+  orientation: string;
+  onRevoke: () => void;
+  brushState: boolean;
+  brushpress: () => void;
+  freeBrushState: boolean;
+  freeBrushClick: () => void;
+  showAlert: (retry?: () => void) => void;
+  showToast: () => void;
+  showAnimation: () => void;
+}
+
+/** The panel opens on the theme category's first scheme and colour. */
+const THEME_CATEGORY_INDEX = 2;
+
 /** One painting of one template, coloured in the engine page and kept in step with its records. */
 export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPageState> {
   currentColor: ColorValue = startingColor();
@@ -523,7 +544,27 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     if (this.orientationName() === OrientationNames.PORTRAIT) LOG_EVENT('landscapemode.active');
   }
 
-  /** The palette panel's place; it lies along the bottom of the palette layer. */
+  /** What the palette panel is given; its ref goes to `palettePanel`. */
+  palettePanelProps(): PalettePanelProps {
+    return {
+      initStatus: { categoryIdx: THEME_CATEGORY_INDEX, schemeIdx: 0, colorIdx: 0 },
+      brushOpValue: this.brushOpValue,
+      brushSizeValue: this.brushSizeValue,
+      _opacityValue: this._opacityValue,
+      _brushSize: this._brushSize,
+      orientation: this.orientationName(),
+      onRevoke: this._cancelFill,
+      brushState: this.state.BrushState,
+      brushpress: this.onBrush,
+      freeBrushState: this.brushFreeState,
+      freeBrushClick: this.freeBrushClick,
+      showAlert: this._showBrushChangeAlert,
+      showToast: this._brushChangeError,
+      showAnimation: this._startAnimation,
+    };
+  }
+
+  /** The palette panel's place along the bottom of the palette layer; empty until the panel is there. */
   renderPalettePanel(): React.ReactNode {
     return null;
   }
