@@ -71,21 +71,29 @@ export function labelComponents(wall: Uint8Array, size: number, minArea: number)
  */
 export function spreadUnderLines(labels: Int32Array, covered: Uint8Array, size: number, passes: number): void {
   const n = size * size;
-  let frontier: number[] = [];
-  for (let p = 0; p < n; p++) if (labels[p] === 0 && covered[p]) frontier.push(p);
-  for (let pass = 0; pass < passes && frontier.length; pass++) {
-    const taken: number[] = [];
-    const values: number[] = [];
-    const rest: number[] = [];
-    for (const p of frontier) {
+  let count = 0;
+  for (let p = 0; p < n; p++) if (labels[p] === 0 && covered[p]) count++;
+  let frontier = new Int32Array(count);
+  for (let p = 0, k = 0; p < n; p++) if (labels[p] === 0 && covered[p]) frontier[k++] = p;
+  const taken = new Int32Array(count);
+  const values = new Int32Array(count);
+  let rest = new Int32Array(count);
+  for (let pass = 0; pass < passes && count; pass++) {
+    let t = 0;
+    let r = 0;
+    for (let k = 0; k < count; k++) {
+      const p = frontier[k];
       const x = p % size;
-      const v =
-        (x > 0 && labels[p - 1]) || (x < size - 1 && labels[p + 1]) || (p >= size && labels[p - size]) || (p < n - size && labels[p + size]) || 0;
-      if (v) taken.push(p), values.push(v);
-      else rest.push(p);
+      const v = (x > 0 && labels[p - 1]) || (x < size - 1 && labels[p + 1]) || (p >= size && labels[p - size]) || (p < n - size && labels[p + size]) || 0;
+      if (v) {
+        taken[t] = p;
+        values[t++] = v;
+      } else rest[r++] = p;
     }
-    for (let k = 0; k < taken.length; k++) labels[taken[k]] = values[k];
-    frontier = rest;
+    // Taken only after the whole ring is found, so a pass grows each region by one pixel.
+    for (let k = 0; k < t; k++) labels[taken[k]] = values[k];
+    [frontier, rest] = [rest, frontier];
+    count = r;
   }
 }
 
