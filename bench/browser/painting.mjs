@@ -107,6 +107,13 @@ try {
     tapTimes.push((await stored()).at(-1) - lift);
   }
   const tapMedian = median(tapTimes.slice(1));
+  // The app's own share: the engine page's "f" message handled to the record written.
+  const writes = await page.evaluate(() => {
+    const { received, events } = window.__pimbrel.painting.probe;
+    const fills = received.filter((e) => e.text.startsWith('f'));
+    const stored = events.filter((e) => e.name === 'e_use_color');
+    return fills.map((f, i) => (stored[i] ? stored[i].at - f.at : NaN)).filter(Number.isFinite);
+  });
 
   // A painting of 200 region fills, reopened: from the page's start to the restored picture drawn.
   const paintId = `t${Date.now()}`;
@@ -141,7 +148,7 @@ try {
     restores.push(drawnAt - sentAt);
   }
   const restoreMedian = median(restores);
-  console.log(`[bench] painting: tap to Step record stored, median ${fmt(tapMedian)} ms over ${tapTimes.length - 1} taps (min ${fmt(Math.min(...tapTimes))}, max ${fmt(Math.max(...tapTimes))})`);
+  console.log(`[bench] painting: tap to Step record stored, median ${fmt(tapMedian)} ms over ${tapTimes.length - 1} taps (min ${fmt(Math.min(...tapTimes))}, max ${fmt(Math.max(...tapTimes))}); of it the message handled to the record written, median ${median(writes).toFixed(2)} ms`);
   console.log(
     `[bench] painting: ${filled}-step painting reopened: records sent to picture drawn median ${fmt(restoreMedian)} ms; page start to restored picture median ${fmt(median(opens))} ms over ${reopens}; budget ${restoreBudgetMs} ms for the restore: ${restoreMedian < restoreBudgetMs ? 'within' : 'OVER'}`,
   );
