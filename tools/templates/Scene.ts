@@ -103,12 +103,12 @@ export class Scene {
   build(): BuiltScene {
     const regions: Paths[] = [];
     let ink: Paths = [];
-    const minThickness = this.lineWidth * 0.9;
+    const minThickness = this.lineWidth * 1.1;
     for (const p of [...this.pieces, ...this.pockets()]) {
       for (const part of pathOps.pieces(p.paths)) {
         const area = pathOps.area(part);
         if (area < 1) continue;
-        const tappable = !p.ink && area >= 60 && pathOps.offset(part, -minThickness).length > 0;
+        const tappable = !p.ink && area >= 120 && pathOps.offset(part, -minThickness).length > 0;
         if (tappable) regions.push(part);
         else ink.push(...part);
       }
