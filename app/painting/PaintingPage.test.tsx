@@ -6,6 +6,8 @@ import { Toast } from '../common/Toast';
 import { PaintDb, reopenDatabases } from '../data/Database';
 import { BackKey } from '../platform/backkey';
 import { DeviceEvents, EventBus } from '../platform/events';
+import { getFs } from '../platform/fs';
+import { Navigation } from '../platform/navigation';
 import { WebView } from '../platform/webview';
 import { envelopeOf } from './PaintingProbe';
 import { OPENING_TIMEOUT_MS, PaintingPage } from './PaintingPage';
@@ -44,9 +46,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount() {
+function mount(from = 'gallery', beforePop?: (uri: string) => void) {
   let page: PaintingPage | null = null;
-  const r = render(<PaintingPage componentId="painting-1" path={ctx.path} paintId={PAINT} tag={ctx.tag} from="gallery" ref={(p) => void (page = p ?? page)} />);
+  const r = render(
+    <PaintingPage componentId="painting-1" path={ctx.path} paintId={PAINT} tag={ctx.tag} from={from} beforePop={beforePop} ref={(p) => void (page = p ?? page)} />,
+  );
   sent = [];
   const message = (text: string) => act(() => page!.onBridgeMessage({ nativeEvent: { data: text } }));
   const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -187,5 +191,25 @@ describe('the Android back key', () => {
     wait(10_000);
     expect(r.queryByTestId('painting-loading')).toBeNull();
     expect(toasts).toEqual(['Failed to save ']);
+  });
+});
+
+describe('leaving by origin', () => {
+  it.each([
+    ['gallery', true, ['pop painting-1', 'beforePop file:///docs/user/paints/a.png']],
+    ['post', false, ['merge painting-1 {"bottomTabs":{"currentTabIndex":4,"visible":true,"animate":false}}', 'merge pimbrel.Tabbar.Profile {"bottomTab":{"selectedTextColor":"#ed7c84"}}', 'popToRoot painting-1']],
+  ])('from %s', async (from, writesDrawing, expected) => {
+    const calls: string[] = [];
+    vi.spyOn(Navigation, 'pop').mockImplementation(async (id) => void calls.push(`pop ${id}`));
+    vi.spyOn(Navigation, 'popToRoot').mockImplementation(async (id) => void calls.push(`popToRoot ${id}`));
+    vi.spyOn(Navigation, 'mergeOptions').mockImplementation((id, o) => void calls.push(`merge ${id} ${JSON.stringify(o)}`));
+    const { page } = mount(from, (uri) => calls.push(`beforePop ${uri}`));
+    vi.useRealTimers();
+    const file = `/docs/user/svgs/${PAINT}.svg`;
+    await getFs().unlink(file).catch(() => undefined);
+    await page()._uploadSvg('<svg id="coloured"/>');
+    expect(await getFs().exists(file)).toBe(writesDrawing);
+    act(() => page()._pop('file:///docs/user/paints/a.png'));
+    expect(calls).toEqual(expected);
   });
 });
