@@ -19,6 +19,17 @@ declare const harness: { messages: string[]; load(): Promise<void>; send(type: s
 const fixture = (name: string) => `/pages/engine-harness/fixtures/${name}`;
 const initPayload = (imgPath: string) => ({ isIOS: false, portrait: true, marginTop: TOP, ifShowPaintingAnimation: true, screenWidth: SIDE, screenHeight: 700, imgPath });
 
+// Any uncaught error in the harness or the engine page fails the test that caused it.
+const pageErrors = new WeakMap<Page, Error[]>();
+test.beforeEach(({ page }) => {
+  const errors: Error[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (e) => errors.push(e));
+});
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)?.map((e) => e.message) ?? []).toEqual([]);
+});
+
 async function send(page: Page, type: string, payload: unknown) {
   await page.evaluate(([t, p]) => harness.send(t as string, p), [type, payload] as const);
 }
