@@ -233,6 +233,24 @@ console.log(`[bench] engine page: ${TAPS} taps per template, 390 px view, 850 px
 for (const name of ['grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
   const { page, frame, loadMs, state } = await openTemplate(name);
   console.log(`[bench] ${name}: ${state.regions} regions (${state.mode}); load to window_onload ${ms(loadMs)} (fetch+prepare ${ms(state.timings.loadMs)}: sanitise ${ms(state.timings.sanitizeMs)}, read ${ms(state.timings.readMs)}, render ${ms(state.timings.rasterMs)}, region map ${ms(state.timings.mapMs)})`);
+  const restoreMs = await frame.evaluate(async () => {
+    // A painting of 200 steps coming back: its record list, applied and painted.
+    const ids = window.__engine.state.ids;
+    const items = Array.from({ length: 200 }, (_, i) => ({
+      pathId: ids[(i * 7919) % ids.length],
+      pageX: 0,
+      pageY: 0,
+      type: i % 5 === 0 ? 1 : 0,
+      color: i % 5 === 0 ? ['rgb(255,0,0)', 'rgb(0,0,255)'] : `rgb(${i % 256},120,90)`,
+      grad: { x: 0, y: 1, z: 0 },
+    }));
+    const t0 = performance.now();
+    window.postMessage({ type: 'loadRecord', payload: JSON.stringify(items) }, '*');
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = r; ch.port2.postMessage(0); }));
+    return performance.now() - t0;
+  });
+  console.log(`[bench] ${name}: 200 restored steps applied and painted in ${ms(restoreMs)}`);
   const f = await tapFigures(frame, TAPS);
   const c = stats(f.cost);
   const w = stats(f.wall);
