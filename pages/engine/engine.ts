@@ -71,6 +71,7 @@ export class Engine {
     private readonly post: (text: string) => void,
   ) {
     this.viewport = new Viewport(dom.stage);
+    dom.view.addEventListener('wheel', this.onWheel, { passive: false });
     let pinchFrom = 1;
     attachGestures(dom.view, {
       dragMode: () => (this.brush ? 'brush' : this.locked ? 'slide' : 'tap'),
@@ -96,6 +97,15 @@ export class Engine {
       },
     });
   }
+
+  /** A trackpad's pinch arrives as wheel events with ctrlKey: it zooms the drawing, not the page. */
+  private onWheel = (e: WheelEvent): void => {
+    e.preventDefault();
+    if (e.ctrlKey) {
+      this.viewport.zoomAt(e.clientX, e.clientY, Math.exp(-e.deltaY / 100));
+      this.guide('pinch');
+    } else this.viewport.panBy(-e.deltaX, -e.deltaY);
+  };
 
   get state() {
     const l = this.loaded;

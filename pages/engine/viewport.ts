@@ -33,14 +33,31 @@ export class Viewport {
     const p = this.pinch;
     if (!p) return;
     this.scale = Math.min(MAX_ZOOM, Math.max(1, (p.scale * dist) / p.dist));
-    const span = this.side - this.scale * this.side;
-    this.tx = Math.min(0, Math.max(span, mx - this.left - this.scale * p.qx));
-    this.ty = Math.min(0, Math.max(span, my - this.top - this.scale * p.qy));
-    this.apply();
+    this.moveTo(mx - this.left - this.scale * p.qx, my - this.top - this.scale * p.qy);
   }
 
   pinchEnd(): void {
     this.pinch = null;
+  }
+
+  /** Zooms by `factor` about a client point (a trackpad's pinch). */
+  zoomAt(mx: number, my: number, factor: number): void {
+    const qx = (mx - this.left - this.tx) / this.scale;
+    const qy = (my - this.top - this.ty) / this.scale;
+    this.scale = Math.min(MAX_ZOOM, Math.max(1, this.scale * factor));
+    this.moveTo(mx - this.left - this.scale * qx, my - this.top - this.scale * qy);
+  }
+
+  /** Moves the zoomed drawing (a trackpad's two-finger scroll). */
+  panBy(dx: number, dy: number): void {
+    this.moveTo(this.tx + dx, this.ty + dy);
+  }
+
+  private moveTo(tx: number, ty: number): void {
+    const span = this.side - this.scale * this.side;
+    this.tx = Math.min(0, Math.max(span, tx));
+    this.ty = Math.min(0, Math.max(span, ty));
+    this.apply();
   }
 
   private apply(): void {

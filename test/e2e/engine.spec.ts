@@ -371,6 +371,24 @@ test('a pinch zooms, posts the armed guide once, and a tap while zoomed fills th
   expect(f.pageX).toBeLessThan(500); // zoomed in: 30 px on screen is well under 65 drawing px
 });
 
+test('a trackpad pinch zooms the drawing, and its scroll pans it', async ({ page }) => {
+  await open(page);
+  await cmd(page, 'g{"message":"pinch"}');
+  const c = at(...MIDDLE);
+  await page.mouse.move(c.x, c.y);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -100);
+  await page.keyboard.up('Control');
+  await expect.poll(() => messages(page)).toContain('guide pinch');
+  const state = () => page.frames()[1].evaluate(() => (window as unknown as { __engine: { state: { scale: number } } }).__engine.state.scale);
+  expect(await state()).toBeGreaterThan(2);
+  await tap(page, MIDDLE); // the point under the cursor stayed put
+  await expect.poll(async () => fillMessages(await messages(page)).map((f) => f.pathId)).toEqual(['middle']);
+  await page.mouse.wheel(-400, 0); // scroll: the drawing moves right, the left region comes under the cursor
+  await page.mouse.click(c.x, c.y);
+  await expect.poll(async () => fillMessages(await messages(page)).map((f) => f.pathId)).toEqual(['middle', 'left']);
+});
+
 test('the long-press guide and the slide guide are posted when those gestures are made', async ({ page }) => {
   await open(page);
   await cmd(page, 'g{"message":"longpress"}');
