@@ -29,11 +29,11 @@ export interface PlanEntry {
 /** Designs per category, in the order they are released; each name maps to a design function. */
 const CATEGORY_DESIGNS: Record<string, string[]> = {
   mandala: Array(14).fill('mandala'),
-  pattern: ['tessellation', 'rosette', 'tessellation', 'starBurst', 'rosette', 'tessellation', 'tessellation', 'rosette', 'starBurst', 'tessellation', 'rosette', 'tessellation'],
-  zen: Array(8).fill('zen'),
-  heart: ['hearts', 'hearts', 'hearts', 'hearts', 'hearts', 'hearts'],
+  pattern: ['tessellation:hex', 'rosette', 'tessellation:triangle', 'starBurst', 'rosette', 'tessellation:scales', 'tessellation:squares', 'rosette', 'starBurst', 'tessellation:diamond', 'rosette', 'tessellation:hex'],
+  zen: ['zen:rings', 'zen:ripples', 'zen:stripes', 'zen:rings', 'zen:ripples', 'zen:stripes', 'zen:rings', 'zen:ripples'],
+  heart: ['hearts:nested', 'hearts:ring', 'hearts:scatter', 'hearts:ring', 'hearts:nested', 'hearts:scatter'],
   pixel: ['pixel:heart', 'pixel:mushroom', 'pixel:cat', 'pixel:star', 'pixel:house', 'pixel:flower', 'pixel:rocket', 'pixel:smile'],
-  floral: Array(8).fill('florals'),
+  floral: ['florals:big', 'florals:sunflower', 'florals:bouquet', 'florals:rose', 'florals:wreath', 'florals:lotus', 'florals:sunflower', 'florals:bouquet'],
   animal: ['cat', 'fish', 'owl', 'turtle', 'butterfly', 'snail', 'cat', 'fish'],
   scenery: ['house', 'sailboat', 'mountains', 'lighthouse', 'balloons', 'house'],
   garden: ['gardenPots', 'wateringCan', 'birdhouse', 'tulips', 'gardenPots'],
@@ -43,11 +43,11 @@ const CATEGORY_DESIGNS: Record<string, string[]> = {
   cartoon: ['robot', 'rocket', 'monster', 'robot', 'monster'],
   folk: ['folkFlower', 'doll', 'folkFlower', 'folkBird', 'doll', 'folkFlower'],
   nature: ['leaves', 'mushrooms', 'cactus', 'butterfly', 'mountains', 'leaves'],
-  masterpiece: ['gridComposition', 'gridComposition', 'gridComposition', 'gridComposition', 'gridComposition', 'gridComposition'],
+  masterpiece: ['gridComposition:grid', 'gridComposition:glass', 'gridComposition:circles', 'gridComposition:grid', 'gridComposition:glass', 'gridComposition:circles'],
   message: ['message:LOVE', 'message:HELLO', 'message:HAPPY', 'message:THANKS', 'message:SMILE'],
   zodiac: ['zodiac:lion', 'zodiac:fish', 'zodiac:ram', 'zodiac:crab', 'zodiac:scales', 'zodiac:waves'],
   tuvik: ['tuvik', 'tuvik', 'tuvik', 'tuvik', 'tuvik'],
-  basic: ['basicStar', 'balloons', 'basicShapes', 'basicStar', 'hearts', 'basicShapes', 'umbrella', 'umbrella'],
+  basic: ['basicStar', 'balloons', 'basicShapes', 'basicStar', 'hearts:nested', 'basicShapes', 'umbrella', 'umbrella'],
 };
 
 /** Jigsaw series: a picture cut into numbered pieces. */

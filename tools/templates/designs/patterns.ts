@@ -9,11 +9,12 @@ import { frameShape } from './kit.ts';
 const C = 425;
 
 /** Tilings clipped to the frame: hexagons, triangles, fish scales, circles in squares. */
-export function tessellation(rng: Rng): Scene {
+export function tessellation(rng: Rng, choice?: string): Scene {
   const s = new Scene(3);
   const frame = frameShape();
   s.paint(frame);
-  const kind = rng.pick(['hex', 'triangle', 'scales', 'squares', 'diamond'] as const);
+  const kinds = ['hex', 'triangle', 'scales', 'squares', 'diamond'] as const;
+  const kind = kinds.find((k) => k === choice) ?? rng.pick(kinds);
   const size = rng.range(70, 105);
   if (kind === 'hex') {
     const w = Math.sqrt(3) * size;
@@ -142,9 +143,10 @@ export function pixelPicture(picture: string): Scene {
 export const pixelPictures = Object.keys(PIXEL_ART);
 
 /** Hearts: one big heart filled with smaller ones, or a ring of hearts. */
-export function hearts(rng: Rng): Scene {
+export function hearts(rng: Rng, choice?: string): Scene {
   const s = new Scene(3);
-  const kind = rng.pick(['nested', 'ring', 'scatter'] as const);
+  const kinds = ['nested', 'ring', 'scatter'] as const;
+  const kind = kinds.find((k) => k === choice) ?? rng.pick(kinds);
   if (kind === 'nested') {
     s.paint(heart(C, C + 20, 800));
     let k = 0.8;
@@ -184,11 +186,12 @@ export function hearts(rng: Rng): Scene {
 }
 
 /** Zen: concentric waves, ripples from several centres, or seigaiha rows. */
-export function zen(rng: Rng): Scene {
+export function zen(rng: Rng, choice?: string): Scene {
   const s = new Scene(3);
   const frame = frameShape();
   s.paint(frame);
-  const kind = rng.pick(['rings', 'ripples', 'stripes'] as const);
+  const kinds = ['rings', 'ripples', 'stripes'] as const;
+  const kind = kinds.find((k) => k === choice) ?? rng.pick(kinds);
   if (kind === 'rings') {
     const k = rng.int(5, 9);
     const amp = rng.range(8, 18);
@@ -218,11 +221,12 @@ export function zen(rng: Rng): Scene {
 }
 
 /** Grid compositions: rectangles divided by straight cuts, and a stained-glass window of lines. */
-export function gridComposition(rng: Rng): Scene {
+export function gridComposition(rng: Rng, choice?: string): Scene {
   const s = new Scene(rng.chance(0.5) ? 5 : 3.5);
   const frame = frameShape();
   s.paint(frame);
-  const kind = rng.pick(['grid', 'glass', 'circles'] as const);
+  const kinds = ['grid', 'glass', 'circles'] as const;
+  const kind = kinds.find((k) => k === choice) ?? rng.pick(kinds);
   if (kind === 'grid') {
     const cut = (x0: number, y0: number, x1: number, y1: number, depth: number) => {
       if (depth === 0 || (x1 - x0 < 150 && y1 - y0 < 150)) return;

@@ -115,9 +115,10 @@ export function balloons(rng: Rng): Scene {
 }
 
 /** One big flower with leaves, or a bouquet, or a wreath. */
-export function florals(rng: Rng): Scene {
+export function florals(rng: Rng, choice?: string): Scene {
   const s = new Scene(3);
-  const kind = rng.pick(['big', 'bouquet', 'wreath', 'sunflower', 'rose', 'lotus'] as const);
+  const kinds = ['big', 'bouquet', 'wreath', 'sunflower', 'rose', 'lotus'] as const;
+  const kind = kinds.find((k) => k === choice) ?? rng.pick(kinds);
   if (kind === 'sunflower') {
     s.paint(roundRect(415, 560, 20, 260, 8));
     veinedLeaf(s, 425, 720, -0.6, 200, 60);
