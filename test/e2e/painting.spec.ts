@@ -99,7 +99,7 @@ async function waitForMessages(page: Page, test: (received: string[]) => boolean
 
 const inits = (p: Probe) => p.sent.filter((e) => JSON.parse(e.text).type === 'init').map((e) => ({ at: e.at, payload: JSON.parse(e.text).payload }));
 
-/** Pixels of the picture file: RGBA at the asked points of an 850-wide drawing, and the share of clear pixels. */
+/** The picture file's opacity near the asked points of an 850-wide drawing, and its share of clear pixels. */
 async function readPicture(page: Page, fileUri: string, points: { x: number; y: number }[]) {
   return page.evaluate(
     async ({ uri, pts }) => {
@@ -115,11 +115,15 @@ async function readPicture(page: Page, fileUri: string, points: { x: number; y: 
       const data = ctx.getImageData(0, 0, c.width, c.height).data;
       let clear = 0;
       for (let i = 3; i < data.length; i += 4) if (data[i] < 20) clear++;
+      // The least opaque pixel around the point: a line drawn 850 wide is thinner in a smaller picture.
       const at = (x: number, y: number) => {
-        const px = Math.min(c.width - 1, Math.round((x / 850) * c.width));
-        const py = Math.min(c.height - 1, Math.round((y / 850) * c.height));
-        const i = (py * c.width + px) * 4;
-        return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+        const cx = Math.round((x / 850) * c.width);
+        const cy = Math.round((y / 850) * c.height);
+        let least = 255;
+        for (let py = Math.max(0, cy - 1); py <= Math.min(c.height - 1, cy + 1); py++) {
+          for (let px = Math.max(0, cx - 1); px <= Math.min(c.width - 1, cx + 1); px++) least = Math.min(least, data[(py * c.width + px) * 4 + 3]!);
+        }
+        return least;
       };
       return { width: c.width, clearShare: clear / (data.length / 4), samples: pts.map((p) => at(p.x, p.y)) };
     },
@@ -137,7 +141,7 @@ async function linePoints(frame: Frame): Promise<{ x: number; y: number }[]> {
     const out: { x: number; y: number }[] = [];
     for (let y = 10; y < w - 10 && out.length < 40; y += 3) {
       for (let x = 10; x < w - 10 && out.length < 40; x += 3) {
-        if ([-2, 0, 2].every((dy) => [-2, 0, 2].every((dx) => solid(x + dx, y + dy)))) out.push({ x, y });
+        if ([-1, 0, 1].every((dy) => [-1, 0, 1].every((dx) => solid(x + dx, y + dy)))) out.push({ x, y });
       }
     }
     return out;
@@ -299,8 +303,8 @@ for (const profile of profiles) {
       await expect.poll(async () => (await page.evaluate(() => (window as any).__pimbrel.navigation.layout())).top.name).toBe('pimbrel.Page.PaintingEffect');
       const lines = await linePoints(again);
       expect(lines.length).toBeGreaterThan(10);
-      const picture = await readPicture(page, effect.imageUri, [...lines, { x: 0, y: 0 }]);
-      const clearLines = picture.samples.slice(0, lines.length).filter((px) => px[3]! < 128).length;
+      const picture = await readPicture(page, effect.imageUri, lines);
+      const clearLines = picture.samples.filter((alpha) => alpha < 128).length;
       expect(clearLines / lines.length).toBeGreaterThan(0.9);
       expect(picture.clearShare).toBeLessThan(0.5);
       expect((await records(page, paintId)).paint[0].paintPath).toBe(firstImage);
