@@ -131,7 +131,7 @@ async function readPicture(page: Page, fileUri: string, points: { x: number; y: 
   );
 }
 
-/** Points of the drawing (850 wide) in the middle of thick line art. */
+/** Points of the drawing (850 wide) well inside the line art, spread over the picture. */
 async function linePoints(frame: Frame): Promise<{ x: number; y: number }[]> {
   return frame.evaluate(() => {
     const lines: HTMLCanvasElement = (window as any).__engine.loaded.linesRaster;
@@ -139,9 +139,13 @@ async function linePoints(frame: Frame): Promise<{ x: number; y: number }[]> {
     const w = lines.width;
     const solid = (x: number, y: number) => d[(y * w + x) * 4 + 3] === 255;
     const out: { x: number; y: number }[] = [];
+    // Thin lines leave few fully covered spots, so every pixel of a row is a candidate.
     for (let y = 10; y < w - 10 && out.length < 40; y += 3) {
-      for (let x = 10; x < w - 10 && out.length < 40; x += 3) {
-        if ([-1, 0, 1].every((dy) => [-1, 0, 1].every((dx) => solid(x + dx, y + dy)))) out.push({ x, y });
+      for (let x = 10; x < w - 10 && out.length < 40; x += 1) {
+        if (solid(x, y) && solid(x - 1, y) && solid(x + 1, y) && solid(x, y - 1) && solid(x, y + 1)) {
+          out.push({ x, y });
+          x += 12;
+        }
       }
     }
     return out;
