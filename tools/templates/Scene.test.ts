@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { circle, rect } from './geom.ts';
 import { Scene } from './Scene.ts';
 import { svgDocument } from './svgDocument.ts';
-import { hiddenRegions, overlapArea, uncoveredEnclosedPixels } from './checks.ts';
+import { areasClosedByDetails, hiddenRegions, overlapArea, uncoveredEnclosedPixels } from './checks.ts';
 
 const areaOf = (s: Scene) => s.build();
 
@@ -60,5 +60,12 @@ describe('drawing checks', () => {
   it('finds a region hidden under the lines', () => {
     const svg = base(`<path id="r1" fill="#ffffff" d="${square}"/><path id="r2" fill="#ffffff" d="M400 100L401 100 401 400 400 400Z"/>`, `<path d="${square}"/>`);
     expect(hiddenRegions(svg)).toEqual(['r2']);
+  });
+
+  it('finds a decorative stroke that closes off part of a region, and lets one that closes nothing pass', () => {
+    const across = new Scene(3).paint(circle(425, 425, 300)).detail([[100, 425], [750, 425]]).build();
+    const inside = new Scene(3).paint(circle(425, 425, 300)).detail([[300, 425], [550, 425]]).build();
+    expect(areasClosedByDetails(svgDocument(across, 'across'))).toBe(1);
+    expect(areasClosedByDetails(svgDocument(inside, 'inside'))).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { TemplateCatalog } from '../../app/data/TemplateCatalog.ts';
 import { BuiltinTemplateFiles } from '../../app/data/BuiltinTemplates.ts';
-import { hiddenRegions, overlapArea, uncoveredEnclosedPixels } from './checks.ts';
+import { areasClosedByDetails, hiddenRegions, overlapArea, uncoveredEnclosedPixels } from './checks.ts';
 import { run } from '../steps/05-templates.mjs';
 
 const root = path.resolve(__dirname, '../..');
@@ -48,14 +48,16 @@ describe('templates build step', () => {
     expect([png.width, png.height]).toEqual([300, 300]);
   });
 
-  it('ships only drawings whose regions tile what the lines enclose, without overlap, each tappable', () => {
+  it('ships only drawings whose regions tile what the lines enclose, without overlap, each tappable, none cut by a stroke', () => {
     const faults: string[] = [];
     for (const r of TemplateCatalog) {
       const svg = fs.readFileSync(path.join(outDir, 'templates/host', r.url), 'utf8');
       const { uncovered, enclosed } = uncoveredEnclosedPixels(svg);
       const { overlap, total } = overlapArea(svg);
       const hidden = hiddenRegions(svg);
-      if (uncovered / enclosed > 0.0005 || overlap / total > 0.0005 || hidden.length) faults.push(`${r.id}: ${uncovered} px uncovered, overlap ${overlap}, hidden ${hidden.join(' ')}`);
+      const closed = areasClosedByDetails(svg);
+      if (uncovered / enclosed > 0.0005 || overlap / total > 0.0005 || hidden.length || closed)
+        faults.push(`${r.id}: ${uncovered} px uncovered, overlap ${overlap}, hidden ${hidden.join(' ')}, ${closed} areas closed by strokes`);
     }
     expect(faults).toEqual([]);
   }, 120_000);

@@ -42,6 +42,43 @@ function render(svg: string, width = 850): { data: Uint8Array; w: number; h: num
 
 const withoutGroup = (svg: string, id: string) => svg.replace(new RegExp(`<g id="${id}"[\\s\\S]*?</g>`), '');
 
+/** Areas of at least `minPixels` pixels that no line reaches, counted by flood fill. */
+function openAreas(svg: string, minPixels = 30): number {
+  const img = render(svg);
+  const { w, h } = img;
+  const seen = new Uint8Array(w * h);
+  for (let i = 0; i < w * h; i++) if (img.data[i * 4 + 3] > 100) seen[i] = 1;
+  let areas = 0;
+  const stack: number[] = [];
+  for (let start = 0; start < w * h; start++) {
+    if (seen[start]) continue;
+    let size = 0;
+    stack.push(start);
+    seen[start] = 1;
+    while (stack.length) {
+      const i = stack.pop()!;
+      size++;
+      const x = i % w;
+      for (const j of [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, i - w, i + w]) {
+        if (j < 0 || j >= w * h || seen[j]) continue;
+        seen[j] = 1;
+        stack.push(j);
+      }
+    }
+    if (size >= minPixels) areas++;
+  }
+  return areas;
+}
+
+/**
+ * How many more areas a person sees as enclosed once the decorative strokes are drawn: a stroke
+ * that closes off part of a region would make two areas that one tap fills together.
+ */
+export function areasClosedByDetails(svg: string): number {
+  const lines = withoutGroup(svg, 'regions');
+  return openAreas(lines) - openAreas(lines.replace(/<path class="detail"[^>]*\/>/, ''));
+}
+
 /**
  * Pixels that the lines enclose (not reachable from the picture's edge without crossing a line)
  * and that no region covers. A drawing that follows the form has none, apart from anti-aliasing.

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { TemplateCatalog } from '../../app/data/TemplateCatalog.ts';
 import { generateEntry, planEntries } from './generate.ts';
-import { hiddenRegions, overlapArea, uncoveredEnclosedPixels } from './checks.ts';
+import { areasClosedByDetails, hiddenRegions, overlapArea, uncoveredEnclosedPixels } from './checks.ts';
 
 const plan = planEntries();
 // one template of each kind of drawing, so every design is exercised without drawing them all
@@ -53,7 +53,7 @@ describe('template generator', () => {
 });
 
 describe('region coverage', () => {
-  it.each(sample.map((e) => [e.design, e.id]))('%s (%s): regions tile what the lines enclose, without overlap, each tappable', (_d, id) => {
+  it.each(sample.map((e) => [e.design, e.id]))('%s (%s): regions tile what the lines enclose, without overlap, each tappable, none cut by a stroke', (_d, id) => {
     const svg = drawn.get(id)!.svg;
     const { uncovered, enclosed } = uncoveredEnclosedPixels(svg);
     expect(enclosed).toBeGreaterThan(100_000);
@@ -61,5 +61,6 @@ describe('region coverage', () => {
     const { overlap, total } = overlapArea(svg);
     expect(overlap / total).toBeLessThan(0.0005);
     expect(hiddenRegions(svg)).toEqual([]);
+    expect(areasClosedByDetails(svg)).toBe(0);
   });
 });

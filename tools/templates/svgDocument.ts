@@ -42,7 +42,7 @@ export function svgDocument(scene: BuiltScene, title: string): string {
     regions,
     '</g>',
     `<g id="lineart" fill="none" stroke="#000000" stroke-width="${scene.lineWidth}" stroke-linejoin="round" stroke-linecap="round">`,
-    `<path d="${lines}${details}"/>${ink}`,
+    `<path d="${lines}"/>${details ? `\n<path class="detail" d="${details}"/>` : ''}${ink}`,
     '</g>',
     '</svg>',
     '',

@@ -371,8 +371,8 @@ export function zodiac(rng: Rng, sign = 'lion'): Scene {
     s.paint(roundRect(300, 540, 250, 40, 16));
     s.paint(rect(260, 240, 330, 16));
     for (const k of [-1, 1]) {
-      s.detail([[425 + k * 150, 250], [425 + k * 100, 390]]);
-      s.detail([[425 + k * 150, 250], [425 + k * 200, 390]]);
+      // the strings and the pan's rim close a triangle: it is a region of its own
+      s.paint(polygon([[425 + k * 150, 250], [425 + k * 200, 390], [425 + k * 100, 390]]));
       s.paint(sector(425 + k * 150, 390, 0, 75, 0, Math.PI));
     }
     s.paint(circle(425, 220, 24));

@@ -105,11 +105,11 @@ export function balloons(rng: Rng): Scene {
   s.paint(band(0, 850, waves(740, 20, 600), () => 900), { within: f });
   for (const [x, y, r] of [[260, 330, 150], [600, 260, 110], [560, 560, 80]] as [number, number, number][]) {
     const bal = blob([[x, y - r], [x + r * 0.95, y - r * 0.2], [x + r * 0.4, y + r * 0.8], [x, y + r * 0.95], [x - r * 0.4, y + r * 0.8], [x - r * 0.95, y - r * 0.2]]);
+    // the ropes close in a patch of sky between balloon and basket: that patch is a region
+    s.paint(polygon([[x - r * 0.32, y + r * 0.8], [x + r * 0.32, y + r * 0.8], [x + r * 0.2, y + r * 1.27], [x - r * 0.2, y + r * 1.27]]));
     s.paint(bal);
     for (let i = 1; i < 6; i += 2) s.split(ellipse(x, y, (r * i) / 6, r * 1.2), bal);
     s.paint(rect(x - r * 0.22, y + r * 1.25, r * 0.44, r * 0.3));
-    s.detail([[x - r * 0.3, y + r * 0.86], [x - r * 0.2, y + r * 1.25]]);
-    s.detail([[x + r * 0.3, y + r * 0.86], [x + r * 0.2, y + r * 1.25]]);
   }
   return s;
 }
