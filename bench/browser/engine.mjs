@@ -1,27 +1,15 @@
 // Colouring engine figures: a tap's cost until its fill is painted (main-thread time: the tap's
 // handler plus the frame that paints it; and wall time), median and p95, and the time to load and
 // prepare a drawing. Runs on a test build (dist/ or $OUT_DIR) in headless Debian chromium.
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer } from '../../server/app.mjs';
+import { findChromium } from '../../tools/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
 const TAPS = Number(process.env.ENGINE_BENCH_TAPS ?? 120);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** A template of our form: cols x rows cells, each a region, with the grid as line art. */
 function gridTemplate(cols, rows, { lineArtOnly = false } = {}) {
@@ -83,7 +71,7 @@ const ms = (v) => `${v.toFixed(2)} ms`;
 const server = createServer({ distDir });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${server.server.address().port}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 
 async function openTemplate(name) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

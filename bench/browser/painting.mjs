@@ -1,40 +1,14 @@
 // The painting page: a tap in the engine page to its `Step` record stored (median), and reopening a
 // painting of 200 steps to the restored picture drawn. Runs on a test build in dist/ (or OUT_DIR).
-import { spawn, execFileSync } from 'node:child_process';
-import net from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { launchBrowser, median, startServer } from '../lib.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const freePort = () =>
-  new Promise((resolve) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-const port = Number(process.env.BENCH_PORT ?? (await freePort()));
 const taps = Number(process.env.BENCH_TAPS ?? 41);
 const reopens = Number(process.env.BENCH_RUNS ?? 7);
 const STEPS = 200;
 const restoreBudgetMs = 300;
 
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const server = spawn('node', ['server/main.mjs'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DIST_DIR: process.env.OUT_DIR ?? path.join(root, 'dist') },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes('running') && resolve());
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
+const { port, server } = await startServer();
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const fmt = (ms) => ms.toFixed(1);
 
 async function boot(page, query) {
@@ -55,7 +29,7 @@ async function engine(page) {
 
 let browser;
 try {
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await boot(page, '');

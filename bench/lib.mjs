@@ -1,0 +1,42 @@
+// Shared pieces of the browser benchmarks: a server of their own on a free port, the browser, a median.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../tools/chromium.mjs';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// A free port of its own, so a benchmark never meets a server that someone else's tests started.
+const freePort = () =>
+  new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+
+/** Serves the test build (dist/ or OUT_DIR) and resolves once it listens. */
+export async function startServer() {
+  const port = Number(process.env.BENCH_PORT ?? (await freePort()));
+  const server = spawn('node', ['server/main.mjs'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DIST_DIR: process.env.OUT_DIR ?? path.join(root, 'dist') },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => String(d).includes('running') && resolve());
+    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { port, server };
+}
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+}
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
