@@ -103,12 +103,14 @@ export function balloons(rng: Rng): Scene {
   const s = new Scene(3);
   const f = sky(s, rng, 700);
   s.paint(band(0, 850, waves(740, 20, 600), () => 900), { within: f });
+  for (const x of [90, 300, 720]) tree(s, x + rng.range(-20, 20), 790, rng.range(130, 170), rng.pick(['round', 'bushy', 'pine']), f);
   for (const [x, y, r] of [[260, 330, 150], [600, 260, 110], [560, 560, 80]] as [number, number, number][]) {
     const bal = blob([[x, y - r], [x + r * 0.95, y - r * 0.2], [x + r * 0.4, y + r * 0.8], [x, y + r * 0.95], [x - r * 0.4, y + r * 0.8], [x - r * 0.95, y - r * 0.2]]);
     // the ropes close in a patch of sky between balloon and basket: that patch is a region
     s.paint(polygon([[x - r * 0.32, y + r * 0.8], [x + r * 0.32, y + r * 0.8], [x + r * 0.2, y + r * 1.27], [x - r * 0.2, y + r * 1.27]]));
     s.paint(bal);
-    for (let i = 1; i < 6; i += 2) s.split(ellipse(x, y, (r * i) / 6, r * 1.2), bal);
+    for (const k of [0.3, 0.66]) s.split(ellipse(x, y, r * k, r * 1.2), bal);
+    s.split(band(0, 850, () => y - r * 0.05, () => y + r * 0.12), bal);
     s.paint(rect(x - r * 0.22, y + r * 1.25, r * 0.44, r * 0.3));
   }
   return s;
