@@ -20,7 +20,7 @@ describe('Scene', () => {
 
   it('puts a sliver thinner than a line into the line art, so the area stays covered', () => {
     const built = new Scene(3).paint(rect(100, 100, 650, 650)).paint(rect(100, 100, 323, 650)).paint(rect(425, 100, 325, 650)).build();
-    expect(built.ink.length).toBeGreaterThan(0);
+    expect(built.slivers.length).toBeGreaterThan(0);
     const svg = svgDocument(built, 'sliver');
     expect(uncoveredEnclosedPixels(svg).uncovered).toBe(0);
     expect(hiddenRegions(svg)).toEqual([]);

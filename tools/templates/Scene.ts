@@ -12,8 +12,10 @@ export interface BuiltScene {
   lineWidth: number;
   /** Colourable regions in drawing order, each an outer ring with its holes (integer hundredths). */
   regions: Paths[];
-  /** Areas filled black in the line art (pupils, slivers too thin to colour). */
+  /** Areas filled black in the line art by design (pupils, seeds). */
   ink: Paths;
+  /** Pieces too thin or small to colour, filled black in the line art too. */
+  slivers: Paths;
   /** Outlines with every shared edge once, as open or closed polylines. */
   lines: Path[];
   /** Decorative open strokes. */
@@ -103,18 +105,20 @@ export class Scene {
   build(): BuiltScene {
     const regions: Paths[] = [];
     let ink: Paths = [];
+    let slivers: Paths = [];
     const minThickness = this.lineWidth * 1.1;
     for (const p of [...this.pieces, ...this.pockets()]) {
       for (const part of pathOps.pieces(p.paths)) {
         const area = pathOps.area(part);
         if (area < 1) continue;
-        const tappable = !p.ink && area >= 120 && pathOps.offset(part, -minThickness).length > 0;
-        if (tappable) regions.push(part);
-        else ink.push(...part);
+        if (p.ink) ink.push(...part);
+        else if (area >= 120 && pathOps.offset(part, -minThickness).length > 0) regions.push(part);
+        else slivers.push(...part);
       }
     }
     if (ink.length) ink = pathOps.union(ink, []);
-    return { lineWidth: this.lineWidth, regions, ink, lines: dedupeEdges([...regions.flat(), ...ink]), details: this.strokes };
+    if (slivers.length) slivers = pathOps.union(slivers, []);
+    return { lineWidth: this.lineWidth, regions, ink, slivers, lines: dedupeEdges([...regions.flat(), ...ink, ...slivers]), details: this.strokes };
   }
 
   /**

@@ -33,7 +33,8 @@ export function svgDocument(scene: BuiltScene, title: string): string {
     })
     .join('');
   const details = scene.details.map(polylineData).join('');
-  const ink = scene.ink.length ? `\n<path fill="#000000" stroke="none" fill-rule="nonzero" d="${pathData(scene.ink)}"/>` : '';
+  const black = [...scene.ink, ...scene.slivers];
+  const ink = black.length ? `\n<path fill="#000000" stroke="none" fill-rule="nonzero" d="${pathData(black)}"/>` : '';
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 850 850" width="850" height="850">',
