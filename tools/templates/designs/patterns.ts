@@ -258,17 +258,23 @@ export function gridComposition(rng: Rng, choice?: string): Scene {
       s.split(polygon([[px - ny * far, py + nx * far], [px + ny * far, py - nx * far], [px + ny * far + nx * far, py - nx * far + ny * far], [px - ny * far + nx * far, py + nx * far + ny * far]]), frame);
     }
   } else {
-    for (let i = 0; i < 9; i++) {
-      const x = rng.range(120, 730);
-      const y = rng.range(120, 730);
-      const r = rng.range(50, 170);
-      s.split(circle(x, y, r), frame);
-      if (rng.chance(0.5)) s.split(circle(x, y, r * 0.5), frame);
-    }
-    for (let i = 0; i < 4; i++) {
-      const y = rng.range(100, 750);
-      s.split(rect(0, y, 850, rng.range(20, 40)), frame);
-    }
+    // a grid of squares, each holding rings around a centre of its own
+    const n = rng.int(3, 4);
+    const side = 818 / n;
+    for (let j = 0; j < n; j++)
+      for (let i = 0; i < n; i++) {
+        const x0 = 16 + i * side;
+        const y0 = 16 + j * side;
+        const cell = rect(x0, y0, side, side);
+        s.paint(cell, { within: frame });
+        const cx = x0 + side * rng.range(0.4, 0.6);
+        const cy = y0 + side * rng.range(0.4, 0.6);
+        const rings = rng.int(3, 4);
+        for (let k = 0; k < rings; k++) {
+          const r = side * 0.46 * (1 - k / rings);
+          s.paint(circle(cx + rng.range(-3, 3) * k, cy + rng.range(-3, 3) * k, r), { within: cell });
+        }
+      }
   }
   return s;
 }
