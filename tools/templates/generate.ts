@@ -34,8 +34,6 @@ const DESIGNS: Record<string, Design> = {
   },
 };
 
-export const designNames = () => Object.keys(DESIGNS);
-
 export function drawEntry(entry: PlanEntry): string {
   const design = DESIGNS[entry.design];
   if (!design) throw new Error(`no design named ${entry.design}`);

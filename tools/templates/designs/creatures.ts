@@ -309,7 +309,9 @@ export function tuvik(rng: Rng): Scene {
 export function zodiac(rng: Rng, sign = 'lion'): Scene {
   const s = new Scene(3);
   s.paint(circle(425, 425, 405));
-  for (const sh of around(24, (a) => petal(425, 425, a, 330, 405, 24, { round: 0.7 }))) s.paint(sh);
+  const rim = rng.pick([20, 24, 28]);
+  const round = rng.pick([0.4, 0.7, 1]);
+  for (const sh of around(rim, (a) => petal(425, 425, a, 330, 405, 580 / rim, { round }))) s.paint(sh);
   s.paint(circle(425, 425, 340));
   for (const sh of around(12, (a) => star(425 + Math.cos(a) * 305, 425 + Math.sin(a) * 305, 22, 9, 5, a))) s.paint(sh);
   s.paint(circle(425, 425, 275));
@@ -384,6 +386,5 @@ export function zodiac(rng: Rng, sign = 'lion'): Scene {
     s.paint(jar);
     s.split(rotate(band(200, 450, () => 330, () => 350), 2.0, 325, 330), jar);
   }
-  void rng;
   return s;
 }

@@ -62,9 +62,7 @@ export function tree(s: Scene, x: number, ground: number, h: number, kind: 'roun
   }
 }
 
-export function waves(y: number, amp: number, len: number, phase = 0, x0 = 0, x1 = 850): (x: number) => number {
-  void x0;
-  void x1;
+export function waves(y: number, amp: number, len: number, phase = 0): (x: number) => number {
   return (x) => y + Math.sin(((x + phase) / len) * TAU) * amp;
 }
 
@@ -94,12 +92,6 @@ export function sprinkle(s: Scene, rng: Rng, within: Shape, kind: 'dot' | 'star'
 export function sun(s: Scene, cx: number, cy: number, r: number, rays = 12, within?: Shape) {
   for (const sh of around(rays, (a) => petal(cx, cy, a, r * 0.9, r * 1.55, r * 0.16))) s.paint(sh, { within });
   s.paint(circle(cx, cy, r), { within });
-}
-
-export function grassHills(s: Scene, y: number, within: Shape, rng: Rng) {
-  const a = rng.range(20, 40);
-  s.paint(band(0, 850, (x) => y - a * Math.sin((x / 850) * Math.PI + 0.3) , () => 900), { within });
-  s.paint(band(0, 850, (x) => y + 60 + 20 * Math.sin((x / 300) * TAU + 1), () => 900), { within });
 }
 
 export function eye(s: Scene, cx: number, cy: number, r: number, look: Pt = [0, 0]) {

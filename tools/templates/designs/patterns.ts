@@ -140,8 +140,6 @@ export function pixelPicture(picture: string): Scene {
   return s;
 }
 
-export const pixelPictures = Object.keys(PIXEL_ART);
-
 /** Hearts: one big heart filled with smaller ones, or a ring of hearts. */
 export function hearts(rng: Rng, choice?: string): Scene {
   const s = new Scene(3);

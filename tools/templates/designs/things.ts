@@ -243,8 +243,8 @@ export function folkBird(rng: Rng): Scene {
   s.paint(rect(370, 570, 10, 90));
   s.paint(rect(440, 570, 10, 90));
   s.paint(roundRect(250, 650, 350, 30, 12));
-  for (let i = 0; i < 4; i++) flower(s, 170 + i * 170, 740, 34, 5, { round: 1 });
-  void rng;
+  const petals = rng.pick([5, 6, 8]);
+  for (let i = 0; i < 4; i++) flower(s, 170 + i * 170, 740, 34, petals, { round: 1 });
   return s;
 }
 
