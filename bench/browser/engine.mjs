@@ -1,6 +1,7 @@
 // Colouring engine figures: a tap's cost until its fill is painted (main-thread time: the tap's
 // handler plus the frame that paints it; and wall time), median and p95, and the time to load and
 // prepare a drawing. Runs on a test build (dist/ or $OUT_DIR) in headless Debian chromium.
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -60,6 +61,23 @@ const templates = {
   'rings-10000.svg': ringTemplate(50, 200),
   'lineart-2000.svg': gridTemplate(50, 40, { lineArtOnly: true }),
 };
+
+// Our own largest template, by region count, from the build's template files.
+function largestTemplate() {
+  const dir = path.join(distDir, 'templates/host/static/templates');
+  if (!fs.existsSync(dir)) return null;
+  let best = null;
+  for (const day of fs.readdirSync(dir)) {
+    for (const file of fs.readdirSync(path.join(dir, day)).filter((f) => f.endsWith('.svg'))) {
+      const text = fs.readFileSync(path.join(dir, day, file), 'utf8');
+      const regions = (text.split('<g id="lineart"')[0].match(/<(path|polygon|circle|ellipse|rect)\b/g) ?? []).length;
+      if (!best || regions > best.regions) best = { text, regions };
+    }
+  }
+  return best;
+}
+const largest = largestTemplate();
+if (largest) templates['largest-template.svg'] = largest.text;
 
 const stats = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -218,7 +236,7 @@ async function floodFigures(frame, taps) {
 }
 
 console.log(`[bench] engine page: ${TAPS} taps per template, 390 px view, 850 px region map`);
-for (const name of ['grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
+for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
   const { page, frame, loadMs, state } = await openTemplate(name);
   console.log(`[bench] ${name}: ${state.regions} regions (${state.mode}); load to window_onload ${ms(loadMs)} (fetch+prepare ${ms(state.timings.loadMs)}: sanitise ${ms(state.timings.sanitizeMs)}, read ${ms(state.timings.readMs)}, render ${ms(state.timings.rasterMs)}, region map ${ms(state.timings.mapMs)})`);
   const restoreMs = await frame.evaluate(async () => {
