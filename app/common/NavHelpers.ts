@@ -1,9 +1,9 @@
 import { Navigation, type Options, type Orientation } from '../platform/navigation';
 import { DeviceStyles } from './DeviceStyles';
 
-/** The root's rule, repeated by every overlay: iOS tablets turn, everything else stays portrait. */
-export function rootOrientations(): Orientation[] {
-  return DeviceStyles.isIOS && DeviceStyles.isPAD ? ['portrait', 'landscape'] : ['portrait'];
+/** The root's rule, which every overlay follows too: iOS tablets turn, everything else stays portrait. */
+export function rootOrientations(flags: { isPAD: boolean; isIOS: boolean } = DeviceStyles): Orientation[] {
+  return flags.isPAD && flags.isIOS ? ['portrait', 'landscape'] : ['portrait'];
 }
 
 export function pushWithoutTabsOptions(): Options {

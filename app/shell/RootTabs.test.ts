@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigationStore } from '../platform/navigation/Navigation';
 import { isFirstLaunch, setIsFirstLaunch } from './FirstLaunch';
-import { buildRootLayout, rootOrientations, type RootInputs } from './RootTabs';
+import { rootOrientations } from '../common/NavHelpers';
+import { buildRootLayout, type RootInputs } from './RootTabs';
 import { runStartup } from './StartupSequence';
 import { setDiagnosticsEnabled } from '../platform/console/Diagnostics';
 

@@ -2,9 +2,10 @@
 import type { ImageSourcePropType } from 'react-native';
 import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
+import { rootOrientations } from '../common/NavHelpers';
 import { I18n } from '../i18n/I18n';
 import { Navigation } from '../platform/navigation';
-import type { Orientation, RootLayout } from '../platform/navigation';
+import type { RootLayout } from '../platform/navigation';
 import { ScreenIds } from './ScreenIds';
 
 export const TAB_SELECTED_COLOR = '#ed7c84';
@@ -20,11 +21,6 @@ export const RootTabs: readonly { index: number; id: string; textKey: string; ic
   { index: 3, id: ScreenIds.Activity, textKey: 'ui_general_tab_activity', icon: 'tab_normal_activity' },
   { index: 4, id: ScreenIds.Profile, textKey: 'ui_general_tab_mywork', icon: 'tab_normal_mywork' },
 ];
-
-/** Only iOS tablets turn with the device; everything else stays portrait. */
-export function rootOrientations(flags: { isPAD: boolean; isIOS: boolean }): Orientation[] {
-  return flags.isPAD && flags.isIOS ? ['portrait', 'landscape'] : ['portrait'];
-}
 
 export interface RootInputs {
   text: (key: string) => string;
