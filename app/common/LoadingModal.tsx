@@ -5,8 +5,9 @@ import { LoadingAnimation, startLoadingLoop } from './LoadingAnimation';
 import { OrientationPage } from './OrientationPage';
 import { PushOverLay } from './NavHelpers';
 import { Navigation } from '../platform/navigation';
+import { ScreenIds } from '../shell/ScreenIds';
 
-export const LOADING_MODAL_SCREEN = 'pimbrel.Modal.LoadingModal';
+export const LOADING_MODAL_SCREEN = ScreenIds.LoadingModal;
 export const LOADING_MODAL_OVERLAY_ID = 'LoadingModal';
 
 export interface LoadingModalProps {

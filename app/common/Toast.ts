@@ -1,8 +1,9 @@
 import { Navigation } from '../platform/navigation';
+import { ScreenIds } from '../shell/ScreenIds';
 import { rootOrientations } from './NavHelpers';
 
 export const TOAST_OVERLAY_ID = 'InAppNotification';
-export const TOAST_SCREEN = 'pimbrel.Page.Notification';
+export const TOAST_SCREEN = ScreenIds.Notification;
 const SHOW_DELAY_MS = 300;
 
 let pending: ReturnType<typeof setTimeout> | null = null;
