@@ -1,3 +1,4 @@
+import { FolderLayout } from '../common/FolderLayout';
 import type { Step } from '../data/Database';
 import type { ColorValue, GradVector } from './ColorValue';
 
@@ -36,7 +37,8 @@ export function showsPaintingAnimation(model: string): boolean {
 
 /** File URI of a template's drawing: traced photos live in ugc/svg, templates in assets/svg. */
 export function templateImagePath(documentsDir: string, path: string): string {
-  return path.startsWith('u') ? `file://${documentsDir}/ugc/svg/${path}.svg` : `file://${documentsDir}/assets/svg/${path}.svg`;
+  const folder = path.startsWith('u') ? FolderLayout.dirUgcSvg : FolderLayout.dirOfficialSvg;
+  return `file://${documentsDir}/${folder}/${path}.svg`;
 }
 
 export function initPayload(o: {

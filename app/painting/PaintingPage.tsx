@@ -46,7 +46,7 @@ const ENTRY_FALLBACK_MS = 400;
 /** An engine page that never says it is ready still ends the opening, so no opener waits for ever. */
 export const OPENING_TIMEOUT_MS = 15_000;
 
-export const ENGINE_PAGE_URI = `file://${DocumentDirectoryPath}/${FolderLayout.dirAssets}/varnock/painting/index.html`;
+export const ENGINE_PAGE_URI = `file://${DocumentDirectoryPath}/${FolderLayout.dirVarnockJs}/painting/index.html`;
 
 export interface PaintingPageProps {
   componentId: string;
