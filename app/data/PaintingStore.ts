@@ -7,6 +7,7 @@ import { fireEvent } from '../common/EventNames';
 import { FolderLayout } from '../common/FolderLayout';
 import { Toast } from '../common/Toast';
 import { DocumentDirectoryPath, getFs, normalizePath } from '../platform/fs';
+import { snapshotRecord } from '../platform/store';
 import { COLOREDSVGPATH } from './ColoredSvgFolder';
 import { AlbumDb, PaintDb, type Paint } from './Database';
 import { isSafeFileName, isSafeId, newPaintId } from './PaintingIds';
@@ -144,28 +145,13 @@ export function copyPainting(svgId: string, paintId: string, done: () => void): 
     .copyFile(from, `${IMAGE_FOLDER}/${newImage}`)
     .then(
       () => {
-        const steps = PaintDb.objects('Step').filtered({ paintId }).toArray();
+        const steps = PaintDb.objects('Step').filtered({ paintId }).map(snapshotRecord);
         const brush = PaintDb.objects('Brush').filtered({ paintId }).first();
         const brushArray = brush?.brushArray;
         PaintDb.write(() => {
           PaintDb.create('Paint', { svgId, svgPath: svgId, paintPath: newImage, paintId: newId, time: Date.now() });
           if (brushArray !== undefined) PaintDb.create('Brush', { paintId: newId, brushArray });
-          for (const s of steps) {
-            PaintDb.create('Step', {
-              paintId: newId,
-              pageX: s.pageX,
-              pageY: s.pageY,
-              type: s.type,
-              color1: s.color1,
-              color2: s.color2,
-              color3: s.color3,
-              color4: s.color4,
-              pathId: s.pathId,
-              gradx: s.gradx,
-              grady: s.grady,
-              gradz: s.gradz,
-            });
-          }
+          for (const s of steps) PaintDb.create('Step', { ...s, paintId: newId });
           done();
         });
       },
