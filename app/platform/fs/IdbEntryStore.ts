@@ -1,3 +1,4 @@
+import { requestResult, transactionDone } from '../indexeddb/promises';
 import type { EntryStore, FsEntry } from './EntryStore';
 
 /** Database and store names; the service worker opens the same ones to serve files by URL. */
@@ -5,13 +6,6 @@ export const FS_DB_NAME = 'pimbrel-fs';
 const FS_DB_VERSION = 1;
 const STORE = 'entries';
 const BY_PARENT = 'parent';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 export function openFsDatabase(factory: IDBFactory = globalThis.indexedDB, name = FS_DB_NAME): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -49,7 +43,7 @@ export class IdbEntryStore implements EntryStore {
 
   private async read<T>(fn: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const db = await this.open();
-    return request(fn(db.transaction(STORE, 'readonly').objectStore(STORE)));
+    return requestResult(fn(db.transaction(STORE, 'readonly').objectStore(STORE)));
   }
 
   async get(path: string): Promise<FsEntry | undefined> {
@@ -75,10 +69,6 @@ export class IdbEntryStore implements EntryStore {
     const store = tx.objectStore(STORE);
     for (const p of remove) store.delete(p);
     for (const e of put) store.put(e);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('[fs] write aborted'));
-    });
+    await transactionDone(tx, '[fs] write aborted');
   }
 }

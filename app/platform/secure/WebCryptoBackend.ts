@@ -1,3 +1,4 @@
+import { requestResult } from '../indexeddb/promises';
 import type { CredentialBackend } from './CredentialStore';
 
 const DB_NAME = 'pimbrel-secure';
@@ -10,20 +11,13 @@ interface SealedItem {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
     req.result.createObjectStore(KEY_STORE);
     req.result.createObjectStore(ITEM_STORE);
   };
-  return request(req);
+  return requestResult(req);
 }
 
 /** Encrypted backend: IndexedDB holds the non-extractable key and the sealed items. */
@@ -41,7 +35,7 @@ export class WebCryptoBackend implements CredentialBackend {
     this.key = await this.loadOrCreateKey();
     const tx = this.db.transaction(ITEM_STORE, 'readonly');
     const store = tx.objectStore(ITEM_STORE);
-    const [names, items] = await Promise.all([request(store.getAllKeys()), request(store.getAll() as IDBRequest<SealedItem[]>)]);
+    const [names, items] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll() as IDBRequest<SealedItem[]>)]);
     const out = new Map<string, string>();
     for (let i = 0; i < names.length; i++) {
       try {
@@ -58,21 +52,21 @@ export class WebCryptoBackend implements CredentialBackend {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, this.key!, new TextEncoder().encode(value));
     const tx = this.db!.transaction(ITEM_STORE, 'readwrite');
-    await request(tx.objectStore(ITEM_STORE).put({ iv, data } satisfies SealedItem, name));
+    await requestResult(tx.objectStore(ITEM_STORE).put({ iv, data } satisfies SealedItem, name));
   }
 
   async remove(name: string): Promise<void> {
     const tx = this.db!.transaction(ITEM_STORE, 'readwrite');
-    await request(tx.objectStore(ITEM_STORE).delete(name));
+    await requestResult(tx.objectStore(ITEM_STORE).delete(name));
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const read = this.db!.transaction(KEY_STORE, 'readonly');
-    const existing = (await request(read.objectStore(KEY_STORE).get(KEY_NAME))) as CryptoKey | undefined;
+    const existing = (await requestResult(read.objectStore(KEY_STORE).get(KEY_NAME))) as CryptoKey | undefined;
     if (existing) return existing;
     const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const write = this.db!.transaction(KEY_STORE, 'readwrite');
-    await request(write.objectStore(KEY_STORE).put(key, KEY_NAME));
+    await requestResult(write.objectStore(KEY_STORE).put(key, KEY_NAME));
     return key;
   }
 }

@@ -1,24 +1,10 @@
+import { requestResult, transactionDone } from '../indexeddb/promises';
 import { reportStoreFailure } from './StoreFailures';
 import type { StoreFiles } from './StoreFiles';
 
 const DB_NAME = 'pimbrel-store';
 const FILES = 'files';
 const JOURNAL = 'pimbrel-store-journal:';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
 
 // Bytes as one char each: denser than base64 in storage that counts characters.
 function bytesToText(bytes: Uint8Array): string {
@@ -56,11 +42,11 @@ export class IndexedDbStoreFiles implements StoreFiles {
   static async load(factory: IDBFactory = indexedDB, journal: Storage | null = null): Promise<IndexedDbStoreFiles> {
     const open = factory.open(DB_NAME, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(FILES);
-    const db = await request(open);
+    const db = await requestResult(open);
     const files = new IndexedDbStoreFiles(db, journal);
     const tx = db.transaction(FILES, 'readonly');
     const store = tx.objectStore(FILES);
-    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
     keys.forEach((k, i) => files.cache.set(String(k), values[i] as Uint8Array));
     for (const key of files.journalKeys()) {
       const name = key.slice(JOURNAL.length);
@@ -138,7 +124,7 @@ export class IndexedDbStoreFiles implements StoreFiles {
     try {
       const tx = this.db.transaction(FILES, 'readwrite');
       change(tx.objectStore(FILES));
-      p = done(tx);
+      p = transactionDone(tx);
     } catch (e) {
       p = Promise.reject(e);
     }
