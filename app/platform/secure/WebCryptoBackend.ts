@@ -1,4 +1,4 @@
-import { requestResult } from '../indexeddb/promises';
+import { requestResult, transactionDone } from '../indexeddb/promises';
 import type { CredentialBackend } from './CredentialStore';
 
 const DB_NAME = 'pimbrel-secure';
@@ -52,12 +52,14 @@ export class WebCryptoBackend implements CredentialBackend {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, this.key!, new TextEncoder().encode(value));
     const tx = this.db!.transaction(ITEM_STORE, 'readwrite');
-    await requestResult(tx.objectStore(ITEM_STORE).put({ iv, data } satisfies SealedItem, name));
+    tx.objectStore(ITEM_STORE).put({ iv, data } satisfies SealedItem, name);
+    await transactionDone(tx);
   }
 
   async remove(name: string): Promise<void> {
     const tx = this.db!.transaction(ITEM_STORE, 'readwrite');
-    await requestResult(tx.objectStore(ITEM_STORE).delete(name));
+    tx.objectStore(ITEM_STORE).delete(name);
+    await transactionDone(tx);
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
@@ -66,7 +68,8 @@ export class WebCryptoBackend implements CredentialBackend {
     if (existing) return existing;
     const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const write = this.db!.transaction(KEY_STORE, 'readwrite');
-    await requestResult(write.objectStore(KEY_STORE).put(key, KEY_NAME));
+    write.objectStore(KEY_STORE).put(key, KEY_NAME);
+    await transactionDone(write);
     return key;
   }
 }
