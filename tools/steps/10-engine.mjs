@@ -23,7 +23,7 @@ function pageConfig({ root, testBuild, input, outDir, script }) {
       assetsInlineLimit: 100000,
       rollupOptions: {
         input: path.join(root, 'pages/engine', input),
-        output: { format: 'iife', entryFileNames: script, chunkFileNames: script, assetFileNames: '[name][extname]', inlineDynamicImports: true },
+        output: { format: 'iife', entryFileNames: script, assetFileNames: '[name][extname]' },
       },
     },
   };
