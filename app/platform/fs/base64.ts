@@ -1,16 +1,10 @@
-/** Base64 <-> bytes with the platform's btoa/atob, in chunks so large files don't overflow the stack. */
+import { binaryStringToBytes, bytesToBinaryString } from '../bytes/binaryString';
+
+/** Base64 <-> bytes with the platform's btoa/atob. */
 export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
+  return btoa(bytesToBinaryString(bytes));
 }
 
 export function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return binaryStringToBytes(atob(base64.replace(/\s+/g, '')));
 }

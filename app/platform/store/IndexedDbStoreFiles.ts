@@ -1,3 +1,4 @@
+import { binaryStringToBytes, bytesToBinaryString } from '../bytes/binaryString';
 import { requestResult, transactionDone } from '../indexeddb/promises';
 import { reportStoreFailure } from './StoreFailures';
 import type { StoreFiles } from './StoreFiles';
@@ -5,19 +6,6 @@ import type { StoreFiles } from './StoreFiles';
 const DB_NAME = 'pimbrel-store';
 const FILES = 'files';
 const JOURNAL = 'pimbrel-store-journal:';
-
-// Bytes as one char each: denser than base64 in storage that counts characters.
-function bytesToText(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return out;
-}
-
-function textToBytes(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * Store files in IndexedDB, one entry per file name. Everything is read once at boot so reads are
@@ -50,7 +38,7 @@ export class IndexedDbStoreFiles implements StoreFiles {
     keys.forEach((k, i) => files.cache.set(String(k), values[i] as Uint8Array));
     for (const key of files.journalKeys()) {
       const name = key.slice(JOURNAL.length);
-      const bytes = textToBytes(journal!.getItem(key) ?? '');
+      const bytes = binaryStringToBytes(journal!.getItem(key) ?? '');
       files.write(name, bytes);
       files.journaled.set(name, files.seq);
     }
@@ -67,7 +55,8 @@ export class IndexedDbStoreFiles implements StoreFiles {
     const seq = ++this.seq;
     if (options?.urgent && this.journal) {
       try {
-        this.journal.setItem(JOURNAL + name, bytesToText(bytes));
+        // One char a byte: denser than base64 in storage that counts characters.
+        this.journal.setItem(JOURNAL + name, bytesToBinaryString(bytes));
         this.journaled.set(name, seq);
       } catch (e) {
         // Too big for the journal: the IndexedDB write below is all there is.
