@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { PressLock } from './PressLock';
 
 export interface BounceButtonProps {
   onPress?: () => void;
@@ -25,17 +26,19 @@ export class BounceButton extends React.Component<BounceButtonProps, State> {
   readonly scaleValue = new Animated.Value(1);
   private pulse: Animated.CompositeAnimation | null = null;
   private pulseTimer: ReturnType<typeof setTimeout> | null = null;
-  private lockTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly lock = new PressLock((isDisable) => this.setState({ isDisable }));
   private mounted = false;
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.lock.start();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    for (const t of [this.lockTimer, this.pulseTimer]) if (t) clearTimeout(t);
-    this.lockTimer = this.pulseTimer = null;
+    this.lock.dispose();
+    if (this.pulseTimer) clearTimeout(this.pulseTimer);
+    this.pulseTimer = null;
     this.pulse?.stop();
     this.pulse = null;
     this.scaleValue.stopAnimation();
@@ -71,20 +74,7 @@ export class BounceButton extends React.Component<BounceButtonProps, State> {
 
   private onPress = (): void => {
     if (this.state.isDisable) return;
-    try {
-      this.props.onPress?.();
-    } catch (e) {
-      // A failing handler is the caller's fault; it is logged and the control still locks.
-      console.error('[touchable] onPress failed', e);
-    } finally {
-      if (this.props.antiShake && this.mounted) {
-        this.setState({ isDisable: true });
-        this.lockTimer = setTimeout(() => {
-          this.lockTimer = null;
-          if (this.mounted) this.setState({ isDisable: false });
-        }, LOCK_MS);
-      }
-    }
+    this.lock.press(this.props.onPress, this.props.antiShake ? LOCK_MS : null);
   };
 
   override render(): React.JSX.Element {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
+import { PressLock } from './PressLock';
 
 export interface IntervalTouchableProps {
   onPress?: () => void;
@@ -19,41 +20,20 @@ interface State {
  */
 export class IntervalTouchable extends React.Component<IntervalTouchableProps, State> {
   override state: State = { isDisable: false };
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private mounted = false;
+  private readonly lock = new PressLock((isDisable) => this.setState({ isDisable }));
 
   override componentDidMount(): void {
-    this.mounted = true;
+    this.lock.start();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.lock.dispose();
   }
 
   private onPress = (): void => {
     if (this.state.isDisable) return;
-    try {
-      this.props.onPress?.();
-    } catch (e) {
-      // A failing handler is the caller's fault; it is logged and the control still locks.
-      console.error('[touchable] onPress failed', e);
-    } finally {
-      // A handler that throws must not leave the control open to a burst of repeats.
-      this.lock();
-    }
+    this.lock.press(this.props.onPress, (this.props.interval ?? 1) * 1000);
   };
-
-  private lock(): void {
-    if (!this.mounted) return;
-    this.setState({ isDisable: true });
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (this.mounted) this.setState({ isDisable: false });
-    }, (this.props.interval ?? 1) * 1000);
-  }
 
   override render(): React.JSX.Element {
     return (
