@@ -111,8 +111,8 @@ export class NavigationStore {
     let next: RootNode;
     if ('bottomTabs' in r) {
       const stacks = r.bottomTabs.children.map((c) => this.makeStack(c.stack));
-      const tabOptions = r.bottomTabs.children.map((c, i) =>
-        mergeOptions(mergeOptions({}, { bottomTab: c.stack.options?.bottomTab }), { bottomTab: stacks[i].children[0]?.options.bottomTab }).bottomTab ?? {},
+      const tabOptions = r.bottomTabs.children.map(
+        (c, i) => mergeOptions({ bottomTab: c.stack.options?.bottomTab }, { bottomTab: stacks[i].children[0]?.options.bottomTab }).bottomTab ?? {},
       );
       const tabs: TabsNode = { id: r.bottomTabs.id ?? this.newId('BottomTabs'), stacks, tabOptions, selected: 0, options: r.bottomTabs.options ?? {} };
       const wanted = this.tabIndexFrom(tabs, r.bottomTabs.options?.bottomTabs);
@@ -183,7 +183,7 @@ export class NavigationStore {
   }
 
   dismissModal(componentId: string): void {
-    const modal = this.modals.find((m) => m.id === componentId || m.children.some((c) => c.componentId === componentId));
+    const modal = this.modals.find((m) => holds(m, componentId));
     if (!modal) return;
     this.mutate(() => {
       this.modals = this.modals.filter((m) => m !== modal);
@@ -242,7 +242,7 @@ export class NavigationStore {
         if (target) target.options = mergeOptions(target.options, stored);
       }
       if (tabs && bottomTab) {
-        const index = tabs.stacks.findIndex((s) => s.id === componentId || s.children.some((c) => c.componentId === componentId));
+        const index = tabs.stacks.findIndex((s) => holds(s, componentId));
         if (index >= 0) tabs.tabOptions[index] = { ...tabs.tabOptions[index], ...stripUndefined(bottomTab) };
       }
       if (tabs) {
@@ -362,7 +362,7 @@ export class NavigationStore {
   // ---- internals
 
   private stackOf(componentId: string): StackNode | undefined {
-    return this.allStacks().find((s) => s.id === componentId || s.children.some((c) => c.componentId === componentId));
+    return this.allStacks().find((s) => holds(s, componentId));
   }
 
   private select(tabs: TabsNode, index: number): void {
@@ -374,8 +374,9 @@ export class NavigationStore {
 
   private tabIndexFrom(tabs: TabsNode, o: { currentTabIndex?: number; currentTabId?: string } | undefined): number | null {
     if (!o) return null;
-    if (o.currentTabId !== undefined) {
-      const i = tabs.stacks.findIndex((s) => s.id === o.currentTabId || s.children.some((c) => c.componentId === o.currentTabId));
+    const id = o.currentTabId;
+    if (id !== undefined) {
+      const i = tabs.stacks.findIndex((s) => holds(s, id));
       if (i >= 0) return i;
     }
     if (o.currentTabIndex !== undefined && o.currentTabIndex >= 0 && o.currentTabIndex < tabs.stacks.length) return o.currentTabIndex;
@@ -465,6 +466,11 @@ export class NavigationStore {
     for (const s of [...this.subscribers]) s();
     if (!this.viewAttached) this.flushAppear();
   }
+}
+
+/** A stack is named by its own id or by any screen in it. */
+function holds(stack: StackNode, id: string): boolean {
+  return stack.id === id || stack.children.some((c) => c.componentId === id);
 }
 
 function stripUndefined<T extends object>(o: T): Partial<T> {
