@@ -8,10 +8,6 @@ export function makeCanvas(side = SIDE): HTMLCanvasElement {
   return c;
 }
 
-export function context(c: HTMLCanvasElement): CanvasRenderingContext2D {
-  return c.getContext('2d', { willReadFrequently: false })!;
-}
-
 export async function loadSvgImage(text: string): Promise<HTMLImageElement> {
   const url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
   try {
