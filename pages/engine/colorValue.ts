@@ -34,7 +34,7 @@ export function toColorValue(raw: unknown): ColorValue | null {
     const list = o.color.slice(0, 4);
     if (list.length === 0 || !list.every((c) => parseColorText(c))) return null;
     if (list.length === 1) return { type: 0, color: list[0] as string, grad };
-    return { type: o.type === 1 || list.length > 1 ? 1 : 0, color: list as string[], grad };
+    return { type: 1, color: list as string[], grad };
   }
   if (!parseColorText(o.color)) return null;
   return { type: 0, color: o.color as string, grad };
