@@ -36,6 +36,8 @@ export interface EngineDom {
 interface Loaded {
   drawing: Drawing;
   map: RegionMap;
+  /** Region index by region id, for the app's records. */
+  regionOfId: Map<string, number>;
   paint: PaintLayer;
   strokeLayer: StrokeLayer;
   linesRaster: HTMLCanvasElement;
@@ -153,7 +155,8 @@ export class Engine {
     shadow.replaceChildren(shownLines);
     const paint = new PaintLayer(this.dom.fills, map, base);
     const strokeLayer = new StrokeLayer(this.dom.strokes, this.dom.live, map);
-    this.loaded = { drawing, map, paint, strokeLayer, linesRaster };
+    const regionOfId = new Map(map.ids.map((id, i) => [id, i]));
+    this.loaded = { drawing, map, regionOfId, paint, strokeLayer, linesRaster };
     this.fills = new Array(map.ids.length).fill(null);
     this.timings.loadMs = performance.now() - t0;
   }
@@ -336,11 +339,9 @@ export class Engine {
     const l = this.loaded;
     const strokes = decodeBrushRecord(data);
     if (!l || !strokes) return;
-    const index = new Map(l.map.ids.map((id, i) => [id, i]));
-    this.strokes = strokes.map((stroke) => ({ stroke, region: stroke.region === null ? -1 : (index.get(stroke.region) ?? -1) }));
+    this.strokes = strokes.map((stroke) => ({ stroke, region: stroke.region === null ? -1 : (l.regionOfId.get(stroke.region) ?? -1) }));
     l.strokeLayer.redraw(this.strokes);
-    const steps = this.history.filter((s) => s.kind === 'stroke').length;
-    for (let i = steps; i < this.strokes.length; i++) this.history.push({ kind: 'stroke' });
+    this.addMissingStrokeSteps();
     this.version++;
   }
 
@@ -350,19 +351,23 @@ export class Engine {
     this.fills.forEach((f, i) => f && l.paint.clear(i));
     this.fills.fill(null);
     this.history = [];
-    const index = new Map(l.map.ids.map((id, i) => [id, i]));
     for (const item of items) {
       if (item.pathId === 'brush') {
         this.history.push({ kind: 'stroke' });
         continue;
       }
       if (!item.value) continue;
-      const region = item.pathId ? (index.get(item.pathId) ?? -1) : Number.isFinite(item.pageX) && Number.isFinite(item.pageY) ? this.regionAtPoint(item.pageX, item.pageY) : -1;
+      const region = item.pathId ? (l.regionOfId.get(item.pathId) ?? -1) : Number.isFinite(item.pageX) && Number.isFinite(item.pageY) ? this.regionAtPoint(item.pageX, item.pageY) : -1;
       if (region >= 0) this.fillRegion(region, item.value, item.pageX, item.pageY, false);
     }
+    this.addMissingStrokeSteps();
+    this.version++;
+  }
+
+  /** Strokes the records did not list as steps still get one each, so undo can reach them. */
+  private addMissingStrokeSteps(): void {
     const steps = this.history.filter((s) => s.kind === 'stroke').length;
     for (let i = steps; i < this.strokes.length; i++) this.history.push({ kind: 'stroke' });
-    this.version++;
   }
 
   // ---- finishing
