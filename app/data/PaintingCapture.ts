@@ -4,7 +4,7 @@
  */
 import { fireEvent } from '../common/EventNames';
 import { getDeviceProfile } from '../platform/device/DeviceProfile';
-import { CachesDirectoryPath, getFs } from '../platform/fs';
+import { CachesDirectoryPath, getFs, toFileUri } from '../platform/fs';
 import { getSnapshotter, type SnapshotOptions } from '../platform/snapshot';
 import { AlbumDb, PaintDb } from './Database';
 import { checkOrMake } from './FileMgr';
@@ -18,7 +18,6 @@ export const SETTLE_MS = 50;
 /** What callers may give: the output size in view units. */
 export type CaptureOptions = Pick<SnapshotOptions, 'width' | 'height'>;
 
-const fileUri = (path: string) => `file://${path}`;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function ensureImageFolder(): Promise<void> {
@@ -58,7 +57,7 @@ export function updateThumb(svgId: string, paintId: string, fileName: string): v
       picture.paintPath = fileName;
     });
   }
-  fireEvent('AlbumEventUpdateSingle', { id: svgId, imageUrl: fileUri(`${IMAGE_FOLDER}/${fileName}`) });
+  fireEvent('AlbumEventUpdateSingle', { id: svgId, imageUrl: toFileUri(`${IMAGE_FOLDER}/${fileName}`) });
 }
 
 /** The snapshot that becomes the painting's picture when the user leaves the painting page. */
@@ -70,7 +69,7 @@ export async function capture(view: unknown, svgId: string, paintId: string, opt
   await snapshot(view, path, 'png', options);
   updateThumb(svgId, paintId, fileName);
   await wait(SETTLE_MS);
-  return fileUri(path);
+  return toFileUri(path);
 }
 
 /** The post-processed line art, sent for tracing; no record changes. */
@@ -80,7 +79,7 @@ export async function captureTraceImage(view: unknown, options?: CaptureOptions)
   const path = `${IMAGE_FOLDER}/${fileName}`;
   await snapshot(view, path, 'png', options);
   await wait(SETTLE_MS);
-  return fileUri(path);
+  return toFileUri(path);
 }
 
 /** JPEG of the finished picture for sharing; with updateRecord it also becomes the painting's picture. */
@@ -98,7 +97,7 @@ export async function captureShareImage(
   const path = `${IMAGE_FOLDER}/${fileName}`;
   await snapshot(view, path, 'jpg', options);
   if (updateRecord) updateThumb(svgId, paintId, fileName);
-  return fileUri(path);
+  return toFileUri(path);
 }
 
 /**
@@ -112,5 +111,5 @@ export async function captureOpacityImage(view: unknown, paintId: string, option
   const path =
     getDeviceProfile().os === 'ios' ? `${IMAGE_FOLDER}/${paintId}opacity.png` : `${CachesDirectoryPath}/${paintId}${started}opacity.png`;
   await snapshot(view, path, 'png', options);
-  return fileUri(path);
+  return toFileUri(path);
 }
