@@ -65,6 +65,28 @@ describe('store files in IndexedDB', () => {
     expect((await IndexedDbStoreFiles.load(idb)).read('p.sqlite')).toEqual(bytes(9, 0, 200, 255));
   });
 
+  test('a write still on its way to IndexedDB when the page goes away comes back from the journal', async () => {
+    const before = await IndexedDbStoreFiles.load(idb);
+    before.write('p.sqlite', bytes(1));
+    await before.whenWritten();
+    // A plain write went out just before the hide; its transaction (in a throwaway database) never commits.
+    const unloading = await IndexedDbStoreFiles.load(new IDBFactory(), journal);
+    unloading.write('p.sqlite', bytes(7, 7));
+    unloading.journalUncommitted();
+    const leftBehind = new MemoryStorage();
+    leftBehind.setItem('pimbrel-store-journal:p.sqlite', journal.getItem('pimbrel-store-journal:p.sqlite')!);
+    expect((await IndexedDbStoreFiles.load(idb, leftBehind)).read('p.sqlite')).toEqual(bytes(7, 7));
+  });
+
+  test('going away journals nothing once every write has committed', async () => {
+    const files = await IndexedDbStoreFiles.load(idb, journal);
+    files.write('p.sqlite', bytes(1));
+    files.write('q.sqlite', bytes(2));
+    await files.whenWritten();
+    files.journalUncommitted();
+    expect(journal.length).toBe(0);
+  });
+
   test('a journal entry is dropped once its write, or a newer one, has committed', async () => {
     const files = await IndexedDbStoreFiles.load(idb, journal);
     files.write('p.sqlite', bytes(1), { urgent: true });

@@ -12,13 +12,16 @@ const JOURNAL = 'pimbrel-store-journal:';
  * synchronous; writes go out in order (IndexedDB runs transactions on one store in order).
  *
  * An IndexedDB write started while the page unloads may never commit, so an urgent write also
- * goes to a synchronous journal (localStorage). At the next boot a journal entry wins over the
- * IndexedDB copy; it is dropped once a write at least as new has committed.
+ * goes to a synchronous journal (localStorage), as does any write still uncommitted when the page
+ * goes away (`journalUncommitted`). At the next boot a journal entry wins over the IndexedDB copy;
+ * it is dropped once a write at least as new has committed.
  */
 export class IndexedDbStoreFiles implements StoreFiles {
   private readonly cache = new Map<string, Uint8Array>();
   private readonly pending = new Set<Promise<void>>();
   private readonly journaled = new Map<string, number>();
+  /** Each file's newest write whose IndexedDB transaction has not committed yet. */
+  private readonly uncommitted = new Map<string, number>();
   private failure: Error | null = null;
   private seq = 0;
 
@@ -53,23 +56,24 @@ export class IndexedDbStoreFiles implements StoreFiles {
   write(name: string, bytes: Uint8Array, options?: { urgent?: boolean }): void {
     this.cache.set(name, bytes);
     const seq = ++this.seq;
-    if (options?.urgent && this.journal) {
-      try {
-        // One char a byte: denser than base64 in storage that counts characters.
-        this.journal.setItem(JOURNAL + name, bytesToBinaryString(bytes));
-        this.journaled.set(name, seq);
-      } catch (e) {
-        // Too big for the journal: the IndexedDB write below is all there is.
-        reportStoreFailure({ store: name.replace(/\.sqlite$/, ''), reason: 'write-failed', message: `journal: ${(e as Error)?.message ?? e}` });
-      }
-    }
+    this.uncommitted.set(name, seq);
+    if (options?.urgent) this.toJournal(name, bytes, seq);
     this.track(name, (store) => store.put(bytes, name), () => {
+      if (this.uncommitted.get(name) === seq) this.uncommitted.delete(name);
       const j = this.journaled.get(name);
       if (j !== undefined && j <= seq) {
         this.journaled.delete(name);
         this.journal?.removeItem(JOURNAL + name);
       }
     });
+  }
+
+  /** The page is going away: writes already started but not yet committed go to the journal too. */
+  journalUncommitted(): void {
+    for (const [name, seq] of this.uncommitted) {
+      const bytes = this.cache.get(name);
+      if (bytes && (this.journaled.get(name) ?? 0) < seq) this.toJournal(name, bytes, seq);
+    }
   }
 
   rename(from: string, to: string): void {
@@ -95,6 +99,18 @@ export class IndexedDbStoreFiles implements StoreFiles {
       const e = this.failure;
       this.failure = null;
       throw e;
+    }
+  }
+
+  private toJournal(name: string, bytes: Uint8Array, seq: number): void {
+    if (!this.journal) return;
+    try {
+      // One char a byte: denser than base64 in storage that counts characters.
+      this.journal.setItem(JOURNAL + name, bytesToBinaryString(bytes));
+      this.journaled.set(name, seq);
+    } catch (e) {
+      // Too big for the journal: the IndexedDB write is all there is.
+      reportStoreFailure({ store: name.replace(/\.sqlite$/, ''), reason: 'write-failed', message: `journal: ${(e as Error)?.message ?? e}` });
     }
   }
 

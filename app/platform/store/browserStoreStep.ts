@@ -11,9 +11,14 @@ registerPlatformStep('store', async () => {
   const [sql, files] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), IndexedDbStoreFiles.load(indexedDB, localStorage)]);
   setSqlEngine(sql);
   setStoreFiles(files);
-  // Pending writes go out before the page is hidden or unloaded.
-  window.addEventListener('pagehide', () => flushAllStores({ urgent: true }));
+  // Pending writes go out before the page is hidden or unloaded, and what is still on its way to
+  // IndexedDB is journaled as well.
+  const goingAway = () => {
+    flushAllStores({ urgent: true });
+    files.journalUncommitted();
+  };
+  window.addEventListener('pagehide', goingAway);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flushAllStores({ urgent: true });
+    if (document.visibilityState === 'hidden') goingAway();
   });
 });
