@@ -302,10 +302,10 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     return this.rows(sql, params).map((r) => Number(r[0]));
   }
 
-  private valuesOf(info: TypeInfo, r: SqlValue[], from: number): Record<string, unknown> {
+  private valuesOf(info: TypeInfo, r: SqlValue[]): Record<string, unknown> {
     const values: Record<string, unknown> = {};
     info.scalars.forEach(([f, prop], i) => {
-      const v = r[from + i];
+      const v = r[i];
       values[f] = v === null ? null : prop.type === 'bool' ? v === 1 : v;
     });
     return values;
@@ -479,7 +479,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
         info.records.delete(st.row);
         throw new Error(`[store] this ${st.type} was deleted`);
       }
-      st.values = this.valuesOf(info, found[0], 0);
+      st.values = this.valuesOf(info, found[0]);
       st.epoch = this.epoch;
     }
     return st;
