@@ -32,8 +32,8 @@ export async function ensureDocsServiceWorker(): Promise<void> {
     sessionStorage.removeItem(RELOAD_FLAG);
     return;
   }
-  await container.ready;
-  (registration.active ?? (await container.ready).active)?.postMessage('claim');
+  const ready = await container.ready;
+  (registration.active ?? ready.active)?.postMessage('claim');
   if (await waitForController(container, CLAIM_WAIT_MS)) {
     sessionStorage.removeItem(RELOAD_FLAG);
     return;
