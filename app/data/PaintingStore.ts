@@ -10,6 +10,7 @@ import { DocumentDirectoryPath, getFs, normalizePath } from '../platform/fs';
 import { snapshotRecord } from '../platform/store';
 import { COLOREDSVGPATH } from './ColoredSvgFolder';
 import { AlbumDb, PaintDb, type Paint } from './Database';
+import { checkOrMake } from './FileMgr';
 import { isSafeFileName, isSafeId, newPaintId } from './PaintingIds';
 
 const TAG = '[painting]';
@@ -162,8 +163,6 @@ export function copyPainting(svgId: string, paintId: string, done: () => void): 
 /** Writes the coloured drawing of a painting to the folder of coloured drawings, replacing any old one. */
 export async function createSvgFile(name: string, text: string): Promise<void> {
   if (!isSafeId(name)) throw new Error(`${TAG} not a painting identifier: ${name}`);
-  const fs = getFs();
-  const isFolder = await fs.stat(COLOREDSVGPATH).then((s) => s.isDirectory, () => false);
-  if (!isFolder) await fs.mkdir(COLOREDSVGPATH);
-  await fs.writeFile(`${COLOREDSVGPATH}/${name}.svg`, text);
+  if (!(await checkOrMake(COLOREDSVGPATH))) throw new Error(`${TAG} the folder of coloured drawings cannot be made`);
+  await getFs().writeFile(`${COLOREDSVGPATH}/${name}.svg`, text);
 }
