@@ -9,7 +9,9 @@ const hostile = `<?xml version="1.0"?>
   <script>window.hacked = 1</script>
   <defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient></defs>
   <rect id="keep" class="a" width="10" height="10" fill="url(#g)" onclick="alert(2)"/>
+  <rect width="5" height="5" style="mask-image: -webkit-image-set('https://evil.example/m.png' 1x)" mask="image-set('https://evil.example/n.png' 1x)"/>
   <circle cx="5" cy="5" r="5" fill="url(https://evil.example/p.svg#x)"/>
+  <circle cx="5" cy="5" r="4" fill="\\75 rl(https://evil.example/q.svg#x)" style="fill: u\\72l(https://evil.example/r.svg#x)"/>
   <use xlink:href="https://evil.example/s.svg#shape"/>
   <use href="#keep"/>
   <image href="https://evil.example/pic.png" width="10" height="10"/>
@@ -54,6 +56,11 @@ describe('style sheets', () => {
     ['@import url(x.css); .a{fill:red}', '.a{fill:red}'],
     ['.a{fill:url(#g)}', '.a{fill:url(#g)}'],
     ['.a{fill:url( "http://x/y#g" )}', '.a{fill:none}'],
+    ['.a{mask-image:image-set("http://x/m.png" 1x, url(http://x/n.png) 2x)}', '.a{mask-image:none}'],
+    ['.a{mask-image:-webkit-image-set("http://x/m.png" 1x', '.a{mask-image:("http://x/m.png" 1x'],
+    ['.a{fill:\\75 rl(http://x/y#g)}', '.a{fill:none}'],
+    ['.a{mask-image:\\69mage-set("http://x/m.png" 1x)}', '.a{mask-image:none}'],
+    ['.a{font-family:"Caf\\e9  Sans"}', '.a{font-family:"Café Sans"}'],
   ])('%s becomes %s', (css, want) => {
     expect(cleanCss(css).trim()).toBe(want);
   });

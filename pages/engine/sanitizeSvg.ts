@@ -6,12 +6,28 @@ const FORBIDDEN = ['script', 'foreignObject', 'image', 'feImage', 'a', 'animate'
 
 /** A url(...) that points anywhere but into the drawing itself. */
 const OUTSIDE_URL = /url\(\s*(?!['"]?\s*#)[^)]*\)/gi;
+/** image-set() fetches plain strings too, without url(). */
+const IMAGE_SET = /(?:-webkit-)?image-set\s*\(/gi;
+const IMAGE_SET_CALL = /(?:-webkit-)?image-set\s*\((?:[^()]|\([^()]*\))*\)/gi;
+
+/** CSS escapes spell url( or image-set( past the filters below, so they are read first. */
+const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|([^\n\r\f0-9a-f]))/gi;
+
+function unescapeCss(css: string): string {
+  return css.replace(CSS_ESCAPE, (_m, hex: string | undefined, ch: string | undefined) => {
+    if (hex === undefined) return ch ?? '';
+    const cp = parseInt(hex, 16);
+    return cp === 0 || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff) ? '\ufffd' : String.fromCodePoint(cp);
+  });
+}
 
 export function cleanCss(css: string): string {
-  return css
+  return unescapeCss(css)
     .replace(/@import[^;]*;?/gi, '')
     .replace(/@font-face\s*\{[^}]*\}/gi, '')
     .replace(OUTSIDE_URL, 'none')
+    .replace(IMAGE_SET_CALL, 'none')
+    .replace(IMAGE_SET, '(')
     .replace(/expression\s*\(/gi, '(');
 }
 
@@ -27,8 +43,9 @@ function installHooks(purify: typeof DOMPurify): void {
       return;
     }
     if (name === 'style') data.attrValue = cleanCss(value);
-    else if (OUTSIDE_URL.test(value)) data.keepAttr = false;
+    else if (OUTSIDE_URL.test(unescapeCss(value)) || IMAGE_SET.test(unescapeCss(value))) data.keepAttr = false;
     OUTSIDE_URL.lastIndex = 0;
+    IMAGE_SET.lastIndex = 0;
   });
   purify.addHook('afterSanitizeElements', (node) => {
     if (node.nodeName.toLowerCase() === 'style' && node.textContent) node.textContent = cleanCss(node.textContent);
