@@ -3,12 +3,9 @@
 // prepare a drawing. Runs on a test build (dist/ or $OUT_DIR) in headless Debian chromium.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { createServer } from '../../server/app.mjs';
-import { findChromium } from '../../tools/chromium.mjs';
+import { launchBrowser, root } from '../lib.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
 const TAPS = Number(process.env.ENGINE_BENCH_TAPS ?? 120);
 
@@ -89,7 +86,7 @@ const ms = (v) => `${v.toFixed(2)} ms`;
 const server = createServer({ distDir });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${server.server.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBrowser();
 
 async function openTemplate(name) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -161,7 +158,6 @@ async function tapFigures(frame, taps) {
 async function floodFigures(frame, taps) {
   return frame.evaluate(async (count) => {
     const stage = document.getElementById('stage');
-    const rect = stage.getBoundingClientRect();
     const c = document.createElement('canvas');
     c.width = c.height = 850;
     c.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;will-change:transform';
@@ -230,7 +226,6 @@ async function floodFigures(frame, taps) {
       cost.push(t1 - t0 + (f1 - f0));
     }
     c.remove();
-    void rect;
     return cost;
   }, taps);
 }
