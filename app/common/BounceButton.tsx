@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { PressLock } from './PressLock';
+import { SpringScale } from './SpringScale';
 
 export interface BounceButtonProps {
   onPress?: () => void;
@@ -23,54 +24,26 @@ const PULSE_MS = 8000;
 /** Springs its content while pressed, can lock itself after a press and can pulse to draw the eye. */
 export class BounceButton extends React.Component<BounceButtonProps, State> {
   override state: State = { isDisable: false };
-  readonly scaleValue = new Animated.Value(1);
-  private pulse: Animated.CompositeAnimation | null = null;
-  private pulseTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly spring = new SpringScale({ stopAfterMs: PULSE_MS, resetBeforeIteration: true });
+  readonly scaleValue = this.spring.value;
   private readonly lock = new PressLock((isDisable) => this.setState({ isDisable }));
-  private mounted = false;
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.lock.start();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     this.lock.dispose();
-    if (this.pulseTimer) clearTimeout(this.pulseTimer);
-    this.pulseTimer = null;
-    this.pulse?.stop();
-    this.pulse = null;
-    this.scaleValue.stopAnimation();
+    this.spring.dispose();
   }
 
-  startAnimation = (): void => {
-    this.endAnimation();
-    const cycle = Animated.sequence([
-      Animated.timing(this.scaleValue, { toValue: 1.2, duration: 500, useNativeDriver: false }),
-      Animated.timing(this.scaleValue, { toValue: 0.8, duration: 500, useNativeDriver: false }),
-    ]);
-    this.pulse = Animated.loop(cycle, { iterations: 8, resetBeforeIteration: true });
-    this.pulse.start();
-    this.pulseTimer = setTimeout(this.endAnimation, PULSE_MS);
-  };
+  startAnimation = (): void => this.spring.startPulse();
 
-  endAnimation = (): void => {
-    if (this.pulseTimer) clearTimeout(this.pulseTimer);
-    this.pulseTimer = null;
-    if (!this.mounted || !this.pulse) return;
-    this.pulse.stop();
-    this.pulse = null;
-  };
+  endAnimation = (): void => this.spring.endPulse();
 
-  private onPressIn = (): void => {
-    this.endAnimation();
-    Animated.spring(this.scaleValue, { toValue: this.props.scale ?? 0.8, useNativeDriver: false }).start();
-  };
+  private onPressIn = (): void => this.spring.pressIn(this.props.scale ?? 0.8);
 
-  private onPressOut = (): void => {
-    Animated.spring(this.scaleValue, { toValue: 1, bounciness: 20, useNativeDriver: false }).start();
-  };
+  private onPressOut = (): void => this.spring.pressOut();
 
   private onPress = (): void => {
     if (this.state.isDisable) return;

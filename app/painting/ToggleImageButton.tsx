@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Image, Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { SpringScale } from '../common/SpringScale';
 import { DeviceEvents, type ListenerId } from '../platform/events';
 
 /** Device event that disables (`value` true) or enables the toggles of the given id. */
@@ -34,9 +35,8 @@ const PULSE_STOP_MS = 4000;
 
 /** A two-picture tool button that springs when touched, can pulse, and obeys `toggle_button` events. */
 export class ToggleImageButton extends React.Component<ToggleImageButtonProps, State> {
-  readonly scaleValue = new Animated.Value(1);
-  private pulse: Animated.CompositeAnimation | null = null;
-  private pulseTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly spring = new SpringScale({ stopAfterMs: PULSE_STOP_MS, resetBeforeIteration: false });
+  readonly scaleValue = this.spring.value;
   private listener: ListenerId | null = null;
 
   constructor(props: ToggleImageButtonProps) {
@@ -54,31 +54,16 @@ export class ToggleImageButton extends React.Component<ToggleImageButtonProps, S
   override componentWillUnmount(): void {
     DeviceEvents.removeListener(this.listener);
     this.listener = null;
-    this.endAnimation();
-    this.scaleValue.stopAnimation();
+    this.spring.dispose();
   }
 
   changeState = (selected: boolean): void => {
     this.setState({ selected });
   };
 
-  startAnimation = (): void => {
-    this.endAnimation();
-    const cycle = Animated.sequence([
-      Animated.timing(this.scaleValue, { toValue: 1.2, duration: 500, useNativeDriver: false }),
-      Animated.timing(this.scaleValue, { toValue: 0.8, duration: 500, useNativeDriver: false }),
-    ]);
-    this.pulse = Animated.loop(cycle, { iterations: 8, resetBeforeIteration: false });
-    this.pulse.start();
-    this.pulseTimer = setTimeout(this.endAnimation, PULSE_STOP_MS);
-  };
+  startAnimation = (): void => this.spring.startPulse();
 
-  endAnimation = (): void => {
-    if (this.pulseTimer) clearTimeout(this.pulseTimer);
-    this.pulseTimer = null;
-    this.pulse?.stop();
-    this.pulse = null;
-  };
+  endAnimation = (): void => this.spring.endPulse();
 
   private onPress = (): void => {
     if (this.state.disable) {
@@ -89,14 +74,9 @@ export class ToggleImageButton extends React.Component<ToggleImageButtonProps, S
     this.setState((s) => ({ selected: !s.selected }));
   };
 
-  private onPressIn = (): void => {
-    this.endAnimation();
-    Animated.spring(this.scaleValue, { toValue: 0.7, useNativeDriver: false }).start();
-  };
+  private onPressIn = (): void => this.spring.pressIn(0.7);
 
-  private onPressOut = (): void => {
-    Animated.spring(this.scaleValue, { toValue: 1, bounciness: 20, useNativeDriver: false }).start();
-  };
+  private onPressOut = (): void => this.spring.pressOut();
 
   override render(): React.JSX.Element | null {
     const { id, normalSource, selectSource, imageStyle, testID } = this.props;
