@@ -1,3 +1,5 @@
+import { LiveRows } from './LiveRows';
+
 /** What a list of links needs of its store. */
 export interface LinkSource<T> {
   linkStamp(ownerType: string, field: string, targetType: string): number;
@@ -10,51 +12,27 @@ export interface LinkSource<T> {
  * A record's list of links to other records of its store, live like a result. Changing it
  * (push, removeAt, clear) needs a write transaction.
  */
-export class RecordList<T> implements Iterable<T> {
-  private rows: number[] = [];
-  private seen = -1;
-
+export class RecordList<T> extends LiveRows<T> {
   constructor(
     private readonly source: LinkSource<T>,
     private readonly ownerType: string,
     private readonly field: string,
     private readonly owner: number,
     readonly targetType: string,
-  ) {}
-
-  private current(): number[] {
-    const stamp = this.source.linkStamp(this.ownerType, this.field, this.targetType);
-    if (stamp !== this.seen) {
-      this.rows = this.source.readLinks(this.ownerType, this.field, this.owner);
-      this.seen = stamp;
-    }
-    return this.rows;
+  ) {
+    super();
   }
 
-  get length(): number {
-    return this.current().length;
+  protected rowsStamp(): number {
+    return this.source.linkStamp(this.ownerType, this.field, this.targetType);
   }
 
-  at(index: number): T | undefined {
-    const rows = this.current();
-    const i = index < 0 ? rows.length + index : index;
-    return i >= 0 && i < rows.length ? this.source.record(this.targetType, rows[i]) : undefined;
+  protected readRows(): number[] {
+    return this.source.readLinks(this.ownerType, this.field, this.owner);
   }
 
-  first(): T | undefined {
-    return this.at(0);
-  }
-
-  last(): T | undefined {
-    return this.at(-1);
-  }
-
-  toArray(): T[] {
-    return this.current().map((row) => this.source.record(this.targetType, row));
-  }
-
-  map<U>(fn: (record: T, index: number) => U): U[] {
-    return this.toArray().map(fn);
+  protected recordAt(row: number): T {
+    return this.source.record(this.targetType, row);
   }
 
   indexOf(record: T): number {
@@ -73,10 +51,6 @@ export class RecordList<T> implements Iterable<T> {
 
   clear(): void {
     this.source.writeLinks(this.ownerType, this.field, this.owner, []);
-  }
-
-  [Symbol.iterator](): Iterator<T> {
-    return this.toArray()[Symbol.iterator]();
   }
 
   toJSON(): T[] {

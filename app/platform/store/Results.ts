@@ -1,3 +1,4 @@
+import { LiveRows } from './LiveRows';
 import type { ScalarValue } from './Schema';
 
 /** Equality filter: every given field must equal its value (AND). `null` matches no value. */
@@ -25,50 +26,33 @@ export interface QuerySource<T> {
  * A live result: a query re-run lazily when the store changed since it was last read. Unsorted
  * results list records in creation order. `results[i]` works as well as `at(i)`.
  */
-export class Results<T> implements Iterable<T> {
+export class Results<T> extends LiveRows<T> {
   readonly [index: number]: T | undefined;
-  private rows: number[] = [];
-  private seen = -1;
 
   constructor(
     private readonly source: QuerySource<T>,
     readonly type: string,
     private readonly query: Query,
   ) {
+    super();
     source.checkQuery(type, query);
     return new Proxy(this, indexTrap) as this;
   }
 
-  private current(): number[] {
-    const stamp = this.source.stamp(this.type, this.query);
-    if (stamp !== this.seen) {
-      this.rows = this.source.run(this.type, this.query);
-      this.seen = stamp;
-    }
-    return this.rows;
+  protected rowsStamp(): number {
+    return this.source.stamp(this.type, this.query);
   }
 
-  get length(): number {
-    return this.current().length;
+  protected readRows(): number[] {
+    return this.source.run(this.type, this.query);
+  }
+
+  protected recordAt(row: number): T {
+    return this.source.record(this.type, row);
   }
 
   isEmpty(): boolean {
     return this.length === 0;
-  }
-
-  /** The i-th record; a negative index counts from the end. */
-  at(index: number): T | undefined {
-    const rows = this.current();
-    const i = index < 0 ? rows.length + index : index;
-    return i >= 0 && i < rows.length ? this.source.record(this.type, rows[i]) : undefined;
-  }
-
-  first(): T | undefined {
-    return this.at(0);
-  }
-
-  last(): T | undefined {
-    return this.at(-1);
   }
 
   /** Narrows the result: the new fields are ANDed with those already given. */
@@ -91,19 +75,10 @@ export class Results<T> implements Iterable<T> {
     return new Results(this.source, this.type, { ...this.query, sort });
   }
 
-  /** A snapshot of the records now in the result. */
-  toArray(): T[] {
-    return this.current().map((row) => this.source.record(this.type, row));
-  }
-
   slice(start?: number, end?: number): T[] {
     return this.current()
       .slice(start, end)
-      .map((row) => this.source.record(this.type, row));
-  }
-
-  map<U>(fn: (record: T, index: number) => U): U[] {
-    return this.toArray().map(fn);
+      .map((row) => this.recordAt(row));
   }
 
   filter(fn: (record: T, index: number) => boolean): T[] {
@@ -120,11 +95,6 @@ export class Results<T> implements Iterable<T> {
 
   forEach(fn: (record: T, index: number) => void): void {
     this.toArray().forEach(fn);
-  }
-
-  /** Iterates a snapshot, so deleting records while iterating is safe. */
-  [Symbol.iterator](): Iterator<T> {
-    return this.toArray()[Symbol.iterator]();
   }
 }
 
