@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { boot, booted } from './app.ts';
 
 // A 2 x 1 PNG, red then blue.
 const PNG_2X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEUlEQVR4nGP4z8DAwMDAwAAAD/UB/6M4cWoAAAAASUVORK5CYII=';
 // A 1 x 3 grey PNG.
 const PNG_1X3 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAADCAYAAABS3WWCAAAAEklEQVR4AWM4AQRMDEDAxAAEACc9AyXXK/e8AAAAAElFTkSuQmCC';
-
-async function boot(page: Page, query = ''): Promise<void> {
-  await page.goto('/' + query);
-  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
-}
 
 async function extract(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
@@ -142,7 +138,7 @@ test('files stay after a reload', async ({ page }) => {
   await boot(page);
   await page.evaluate(() => (window as any).__pimbrel.fs.writeFile('/docs/kept.txt', 'still here'));
   await page.reload();
-  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
+  await booted(page);
   expect(await page.evaluate(async () => (await fetch('/docs/kept.txt')).text())).toBe('still here');
 });
 

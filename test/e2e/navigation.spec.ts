@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { boot } from './app.ts';
 
 type Layout = {
   selectedTab: number;
@@ -11,8 +12,7 @@ type Layout = {
 const layout = (page: Page): Promise<Layout> => page.evaluate(() => (window as any).__pimbrel.navigation.layout());
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
+  await boot(page);
   // The app's own root first, so that its app-launched cannot replace the test root.
   await expect(page.getByRole('tab')).toHaveCount(5);
   await page.evaluate(() => (window as any).__pimbrel.navigation.useTestScreens());

@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { boot } from './app.ts';
 
 // The painting page, end to end on a built-in template: open, colour, leave, reopen, finish.
 
@@ -16,11 +17,6 @@ const RED = { index: 5, color: 'rgb(240,19,15)', type: 0 };
 const GRADIENT = { index: 0, color: ['rgb(255,128,171)', 'rgb(15,108,240)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
 const GREEN = { index: 5, color: 'rgb(15,240,15)', type: 0 };
 const BLUE = { index: 5, color: 'rgb(15,108,240)', type: 0 };
-
-async function boot(page: Page, query: string): Promise<void> {
-  await page.goto('/' + query);
-  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
-}
 
 /** Unpacks the built-in archive and names a built-in template with at least six regions. */
 async function builtinTemplate(page: Page): Promise<string> {

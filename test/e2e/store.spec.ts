@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { boot, booted } from './app.ts';
 
 type Hook = {
   getPref(kind: string, key: string): unknown;
@@ -9,10 +10,6 @@ type Hook = {
   failures(): unknown[];
 };
 
-async function boot(page: Page): Promise<void> {
-  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
-}
-
 function store<R>(page: Page, fn: (hook: Hook) => R | Promise<R>): Promise<R> {
   return page.evaluate(`(${fn.toString()})(window.__pimbrel.store)`) as Promise<R>;
 }
@@ -20,7 +17,6 @@ function store<R>(page: Page, fn: (hook: Hook) => R | Promise<R>): Promise<R> {
 const paint = { svgId: 'tpl_1', svgPath: 'tpl_1', paintPath: '', paintId: 't1514764800000', time: 1514764800000 };
 
 test('a preference and a painting record written before a reload read back after it', async ({ page }) => {
-  await page.goto('/');
   await boot(page);
   expect(await store(page, (s) => [s.getPref('int', 'launch_times'), s.findPaints('t1514764800000').length])).toEqual([undefined, 0]);
   await page.evaluate(`(async () => {
@@ -31,7 +27,7 @@ test('a preference and a painting record written before a reload read back after
     await s.persisted();
   })()`);
   await page.reload();
-  await boot(page);
+  await booted(page);
   expect(await store(page, (s) => [s.getPref('int', 'launch_times'), s.getPref('string', 'task.daily'), s.findPaints('t1514764800000'), s.failures()])).toEqual([
     7,
     '2018-03-20T19:01:01+08:00',
@@ -41,17 +37,15 @@ test('a preference and a painting record written before a reload read back after
 });
 
 test('a write made just before the page goes away is not lost', async ({ page }) => {
-  await page.goto('/');
   await boot(page);
   // No waiting for persistence: the page's hide flushes what is pending.
   await page.evaluate(`window.__pimbrel.store.setPref('bool', 'record_loaded', true)`);
   await page.reload();
-  await boot(page);
+  await booted(page);
   expect(await store(page, (s) => s.getPref('bool', 'record_loaded'))).toBe(true);
 });
 
 test('a damaged store file is kept aside and reported, and the app still starts and writes', async ({ page }) => {
-  await page.goto('/');
   await boot(page);
   await page.evaluate(`window.__pimbrel.store.persisted()`);
   // Damage the paint file behind the app's back.
@@ -65,7 +59,7 @@ test('a damaged store file is kept aside and reported, and the app still starts 
     };
   })`);
   await page.reload();
-  await boot(page);
+  await booted(page);
   const failures = (await store(page, (s) => s.failures())) as { store: string; reason: string; asideName: string }[];
   expect(failures).toEqual([expect.objectContaining({ store: 'paint', reason: 'damaged', asideName: expect.stringMatching(/^paint\.damaged-\d+\.sqlite$/) })]);
   const kept = await page.evaluate(`new Promise((resolve) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { boot } from './app.ts';
 
 type Layout = {
   selectedTab: number;
@@ -9,8 +10,7 @@ const layout = (page: Page): Promise<Layout> =>
   page.evaluate(() => (window as any).__pimbrel.navigation.layout());
 
 async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(`/${query}`);
-  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
+  await boot(page, query);
   await expect(page.getByTestId('bottom-tabs')).toBeVisible();
 }
 

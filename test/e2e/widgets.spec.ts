@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { boot } from './app.ts';
 
 const hooks = (page: Page) => page.evaluate.bind(page);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -11,8 +12,7 @@ async function clickThrough(page: Page, name: string): Promise<void> {
 }
 
 async function openWidgets(page: Page, query = ''): Promise<void> {
-  await page.goto(`/${query}`);
-  await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
+  await boot(page, query);
   // The app's own root first, so that its app-launched cannot replace the test root.
   await expect(page.getByRole('tab')).toHaveCount(5);
   await hooks(page)(() => (window as any).__pimbrel.widgets.useTestScreens());
