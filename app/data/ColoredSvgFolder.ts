@@ -1,5 +1,5 @@
-import { FolderLayout } from '../common/FolderLayout';
+import { folderPath } from '../common/FolderLayout';
 import { DocumentDirectoryPath } from '../platform/fs';
 
 /** Absolute path of the folder of coloured drawings. */
-export const COLOREDSVGPATH = `${DocumentDirectoryPath}/${FolderLayout.dirUserSvgThumb}`;
+export const COLOREDSVGPATH = folderPath(DocumentDirectoryPath, 'dirUserSvgThumb');

@@ -4,7 +4,7 @@
  * file work finishes later.
  */
 import { fireEvent } from '../common/EventNames';
-import { FolderLayout } from '../common/FolderLayout';
+import { FolderLayout, folderPath } from '../common/FolderLayout';
 import { Toast } from '../common/Toast';
 import { DocumentDirectoryPath, getFs, normalizePath } from '../platform/fs';
 import { snapshotRecord } from '../platform/store';
@@ -16,7 +16,7 @@ import { isSafeFileName, isSafeId, newPaintId } from './PaintingIds';
 const TAG = '[painting]';
 
 /** Absolute path of the folder of painting images. */
-export const IMAGE_FOLDER = `${DocumentDirectoryPath}/${FolderLayout.dirUserThumb}`;
+export const IMAGE_FOLDER = folderPath(DocumentDirectoryPath, 'dirUserThumb');
 
 export const NO_PAINTING_TOAST = 'Something went wrong Try again later';
 

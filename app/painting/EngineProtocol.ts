@@ -1,4 +1,4 @@
-import { FolderLayout } from '../common/FolderLayout';
+import { folderPath } from '../common/FolderLayout';
 import type { Step } from '../data/Database';
 import type { ColorValue, GradVector } from './ColorValue';
 
@@ -37,8 +37,7 @@ export function showsPaintingAnimation(model: string): boolean {
 
 /** File URI of a template's drawing: traced photos live in ugc/svg, templates in assets/svg. */
 export function templateImagePath(documentsDir: string, path: string): string {
-  const folder = path.startsWith('u') ? FolderLayout.dirUgcSvg : FolderLayout.dirOfficialSvg;
-  return `file://${documentsDir}/${folder}/${path}.svg`;
+  return `file://${folderPath(documentsDir, path.startsWith('u') ? 'dirUgcSvg' : 'dirOfficialSvg')}/${path}.svg`;
 }
 
 export function initPayload(o: {

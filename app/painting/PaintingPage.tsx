@@ -5,7 +5,7 @@ import { AppImages } from '../common/AppImages';
 import { BounceButton } from '../common/BounceButton';
 import { DeviceStyles, OrientationNames, themeColors } from '../common/DeviceStyles';
 import { fireEvent } from '../common/EventNames';
-import { FolderLayout } from '../common/FolderLayout';
+import { folderPath } from '../common/FolderLayout';
 import { ShowModalOrAds } from '../common/InterstitialGate';
 import { IntervalTouchable } from '../common/IntervalTouchable';
 import { LoadingModal } from '../common/LoadingModal';
@@ -46,7 +46,7 @@ const ENTRY_FALLBACK_MS = 400;
 /** An engine page that never says it is ready still ends the opening, so no opener waits for ever. */
 export const OPENING_TIMEOUT_MS = 15_000;
 
-export const ENGINE_PAGE_URI = `file://${DocumentDirectoryPath}/${FolderLayout.dirVarnockJs}/painting/index.html`;
+export const ENGINE_PAGE_URI = `file://${folderPath(DocumentDirectoryPath, 'dirVarnockJs')}/painting/index.html`;
 
 export interface PaintingPageProps {
   componentId: string;
