@@ -5,7 +5,7 @@ import { checkSchemas, isListProperty, scalarMismatch, type ListProperty, type O
 import { getSqlEngine } from './SqlEngine';
 import { reportStoreFailure } from './StoreFailures';
 import { getStoreFiles, type StoreFiles } from './StoreFiles';
-import { OpenError, createTables, linkTable, q, readFileSchema, rebuildTables, toSql, writeMeta } from './StoreTables';
+import { OpenError, createTables, fromSql, linkTable, q, readFileSchema, rebuildTables, scalarsOf, toSql, writeMeta } from './StoreTables';
 
 /**
  * An embedded object store: record types with typed fields kept in one SQLite image (sql.js), read
@@ -304,10 +304,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
 
   private valuesOf(info: TypeInfo, r: SqlValue[]): Record<string, unknown> {
     const values: Record<string, unknown> = {};
-    info.scalars.forEach(([f, prop], i) => {
-      const v = r[i];
-      values[f] = v === null ? null : prop.type === 'bool' ? v === 1 : v;
-    });
+    info.scalars.forEach(([f, prop], i) => (values[f] = fromSql(prop, r[i])));
     return values;
   }
 
@@ -450,7 +447,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
       });
       this.types.set(schema.name, {
         schema,
-        scalars: entries.filter((e): e is [string, ScalarProperty] => !isListProperty(e[1])),
+        scalars: scalarsOf(schema),
         lists: entries.filter((e): e is [string, ListProperty] => isListProperty(e[1])),
         proto,
         records: new Map(),

@@ -11,6 +11,8 @@ export const META = '"$meta"';
 export const q = (name: string): string => `"${name}"`;
 export const linkTable = (type: string, field: string): string => `"${type}$${field}"`;
 export const toSql = (v: ScalarValue | null | undefined): SqlValue => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v);
+/** A column's value as the field holds it: booleans are stored as 0 and 1. */
+export const fromSql = (prop: ScalarProperty, v: SqlValue): unknown => (v === null ? null : prop.type === 'bool' ? v === 1 : v);
 
 const SQL_TYPE = { string: 'TEXT', int: 'INTEGER', double: 'REAL', bool: 'INTEGER' } as const;
 const old = (name: string): string => q(`$old$${name}`);
@@ -25,7 +27,7 @@ export class OpenError extends Error {
   }
 }
 
-const scalarsOf = (s: ObjectSchema) => Object.entries(s.properties).filter((e): e is [string, ScalarProperty] => !isListProperty(e[1]));
+export const scalarsOf = (s: ObjectSchema) => Object.entries(s.properties).filter((e): e is [string, ScalarProperty] => !isListProperty(e[1]));
 
 export function createTables(db: Database, schemas: readonly ObjectSchema[]): void {
   db.run(`CREATE TABLE IF NOT EXISTS ${META} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
@@ -75,7 +77,7 @@ function readOld(db: Database, schema: ObjectSchema | undefined): Record<string,
     const out: Record<string, unknown> = {};
     res.columns.forEach((c, i) => {
       const p = schema.properties[c];
-      if (p && !isListProperty(p)) out[c] = p.type === 'bool' && row[i] !== null ? row[i] === 1 : row[i];
+      if (p && !isListProperty(p)) out[c] = fromSql(p, row[i]);
     });
     return out;
   });
