@@ -274,17 +274,6 @@ export function rotate(shape: Shape, angle: number, cx = 425, cy = 425): Shape {
   return mapShape(shape, ([x, y]) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
 }
 
-export const translate = (shape: Shape, dx: number, dy: number): Shape => mapShape(shape, ([x, y]) => [x + dx, y + dy]);
-
-export function scale(shape: Shape, k: number, cx = 425, cy = 425, ky = k): Shape {
-  return mapShape(shape, ([x, y]) => [cx + (x - cx) * k, cy + (y - cy) * ky]);
-}
-
-/** Mirror image across the vertical line x = cx (ring order reversed to keep its turning sense). */
-export function mirror(shape: Shape, cx = 425): Shape {
-  return shape.map((ring) => ring.map(([x, y]) => [2 * cx - x, y] as Pt).reverse());
-}
-
 /** n copies rotated evenly around a centre. */
 export function around(n: number, make: (angle: number, i: number) => Shape): Shape[] {
   const out: Shape[] = [];

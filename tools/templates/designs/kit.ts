@@ -1,6 +1,6 @@
 // Motifs that several designs share: flowers, leaves, clouds, trees, waves, backgrounds.
 import {
-  around, band, blob, circle, ellipse, heart, petal, polygon, rect, roundRect, star, TAU, union,
+  around, blob, circle, ellipse, heart, petal, polygon, rect, roundRect, star, TAU, union,
   type Pt, type Shape,
 } from '../geom.ts';
 import type { Rng } from '../random.ts';
@@ -64,15 +64,6 @@ export function tree(s: Scene, x: number, ground: number, h: number, kind: 'roun
 
 export function waves(y: number, amp: number, len: number, phase = 0): (x: number) => number {
   return (x) => y + Math.sin(((x + phase) / len) * TAU) * amp;
-}
-
-/** Horizontal wavy bands filling [top, bottom] of the frame. */
-export function waveBands(s: Scene, top: number, bottom: number, count: number, amp: number, within: Shape) {
-  const h = (bottom - top) / count;
-  for (let i = 0; i < count; i++) {
-    const y0 = top + i * h;
-    s.paint(band(0, 850, waves(y0, amp, 160 + (i % 3) * 30, i * 47), () => 900), { within });
-  }
 }
 
 /** Fills a shape with a scatter of small motifs (dots, stars, hearts) that the shape cuts at its edge. */
