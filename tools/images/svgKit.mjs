@@ -2,7 +2,6 @@
 // Every icon is drawn on a 24-unit grid with round 2-unit strokes so the set reads as one family.
 
 export const ACCENT = '#ed7c84';
-export const ACCENT_DARK = '#d9606a';
 export const INK = '#4a4a4a';
 export const MUTED = '#9b9b9b';
 export const WHITE = '#ffffff';
