@@ -2,20 +2,10 @@ import { StyleSheet } from 'react-native';
 import { getDeviceProfile, type DeviceProfile } from '../platform/device/DeviceProfile';
 import { getScreenSize, type ScreenSize } from '../platform/device/ScreenFrame';
 import { getOrientationService, OrientationNames, type OrientationName } from '../platform/orientation';
+import { themeColors } from './ThemeColors';
 
 export { OrientationNames, type OrientationName } from '../platform/orientation';
-
-export const themeColors = {
-  themeOrange: '#ed7c84',
-  themeBlack: '#2f2f2f',
-  themeWhite: '#fff',
-  themeGray: '#f5f5f5',
-  themeDark: 'rgba(0,0,0,0.5)',
-  textGray: '#4b4b4b',
-  transparentColor: 'rgba(255,255,255,0)',
-  cellBorderColor: '#e0dfdf',
-  cellBorderRadius: 6,
-} as const;
+export { themeColors } from './ThemeColors';
 
 export interface DeviceMetrics {
   isIOS: boolean;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { themeColors } from './ThemeColors';
 
 const DOTS = 8;
 const CYCLE_MS = 2000;
@@ -16,7 +17,7 @@ export function startLoadingLoop(progress: Animated.Value): Animated.CompositeAn
  * per cycle and breathing once. Only the ring's transform moves, so a frame costs little; any progress
  * from 0 to 1 gives a frame and the loop is seamless.
  */
-export function LoadingAnimation({ progress, size, color = '#ed7c84' }: { progress: Animated.Value; size: number; color?: string }): React.JSX.Element {
+export function LoadingAnimation({ progress, size, color = themeColors.themeOrange }: { progress: Animated.Value; size: number; color?: string }): React.JSX.Element {
   const dot = size * 0.14;
   const radius = size / 2 - dot;
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });

@@ -1,4 +1,5 @@
 import type { ViewStyle, TextStyle, ImageStyle } from 'react-native';
+import { themeColors } from '../common/ThemeColors';
 
 export interface PaletteMetricsInput {
   screenWidth: number;
@@ -29,7 +30,6 @@ export interface PaletteLayout {
 }
 
 const nonNegative = (v: number) => Math.max(0, v);
-const THEME_ORANGE = '#ed7c84';
 
 /** Geometry of the palette panel and its pages, from the device metrics, for one orientation. */
 export function computePaletteLayout(m: PaletteMetricsInput, landscape: boolean): PaletteLayout {
@@ -74,7 +74,7 @@ export function computePaletteLayout(m: PaletteMetricsInput, landscape: boolean)
     image: { width: 30, height: 30, padding: 7, marginBottom: 3 },
     selText: { fontSize: 14, color: '#2f2f2f' },
     norText: { fontSize: 14, color: '#7f7f7f' },
-    line: { width: W / 5, height: 2, backgroundColor: THEME_ORANGE, position: 'absolute', bottom: 0 },
+    line: { width: W / 5, height: 2, backgroundColor: themeColors.themeOrange, position: 'absolute', bottom: 0 },
   };
 
   const GradOptionStyles: StyleSet = {

@@ -3,12 +3,13 @@ import type { ImageSourcePropType } from 'react-native';
 import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { rootOrientations } from '../common/NavHelpers';
+import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 import { Navigation } from '../platform/navigation';
 import type { RootLayout } from '../platform/navigation';
 import { ScreenIds } from './ScreenIds';
 
-export const TAB_SELECTED_COLOR = '#ed7c84';
+export const TAB_SELECTED_COLOR = themeColors.themeOrange;
 
 export const TabIndex = { Gallery: 0, Showroom: 1, Create: 2, Activity: 3, MyWork: 4 } as const;
 
