@@ -129,6 +129,20 @@ describe.each(kinds)('%s file system', (_kind, make) => {
     expect(await fs.exists('/docs/assets/svg/c.svg')).toBe(false);
   });
 
+  it.each([
+    ['a file where a folder is', ['/docs/box'], 'EISDIR'],
+    ['a file inside a file', ['/docs/note.txt/x'], 'ENOTDIR'],
+    ['a root', ['/docs/box/ok', '/cache'], 'EISDIR'],
+    ['the first fault in the given order', ['/docs/missing/a', '/docs/box', 'docs/relative'], 'ENOENT'],
+    ['a bad path after a good one', ['/docs/box/ok', 'docs/relative'], 'InvalidPathError'],
+  ])('writes nothing of a batch with %s', async (_what, paths, expected) => {
+    const fs = make();
+    await fs.mkdir('/docs/box');
+    await fs.writeFile('/docs/note.txt', 'x');
+    expect(await code(fs.writeMany(paths.map((path) => ({ path, bytes: new Uint8Array([1]) }))))).toBe(expected);
+    expect(await fs.exists('/docs/box/ok')).toBe(false);
+  });
+
   it('moves and copies files and whole folders', async () => {
     const fs = make();
     await fs.mkdir('/docs/a/sub');

@@ -89,18 +89,34 @@ export class VirtualFs implements FileSystem {
   }
 
   async writeMany(files: { path: string; bytes: Uint8Array }[]): Promise<void> {
+    // Every lookup at once (an archive brings a hundred files), then the checks in the files' order.
+    const lookups = new Map<string, Promise<FsEntry | undefined>>();
+    const lookup = (path: string): Promise<FsEntry | undefined> => {
+      let found = lookups.get(path);
+      if (!found) lookups.set(path, (found = this.entry(path)));
+      return found;
+    };
+    for (const { path } of files) {
+      let p: string;
+      try {
+        p = normalizePath(path);
+      } catch {
+        continue; // refused below, in its turn
+      }
+      if (isRoot(p)) continue;
+      void lookup(parentOf(p)!);
+      void lookup(p);
+    }
+    await Promise.all(lookups.values());
     const entries: FsEntry[] = [];
-    const checked = new Set<string>();
     for (const { path, bytes } of files) {
       const p = normalizePath(path);
       if (isRoot(p)) throw new FsError('EISDIR', p);
       const parent = parentOf(p)!;
-      if (!checked.has(parent)) {
-        await this.requireFolder(parent, p);
-        checked.add(parent);
-      }
-      const e = await this.store.get(p);
-      if (e?.isDirectory) throw new FsError('EISDIR', p);
+      const folder = await lookup(parent);
+      if (!folder) throw new FsError('ENOENT', `no folder for ${p}`);
+      if (!folder.isDirectory) throw new FsError('ENOTDIR', `${parent} is not a folder`);
+      if ((await lookup(p))?.isDirectory) throw new FsError('EISDIR', p);
       entries.push({ path: p, parent, isDirectory: false, mtime: this.now(), data: bytes.slice() });
     }
     if (entries.length) await this.store.apply(entries, []);
