@@ -91,12 +91,7 @@ export class StrokeLayer {
 
   /** Ends the current stroke: kept on the finished canvas, or dropped. */
   end(keep: boolean): void {
-    if (keep && this.current) {
-      this.done.save();
-      this.done.globalAlpha = this.current.stroke.opacity;
-      this.done.drawImage(this.liveCanvas, 0, 0);
-      this.done.restore();
-    }
+    if (keep && this.current) this.keepLive(this.current.stroke.opacity);
     this.current = null;
     this.live.clearRect(0, 0, this.liveCanvas.width, this.liveCanvas.height);
   }
@@ -107,11 +102,16 @@ export class StrokeLayer {
     for (const s of strokes) {
       this.live.clearRect(0, 0, this.liveCanvas.width, this.liveCanvas.height);
       this.draw(this.live, s.stroke, s.region, 0);
-      this.done.save();
-      this.done.globalAlpha = s.stroke.opacity;
-      this.done.drawImage(this.liveCanvas, 0, 0);
-      this.done.restore();
+      this.keepLive(s.stroke.opacity);
     }
     this.live.clearRect(0, 0, this.liveCanvas.width, this.liveCanvas.height);
+  }
+
+  /** Lays the live canvas onto the finished one at the stroke's opacity. */
+  private keepLive(opacity: number): void {
+    this.done.save();
+    this.done.globalAlpha = opacity;
+    this.done.drawImage(this.liveCanvas, 0, 0);
+    this.done.restore();
   }
 }
