@@ -1,4 +1,3 @@
-import { colorTexts, type ColorValue } from './ColorValue';
 import { PaletteCatalog } from './PaletteCatalog';
 
 /** Where a colour of the catalogue stands: its scheme's id and its category's index. */
@@ -8,8 +7,8 @@ export interface ColorPlace {
 }
 
 /** A colour's key: its text, or a gradient's texts joined by commas. */
-export function colorKey(value: Pick<ColorValue, 'color'>): string {
-  return colorTexts(value as ColorValue).join(',');
+export function colorKey({ color }: { color: string | readonly string[] }): string {
+  return typeof color === 'string' ? color : color.join(',');
 }
 
 let index: Map<string, ColorPlace> | null = null;
@@ -24,8 +23,7 @@ export function paletteColorIndex(): Map<string, ColorPlace> {
   for (const category of Object.values(PaletteCatalog)) {
     for (const scheme of Object.values(category.schemes)) {
       for (const cell of scheme.colors) {
-        const key = typeof cell === 'string' ? cell : cell.join(',');
-        map.set(key, { schemeId: scheme.id, categoryIndex: category.index });
+        map.set(colorKey({ color: cell }), { schemeId: scheme.id, categoryIndex: category.index });
       }
     }
   }
