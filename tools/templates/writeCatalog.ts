@@ -2,16 +2,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateEntry, planEntries } from './generate.ts';
-import { cachedSvg, cachedThumb } from './cache.ts';
-import { renderThumbnail } from './thumbnails.ts';
+import { writeToCache } from './cache.ts';
 
 export function writeCatalog(root: string, cacheDir: string): { records: number; builtin: number } {
   const generated = planEntries().map(generateEntry);
   fs.mkdirSync(cacheDir, { recursive: true });
-  for (const g of generated) {
-    fs.writeFileSync(cachedSvg(cacheDir, g.hash), g.svg);
-    for (const ext of new Set([g.entry.hostThumb, g.entry.archiveThumb])) fs.writeFileSync(cachedThumb(cacheDir, g.hash, ext), renderThumbnail(g.svg, ext));
-  }
+  for (const g of generated) writeToCache(cacheDir, g);
   const records = generated.map((g) => g.record);
   const builtin = generated.filter((g) => g.entry.builtin).map((g) => ({ id: g.entry.id, thumb: g.entry.archiveThumb }));
   const dataDir = path.join(root, 'app/data');
