@@ -1,4 +1,4 @@
-// The local stand-in for the app's server: serves the built app now; the REST interface grows under /v2.
+// The local stand-in for the app's server. So far it serves the built app and its files.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
