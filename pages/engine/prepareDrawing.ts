@@ -48,8 +48,10 @@ export async function prepareDrawing(imgPath: string, timings: PrepareTimings): 
   const t1 = performance.now();
   const drawing = readDrawing(root);
   const t2 = performance.now();
+  // The same copy of the lines is rendered here and shown over the fills below.
+  const shownLines = linesVariant(drawing);
   const [linesRaster, base, labelRaster] = await Promise.all([
-    rasterize(serialize(linesVariant(drawing))),
+    rasterize(serialize(shownLines)),
     drawing.blankBase ? Promise.resolve(null) : rasterize(serialize(baseVariant(drawing)), '#fff'),
     drawing.mode === 'regions' ? rasterize(serialize(labelVariant(drawing, labelColor))) : Promise.resolve(null),
   ]);
@@ -76,7 +78,6 @@ export async function prepareDrawing(imgPath: string, timings: PrepareTimings): 
   const t4 = performance.now();
   Object.assign(timings, { sanitizeMs: t1 - t0, readMs: t2 - t1, rasterMs: t3 - t2, mapMs: t4 - t3 });
 
-  const shownLines = linesVariant(drawing);
   shownLines.setAttribute('width', '100%');
   shownLines.setAttribute('height', '100%');
   return { drawing, map, base: base ? pixels(base) : whiteImage(), linesRaster, shownLines };
