@@ -9,11 +9,14 @@ const OUTSIDE_URL = /url\(\s*(?!['"]?\s*#)[^)]*\)/gi;
 /** image-set() fetches plain strings too, without url(). */
 const IMAGE_SET = /(?:-webkit-)?image-set\s*\(/gi;
 const IMAGE_SET_CALL = /(?:-webkit-)?image-set\s*\((?:[^()]|\([^()]*\))*\)/gi;
+/** Either of the two, in one pass over an attribute's value. */
+const OUTSIDE_REF = new RegExp(`${OUTSIDE_URL.source}|${IMAGE_SET.source}`, 'i');
 
 /** CSS escapes spell url( or image-set( past the filters below, so they are read first. */
 const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|([^\n\r\f0-9a-f]))/gi;
 
 function unescapeCss(css: string): string {
+  if (!css.includes('\\')) return css;
   return css.replace(CSS_ESCAPE, (_m, hex: string | undefined, ch: string | undefined) => {
     if (hex === undefined) return ch ?? '';
     const cp = parseInt(hex, 16);
@@ -43,9 +46,7 @@ function installHooks(purify: typeof DOMPurify): void {
       return;
     }
     if (name === 'style') data.attrValue = cleanCss(value);
-    else if (OUTSIDE_URL.test(unescapeCss(value)) || IMAGE_SET.test(unescapeCss(value))) data.keepAttr = false;
-    OUTSIDE_URL.lastIndex = 0;
-    IMAGE_SET.lastIndex = 0;
+    else if (OUTSIDE_REF.test(unescapeCss(value))) data.keepAttr = false;
   });
   purify.addHook('afterSanitizeElements', (node) => {
     if (node.nodeName.toLowerCase() === 'style' && node.textContent) node.textContent = cleanCss(node.textContent);
