@@ -3,6 +3,7 @@ import path from 'node:path';
 import fs from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { runBuildSteps } from './buildSteps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const testBuild = process.argv.includes('--test');
@@ -15,8 +16,7 @@ process.env.OUT_DIR = outDir;
 const started = Date.now();
 await build({ configFile: path.join(root, 'vite.config.ts'), mode: testBuild ? 'test' : 'production', logLevel: 'warn' });
 
-// Later build steps (local pages, the built-in asset archive) run from tools/buildSteps.mjs.
-const { runBuildSteps } = await import('./buildSteps.mjs');
+// Then the local pages, the template files and the built-in asset archive.
 await runBuildSteps({ root, outDir, testBuild });
 
 console.log(`[build] ${testBuild ? 'test ' : ''}build in ${outDir} (${Date.now() - started} ms)`);
