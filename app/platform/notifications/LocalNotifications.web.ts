@@ -23,7 +23,9 @@ function workerShow(): ShowNotification | null {
   return async (n) => {
     if (browserPermission() !== 'granted') return;
     const registration = await navigator.serviceWorker.ready;
-    await registration.showNotification(n.message, { tag: `local-${n.id}`, data: { id: n.id } });
+    // As on a phone, the app's name heads the notification and the message is its text.
+    const title = typeof document !== 'undefined' && document.title ? document.title : 'Pimbrel';
+    await registration.showNotification(title, { body: n.message, tag: `local-${n.id}`, data: { id: n.id } });
   };
 }
 
