@@ -12,9 +12,11 @@ const scheduled = (page: Page) => page.evaluate((): Promise<Scheduled[]> => (win
 const shown = (page: Page) =>
   page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.tag, n.body, n.title]));
 
-const scheduleSoon = (page: Page) =>
-  page.evaluate(() =>
-    (window as any).__pimbrel.reminders.schedule({ id: 'soon', largeIcon: 'ic_launcher', message: 'Time to colour', fireDate: Date.now() + 700 }),
+const scheduleSoon = (page: Page, ms = 700) =>
+  page.evaluate(
+    (wait) =>
+      (window as any).__pimbrel.reminders.schedule({ id: 'soon', largeIcon: 'ic_launcher', message: 'Time to colour', fireDate: Date.now() + wait }),
+    ms,
   );
 
 test('the 22 reminders stay scheduled across a reload and are replaced by the next run', async ({ page }) => {
@@ -37,11 +39,14 @@ test('the 22 reminders stay scheduled across a reload and are replaced by the ne
   expect(after[0]!.fireDate).toBeGreaterThanOrEqual(before[0]!.fireDate);
 });
 
-test('a notification that falls due while the page is open is shown by the service worker', async ({ page, context, baseURL }) => {
+test('a notification that falls due while the app is open is shown by the service worker, after a reload too', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
   await boot(page);
   expect(await page.evaluate(() => (window as any).__pimbrel.reminders.permission())).toBe('granted');
-  await scheduleSoon(page);
+  // Scheduled by one page and delivered by the next: the page waits for the stored schedule from boot on.
+  await scheduleSoon(page, 2500);
+  await page.reload();
+  await boot(page);
   await expect.poll(() => shown(page), { timeout: 10_000 }).toEqual([['local-soon', 'Time to colour', 'Pimbrel']]);
   expect((await scheduled(page)).map((r) => r.id)).not.toContain('soon');
 });
