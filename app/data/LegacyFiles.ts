@@ -52,11 +52,14 @@ async function readJson(path: string): Promise<unknown> {
   return JSON.parse(await getFs().readFile(path));
 }
 
-/** The record names of the book, or null when the book cannot be read as a list. Non-text names are dropped. */
-export async function readLegacyBook(): Promise<string[] | null> {
+/**
+ * The record names of the book, or null when the book cannot be read as a list. An entry that is no
+ * text stays as null, so every name keeps its position (the identifiers count on it).
+ */
+export async function readLegacyBook(): Promise<(string | null)[] | null> {
   try {
     const raw = await readJson(`${DocumentDirectoryPath}/${LEGACY_BOOK}`);
-    return Array.isArray(raw) ? raw.filter((n): n is string => typeof n === 'string') : null;
+    return Array.isArray(raw) ? raw.map((n: unknown) => (typeof n === 'string' ? n : null)) : null;
   } catch {
     return null;
   }
@@ -76,8 +79,8 @@ const recordBody = z.object({ realFile: z.string(), belongTo: z.unknown(), picIn
  * Reads user0/{name}.json. Null when the file is missing or malformed, and for a name that is not one
  * plain file name (`..`, a path, absolute), which is never read.
  */
-export async function readLegacyRecord(name: string): Promise<LegacyRecord | null> {
-  if (!isPlainName(name)) return null;
+export async function readLegacyRecord(name: string | null): Promise<LegacyRecord | null> {
+  if (name === null || !isPlainName(name)) return null;
   try {
     const raw = await readJson(`${DocumentDirectoryPath}/user0/${name}.json`);
     if (!Array.isArray(raw)) return null;

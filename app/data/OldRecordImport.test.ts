@@ -134,6 +134,12 @@ describe('loadOldRecord over the previous version’s documents', () => {
     expect(stepsOf('basic_1-5-31508232703846')).toHaveLength(5);
   });
 
+  it('keeps each record’s position in the book when an entry is no text', async () => {
+    await fs.writeFile('/docs/user0/painting_book.json', JSON.stringify([{ odd: true }, 'rec_a']));
+    await loadOldRecord();
+    expect(paints().filter((p) => p.svgId !== '').map((p) => p.paintId)).toEqual(['basic_1-5-31508232703847']);
+  });
+
   it('skips a record that names no plain template identifier', async () => {
     await fs.writeFile(
       '/docs/user0/rec_a.json',

@@ -35,7 +35,7 @@ function bytesPerPixel(svgId: string): number {
 }
 
 /** Imports one record of the book; b is its position there. */
-async function importTemplateRecord(name: string, b: number, works: LegacyWork[]): Promise<void> {
+async function importTemplateRecord(name: string | null, b: number, works: LegacyWork[]): Promise<void> {
   const record = await readLegacyRecord(name);
   if (!record) {
     console.log(TAG, 'record not readable', name);
