@@ -5,4 +5,5 @@ import '../app/platform/backkey/browser';
 import '../app/platform/alert/browser';
 import '../app/platform/snapshot/installBrowserSnapshotter';
 import '../app/platform/store/browserStoreStep';
+import '../app/platform/notifications/LocalNotificationsStep.web';
 import '../app/common/widgetTestHook';

@@ -3,6 +3,7 @@
 // image views and web views load the app's files by URL. It takes control at once.
 import { IdbEntryStore } from '../app/platform/fs/IdbEntryStore';
 import { isServedPath, serveFile } from '../app/platform/fs/serveFile';
+import { openAppFromNotification } from '../app/platform/notifications/openAppFromNotification';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
 const store = new IdbEntryStore(sw.indexedDB);
@@ -24,5 +25,11 @@ sw.addEventListener('fetch', (event) => {
       (e: unknown) => new Response(`File store error: ${(e as Error)?.message ?? e}`, { status: 500 }),
     ),
   );
+});
+
+// The app's page shows its scheduled notifications through this worker; a tap brings the app forward.
+sw.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openAppFromNotification(sw));
 });
 export {};

@@ -11,6 +11,8 @@ import {
 import { onStoreFailure, snapshotRecord, whenAllStoresPersisted, type StoreFailure } from '../platform/store';
 import { exposeTestHook } from '../platform/testHooks';
 import { PaintDb, type Paint } from './Database';
+import './LocalReminders.testHooks';
+import './OldRecordImport.testHooks';
 
 // Browser tests read and write records and preferences through `window.__pimbrel.store`.
 if (__TEST_HOOKS__) {

@@ -1,0 +1,6 @@
+import type { LocalNotification } from './LocalNotifications.ts';
+
+/** Earliest first; the identifier orders notifications that fire together. */
+export function byFireDate(a: LocalNotification, b: LocalNotification): number {
+  return a.fireDate - b.fireDate || a.id.localeCompare(b.id, 'en', { numeric: true });
+}
