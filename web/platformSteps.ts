@@ -6,3 +6,4 @@ import '../app/platform/alert/browser';
 import '../app/platform/snapshot/installBrowserSnapshotter';
 import '../app/platform/store/browserStoreStep';
 import '../app/common/widgetTestHook';
+import '../app/platform/media/media.web';
