@@ -7,3 +7,4 @@ import '../app/platform/snapshot/installBrowserSnapshotter';
 import '../app/platform/store/browserStoreStep';
 import '../app/common/widgetTestHook';
 import '../app/platform/media/media.web';
+import '../app/common/media.testHooks';

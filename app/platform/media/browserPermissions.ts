@@ -29,7 +29,10 @@ export async function requestCamera(): Promise<PermissionStatus> {
   } catch (e) {
     const name = (e as { name?: string })?.name;
     if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
-    // No camera, or one in use elsewhere: the ask failed, it wasn't answered.
+    // A browser without any camera has nothing to refuse (a phone grants the permission without the
+    // hardware too): the ask counts as allowed, and the camera itself then fails to open.
+    if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'authorized';
+    // A camera in use elsewhere, or a browser fault: the ask failed, it wasn't answered.
     throw e;
   }
 }
