@@ -1,4 +1,3 @@
-import React from 'react';
 import { CameraSheet } from './CameraSheet';
 import { CropSheet } from './CropSheet';
 import type { MediaFacility, PermissionKind, PermissionStatus, PermissionStatuses, PickerOptions, PickResult } from './MediaFacility';
