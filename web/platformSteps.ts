@@ -7,3 +7,5 @@ import '../app/platform/snapshot/installBrowserSnapshotter';
 import '../app/platform/store/browserStoreStep';
 import '../app/platform/notifications/LocalNotificationsStep.web';
 import '../app/common/widgetTestHook';
+import '../app/platform/media/media.web';
+import '../app/common/media.testHooks';

@@ -59,6 +59,7 @@ export const commentToastKeys = family(
   'toast_comments_',
   'edit_faild send_faild send_success reply_success reply_faild report_success delet_faild delet_success',
 );
+export const mediaToastKeys = family('toast_media_', 'not_image too_large');
 export const toastKeys = [
   ...family(
     'toast_',
@@ -70,6 +71,7 @@ export const toastKeys = [
   ...commentToastKeys,
   'toast_share_msg_copy_success',
   'toast_msg_brush_free',
+  ...mediaToastKeys,
 ];
 export const reminderKeys = range('notification_new_pic_random_', 1, 22);
 export const notificationKeys = [
@@ -188,6 +190,7 @@ export const japaneseKeys: string[] = [
      tip_user_prefix tip_love_counts btn_report_hate tip_recolor`,
   ),
   'toast_showroom_report',
+  ...mediaToastKeys,
   ...templateKeys,
   ...textureKeys,
   ...stylizeKeys,

@@ -13,9 +13,11 @@ import { PNG } from 'pngjs';
 import jpeg from 'jpeg-js';
 import { manifest, formatOf } from './manifest.mjs';
 import { textureMakers, renderTexture } from './textures.mjs';
+import { helpPictures } from './helpPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = path.join(root, 'app/assets/images');
+const helpDir = path.join(root, 'pages/help/images');
 
 function rasterSvg(svg, width) {
   const img = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
@@ -61,7 +63,8 @@ function main() {
   const check = args.includes('--check');
   let count = 0;
   const stale = [];
-  for (const entry of manifest) {
+  const targets = [...manifest.map((entry) => ({ entry, dir: outDir })), ...helpPictures.map((entry) => ({ entry, dir: helpDir }))];
+  for (const { entry, dir } of targets) {
     if (filter && !entry.name.includes(filter)) continue;
     let img;
     try {
@@ -69,7 +72,7 @@ function main() {
     } catch (err) {
       throw new Error(`[images] ${entry.name}: ${err.message}`);
     }
-    const file = path.join(outDir, entry.file);
+    const file = path.join(dir, entry.file);
     const bytes = encode(img, formatOf(entry.file));
     if (check) {
       if (!fs.existsSync(file) || !fs.readFileSync(file).equals(bytes)) stale.push(entry.file);
@@ -87,7 +90,7 @@ function main() {
     } else console.log(`[images] all ${count} pictures match the generator`);
     return;
   }
-  console.log(`[images] wrote ${count} pictures to ${path.relative(root, outDir)}`);
+  console.log(`[images] wrote ${count} pictures to ${path.relative(root, outDir)} and ${path.relative(root, helpDir)}`);
   if (args.includes('--sheet')) writeSheet();
 }
 

@@ -1,5 +1,5 @@
 // The help pages: one source, an iOS variant (index.html) and one for every other platform
-// (indexAndroid.html), written to <outDir>/pages/helper/ for the built-in asset archive.
+// (indexAndroid.html), written with their pictures to <outDir>/pages/helper/ for the built-in asset archive.
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -27,4 +27,6 @@ export async function run({ root, outDir }) {
   for (const [file, platform] of Object.entries(VARIANTS)) {
     await fs.writeFile(path.join(target, file), helpVariant(source, css, platform));
   }
+  // The pictures the pages show, drawn by tools/images.
+  await fs.cp(path.join(src, 'images'), path.join(target, 'images'), { recursive: true });
 }

@@ -48,7 +48,9 @@ describe('the built-in asset archive', () => {
     await put('templates/builtin/thumb/b1.png', 'png');
     await buildHelp({ root, outDir });
     await buildArchive({ root, outDir });
+    const helpPictures = (await fs.readdir(path.join(root, 'pages/help/images'))).map((f) => `helper/images/${f}`);
     expect(await names('builtin-assets.zip')).toEqual([
+      ...helpPictures,
       'helper/index.html',
       'helper/indexAndroid.html',
       'svg/b1.svg',
@@ -104,6 +106,10 @@ describe('the help pages', () => {
     for (const page of [ios, android]) {
       expect(page).not.toMatch(/<!--\/?(ios|android)-->|\/\*STYLE\*\//);
       expect(page).toContain('#ed7c84');
+      // Every picture a page shows is there beside it.
+      const pictures = [...page.matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
+      expect(pictures.length).toBeGreaterThanOrEqual(9);
+      for (const src of pictures) await fs.access(path.join(outDir, 'pages/helper', src));
     }
   });
 });

@@ -134,6 +134,8 @@ export const PersianTexts: TextTable = {
   toast_social_tip_follow_success: 'اکنون {{user}} را دنبال می‌کنید.',
   toast_social_tip_follow_failed: 'دنبال کردن {{user}} ممکن نشد',
   toast_creation_msg_upload_failed: 'بارگذاری نشد',
+  toast_media_not_image: 'این فایل تصویر نیست. لطفاً یک عکس انتخاب کنید.',
+  toast_media_too_large: 'این تصویر خیلی بزرگ است. لطفاً تصویری کوچک‌تر از ۲۰ مگابایت انتخاب کنید.',
 
   notification_new_pic_random_1: '{{user}} تصویر تازه رسید. از آن لذت ببرید!',
   notification_new_pic_random_2: '{{user}} تصویر امروز آماده است. بیایید رنگش کنید!',

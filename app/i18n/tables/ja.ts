@@ -21,6 +21,8 @@ export const JapaneseTexts: TextTable = {
   ui_showroom_tip_recolor: '塗り直す',
 
   toast_showroom_report: 'ご報告ありがとうございます',
+  toast_media_not_image: 'このファイルは画像ではありません。写真を選んでください。',
+  toast_media_too_large: '画像が大きすぎます。20MB以下の画像を選んでください。',
 
   res_template_new: '新着',
   res_template_basic: 'ベーシック',

@@ -170,6 +170,8 @@ export const ChineseTexts: TextTable = {
   toast_comments_delet_success: '删除成功',
   toast_share_msg_copy_success: '话题标签 #pimbrel 已复制到剪贴板',
   toast_msg_brush_free: '现在画笔可以越过线条自由涂画啦！\n',
+  toast_media_not_image: '这个文件不是图片，请选择一张照片。',
+  toast_media_too_large: '这张图片太大了，请选择小于 20 MB 的图片。',
 
   notification_msg_brush_gradient_msg: '“渐变”只能在“点击填色”模式下使用。要切换到该模式吗？',
   notification_msg_brush_gradient_toast: '“画笔”模式只能搭配纯色使用',

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebView } from './WebView';
-import { webViewUrl } from './webViewSource';
+import { isAllowedDestination, webViewUrl } from './webViewSource';
 
 afterEach(cleanup);
 
@@ -19,6 +19,35 @@ describe('webViewUrl', () => {
     ['javascript:alert(1)', null],
   ])('%s -> %s', (uri, expected) => {
     expect(webViewUrl(uri)).toBe(expected);
+  });
+});
+
+describe('a view that keeps to a folder', () => {
+  const scope = 'file:///docs/assets/helper';
+  const origin = 'http://127.0.0.1:8080';
+  it.each([
+    ['file:///docs/assets/helper/index.html', '/docs/assets/helper/index.html'],
+    ['file:///docs/assets/helper/images/fill.png', '/docs/assets/helper/images/fill.png'],
+    ['file:///docs/assets/helperX/index.html', null],
+    ['file:///docs/assets/helper/../varnock/painting/index.html', null],
+    ['file:///docs/assets/varnock/painting/index.html', null],
+    ['file:///docs/assets/helper', null],
+  ])('loads %s -> %s', (uri, expected) => {
+    expect(webViewUrl(uri, scope)).toBe(expected);
+  });
+
+  it.each([
+    [`${origin}/docs/assets/helper/indexAndroid.html#zoom`, true],
+    [`${origin}/docs/assets/helper/index.html`, true],
+    ['about:blank', true],
+    [`${origin}/docs/assets/varnock/painting/index.html`, false],
+    [`${origin}/docs/assets/helper/%2E%2E/varnock/painting/index.html`, false],
+    [`${origin}/docs/assets/helper/..%2F..%2Fuser/paints/x.png`, false],
+    [`${origin}/`, false],
+    ['https://example.com/docs/assets/helper/index.html', false],
+    ['javascript:alert(1)', false],
+  ])('may go to %s: %s', (url, allowed) => {
+    expect(isAllowedDestination(url, origin, scope)).toBe(allowed);
   });
 });
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { bridgeText, isAllowedFrameLocation, webViewUrl } from './webViewSource';
+import { bridgeText, isAllowedDestination, isAllowedFrameLocation, webViewUrl } from './webViewSource';
 
 export interface WebViewSource {
   /** A `file:///docs/...` page of the documents folder. */
@@ -25,6 +25,11 @@ export interface WebViewProps {
   onError?: (event: WebViewErrorEvent) => void;
   /** Texts the page itself posted. */
   onMessage?: (event: WebViewMessageEvent) => void;
+  /**
+   * A folder of the documents folder (`file:///docs/...`) the view keeps to: a source outside it is
+   * refused and the page can't go anywhere outside it.
+   */
+  scope?: string;
   testID?: string;
 }
 
@@ -81,7 +86,7 @@ export class WebView extends React.Component<WebViewProps> {
 
   private url(): string | null {
     const uri = this.props.source?.uri;
-    return uri ? webViewUrl(uri) : BLANK;
+    return uri ? webViewUrl(uri, this.props.scope) : BLANK;
   }
 
   private fail(url: string, description: string, code = -1): void {
@@ -96,7 +101,8 @@ export class WebView extends React.Component<WebViewProps> {
     let allowed = false;
     try {
       const win = frame?.contentWindow;
-      allowed = !!win && isAllowedFrameLocation(win.location, window.location.origin);
+      allowed = !!win && isAllowedFrameLocation(win.location, window.location.origin, this.props.scope);
+      if (allowed && win) this.guardNavigation(win);
     } catch {
       // A foreign origin can't be read: the page went somewhere it may not go.
       allowed = false;
@@ -115,6 +121,18 @@ export class WebView extends React.Component<WebViewProps> {
     this.props.onLoadEnd?.();
   };
 
+  /** Stops the page's own link clicks and address changes that would leave the view's folder. */
+  private guardNavigation(win: Window): void {
+    const nav = (win as Window & { navigation?: EventTarget }).navigation;
+    if (!this.props.scope || !nav) return;
+    const origin = window.location.origin;
+    const scope = this.props.scope;
+    nav.addEventListener('navigate', (event) => {
+      const e = event as Event & { destination?: { url: string }; cancelable: boolean };
+      if (e.cancelable && e.destination && !isAllowedDestination(e.destination.url, origin, scope)) e.preventDefault();
+    });
+  }
+
   private onWindowMessage = (event: MessageEvent): void => {
     const win = this.frame.current?.contentWindow;
     if (!win || event.source !== win || event.origin !== window.location.origin) return;
@@ -123,7 +141,7 @@ export class WebView extends React.Component<WebViewProps> {
   };
 
   override componentDidUpdate(prev: WebViewProps): void {
-    if (prev.source?.uri !== this.props.source?.uri) this.reportRefused();
+    if (prev.source?.uri !== this.props.source?.uri || prev.scope !== this.props.scope) this.reportRefused();
   }
 
   override render(): React.JSX.Element {
@@ -144,7 +162,7 @@ export class WebView extends React.Component<WebViewProps> {
 
   private reportRefused(): void {
     const uri = this.props.source?.uri;
-    if (uri && !webViewUrl(uri)) this.fail(uri, 'not a page of the documents folder');
+    if (uri && !webViewUrl(uri, this.props.scope)) this.fail(uri, this.props.scope ? "not a page of the view's folder" : 'not a page of the documents folder');
   }
 }
 
