@@ -1,4 +1,4 @@
-import { PaletteCatalog } from './PaletteCatalog';
+import { PaletteCatalog } from './palette/PaletteCatalog';
 
 /** Where a colour of the catalogue stands: its scheme's id and its category's index. */
 export interface ColorPlace {

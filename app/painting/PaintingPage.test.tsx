@@ -9,9 +9,9 @@ import { DeviceEvents, EventBus } from '../platform/events';
 import { getFs } from '../platform/fs';
 import { Navigation } from '../platform/navigation';
 import { WebView } from '../platform/webview';
-import { envelopeOf } from './PaintingProbe';
+import { envelopeOf } from './PaintingProbe.testHooks';
 import { OPENING_TIMEOUT_MS, PaintingPage } from './PaintingPage';
-import { signals } from './PaletteConstants';
+import { signals } from './palette/PaletteConstants';
 import { updateBrushStep, updateStep } from './StepRecords';
 
 const gate = vi.hoisted(() => ({ ShowModalOrAds: vi.fn() }));

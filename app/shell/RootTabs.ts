@@ -7,7 +7,7 @@ import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 import { Navigation } from '../platform/navigation';
 import type { RootLayout } from '../platform/navigation';
-import { ScreenIds } from './ScreenIds';
+import { ScreenIds } from '../common/ScreenIds';
 
 export const TAB_SELECTED_COLOR = themeColors.themeOrange;
 

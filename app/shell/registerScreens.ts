@@ -1,7 +1,7 @@
 /** The screen registry: every screen identifier bound to its screen class, in registration order. */
 import { Navigation } from '../platform/navigation';
 import type { ScreenClass } from '../platform/navigation';
-import { ScreenIds, type ScreenId } from './ScreenIds';
+import { ScreenIds, type ScreenId } from '../common/ScreenIds';
 import { ShowroomTab } from '../showroom/ShowroomTab';
 import { ShowroomDetailPage } from '../showroom/ShowroomDetailPage';
 import { HotDetailPage } from '../showroom/HotDetailPage';

@@ -43,6 +43,16 @@ interface Loaded {
   linesRaster: HTMLCanvasElement;
 }
 
+/** What test builds let browser tests and benchmarks read of the engine's insides. */
+export interface EngineInsides {
+  readonly state: Engine['state'];
+  readonly timings: Engine['timings'];
+  readonly color: ColorValue;
+  readonly loaded: Loaded | null;
+  readonly fills: readonly (Fill | null)[];
+  readonly strokes: readonly { stroke: Stroke; region: number }[];
+}
+
 export class Engine {
   private loadStarted = false;
   private ready = false;

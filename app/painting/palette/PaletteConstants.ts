@@ -1,4 +1,4 @@
-import { color_types } from './ColorValue';
+import { color_types } from '../ColorValue';
 import { PaletteCatalog, schemeList, type PaletteCategory } from './PaletteCatalog';
 
 /** Kinds of colour cell. */
