@@ -13,12 +13,13 @@ import { envelopeOf } from './PaintingProbe.testHooks';
 import { OPENING_TIMEOUT_MS, PaintingPage } from './PaintingPage';
 import { signals } from './palette/PaletteConstants';
 import { updateBrushStep, updateStep } from './StepRecords';
+import type { PaintingOrigin } from '../common/ScreenProps';
 
 const gate = vi.hoisted(() => ({ ShowModalOrAds: vi.fn() }));
 vi.mock('../common/InterstitialGate', () => gate);
 
 const PAINT = 't100';
-const ctx = { paintId: PAINT, path: 'tpl_1', tag: 'basic', from: 'gallery' };
+const ctx = { paintId: PAINT, path: 'tpl_1', tag: 'basic', from: 'gallery' as const };
 const RED = { index: 1, color: 'rgb(240,19,15)', type: 0 as const };
 
 let sent: { type: string; payload: unknown }[] = [];
@@ -46,7 +47,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount(from = 'gallery', beforePop?: (uri: string) => void) {
+function mount(from: PaintingOrigin = 'gallery', beforePop?: (uri: string) => void) {
   let page: PaintingPage | null = null;
   const r = render(
     <PaintingPage componentId="painting-1" path={ctx.path} paintId={PAINT} tag={ctx.tag} from={from} beforePop={beforePop} ref={(p) => void (page = p ?? page)} />,
@@ -198,7 +199,7 @@ describe('leaving by origin', () => {
   it.each([
     ['gallery', true, ['pop painting-1', 'beforePop file:///docs/user/paints/a.png']],
     ['post', false, ['merge painting-1 {"bottomTabs":{"currentTabIndex":4,"visible":true,"animate":false}}', 'merge pimbrel.Tabbar.Profile {"bottomTab":{"selectedTextColor":"#ed7c84"}}', 'popToRoot painting-1']],
-  ])('from %s', async (from, writesDrawing, expected) => {
+  ] as const)('from %s', async (from, writesDrawing, expected) => {
     const calls: string[] = [];
     vi.spyOn(Navigation, 'pop').mockImplementation(async (id) => void calls.push(`pop ${id}`));
     vi.spyOn(Navigation, 'popToRoot').mockImplementation(async (id) => void calls.push(`popToRoot ${id}`));

@@ -20,10 +20,11 @@ import { Alert } from '../platform/alert';
 import { BackKey, type BackKeySubscription } from '../platform/backkey';
 import { DeviceEvents, EventBus, type ListenerId } from '../platform/events';
 import { DocumentDirectoryPath } from '../platform/fs';
-import { Navigation } from '../platform/navigation';
+import { Navigation, type ScreenProps } from '../platform/navigation';
 import { getOrientationService } from '../platform/orientation';
 import { WebView, type WebViewErrorEvent, type WebViewMessageEvent } from '../platform/webview';
 import { ScreenIds } from '../common/ScreenIds';
+import type { PaintingPageArgs } from '../common/ScreenProps';
 import { BrushSliders } from './BrushSliders';
 import { color_types, type ColorValue, type GradVector } from './ColorValue';
 import { commandScript, formatNumber, initPayload, readBridgeMessage, templateImagePath, type FillReport } from './EngineProtocol';
@@ -48,15 +49,7 @@ export const OPENING_TIMEOUT_MS = 15_000;
 
 export const ENGINE_PAGE_URI = `file://${folderPath(DocumentDirectoryPath, 'dirVarnockJs')}/painting/index.html`;
 
-export interface PaintingPageProps {
-  componentId: string;
-  /** Template identifier; a leading "u" marks a traced photo. */
-  path: string;
-  paintId: string;
-  tag?: string;
-  from: string;
-  beforePop?: (imageUri: string) => void;
-}
+export type PaintingPageProps = PaintingPageArgs & ScreenProps;
 
 interface PaintingPageState {
   isLocked: boolean;
