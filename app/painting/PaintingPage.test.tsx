@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../common/Toast';
 import { PaintDb, reopenDatabases } from '../data/Database';
 import { BackKey } from '../platform/backkey';
-import { DeviceEvents, EventBus } from '../platform/events';
+import { addDeviceListener, addEventListener, fireEvent, removeDeviceListener, removeEventListener } from '../platform/events';
 import { getFs } from '../platform/fs';
 import { Navigation } from '../platform/navigation';
 import { WebView } from '../platform/webview';
@@ -36,13 +36,13 @@ beforeEach(() => {
   busEvents.length = 0;
   vi.spyOn(WebView.prototype, 'injectJavaScript').mockImplementation((script: string) => void sent.push(JSON.parse(envelopeOf(script))));
   vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
-  for (const name of ['PaintingLoaded', signals.use_color]) busIds.push(EventBus.addListener(name, (payload: unknown) => busEvents.push({ name, payload })));
+  for (const name of ['PaintingLoaded', signals.use_color] as const) busIds.push(addEventListener(name, (payload: unknown) => busEvents.push({ name, payload })));
   gate.ShowModalOrAds.mockClear();
 });
 
 afterEach(() => {
   cleanup();
-  for (const id of busIds.splice(0)) EventBus.removeListener(id as never);
+  for (const id of busIds.splice(0)) removeEventListener(id as never);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -138,11 +138,11 @@ describe('the opening', () => {
 describe('messages from the engine page', () => {
   it('a fill is recorded before use_color goes out with the colour the page holds', () => {
     const { message } = mount();
-    EventBus.fire(signals.select_color, RED);
+    fireEvent(signals.select_color, RED);
     const seen: number[] = [];
-    const id = EventBus.addListener(signals.use_color, () => seen.push(PaintDb.objects('Step').filtered({ paintId: PAINT }).length));
+    const id = addEventListener(signals.use_color, () => seen.push(PaintDb.objects('Step').filtered({ paintId: PAINT }).length));
     message('f' + JSON.stringify({ pathId: 'r7', pageX: 5, pageY: 6, fillColor: JSON.stringify({ type: 0, color: 'rgb(9,9,9)' }) }));
-    EventBus.removeListener(id);
+    removeEventListener(id);
     expect(seen).toEqual([1]);
     expect(busEvents.filter((e) => e.name === signals.use_color).map((e) => e.payload)).toEqual([RED]);
   });
@@ -162,9 +162,9 @@ describe('messages from the engine page', () => {
   it('a picked colour outside the catalogue becomes the current colour without a command, and enables the brush', () => {
     const { page, message } = mount();
     const toggles: unknown[] = [];
-    const id = DeviceEvents.addListener('toggle_button', (p: unknown) => toggles.push(p));
+    const id = addDeviceListener('toggle_button', (p: unknown) => toggles.push(p));
     message('p' + JSON.stringify({ color: 'rgb(1,1,1)', type: 0, grad: { x: 0, y: 1, z: 0 } }));
-    DeviceEvents.removeListener(id);
+    removeDeviceListener(id);
     expect(page().currentColor.color).toBe('rgb(1,1,1)');
     expect(sent).toEqual([]);
     expect(toggles).toEqual([{ id: 'brush_toggle', value: false }]);

@@ -4,7 +4,6 @@ import { LOG_EVENT } from '../common/Analytics';
 import { AppImages } from '../common/AppImages';
 import { BounceButton } from '../common/BounceButton';
 import { DeviceStyles, OrientationNames, themeColors } from '../common/DeviceStyles';
-import { fireEvent } from '../common/EventNames';
 import { folderPath } from '../common/FolderLayout';
 import { ShowModalOrAds } from '../common/InterstitialGate';
 import { IntervalTouchable } from '../common/IntervalTouchable';
@@ -18,7 +17,7 @@ import { createSvgFile } from '../data/PaintingStore';
 import { I18n } from '../i18n/I18n';
 import { Alert } from '../platform/alert';
 import { BackKey, type BackKeySubscription } from '../platform/backkey';
-import { DeviceEvents, EventBus, type ListenerId } from '../platform/events';
+import { addEventListener, fireDeviceEvent, fireEvent, removeEventListener, type ListenerId } from '../platform/events';
 import { DocumentDirectoryPath } from '../platform/fs';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { getOrientationService } from '../platform/orientation';
@@ -134,8 +133,8 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       renderedOnce: false,
     };
     this.listeners = [
-      EventBus.addListener(signals.select_color, (c: ColorValue) => this._switchColor(c)),
-      EventBus.addListener(signals.switch_gradient_mode, (g: GradVector) => this._switchGrad(g)),
+      addEventListener(signals.select_color, (c) => this._switchColor(c)),
+      addEventListener(signals.switch_gradient_mode, (g) => this._switchGrad(g)),
     ];
     this.leave = new LeaveFlow({
       send: (command) => this._sendMsgToWebView(command),
@@ -202,7 +201,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   override componentWillUnmount(): void {
     this.unmounted = true;
     if (paintingProbe) paintingProbe.pages = paintingProbe.pages.filter((p) => p !== this);
-    for (const id of this.listeners) EventBus.removeListener(id);
+    for (const id of this.listeners) removeEventListener(id);
     for (const t of this.webViewTimers) clearTimeout(t);
     this.webViewTimers.clear();
     if (this.windowLoadedTimer) clearTimeout(this.windowLoadedTimer);
@@ -295,7 +294,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
         return this._deleteStep(msg.pathId);
       case 'filled':
         this._updateStep(msg.fill);
-        EventBus.fire(signals.use_color, this.currentColor);
+        fireEvent(signals.use_color, this.currentColor);
         return;
       case 'picked': {
         const picked = msg.color;
@@ -379,7 +378,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     LOG_EVENT('varnock.brush.tap', { type: 'pure' });
     this._sendMsgToWebView('brush');
     const next = !this.brushOn;
-    DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: next });
+    fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: next });
     this.brushOn = next;
     this.setState({ BrushState: next });
     if (!next) {
@@ -421,7 +420,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
           this.brushOn = false;
           this.setState({ BrushState: false });
           retry?.();
-          DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: false });
+          fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: false });
         },
       },
       { text: I18n.t('ui_general_msg_reward_alert_false') },
@@ -451,7 +450,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       this.palettePanel?.changeDataSource(place.categoryIndex);
       this.palettePanel?.scrollToTab(picked, place.schemeId, place.categoryIndex);
     } else if (picked.type === color_types.solid || (picked.type as number) === -1) {
-      DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'brush_toggle', value: false });
+      fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id: 'brush_toggle', value: false });
       this.palettePanel?.clearItemSelected();
     }
     this.currentColor = picked;

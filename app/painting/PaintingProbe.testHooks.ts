@@ -1,5 +1,5 @@
 import { PaintDb, type Step } from '../data/Database';
-import { EventBus } from '../platform/events';
+import { addEventListener, fireEvent, type BusEventName, type BusEvents, type PayloadArgs } from '../platform/events';
 import { snapshotRecord } from '../platform/store';
 import { exposeTestHook } from '../platform/window.testHooks';
 
@@ -47,8 +47,8 @@ function createProbe(): PaintingProbe {
     onSent: (script) => probe.sent.push({ at: performance.now(), text: envelopeOf(script) }),
     onReceived: (text) => probe.received.push({ at: performance.now(), text }),
   };
-  for (const name of ['PaintingLoaded', 'AlbumEventUpdateSingle', 'e_use_color']) {
-    EventBus.addListener(name, (payload: unknown) => probe.events.push({ at: performance.now(), name, payload }));
+  for (const name of ['PaintingLoaded', 'AlbumEventUpdateSingle', 'e_use_color'] as const) {
+    addEventListener(name, (payload) => probe.events.push({ at: performance.now(), name, payload }));
   }
   return probe;
 }
@@ -62,7 +62,7 @@ export const paintingProbe: PaintingProbe | null = __TEST_HOOKS__ && typeof wind
 function paintingHook(probe: PaintingProbe) {
   return {
     probe,
-    fire: (name: string, payload: unknown) => EventBus.fire(name, payload),
+    fire: <K extends BusEventName>(name: K, ...payload: PayloadArgs<BusEvents[K]>) => fireEvent(name, ...payload),
     page: () => probe.pages[probe.pages.length - 1] ?? null,
     records: (paintId: string) => ({
       steps: PaintDb.objects('Step').filtered({ paintId }).map(snapshotRecord),

@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { boot } from './app.ts';
+import type { ColorValue } from '../../app/painting/ColorValue';
 
 // The painting page, end to end on a built-in template: open, colour, leave, reopen, finish.
 
@@ -13,10 +14,10 @@ interface Probe {
   events: { at: number; name: string; payload: any }[];
 }
 
-const RED = { index: 5, color: 'rgb(240,19,15)', type: 0 };
-const GRADIENT = { index: 0, color: ['rgb(255,128,171)', 'rgb(15,108,240)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
-const GREEN = { index: 5, color: 'rgb(15,240,15)', type: 0 };
-const BLUE = { index: 5, color: 'rgb(15,108,240)', type: 0 };
+const RED: ColorValue = { index: 5, color: 'rgb(240,19,15)', type: 0 };
+const GRADIENT: ColorValue = { index: 0, color: ['rgb(255,128,171)', 'rgb(15,108,240)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
+const GREEN: ColorValue = { index: 5, color: 'rgb(15,240,15)', type: 0 };
+const BLUE: ColorValue = { index: 5, color: 'rgb(15,108,240)', type: 0 };
 
 /** Unpacks the built-in archive and names a built-in template with at least six regions. */
 async function builtinTemplate(page: Page): Promise<string> {
@@ -46,7 +47,7 @@ const pageProps = (page: Page): Promise<{ paintId: string; path: string }> =>
   });
 const records = (page: Page, paintId: string) => page.evaluate((id) => window.__pimbrel.painting.records(id), paintId);
 /** Chooses a colour as the palette does, and waits until the engine page has it (commands arrive as messages). */
-async function selectColor(page: Page, frame: Frame, value: { color: string | string[] }): Promise<void> {
+async function selectColor(page: Page, frame: Frame, value: ColorValue): Promise<void> {
   await page.evaluate((v) => window.__pimbrel.painting.fire('e_plt_color', v), value);
   await expect.poll(() => frame.evaluate(() => JSON.stringify(window.__engine.color.color))).toBe(JSON.stringify(value.color));
 }
@@ -256,7 +257,7 @@ for (const profile of profiles) {
       expect(firstImage).toMatch(new RegExp(`^${paintId}\\d+\\.png$`));
       expect(await fileExists(page, `/docs/user/paints/${firstImage}`)).toBe(true);
       const svg = await page.evaluate((id) => window.__pimbrel.fs.readFile(`/docs/user/svgs/${id}.svg`), paintId);
-      expect(svg.replace(/\s+/g, '').includes(RED.color)).toBe(true);
+      expect(svg.replace(/\s+/g, '').includes(RED.color as string)).toBe(true);
       p = await probe(page);
       expect(p.events.filter((e) => e.name === 'AlbumEventUpdateSingle').map((e) => e.payload)).toEqual([
         { id: templateId, imageUrl: `file:///docs/user/paints/${firstImage}` },

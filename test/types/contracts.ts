@@ -6,6 +6,9 @@ import { PushOverLay, PushWithoutTabs } from '../../app/common/NavHelpers';
 import { ScreenIds } from '../../app/common/ScreenIds';
 import React from 'react';
 import { Navigation } from '../../app/platform/navigation';
+import { signals } from '../../app/painting/palette/PaletteConstants';
+import { TOGGLE_BUTTON_EVENT } from '../../app/painting/ToggleImageButton';
+import { addEventListener, fireDeviceEvent, fireEvent } from '../../app/platform/events';
 
 class NumberedPage extends React.Component<{ componentId: string; paintId: number }> {}
 
@@ -25,4 +28,21 @@ export function screenProbes(componentId: string): void {
   // The same calls, written right, compile.
   void PushWithoutTabs(componentId, ScreenIds.Painting, { path: 'basic_1', paintId: 't1', from: 'gallery' });
   void PushOverLay(ScreenIds.LoadingModal, {}, 'LoadingModal');
+}
+
+export function eventProbes(): void {
+  // @ts-expect-error the palette's colour choice carries a colour value, not a number
+  fireEvent(signals.select_color, 3);
+  // @ts-expect-error an event that nobody declared
+  fireEvent('e_plt_colour', { color: 'rgb(1,2,3)', type: 0 });
+  // @ts-expect-error a payload-less event takes no payload
+  fireEvent('PaintingFinish', {});
+  // @ts-expect-error a bus event is not a device event
+  fireDeviceEvent(signals.use_color, { color: 'rgb(1,2,3)', type: 0 });
+  // @ts-expect-error the toggle event names its button
+  fireDeviceEvent(TOGGLE_BUTTON_EVENT, { value: true });
+  // @ts-expect-error a listener gets the declared payload
+  addEventListener(signals.switch_category, (index: string) => index);
+  fireEvent(signals.select_color, { color: 'rgb(1,2,3)', type: 0 });
+  fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: true });
 }
