@@ -28,6 +28,7 @@ import { BrushSliders } from './BrushSliders';
 import { color_types, type ColorValue, type GradVector } from './ColorValue';
 import { commandScript, formatNumber, initPayload, readBridgeMessage, templateImagePath, type FillReport } from './EngineProtocol';
 import { LeaveFlow, type LeavePath } from './PaintingLeave';
+import type { CommandType } from './protocol/EngineMessages';
 import { DEFAULT_BRUSH_OPACITY, DEFAULT_BRUSH_SIZE, colorKey, paletteColorIndex } from './PaintingModes';
 import { paintingProbe } from './PaintingProbe.testHooks';
 import { startingColor } from './palette/PaletteCatalog';
@@ -270,7 +271,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     this._sendMsgToWebView(payload, 'init');
   };
 
-  _sendMsgToWebView(payload: unknown, type = 'previous'): void {
+  _sendMsgToWebView(payload: unknown, type: CommandType = 'previous'): void {
     this.runScript(commandScript(payload, type));
   }
 

@@ -9,6 +9,8 @@ import { Navigation } from '../../app/platform/navigation';
 import { signals } from '../../app/painting/palette/PaletteConstants';
 import { TOGGLE_BUTTON_EVENT } from '../../app/painting/ToggleImageButton';
 import { addEventListener, fireDeviceEvent, fireEvent } from '../../app/platform/events';
+import { PaintSchema, type Paint } from '../../app/data/Database';
+import type { ObjectSchema, RecordOf } from '../../app/platform/store';
 
 class NumberedPage extends React.Component<{ componentId: string; paintId: number }> {}
 
@@ -45,4 +47,18 @@ export function eventProbes(): void {
   addEventListener(signals.switch_category, (index: string) => index);
   fireEvent(signals.select_color, { color: 'rgb(1,2,3)', type: 0 });
   fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: true });
+}
+
+/** The painting schema with `paintId` renamed, as a careless edit would leave it. */
+const { paintId: _dropped, ...kept } = PaintSchema.properties;
+const RenamedPaintSchema = { name: 'Paint', properties: { ...kept, paintID: { type: 'string' } } } as const satisfies ObjectSchema;
+
+export function recordProbes(renamed: RecordOf<typeof RenamedPaintSchema>, paint: Paint): void {
+  // @ts-expect-error records follow their schema: a renamed field is renamed in the type too
+  const asPaint: Paint = renamed;
+  // @ts-expect-error and the old name is gone
+  void renamed.paintId;
+  // @ts-expect-error a field's type comes from the schema (time is an int)
+  paint.time = '12';
+  void asPaint;
 }
