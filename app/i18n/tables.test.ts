@@ -38,7 +38,8 @@ const keptInLatin = ['res_template_tuvik'];
 describe('text tables', () => {
   it('the expected vocabulary has the size of its families', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
-    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([302, 297, 249, 127]);
+    // 302 given texts, and the app's own "couldn't be drawn" toast.
+    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([303, 298, 250, 127]);
   });
 
   it.each(tables)('%s holds exactly its key set', (_name, table, expected) => {
