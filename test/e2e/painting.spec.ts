@@ -345,3 +345,44 @@ test('a missing engine page still ends the opening, and a back without an answer
   const layout = await page.evaluate(() => window.__pimbrel.navigation.layout());
   expect(layout.top?.name).toBe('pimbrel.Page.Painting');
 });
+
+test('a template whose drawing is missing: back leaves at once and the earlier drawing and picture stay', async ({ page }) => {
+  const templateId = 'basic_320-8-3'; // not in the built-in archive, and never downloaded here
+  const paintId = 't1700000000000';
+  const drawing = '<svg xmlns="http://www.w3.org/2000/svg"><g id="regions"><path id="r1" fill="rgb(240,19,15)" d="M0 0h9v9z"/></g></svg>';
+  const picture = `${paintId}1.png`;
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAADCAYAAABS3WWCAAAAEklEQVR4AWM4AQRMDEDAxAAEACc9AyXXK/e8AAAAAElFTkSuQmCC';
+  await boot(page, '');
+  await page.evaluate(
+    async ({ templateId, paintId, drawing, picture, png }) => {
+      const hooks = window.__pimbrel;
+      await hooks.fs.mkdir('/docs/user/svgs');
+      await hooks.fs.mkdir('/docs/user/paints');
+      await hooks.fs.writeFile(`/docs/user/svgs/${paintId}.svg`, drawing);
+      await hooks.fs.writeFile(`/docs/user/paints/${picture}`, png, 'base64');
+      hooks.store.createPaint({ svgId: templateId, svgPath: templateId, paintPath: picture, paintId, time: 1 });
+      await hooks.store.persisted();
+    },
+    { templateId, paintId, drawing, picture, png },
+  );
+
+  await boot(page, `?open=${templateId}`);
+  await expect(page.getByTestId('painting-page')).toBeVisible();
+  await expect.poll(async () => (await probe(page)).received.map((e) => e.text), { timeout: 15_000 }).toContain('window_onload');
+
+  // Finish can't go on without a picture: it says so and the page stays usable.
+  await page.getByTestId('painting-finish').click();
+  await expect(page.getByTestId('toast-banner')).toContainText("This picture couldn't be drawn");
+  await expect(page.getByTestId('painting-loading')).toHaveCount(0);
+  // The toast's band lies over the top bar until it goes.
+  await expect(page.getByTestId('toast-banner')).toHaveCount(0, { timeout: 5000 });
+
+  const pressed = Date.now();
+  await page.getByTestId('painting-back').click();
+  await expect(page.getByTestId('painting-page')).toHaveCount(0, { timeout: 1000 });
+  expect(Date.now() - pressed).toBeLessThan(1000);
+
+  expect(await page.evaluate((id) => window.__pimbrel.fs.readFile(`/docs/user/svgs/${id}.svg`), paintId)).toBe(drawing);
+  expect((await records(page, paintId)).paint[0].paintPath).toBe(picture);
+  expect(await fileExists(page, `/docs/user/paints/${picture}`)).toBe(true);
+});
