@@ -16,7 +16,7 @@ export function pushWithoutTabsOptions(): Options {
 }
 
 /** A screen's props: left out where the screen needs none. */
-type PropsArg<K extends ScreenName> = {} extends ScreenPropsMap[K] ? [passProps?: ScreenPropsMap[K]] : [passProps: ScreenPropsMap[K]];
+type PropsArg<K extends ScreenName> = Partial<ScreenPropsMap[K]> extends ScreenPropsMap[K] ? [passProps?: ScreenPropsMap[K]] : [passProps: ScreenPropsMap[K]];
 
 /** Pushes a screen onto the caller's stack with the bottom tabs hidden and the full height to draw in. */
 export function PushWithoutTabs<K extends ScreenName>(componentId: string, screen: K, ...[passProps]: PropsArg<K>): Promise<string> {

@@ -4,7 +4,7 @@ import { EnglishTexts } from './tables/en';
 import { ChineseTexts } from './tables/zh';
 import { PersianTexts } from './tables/fa';
 import { JapaneseTexts } from './tables/ja';
-import { allKeys, chineseKeys, japaneseKeys, persianKeys } from './expectedKeys.fixture';
+import { allKeys, chineseKeys, japaneseKeys, persianKeys } from '../../test/unit/expectedKeys.fixture';
 
 const english: Readonly<Record<string, string>> = EnglishTexts;
 const tables: [name: string, table: Readonly<Record<string, string | undefined>>, expected: string[]][] = [

@@ -49,7 +49,7 @@ export interface ScreenPropsMap {}
 export type ScreenName = keyof ScreenPropsMap & string;
 
 /** A screen whose props are all optional may be opened without any. */
-type PassPropsOf<P> = {} extends P ? { passProps?: P } : { passProps: P };
+type PassPropsOf<P> = Partial<P> extends P ? { passProps?: P } : { passProps: P };
 
 export type ComponentLayoutOf<K extends ScreenName> = { name: K; id?: string; options?: Options } & PassPropsOf<ScreenPropsMap[K]>;
 
