@@ -1,6 +1,7 @@
 // Sums the passed and failed counts that Vitest and Playwright printed into one closing line.
 import fs from 'node:fs';
 
+// eslint-disable-next-line no-control-regex -- the colour codes of the test output
 const text = fs.readFileSync(process.argv[2], 'utf8').replace(/\x1b\[[0-9;]*m/g, '');
 let passed = 0;
 let failed = 0;

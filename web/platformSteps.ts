@@ -1,11 +1,11 @@
 // Each browser facility that must load before start-up registers its step when imported here.
-import '../app/platform/secure/secure.web';
-import '../app/platform/fs/docsServiceWorker';
-import '../app/platform/backkey/browser';
-import '../app/platform/alert/browser';
-import '../app/platform/snapshot/installBrowserSnapshotter';
-import '../app/platform/store/browserStoreStep';
+import '../app/platform/secure/CredentialsStep';
+import '../app/platform/fs/DocsServiceWorker';
+import '../app/platform/backkey/EscapeBackKey';
+import '../app/platform/alert/AlertLayer';
+import '../app/platform/snapshot/SnapshotterStep';
+import '../app/platform/store/StoreStep';
+import '../app/common/widgets.testHooks';
 import '../app/platform/notifications/LocalNotificationsStep.web';
-import '../app/common/widgetTestHook';
 import '../app/platform/media/media.web';
 import '../app/common/media.testHooks';

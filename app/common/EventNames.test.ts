@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../platform/events';
+import { eventListenerCount } from '../platform/events';
 import { addEventListener, EventNames, fireEvent, removeEventListener, type EventPayloads } from './EventNames';
 
 describe('EventNames', () => {
@@ -13,9 +13,10 @@ describe('EventNames', () => {
       AwakeUpdate: true, FollowUpdate: true, PaintingLoaded: true, ShowroomListPageUpdate: true,
       ShowroomListDataSourceUpdate: true, update_profile: true, fetch_userinfo: true, SHOW_EDIT_MODAL: true,
       UPDATE_PORTRAIT: true, fb_login_success: true, fb_login_cancelled: true, fb_login_error: true,
-      fb_logout: true, fb_fetch_profile: true,
+      fb_logout: true, fb_fetch_profile: true, loginFinished: true, resetAdBanner: true,
     };
-    expect([...names].sort()).toEqual(Object.keys(declared).sort());
+    // The login and banner events are named by the data service, outside the table.
+    expect([...names, 'loginFinished', 'resetAdBanner'].sort()).toEqual(Object.keys(declared).sort());
   });
 
   it('AlbumListReset reaches a listener with an object from a list and a bare text from the gallery', () => {
@@ -33,6 +34,6 @@ describe('EventNames', () => {
     removeEventListener(id);
     fireEvent('PaintingFinish');
     expect(calls).toBe(0);
-    expect(EventBus.listenerCount('PaintingFinish')).toBe(0);
+    expect(eventListenerCount('PaintingFinish')).toBe(0);
   });
 });

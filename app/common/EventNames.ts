@@ -1,4 +1,3 @@
-import { EventBus, type ListenerId } from '../platform/events';
 import { FbEvents } from './FbEvents';
 
 /** The one table of named events on the bus, by family. */
@@ -67,22 +66,18 @@ export interface EventPayloads {
   fb_login_error: undefined;
   fb_logout: { showMsg: boolean };
   fb_fetch_profile: { token: string; user_id: string; user_name: string };
+  /** The device login succeeded; requests sent by listeners carry the new token. */
+  loginFinished: undefined;
+  /** The showroom's banner slot draws itself again. */
+  resetAdBanner: undefined;
 }
 
 export type EventName = keyof EventPayloads;
 
-/** Typed access to the bus for the events of the table. */
-export function addEventListener<K extends EventName>(name: K, callback: (payload: EventPayloads[K]) => void): ListenerId {
-  return EventBus.addListener(name, callback as (payload: unknown) => void);
+declare module '../platform/events' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the table into the bus
+  interface BusEvents extends EventPayloads {}
 }
 
-export function fireEvent<K extends EventName>(
-  name: K,
-  ...payload: EventPayloads[K] extends undefined ? [] : [EventPayloads[K]]
-): void {
-  EventBus.fire(name, payload[0]);
-}
-
-export function removeEventListener(id: ListenerId | undefined | null): void {
-  EventBus.removeListener(id);
-}
+/** Typed access to the bus, for the events of the table and those declared by their owners. */
+export { addEventListener, fireEvent, removeEventListener } from '../platform/events';

@@ -5,7 +5,7 @@ import { LoadingAnimation, startLoadingLoop } from './LoadingAnimation';
 import { OrientationPage } from './OrientationPage';
 import { PushOverLay } from './NavHelpers';
 import { Navigation } from '../platform/navigation';
-import { ScreenIds } from '../shell/ScreenIds';
+import { ScreenIds } from './ScreenIds';
 
 export const LOADING_MODAL_SCREEN = ScreenIds.LoadingModal;
 export const LOADING_MODAL_OVERLAY_ID = 'LoadingModal';

@@ -7,6 +7,12 @@ import { CREATION_PICKER_OPTIONS, LaunchCamera, LaunchPhotoLib, portraitPickerOp
 import { checkPermissions } from './MediaPermissions';
 import { getPrefsStringBy } from './PrefsStore';
 
+declare module '../platform/navigation/types' {
+  interface ScreenPropsMap {
+    'test.media.Home': Record<never, never>;
+  }
+}
+
 function Button({ title, onPress }: { title: string; onPress: () => void }): React.JSX.Element {
   return (
     <Pressable role="button" onPress={onPress} style={styles.button}>

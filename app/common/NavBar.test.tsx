@@ -8,7 +8,7 @@ import { setScreenSize } from '../platform/device/ScreenFrame';
 import { recomputeDeviceStyles } from './DeviceStyles';
 import { NavBar } from './NavBar';
 import { OverlayModal } from './OverlayModal';
-import { fakeImageLoads } from './fakeImageLoads';
+import { fakeImageLoads } from '../../test/unit/fakeImageLoads';
 import { BackKey } from '../platform/backkey';
 
 const picture = { uri: 'back.png', width: 30, height: 30 };

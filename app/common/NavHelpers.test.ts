@@ -7,6 +7,12 @@ import { PushOverLay, PushWithoutTabs } from './NavHelpers';
 
 const Blank = () => null;
 
+declare module '../platform/navigation/types' {
+  interface ScreenPropsMap {
+    'test.Blank': { paintId?: string; a?: number };
+  }
+}
+
 function device(os: 'ios' | 'android', isPad: boolean): void {
   setDeviceProfile({ os, isPad });
   recomputeDeviceStyles();

@@ -1,4 +1,4 @@
-import { Navigation, type Options, type Orientation } from '../platform/navigation';
+import { Navigation, type ComponentLayout, type Options, type Orientation, type ScreenName, type ScreenPropsMap } from '../platform/navigation';
 import { DeviceStyles } from './DeviceStyles';
 
 /** The root's rule, which every overlay follows too: iOS tablets turn, everything else stays portrait. */
@@ -15,24 +15,30 @@ export function pushWithoutTabsOptions(): Options {
   };
 }
 
+/** A screen's props: left out where the screen needs none. */
+type PropsArg<K extends ScreenName> = Partial<ScreenPropsMap[K]> extends ScreenPropsMap[K] ? [passProps?: ScreenPropsMap[K]] : [passProps: ScreenPropsMap[K]];
+
 /** Pushes a screen onto the caller's stack with the bottom tabs hidden and the full height to draw in. */
-export function PushWithoutTabs(componentId: string, screen: string, passProps: Record<string, unknown> = {}): Promise<string> {
-  return Navigation.push(componentId, { component: { name: screen, passProps, options: pushWithoutTabsOptions() } });
+export function PushWithoutTabs<K extends ScreenName>(componentId: string, screen: K, ...[passProps]: PropsArg<K>): Promise<string> {
+  const component = { name: screen, passProps: passProps ?? {}, options: pushWithoutTabsOptions() } as ComponentLayout;
+  return Navigation.push(componentId, { component });
 }
 
 /**
  * Shows a screen above everything, catching every touch outside its own views. With an overlay
  * identifier the caller can dismiss it later by that identifier.
  */
-export function PushOverLay(screen: string, passProps: Record<string, unknown> = {}, overlayId = ''): Promise<string> {
-  return Navigation.showOverlay({
-    component: {
-      name: screen,
-      ...(overlayId ? { id: overlayId } : {}),
-      passProps,
-      options: { topBar: { visible: false }, layout: { orientation: rootOrientations() }, overlay: { interceptTouchOutside: true } },
-    },
-  });
+export function PushOverLay<K extends ScreenName>(
+  screen: K,
+  ...[passProps, overlayId = '']: [...PropsArg<K>, overlayId?: string]
+): Promise<string> {
+  const component = {
+    name: screen,
+    ...(overlayId ? { id: overlayId } : {}),
+    passProps: passProps ?? {},
+    options: { topBar: { visible: false }, layout: { orientation: rootOrientations() }, overlay: { interceptTouchOutside: true } },
+  } as ComponentLayout;
+  return Navigation.showOverlay({ component });
 }
 
 export const NavHelpers = { PushWithoutTabs, PushOverLay };

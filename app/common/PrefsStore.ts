@@ -1,4 +1,4 @@
-import { MemoryStoreFiles, ObjectStore, type ObjectSchema, type Results, type StoreFiles } from '../platform/store';
+import { MemoryStoreFiles, ObjectStore, type ObjectSchema, type RecordOf, type Results, type StoreFiles } from '../platform/store';
 
 /**
  * Small typed values under text keys, in the store file `prefs`. One record per key carries up to
@@ -8,15 +8,7 @@ import { MemoryStoreFiles, ObjectStore, type ObjectSchema, type Results, type St
  * If the file cannot be opened it is kept aside and reported by the store, and the app carries on
  * with empty preferences (first-run behaviour) rather than refusing to start.
  */
-export interface PrefsRecord {
-  key: string;
-  value_string: string | null;
-  value_int: number | null;
-  value_double: number | null;
-  value_bool: boolean | null;
-}
-
-export const PrefsSchema: ObjectSchema = {
+export const PrefsSchema = {
   name: 'prefs',
   properties: {
     key: { type: 'string' },
@@ -25,7 +17,9 @@ export const PrefsSchema: ObjectSchema = {
     value_double: { type: 'double', optional: true },
     value_bool: { type: 'bool', optional: true },
   },
-};
+} as const satisfies ObjectSchema;
+
+export type PrefsRecord = RecordOf<typeof PrefsSchema>;
 
 export const PrefsDb = new ObjectStore<{ prefs: PrefsRecord }>({ name: 'prefs', schema: [PrefsSchema], schemaVersion: 0 });
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SquareImageView } from './SquareImageView';
-import { fakeImageLoads } from './fakeImageLoads';
+import { fakeImageLoads } from '../../test/unit/fakeImageLoads';
 
 let images: ReturnType<typeof fakeImageLoads>;
 beforeEach(() => {

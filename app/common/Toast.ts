@@ -1,5 +1,5 @@
 import { Navigation } from '../platform/navigation';
-import { ScreenIds } from '../shell/ScreenIds';
+import { ScreenIds } from './ScreenIds';
 import { rootOrientations } from './NavHelpers';
 
 export const TOAST_OVERLAY_ID = 'InAppNotification';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import React from 'react';
 import { Animated } from 'react-native';
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceProfile } from '../platform/device/DeviceProfile';
 import { recomputeDeviceStyles } from './DeviceStyles';

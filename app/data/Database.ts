@@ -1,90 +1,17 @@
-import { MemoryStoreFiles, ObjectStore, type MigrationContext, type ObjectSchema, type RecordList, type StoreFiles } from '../platform/store';
+import { MemoryStoreFiles, ObjectStore, type MigrationContext, type ObjectSchema, type RecordOf, type StoreFiles } from '../platform/store';
 
 /**
  * The app's four record stores. Each handle is process-wide; the stores open when this module first
  * loads (the platform has loaded the engine and the files by then). Records have no primary key:
- * users find them by field values, and the writers keep the uniqueness the app relies on.
+ * users find them by field values, and the writers keep the uniqueness the app relies on. Each record
+ * type is read from its schema.
  */
-
-/** A template known to the app. */
-export interface Picture {
-  svgId: string;
-  mainTag: string;
-  createdTime: string;
-  openTime: string;
-  svgUrl: string;
-  thumbUrl: string;
-  svgPath: string;
-  thumbPath: string;
-  paintPath: string;
-  tags: string;
-  png4channels: boolean;
-  jigsawId: string;
-  jigsawNum: number;
-}
-
-/** A gallery category and the templates met for it, in creation order. */
-export interface Album {
-  tagName: string;
-  pictures: RecordList<Picture>;
-}
-
-/** One painting of a template. */
-export interface Paint {
-  svgId: string;
-  svgPath: string;
-  paintPath: string;
-  paintId: string;
-  time: number;
-}
-
-/** One filled region or brush stroke of a painting. */
-export interface Step {
-  paintId: string;
-  pageX: number;
-  pageY: number;
-  type: number;
-  color1: string;
-  color2: string;
-  color3: string;
-  color4: string;
-  pathId: string;
-  gradx: number;
-  grady: number;
-  gradz: number;
-}
-
-/** The brush strokes of one painting, as the engine page reports them. */
-export interface Brush {
-  paintId: string;
-  brushArray: string;
-}
-
-/** A recently used palette colour. */
-export interface Recent {
-  time: number;
-  type: number;
-  color1: string;
-  color2: string;
-  color3: string;
-  color4: string;
-  gradx: number;
-  grady: number;
-  gradz: number;
-}
-
-/** One cell of a custom palette. */
-export interface Custom {
-  color: string;
-  section: number;
-  row: number;
-}
 
 const text = { type: 'string' } as const;
 const emptyText = { type: 'string', default: '' } as const;
 const int = { type: 'int' } as const;
 
-export const PictureSchema: ObjectSchema = {
+export const PictureSchema = {
   name: 'Picture',
   properties: {
     svgId: text,
@@ -101,22 +28,22 @@ export const PictureSchema: ObjectSchema = {
     jigsawId: text,
     jigsawNum: int,
   },
-};
+} as const satisfies ObjectSchema;
 
-export const AlbumSchema: ObjectSchema = {
+export const AlbumSchema = {
   name: 'Album',
   properties: {
     tagName: text,
     pictures: { type: 'list', objectType: 'Picture' },
   },
-};
+} as const satisfies ObjectSchema;
 
-export const PaintSchema: ObjectSchema = {
+export const PaintSchema = {
   name: 'Paint',
   properties: { svgId: text, svgPath: text, paintPath: text, paintId: text, time: int },
-};
+} as const satisfies ObjectSchema;
 
-export const StepsSchema: ObjectSchema = {
+export const StepsSchema = {
   name: 'Step',
   properties: {
     paintId: { type: 'string', indexed: true },
@@ -132,14 +59,14 @@ export const StepsSchema: ObjectSchema = {
     grady: { type: 'int', default: 1 },
     gradz: { type: 'int', default: 0 },
   },
-};
+} as const satisfies ObjectSchema;
 
-export const BrushSchema: ObjectSchema = {
+export const BrushSchema = {
   name: 'Brush',
   properties: { paintId: { type: 'string', indexed: true }, brushArray: text },
-};
+} as const satisfies ObjectSchema;
 
-export const RecentSchema: ObjectSchema = {
+export const RecentSchema = {
   name: 'Recent',
   properties: {
     time: int,
@@ -152,12 +79,33 @@ export const RecentSchema: ObjectSchema = {
     grady: { type: 'int', default: 1 },
     gradz: { type: 'int', default: 0 },
   },
-};
+} as const satisfies ObjectSchema;
 
-export const CustomSchema: ObjectSchema = {
+export const CustomSchema = {
   name: 'Custom',
   properties: { color: text, section: int, row: int },
-};
+} as const satisfies ObjectSchema;
+
+/** A template known to the app. */
+export type Picture = RecordOf<typeof PictureSchema>;
+
+/** A gallery category and the templates met for it, in creation order. */
+export type Album = RecordOf<typeof AlbumSchema, { Picture: Picture }>;
+
+/** One painting of a template. */
+export type Paint = RecordOf<typeof PaintSchema>;
+
+/** One filled region or brush stroke of a painting. */
+export type Step = RecordOf<typeof StepsSchema>;
+
+/** The brush strokes of one painting, as the engine page reports them. */
+export type Brush = RecordOf<typeof BrushSchema>;
+
+/** A recently used palette colour. */
+export type Recent = RecordOf<typeof RecentSchema>;
+
+/** One cell of a custom palette. */
+export type Custom = RecordOf<typeof CustomSchema>;
 
 /** Sets fields on every record of a type, pairing old and new records by position. */
 function fillEach(m: MigrationContext, type: string, fields: Record<string, string | number>): void {

@@ -6,7 +6,7 @@
 import { fireEvent } from '../common/EventNames';
 import { FolderLayout, folderPath } from '../common/FolderLayout';
 import { Toast } from '../common/Toast';
-import { DocumentDirectoryPath, getFs, normalizePath } from '../platform/fs';
+import { DocumentDirectoryPath, getFs, normalizePath, toFileUri } from '../platform/fs';
 import { snapshotRecord } from '../platform/store';
 import { COLOREDSVGPATH } from './ColoredSvgFolder';
 import { AlbumDb, PaintDb, type Paint } from './Database';
@@ -39,6 +39,12 @@ function createPaintRecord(svgId: string, paintPath = '', paintId = newPaintId('
 /** The image folder's file of that name, or null when the name would lead elsewhere. */
 export function imageFilePath(fileName: string): string | null {
   return isSafeFileName(fileName) ? `${IMAGE_FOLDER}/${fileName}` : null;
+}
+
+/** The painting's picture as a file URI, or '' when it has none yet. */
+export function paintingPictureUri(paintId: string): string {
+  const path = imageFilePath(paintById(paintId)?.paintPath ?? '');
+  return path ? toFileUri(path) : '';
 }
 
 export function createPainting<E>(svgId: string, extra: E, done: (svgId: string, paintId: string, extra: E) => void): void {

@@ -4,7 +4,7 @@ import { EnglishTexts } from './tables/en';
 import { ChineseTexts } from './tables/zh';
 import { PersianTexts } from './tables/fa';
 import { JapaneseTexts } from './tables/ja';
-import { allKeys, chineseKeys, japaneseKeys, persianKeys } from './expectedKeys.fixture';
+import { allKeys, chineseKeys, japaneseKeys, persianKeys } from '../../test/unit/expectedKeys.fixture';
 
 const english: Readonly<Record<string, string>> = EnglishTexts;
 const tables: [name: string, table: Readonly<Record<string, string | undefined>>, expected: string[]][] = [
@@ -38,7 +38,8 @@ const keptInLatin = ['res_template_tuvik'];
 describe('text tables', () => {
   it('the expected vocabulary has the size of its families', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
-    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([304, 299, 251, 129]);
+    // 302 given texts, the media toasts and the app's own "couldn't be drawn" toast.
+    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([305, 300, 252, 129]);
   });
 
   it.each(tables)('%s holds exactly its key set', (_name, table, expected) => {

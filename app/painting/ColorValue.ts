@@ -1,24 +1,11 @@
-/** Kinds of colour value; also the `type` of `Step` and `Recent` records. */
-export const color_types = { solid: 0, gradient: 1, brush: 2 } as const;
-export type ColorType = (typeof color_types)[keyof typeof color_types];
+import type { ColorType, ColorValue, GradVector } from './protocol/EngineMessages';
 
-/** Direction of a gradient: exactly one of x, y, z is 1 or -1. */
-export interface GradVector {
-  x: number;
-  y: number;
-  z: number;
-}
+export type { ColorType, ColorValue, GradVector } from './protocol/EngineMessages';
+
+/** Kinds of colour value; also the `type` of `Step` and `Recent` records. */
+export const color_types = { solid: 0, gradient: 1, brush: 2 } as const satisfies Record<string, ColorType>;
 
 export const DefaultGradVector: Readonly<GradVector> = Object.freeze({ x: 0, y: 1, z: 0 });
-
-/** One chosen colour as it travels between the palette, the painting page, the engine and the records. */
-export interface ColorValue {
-  index?: number;
-  /** A colour text for a solid colour; 2 to 4 colour texts, first to last, for a gradient. */
-  color: string | string[];
-  type: ColorType;
-  grad?: GradVector;
-}
 
 /** rgb(R,G,B) as the catalogue writes it: decimal 0-255 without leading zeros, no spaces. */
 const CATALOGUE_FORM = /^rgb\((0|[1-9]\d{0,2}),(0|[1-9]\d{0,2}),(0|[1-9]\d{0,2})\)$/;

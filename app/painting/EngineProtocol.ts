@@ -1,25 +1,12 @@
 import { folderPath } from '../common/FolderLayout';
 import type { Step } from '../data/Database';
-import type { ColorValue, GradVector } from './ColorValue';
+import type { ColorValue } from './ColorValue';
+import type { CommandType, FillItem, FillMessage, FillReport, InitPayload, PageCommand, RenderReport } from './protocol/EngineMessages';
 
-/** Command envelope to a local page; `type` defaults to "previous". Keys stay in this order. */
-export interface PageCommand {
-  type: string;
-  payload: unknown;
-}
-
-export interface InitPayload {
-  isIOS: boolean;
-  portrait: boolean;
-  marginTop: number;
-  ifShowPaintingAnimation: boolean;
-  screenWidth: number;
-  screenHeight: number;
-  imgPath: string;
-}
+export type { FillItem, FillReport, InitPayload, PageCommand, RenderReport } from './protocol/EngineMessages';
 
 /** The script text that delivers a command into the page as a window message. */
-export function commandScript(payload: unknown, type = 'previous'): string {
+export function commandScript(payload: unknown, type: CommandType = 'previous'): string {
   const envelope: PageCommand = { type, payload };
   return `window.postMessage(${JSON.stringify(envelope)}, '*'); true;`;
 }
@@ -64,15 +51,6 @@ export function initPayload(o: {
 /** The fields of a `Step` record that a restore item is made from. */
 export type StepFields = Omit<Step, 'paintId'>;
 
-export interface FillItem {
-  pathId: string;
-  pageX: number;
-  pageY: number;
-  type: 0 | 1;
-  color: string | string[];
-  grad: GradVector;
-}
-
 /** One restore item per step, in creation order; brush strokes keep their place with an empty colour. */
 export function fillItem(step: StepFields): FillItem {
   if (step.type === 1) {
@@ -84,18 +62,6 @@ export function fillItem(step: StepFields): FillItem {
     return { pathId: step.pathId, pageX: step.pageX, pageY: step.pageY, type: 1, color, grad: { x: step.gradx, y: step.grady, z: step.gradz } };
   }
   return { pathId: step.pathId, pageX: step.pageX, pageY: step.pageY, type: 0, color: step.color1, grad: { x: 0, y: 1, z: 0 } };
-}
-
-export interface FillReport {
-  pathId: string;
-  pageX: number;
-  pageY: number;
-  fillColor: { type: number; color: string | string[]; grad?: GradVector };
-}
-
-export interface RenderReport {
-  svgContent: string;
-  uri: string;
 }
 
 /** A message from the engine page, read in the page's order of tests. */
@@ -139,11 +105,12 @@ export function readBridgeMessage(text: string): BridgeMessage {
     case 'f': {
       const v = json(body);
       if (!isObject(v) || typeof v.pathId !== 'string' || typeof v.pageX !== 'number' || typeof v.pageY !== 'number') return { kind: 'ignored' };
-      const fill = typeof v.fillColor === 'string' ? json(v.fillColor) : v.fillColor;
+      const sent = v as Partial<Record<keyof FillMessage, unknown>>;
+      const fill = typeof sent.fillColor === 'string' ? json(sent.fillColor) : sent.fillColor;
       if (!isObject(fill) || typeof fill.type !== 'number' || !isColor(fill.color)) return { kind: 'ignored' };
       return {
         kind: 'filled',
-        fill: { pathId: v.pathId, pageX: v.pageX, pageY: v.pageY, fillColor: fill as FillReport['fillColor'] },
+        fill: { pathId: v.pathId, pageX: v.pageX, pageY: v.pageY, fillColor: fill as unknown as FillReport['fillColor'] },
       };
     }
     case 'p': {

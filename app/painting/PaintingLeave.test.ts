@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LeaveFlow, type LeaveHost, type LeavePath } from './PaintingLeave';
+import { LeaveFlow, NothingDrawn, type LeaveHost, type LeavePath } from './PaintingLeave';
 
 const TIMEOUT = 1000;
 
@@ -9,10 +9,12 @@ function host() {
   const snapshots: { path: LeavePath; resolve: (uri: string) => void; reject: (e: unknown) => void }[] = [];
   let n = 0;
   let writeFails = false;
+  const reasons: unknown[] = [];
   const h: LeaveHost = {
     send: (c) => void log.push(`send ${c}`),
     setLoading: (on) => void log.push(`loading ${on}`),
-    writeDrawing: async () => {
+    writeDrawing: async (svg) => {
+      log.push(`write ${svg}`);
       if (writeFails) throw new Error('disk full');
     },
     showRendering: (path, uri) => void log.push(`show ${path} ${uri}`),
@@ -23,13 +25,18 @@ function host() {
       }),
     savePhoto: (uri) => void log.push(`effect ${uri}`),
     pop: (uri) => void log.push(`pop ${uri}`),
-    failed: (path) => void log.push(`failed ${path}`),
+    keptPicture: () => 'file:///docs/user/paints/old.png',
+    failed: (path, reason) => {
+      log.push(`failed ${path}`);
+      reasons.push(reason);
+    },
   };
   const flow = new LeaveFlow(h, TIMEOUT);
   const settle = () => vi.advanceTimersByTimeAsync(0);
   return {
     flow,
     log,
+    reasons,
     failWrites: () => (writeFails = true),
     /** Finishes the oldest snapshot still on its way. */
     snap: async (uri = `file:///docs/user/paints/shot${++n}.png`) => {
@@ -41,8 +48,8 @@ function host() {
       snapshots.shift()!.reject(new Error('no image'));
       await settle();
     },
-    answer: async (path: LeavePath, uri: string) => {
-      await flow.answer(path, { svgContent: '<svg/>', uri });
+    answer: async (path: LeavePath, uri: string, svgContent = '<svg/>') => {
+      await flow.answer(path, { svgContent, uri });
       await settle();
     },
     pending: () => snapshots.length,
@@ -59,7 +66,7 @@ describe('finishing', () => {
     await t.answer('finish', 'data:d1');
     t.flow.imageLoaded(true);
     const shot = await t.snap();
-    expect(t.log).toEqual(['loading true', 'send action', 'show finish data:d1', 'snapshot finish', `effect ${shot}`]);
+    expect(t.log).toEqual(['loading true', 'send action', 'write <svg/>', 'show finish data:d1', 'snapshot finish', `effect ${shot}`]);
     expect(t.flow.busy).toBeNull();
   });
 
@@ -80,7 +87,7 @@ describe('finishing', () => {
       t.flow.imageLoaded(true);
       await t.snap('second');
     }
-    expect(t.log.filter((l) => !l.startsWith('loading'))).toEqual(expected);
+    expect(t.log.filter((l) => !l.startsWith('loading') && !l.startsWith('write'))).toEqual(expected);
   });
 });
 
@@ -189,5 +196,44 @@ describe('a path that fails gives the page back', () => {
     await t.snap('shot');
     await vi.advanceTimersByTimeAsync(TIMEOUT * 2);
     expect(t.log.filter((l) => l.startsWith('failed') || l.startsWith('pop'))).toEqual(['pop shot']);
+  });
+});
+
+describe('an engine page with nothing drawn (its drawing missing or damaged)', () => {
+  // The engine answers "q" and "d" with an empty rendering; each row is one such answer.
+  it.each<[string, LeavePath, string, string, string[]]>([
+    ['back, both empty', 'back', '', '', ['pop file:///docs/user/paints/old.png']],
+    ['back, no rendering', 'back', '<svg/>', '', ['pop file:///docs/user/paints/old.png']],
+    ['back, no drawing', 'back', '', 'data:q1', ['pop file:///docs/user/paints/old.png']],
+    ['finish, both empty', 'finish', '', '', ['loading false', 'failed finish']],
+    ['finish, no rendering', 'finish', '<svg/>', '', ['loading false', 'failed finish']],
+  ])('%s: writes nothing, shows and snapshots nothing', async (_name, path, svg, uri, expected) => {
+    const t = host();
+    t.flow.request(path);
+    await t.answer(path, uri, svg);
+    expect(t.log.slice(2)).toEqual(expected);
+    expect(t.pending()).toBe(0);
+    expect(t.flow.busy).toBeNull();
+    expect(t.flow.hasLeft).toBe(path === 'back');
+    if (path === 'finish') expect(t.reasons).toEqual([expect.any(NothingDrawn)]);
+  });
+
+  it('finish stays usable: a later answer with a picture goes on to the effect page', async () => {
+    const t = host();
+    t.flow.request('finish');
+    await t.answer('finish', '', '');
+    t.flow.request('finish');
+    await t.answer('finish', 'data:d1');
+    t.flow.imageLoaded(true);
+    const shot = await t.snap();
+    expect(t.log.at(-1)).toBe(`effect ${shot}`);
+  });
+
+  it('back leaves at once, with no time-out left to fire', async () => {
+    const t = host();
+    t.flow.request('back');
+    await t.answer('back', '', '');
+    await vi.advanceTimersByTimeAsync(TIMEOUT * 2);
+    expect(t.log.filter((l) => l.startsWith('failed') || l.startsWith('pop'))).toEqual(['pop file:///docs/user/paints/old.png']);
   });
 });

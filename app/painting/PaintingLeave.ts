@@ -15,8 +15,18 @@ export interface LeaveHost {
   snapshot(path: LeavePath): Promise<string>;
   savePhoto(imageUri: string): void;
   pop(imageUri: string): void;
+  /** The painting's picture from before this visit ('' when it has none), for a back with nothing drawn. */
+  keptPicture(): string;
   /** A path that failed or got no answer in time; the page is usable again. */
   failed(path: LeavePath, reason: unknown): void;
+}
+
+/** The engine page answered with an empty rendering: its drawing is missing or could not be drawn. */
+export class NothingDrawn extends Error {
+  constructor() {
+    super('the engine page had nothing drawn');
+    this.name = 'NothingDrawn';
+  }
 }
 
 /** An answer, a write or a snapshot that takes longer than this gives the page back to the user. */
@@ -62,6 +72,12 @@ export class LeaveFlow {
   /** The engine page's "d" (finish) or "q" (back) answer. */
   async answer(path: LeavePath, render: RenderReport): Promise<void> {
     if (!this.awaits(path)) return;
+    // An empty rendering is no rendering: nothing is written over the painting's drawing or picture.
+    if (!render.svgContent || !render.uri) {
+      if (path === 'back') this.complete(path, this.host.keptPicture());
+      else this.fail(path, new NothingDrawn());
+      return;
+    }
     try {
       await this.host.writeDrawing(render.svgContent);
     } catch (e) {

@@ -1,15 +1,109 @@
 import { describe, expect, it } from 'vitest';
-import { color_types } from './ColorValue';
-import { colorKey, paletteColorIndex } from './PaintingModes';
+import type { ColorValue } from './ColorValue';
+import { PaintingModes, type ModesHost } from './PaintingModes';
 
-describe('the palette colour index', () => {
+const GRADIENT: ColorValue = { color: ['rgb(240,234,18)', 'rgb(252,182,9)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
+const CATALOGUE_SOLID: ColorValue = { color: 'rgb(248,187,208)', type: 0 };
+const OWN_SOLID: ColorValue = { color: 'rgb(1,2,3)', type: 0 };
+
+/** A host that writes down what the modes do; the brush-off question is answered as a test says. */
+function setup(answerYes = true) {
+  const log: string[] = [];
+  const shown: { brush: boolean; locked: boolean }[] = [];
+  const host: ModesHost = {
+    send: (payload, type = 'previous') => void log.push(`${type} ${JSON.stringify(payload)}`),
+    showModes: (m) => void shown.push(m),
+    toggle: (id, disabled) => void log.push(`toggle ${id} ${disabled}`),
+    toast: (key) => void log.push(`toast ${key}`),
+    confirmBrushOff: (onYes) => {
+      log.push('ask');
+      if (answerYes) onYes();
+    },
+    palette: () => ({
+      changeDataSource: (i) => void log.push(`category ${i}`),
+      scrollToTab: (_c, scheme, i) => void log.push(`scroll ${scheme} ${i}`),
+      clearItemSelected: () => void log.push('clear'),
+      changeBrushState: (on) => void log.push(`brush button ${on}`),
+    }),
+  };
+  return { modes: new PaintingModes(host), log, shown };
+}
+
+describe('brush and lock', () => {
+  it('the brush goes on and off, disabling the lock meanwhile; off also ends free brush', () => {
+    const { modes, log, shown } = setup();
+    modes.toggleBrush();
+    modes.toggleFreeBrush();
+    modes.toggleBrush();
+    expect(log).toEqual([
+      'previous "brush"',
+      'toggle lock_button true',
+      'toast toast_msg_brush_free',
+      'brushFreeState true',
+      'previous "brush"',
+      'toggle lock_button false',
+      'brushFreeState false',
+    ]);
+    expect(shown).toEqual([{ brush: true, locked: false }, { brush: false, locked: false }]);
+    expect(modes.brushFreeState).toBe(false);
+  });
+
+  it('free brush does nothing outside brush mode', () => {
+    const { modes, log } = setup();
+    modes.toggleFreeBrush();
+    expect(log).toEqual([]);
+  });
+
   it.each([
-    ['a solid colour', { color: 'rgb(248,187,208)', type: color_types.solid }, { schemeId: 'solid_pink', categoryIndex: 0 }],
-    ['a gradient, by its whole list', { color: ['rgb(240,234,18)', 'rgb(252,182,9)'], type: color_types.gradient }, { schemeId: 'gradient_carnival', categoryIndex: 1 }],
-    ['a theme colour', { color: 'rgb(177,221,134)', type: color_types.solid }, { schemeId: 'theme_macaron', categoryIndex: 2 }],
-    ['half of a gradient', { color: ['rgb(240,234,18)'], type: color_types.gradient }, undefined],
-    ['a colour written with spaces', { color: 'rgb(248, 187, 208)', type: color_types.solid }, undefined],
-  ])('finds %s', (_name, value, place) => {
-    expect(paletteColorIndex().get(colorKey(value))).toEqual(place);
+    ['neither', [], []],
+    ['the lock', ['lock'], ['setlocked']],
+    ['the brush', ['brush'], ['setbrush']],
+    ['both', ['lock', 'brush'], ['setlocked', 'setbrush']],
+  ] as const)('a reloaded engine page is put back in %s', (_name, on, expected) => {
+    const { modes } = setup();
+    for (const mode of on) {
+      if (mode === 'lock') modes.toggleLock();
+      else modes.toggleBrush();
+    }
+    expect(modes.restoreCommands()).toEqual(expected);
+  });
+});
+
+describe('colours', () => {
+  it('a new colour goes out with the brush size and opacity; a new direction keeps the colour', () => {
+    const { modes, log } = setup();
+    modes.setSize(30);
+    modes.setOpacity(0.25);
+    log.length = 0;
+    modes.switchColor(GRADIENT);
+    modes.switchGrad({ x: 0, y: -1, z: 0 });
+    expect(log).toEqual([
+      `previous "r${JSON.stringify(GRADIENT).replace(/"/g, '\\"')}"`,
+      'previous "z30"',
+      'previous "o0.25"',
+      `previous "r${JSON.stringify({ ...GRADIENT, grad: { x: 0, y: -1, z: 0 } }).replace(/"/g, '\\"')}"`,
+      'previous "z30"',
+      'previous "o0.25"',
+    ]);
+    expect(modes.currentColor.grad).toEqual({ x: 0, y: -1, z: 0 });
+  });
+
+  it.each<[string, boolean, ColorValue, boolean, string[]]>([
+    ['a catalogue colour shows its scheme', false, CATALOGUE_SOLID, true, ['category 0', 'scroll solid_pink 0', 'toast toast_varnock_pick_color_success']],
+    ['an own solid colour clears the palette mark', false, OWN_SOLID, true, ['toggle brush_toggle false', 'clear', 'toast toast_varnock_pick_color_success']],
+    ['a gradient in brush mode asks first, then ends the brush', true, GRADIENT, true, ['ask', 'brush button false', 'previous "brush"']],
+    ['a gradient in brush mode, refused, changes nothing', true, GRADIENT, false, ['ask']],
+  ])('a picked colour: %s', (_name, brush, picked, yes, expectedStart) => {
+    const { modes, log } = setup(yes);
+    if (brush) modes.toggleBrush();
+    const before = modes.currentColor;
+    log.length = 0;
+    modes.picked(picked);
+    expect(log.slice(0, expectedStart.length)).toEqual(expectedStart);
+    expect(modes.currentColor).toEqual(yes ? picked : before);
+    if (brush && yes) {
+      expect(modes.brushOn).toBe(false);
+      expect(log).toContain('toggle lock_button false');
+    }
   });
 });

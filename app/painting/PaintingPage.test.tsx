@@ -5,20 +5,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../common/Toast';
 import { PaintDb, reopenDatabases } from '../data/Database';
 import { BackKey } from '../platform/backkey';
-import { DeviceEvents, EventBus } from '../platform/events';
+import { addDeviceListener, addEventListener, fireEvent, removeDeviceListener, removeEventListener } from '../platform/events';
 import { getFs } from '../platform/fs';
 import { Navigation } from '../platform/navigation';
 import { WebView } from '../platform/webview';
-import { envelopeOf } from './PaintingProbe';
+import { envelopeOf } from './PaintingProbe.testHooks';
 import { OPENING_TIMEOUT_MS, PaintingPage } from './PaintingPage';
-import { signals } from './PaletteConstants';
+import { signals } from './palette/PaletteConstants';
 import { updateBrushStep, updateStep } from './StepRecords';
+import type { PaintingOrigin } from '../common/ScreenProps';
 
 const gate = vi.hoisted(() => ({ ShowModalOrAds: vi.fn() }));
 vi.mock('../common/InterstitialGate', () => gate);
 
 const PAINT = 't100';
-const ctx = { paintId: PAINT, path: 'tpl_1', tag: 'basic', from: 'gallery' };
+const ctx = { paintId: PAINT, path: 'tpl_1', tag: 'basic', from: 'gallery' as const };
 const RED = { index: 1, color: 'rgb(240,19,15)', type: 0 as const };
 
 let sent: { type: string; payload: unknown }[] = [];
@@ -35,18 +36,18 @@ beforeEach(() => {
   busEvents.length = 0;
   vi.spyOn(WebView.prototype, 'injectJavaScript').mockImplementation((script: string) => void sent.push(JSON.parse(envelopeOf(script))));
   vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
-  for (const name of ['PaintingLoaded', signals.use_color]) busIds.push(EventBus.addListener(name, (payload: unknown) => busEvents.push({ name, payload })));
+  for (const name of ['PaintingLoaded', signals.use_color] as const) busIds.push(addEventListener(name, (payload: unknown) => busEvents.push({ name, payload })));
   gate.ShowModalOrAds.mockClear();
 });
 
 afterEach(() => {
   cleanup();
-  for (const id of busIds.splice(0)) EventBus.removeListener(id as never);
+  for (const id of busIds.splice(0)) removeEventListener(id as never);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
-function mount(from = 'gallery', beforePop?: (uri: string) => void) {
+function mount(from: PaintingOrigin = 'gallery', beforePop?: (uri: string) => void) {
   let page: PaintingPage | null = null;
   const r = render(
     <PaintingPage componentId="painting-1" path={ctx.path} paintId={PAINT} tag={ctx.tag} from={from} beforePop={beforePop} ref={(p) => void (page = p ?? page)} />,
@@ -137,11 +138,11 @@ describe('the opening', () => {
 describe('messages from the engine page', () => {
   it('a fill is recorded before use_color goes out with the colour the page holds', () => {
     const { message } = mount();
-    EventBus.fire(signals.select_color, RED);
+    fireEvent(signals.select_color, RED);
     const seen: number[] = [];
-    const id = EventBus.addListener(signals.use_color, () => seen.push(PaintDb.objects('Step').filtered({ paintId: PAINT }).length));
+    const id = addEventListener(signals.use_color, () => seen.push(PaintDb.objects('Step').filtered({ paintId: PAINT }).length));
     message('f' + JSON.stringify({ pathId: 'r7', pageX: 5, pageY: 6, fillColor: JSON.stringify({ type: 0, color: 'rgb(9,9,9)' }) }));
-    EventBus.removeListener(id);
+    removeEventListener(id);
     expect(seen).toEqual([1]);
     expect(busEvents.filter((e) => e.name === signals.use_color).map((e) => e.payload)).toEqual([RED]);
   });
@@ -161,9 +162,9 @@ describe('messages from the engine page', () => {
   it('a picked colour outside the catalogue becomes the current colour without a command, and enables the brush', () => {
     const { page, message } = mount();
     const toggles: unknown[] = [];
-    const id = DeviceEvents.addListener('toggle_button', (p: unknown) => toggles.push(p));
+    const id = addDeviceListener('toggle_button', (p: unknown) => toggles.push(p));
     message('p' + JSON.stringify({ color: 'rgb(1,1,1)', type: 0, grad: { x: 0, y: 1, z: 0 } }));
-    DeviceEvents.removeListener(id);
+    removeDeviceListener(id);
     expect(page().currentColor.color).toBe('rgb(1,1,1)');
     expect(sent).toEqual([]);
     expect(toggles).toEqual([{ id: 'brush_toggle', value: false }]);
@@ -198,7 +199,7 @@ describe('leaving by origin', () => {
   it.each([
     ['gallery', true, ['pop painting-1', 'beforePop file:///docs/user/paints/a.png']],
     ['post', false, ['merge painting-1 {"bottomTabs":{"currentTabIndex":4,"visible":true,"animate":false}}', 'merge pimbrel.Tabbar.Profile {"bottomTab":{"selectedTextColor":"#ed7c84"}}', 'popToRoot painting-1']],
-  ])('from %s', async (from, writesDrawing, expected) => {
+  ] as const)('from %s', async (from, writesDrawing, expected) => {
     const calls: string[] = [];
     vi.spyOn(Navigation, 'pop').mockImplementation(async (id) => void calls.push(`pop ${id}`));
     vi.spyOn(Navigation, 'popToRoot').mockImplementation(async (id) => void calls.push(`popToRoot ${id}`));

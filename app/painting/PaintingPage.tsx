@@ -4,7 +4,6 @@ import { LOG_EVENT } from '../common/Analytics';
 import { AppImages } from '../common/AppImages';
 import { BounceButton } from '../common/BounceButton';
 import { DeviceStyles, OrientationNames, themeColors } from '../common/DeviceStyles';
-import { fireEvent } from '../common/EventNames';
 import { folderPath } from '../common/FolderLayout';
 import { ShowModalOrAds } from '../common/InterstitialGate';
 import { IntervalTouchable } from '../common/IntervalTouchable';
@@ -14,49 +13,39 @@ import { OrientationPage } from '../common/OrientationPage';
 import { SquareImageView } from '../common/SquareImageView';
 import { Toast } from '../common/Toast';
 import { capture, captureOpacityImage } from '../data/PaintingCapture';
-import { createSvgFile } from '../data/PaintingStore';
+import { createSvgFile, paintingPictureUri } from '../data/PaintingStore';
 import { I18n } from '../i18n/I18n';
 import { Alert } from '../platform/alert';
 import { BackKey, type BackKeySubscription } from '../platform/backkey';
-import { DeviceEvents, EventBus, type ListenerId } from '../platform/events';
+import { addEventListener, fireDeviceEvent, fireEvent, removeEventListener, type ListenerId } from '../platform/events';
 import { DocumentDirectoryPath } from '../platform/fs';
-import { Navigation } from '../platform/navigation';
+import { Navigation, type ScreenProps } from '../platform/navigation';
 import { getOrientationService } from '../platform/orientation';
 import { WebView, type WebViewErrorEvent, type WebViewMessageEvent } from '../platform/webview';
-import { ScreenIds } from '../shell/ScreenIds';
+import { ScreenIds } from '../common/ScreenIds';
+import type { PaintingPageArgs } from '../common/ScreenProps';
 import { BrushSliders } from './BrushSliders';
-import { color_types, type ColorValue, type GradVector } from './ColorValue';
-import { commandScript, formatNumber, initPayload, readBridgeMessage, templateImagePath, type FillReport } from './EngineProtocol';
-import { LeaveFlow, type LeavePath } from './PaintingLeave';
-import { DEFAULT_BRUSH_OPACITY, DEFAULT_BRUSH_SIZE, colorKey, paletteColorIndex } from './PaintingModes';
-import { paintingProbe } from './PaintingProbe';
-import { startingColor } from './PaletteCatalog';
-import { signals } from './PaletteConstants';
-import { PaletteLayoutLandscape } from './PaletteLayout';
+import type { ColorValue, GradVector } from './ColorValue';
+import { initPayload, templateImagePath, type FillReport } from './EngineProtocol';
+import { EngineSession, type EngineSessionHost } from './EngineSession';
+import { LeaveFlow, NothingDrawn, type LeavePath } from './PaintingLeave';
+import { PaintingModes, type PalettePanelHandle } from './PaintingModes';
+import type { CommandType } from './protocol/EngineMessages';
+import { paletteColorIndex } from './palette/PaletteColorIndex';
+import { paintingProbe } from './PaintingProbe.testHooks';
+import { signals } from './palette/PaletteConstants';
+import { PaletteLayoutLandscape } from './palette/PaletteLayout';
 import { deleteStep, restoreCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
 import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
 
 const TAG = '[painting]';
-/** The blank page's and the engine page's load ends wait this long before `init`. */
-const LOAD_SETTLE_MS = 300;
-const WINDOW_LOADED_MS = 300;
-const INTERSTITIAL_MS = 500;
 /** The palette panel shows itself 400 ms after mounting; without one the page starts its own entry. */
 const ENTRY_FALLBACK_MS = 400;
-/** An engine page that never says it is ready still ends the opening, so no opener waits for ever. */
-export const OPENING_TIMEOUT_MS = 15_000;
+export { OPENING_TIMEOUT_MS } from './EngineSession';
 
 export const ENGINE_PAGE_URI = `file://${folderPath(DocumentDirectoryPath, 'dirVarnockJs')}/painting/index.html`;
 
-export interface PaintingPageProps {
-  componentId: string;
-  /** Template identifier; a leading "u" marks a traced photo. */
-  path: string;
-  paintId: string;
-  tag?: string;
-  from: string;
-  beforePop?: (imageUri: string) => void;
-}
+export type PaintingPageProps = PaintingPageArgs & ScreenProps;
 
 interface PaintingPageState {
   isLocked: boolean;
@@ -65,13 +54,7 @@ interface PaintingPageState {
   renderedOnce: boolean;
 }
 
-/** What the page asks of the palette panel once it is there. */
-export interface PalettePanelHandle {
-  changeDataSource(categoryIndex: number): void;
-  scrollToTab(color: ColorValue, schemeId: string, categoryIndex: number): void;
-  clearItemSelected(): void;
-  changeBrushState(selected: boolean): void;
-}
+export type { PalettePanelHandle } from './PaintingModes';
 
 /** What the page gives the palette panel that lies along its bottom. */
 export interface PalettePanelProps {
@@ -94,14 +77,11 @@ export interface PalettePanelProps {
 /** The panel opens on the theme category's first scheme and colour. */
 const THEME_CATEGORY_INDEX = 2;
 
-/** One painting of one template, coloured in the engine page and kept in step with its records. */
+/**
+ * One painting of one template, coloured in the engine page and kept in step with its records. The
+ * screen lays out and delegates: the engine session, the modes and the leave flow do the work.
+ */
 export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPageState> {
-  currentColor: ColorValue = startingColor();
-  windowLoaded = true;
-  canShowToast = true;
-  brushOpValue = DEFAULT_BRUSH_OPACITY;
-  brushSizeValue = DEFAULT_BRUSH_SIZE;
-  brushFreeState = false;
   palettePanel: PalettePanelHandle | null = null;
 
   readonly webview = React.createRef<WebView>();
@@ -111,19 +91,13 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   readonly popwrapBox = React.createRef<React.ComponentRef<typeof View>>();
   readonly pushwrapBox = React.createRef<React.ComponentRef<typeof View>>();
 
+  readonly session: EngineSession;
+  readonly modes: PaintingModes;
   readonly leave: LeaveFlow;
-  /** Mode flags as last set, for handlers that run before a redraw. */
-  private brushOn = false;
-  private lockOn = false;
-  private openingEnded = false;
   private unmounted = false;
   private readonly listeners: ListenerId[];
   private backKey: BackKeySubscription | null = null;
-  private readonly webViewTimers = new Set<ReturnType<typeof setTimeout>>();
-  private windowLoadedTimer: ReturnType<typeof setTimeout> | null = null;
-  private interstitialTimer: ReturnType<typeof setTimeout> | null = null;
   private entryTimer: ReturnType<typeof setTimeout> | null = null;
-  private openingTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly paletteOpacity = new Animated.Value(0);
   private readonly paletteSlide = new Animated.Value(100);
@@ -140,9 +114,22 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       loading: false,
       renderedOnce: false,
     };
+    this.session = new EngineSession(this.sessionHost());
+    this.modes = new PaintingModes({
+      send: (payload, type) => this._sendMsgToWebView(payload, type),
+      showModes: ({ brush, locked }) => !this.unmounted && this.setState({ BrushState: brush, isLocked: locked }),
+      toggle: (id, disabled) => fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id, value: disabled }),
+      toast: (key) => Toast.show(I18n.t(key)),
+      confirmBrushOff: (onYes) =>
+        Alert.alert('', I18n.t('notification_msg_brush_gradient_msg'), [
+          { text: I18n.t('ui_general_msg_reward_alert_true'), onPress: onYes },
+          { text: I18n.t('ui_general_msg_reward_alert_false') },
+        ]),
+      palette: () => this.palettePanel,
+    });
     this.listeners = [
-      EventBus.addListener(signals.select_color, (c: ColorValue) => this._switchColor(c)),
-      EventBus.addListener(signals.switch_gradient_mode, (g: GradVector) => this._switchGrad(g)),
+      addEventListener(signals.select_color, (c) => this._switchColor(c)),
+      addEventListener(signals.switch_gradient_mode, (g) => this._switchGrad(g)),
     ];
     this.leave = new LeaveFlow({
       send: (command) => this._sendMsgToWebView(command),
@@ -152,11 +139,68 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       snapshot: (path) => this.snapshot(path),
       savePhoto: (uri) => this._savePhoto(uri),
       pop: (uri) => this._pop(uri),
+      keptPicture: () => paintingPictureUri(this.props.paintId),
       failed: (path, reason) => {
         console.log(TAG, `${path} did not complete`, reason);
-        Toast.show(I18n.t('toast_varnock_save_failure'));
+        Toast.show(I18n.t(reason instanceof NothingDrawn ? 'toast_varnock_draw_failure' : 'toast_varnock_save_failure'));
       },
     });
+  }
+
+  private sessionHost(): EngineSessionHost {
+    return {
+      inject: (script) => this.webview.current?.injectJavaScript(script),
+      initPayload: () =>
+        initPayload({
+          isIOS: DeviceStyles.isIOS,
+          orientation: this.orientationName(),
+          marginTop: DeviceStyles.webview_margin_top,
+          model: DeviceStyles.deviceId,
+          width: DeviceStyles.get_width(),
+          height: DeviceStyles.get_height(),
+          imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
+        }),
+      loadSettled: () => !this.state.renderedOnce && this.setState({ renderedOnce: true }),
+      restoreCommands: () => this.modes.restoreCommands(),
+      filled: (fill) => {
+        this._updateStep(fill);
+        fireEvent(signals.use_color, this.modes.currentColor);
+      },
+      undone: (pathId) => this._deleteStep(pathId),
+      picked: (color) => this.modes.picked(color),
+      answered: (path, render) => void this.leave.answer(path, render),
+      brushRecord: (data) => {
+        this._updateBrushStep(data);
+        LOG_EVENT('varnock.brush.tap', { type: 'pure' });
+      },
+      windowLoaded: () => {
+        this._loadRecord();
+        this._switchColor(this.modes.currentColor);
+      },
+      openingEnded: () => fireEvent('PaintingLoaded', {}),
+      showModalOrAds: () => this._showModalOrAds(),
+      toast: (key) => Toast.show(I18n.t(key)),
+      log: (message, detail) => console.log(TAG, message, ...(detail === undefined ? [] : [detail])),
+      onSent: paintingProbe ? (script) => paintingProbe?.onSent(script) : undefined,
+      onReceived: paintingProbe ? (text) => paintingProbe?.onReceived(text) : undefined,
+      onLoadEnd: paintingProbe ? () => paintingProbe?.onEvent('loadEnd') : undefined,
+    };
+  }
+
+  get currentColor(): ColorValue {
+    return this.modes.currentColor;
+  }
+
+  get brushOpValue(): number {
+    return this.modes.brushOpValue;
+  }
+
+  get brushSizeValue(): number {
+    return this.modes.brushSizeValue;
+  }
+
+  get brushFreeState(): boolean {
+    return this.modes.brushFreeState;
   }
 
   get pushUrl(): string | undefined {
@@ -199,24 +243,16 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       this.entryTimer = null;
       this._startAnimation();
     }, ENTRY_FALLBACK_MS);
-    this.openingTimer = setTimeout(() => {
-      this.openingTimer = null;
-      if (this.windowLoaded) console.log(TAG, 'the engine page never said it was ready');
-      this.endOpening();
-    }, OPENING_TIMEOUT_MS);
+    this.session.start();
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
     if (paintingProbe) paintingProbe.pages = paintingProbe.pages.filter((p) => p !== this);
-    for (const id of this.listeners) EventBus.removeListener(id);
-    for (const t of this.webViewTimers) clearTimeout(t);
-    this.webViewTimers.clear();
-    if (this.windowLoadedTimer) clearTimeout(this.windowLoadedTimer);
-    if (this.interstitialTimer) clearTimeout(this.interstitialTimer);
+    for (const id of this.listeners) removeEventListener(id);
     if (this.entryTimer) clearTimeout(this.entryTimer);
-    if (this.openingTimer) clearTimeout(this.openingTimer);
-    this.windowLoadedTimer = this.interstitialTimer = this.entryTimer = this.openingTimer = null;
+    this.entryTimer = null;
+    this.session.dispose();
     this.leave.dispose();
     this.componentDidDisappear();
     super.componentWillUnmount();
@@ -247,106 +283,21 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
 
   onWebViewLayout = (): void => this.initWebView();
 
-  onWebviewDidLoad = (): void => {
-    paintingProbe?.onEvent('loadEnd');
-    const timer = setTimeout(() => {
-      this.webViewTimers.delete(timer);
-      if (!this.state.renderedOnce) this.setState({ renderedOnce: true });
-      this.initWebView();
-      if (this.lockOn) this._sendMsgToWebView('setlocked');
-      if (this.brushOn) this._sendMsgToWebView('setbrush');
-    }, LOAD_SETTLE_MS);
-    this.webViewTimers.add(timer);
-  };
+  onWebviewDidLoad = (): void => this.session.loadEnded();
 
-  /** A page that failed to load never says it is ready; the opener still hears that the opening is over. */
-  onWebViewError = (event: WebViewErrorEvent): void => {
-    console.log(TAG, 'the engine page did not load', event.nativeEvent);
-    this.endOpening();
-  };
+  onWebViewError = (event: WebViewErrorEvent): void => this.session.loadFailed(event.nativeEvent);
 
-  initWebView = (): void => {
-    const payload = initPayload({
-      isIOS: DeviceStyles.isIOS,
-      orientation: this.orientationName(),
-      marginTop: DeviceStyles.webview_margin_top,
-      model: DeviceStyles.deviceId,
-      width: DeviceStyles.get_width(),
-      height: DeviceStyles.get_height(),
-      imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
-    });
-    this._sendMsgToWebView(payload, 'init');
-  };
+  initWebView = (): void => this.session.init();
 
-  _sendMsgToWebView(payload: unknown, type = 'previous'): void {
-    this.runScript(commandScript(payload, type));
+  _sendMsgToWebView(payload: unknown, type: CommandType = 'previous'): void {
+    this.session.send(payload, type);
   }
 
-  private runScript(script: string): void {
-    paintingProbe?.onSent(script);
-    this.webview.current?.injectJavaScript(script);
-  }
-
-  onBridgeMessage = (event: WebViewMessageEvent): void => {
-    const text = event.nativeEvent.data;
-    paintingProbe?.onReceived(text);
-    const msg = readBridgeMessage(text);
-    switch (msg.kind) {
-      case 'cancel_failed':
-        if (this.canShowToast) {
-          Toast.show(I18n.t('toast_varnock_cannot_undo'));
-          this.canShowToast = false;
-        }
-        return;
-      case 'undone':
-        return this._deleteStep(msg.pathId);
-      case 'filled':
-        this._updateStep(msg.fill);
-        EventBus.fire(signals.use_color, this.currentColor);
-        return;
-      case 'picked': {
-        const picked = msg.color;
-        if (this.brushOn && picked.type === color_types.gradient) {
-          this._showBrushChangeAlert(() => {
-            this._onPickColor(picked);
-            this._switchColor(picked);
-          });
-        } else {
-          this._onPickColor(picked);
-        }
-        return;
-      }
-      case 'pick_failed':
-        Toast.show(I18n.t('toast_varnock_pick_color_failure'));
-        return;
-      case 'finished':
-        void this.leave.answer('finish', msg.render);
-        return;
-      case 'quit':
-        void this.leave.answer('back', msg.render);
-        return;
-      case 'window_onload':
-        this._loadRecord();
-        this._switchColor(this.currentColor);
-        if (this.windowLoaded) {
-          this.windowLoaded = false;
-          this.windowLoadedTimer = setTimeout(this._sendWindowLoaded, WINDOW_LOADED_MS);
-        }
-        return;
-      case 'brush_record':
-        this._updateBrushStep(msg.data);
-        LOG_EVENT('varnock.brush.tap', { type: 'pure' });
-        return;
-      case 'guide':
-      case 'ignored':
-        return;
-    }
-  };
+  onBridgeMessage = (event: WebViewMessageEvent): void => this.session.receive(event.nativeEvent.data);
 
   // ---- records
 
   _updateStep(fill: FillReport): void {
-    this.canShowToast = true;
     try {
       updateStep(this.records, fill);
     } catch (e) {
@@ -377,94 +328,30 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     } catch (e) {
       console.log(TAG, 'the records could not be read', e);
     }
-    for (const script of scripts) this.runScript(script);
+    for (const script of scripts) this.session.run(script);
   }
 
   // ---- modes
 
-  onBrush = (): void => {
-    LOG_EVENT('varnock.brush.tap', { type: 'pure' });
-    this._sendMsgToWebView('brush');
-    const next = !this.brushOn;
-    DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: next });
-    this.brushOn = next;
-    this.setState({ BrushState: next });
-    if (!next) {
-      this.brushFreeState = false;
-      this._sendMsgToWebView(false, 'brushFreeState');
-    }
-  };
+  onBrush = (): void => this.modes.toggleBrush();
 
-  freeBrushClick = (): void => {
-    if (!this.brushOn) return;
-    LOG_EVENT('varnock.cross_line');
-    this.brushFreeState = !this.brushFreeState;
-    if (this.brushFreeState) Toast.show(I18n.t('toast_msg_brush_free'));
-    this._sendMsgToWebView(this.brushFreeState, 'brushFreeState');
-  };
+  freeBrushClick = (): void => this.modes.toggleFreeBrush();
 
-  _opacityValue = (v: number): void => {
-    this.brushOpValue = v;
-    this._sendMsgToWebView('o' + formatNumber(v));
-  };
+  _opacityValue = (v: number): void => this.modes.setOpacity(v);
 
-  _brushSize = (v: number): void => {
-    this.brushSizeValue = v;
-    this._sendMsgToWebView('z' + formatNumber(v));
-  };
+  _brushSize = (v: number): void => this.modes.setSize(v);
 
-  _brushChangeError = (): void => {
-    Toast.show(I18n.t('notification_msg_brush_gradient_toast'));
-    LOG_EVENT('varnock.brush.tap', { type: 'gradient' });
-  };
+  _brushChangeError = (): void => this.modes.brushChangeError();
 
-  _showBrushChangeAlert = (retry?: () => void): void => {
-    Alert.alert('', I18n.t('notification_msg_brush_gradient_msg'), [
-      {
-        text: I18n.t('ui_general_msg_reward_alert_true'),
-        onPress: () => {
-          this.palettePanel?.changeBrushState(false);
-          this._sendMsgToWebView('brush');
-          this.brushOn = false;
-          this.setState({ BrushState: false });
-          retry?.();
-          DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'lock_button', value: false });
-        },
-      },
-      { text: I18n.t('ui_general_msg_reward_alert_false') },
-    ]);
-  };
+  _showBrushChangeAlert = (retry?: () => void): void => this.modes.askBrushOff(retry);
 
-  _lockScreen = (): void => {
-    this._sendMsgToWebView('lock');
-    this.lockOn = !this.lockOn;
-    this.setState({ isLocked: this.lockOn });
-  };
+  _lockScreen = (): void => this.modes.toggleLock();
 
-  _switchColor = (color: ColorValue): void => {
-    this.currentColor = color;
-    this._sendMsgToWebView('r' + JSON.stringify(color));
-    this._sendMsgToWebView('z' + formatNumber(this.brushSizeValue));
-    this._sendMsgToWebView('o' + formatNumber(this.brushOpValue));
-  };
+  _switchColor = (color: ColorValue): void => this.modes.switchColor(color);
 
-  _switchGrad = (grad: GradVector): void => {
-    this._switchColor({ ...this.currentColor, grad });
-  };
+  _switchGrad = (grad: GradVector): void => this.modes.switchGrad(grad);
 
-  _onPickColor = (picked: ColorValue): void => {
-    const place = paletteColorIndex().get(colorKey(picked));
-    if (place) {
-      this.palettePanel?.changeDataSource(place.categoryIndex);
-      this.palettePanel?.scrollToTab(picked, place.schemeId, place.categoryIndex);
-    } else if (picked.type === color_types.solid || (picked.type as number) === -1) {
-      DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id: 'brush_toggle', value: false });
-      this.palettePanel?.clearItemSelected();
-    }
-    this.currentColor = picked;
-    Toast.show(I18n.t('toast_varnock_pick_color_success'));
-    LOG_EVENT('varnock.pickcolor');
-  };
+  _onPickColor = (picked: ColorValue): void => this.modes.pickColor(picked);
 
   _cancelFill = (): void => {
     this._sendMsgToWebView('cancel');
@@ -518,25 +405,9 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     });
   };
 
-  _sendWindowLoaded = (): void => {
-    this.windowLoadedTimer = null;
-    this.interstitialTimer = setTimeout(this._showModalOrAds, INTERSTITIAL_MS);
-    this.endOpening();
-  };
+  _sendWindowLoaded = (): void => this.session.windowLoadedSettled();
 
-  _showModalOrAds = (): void => {
-    this.interstitialTimer = null;
-    ShowModalOrAds();
-  };
-
-  /** `PaintingLoaded` goes out once per visit: when the engine page is ready, or when it failed to load. */
-  private endOpening(): void {
-    if (this.openingTimer) clearTimeout(this.openingTimer);
-    this.openingTimer = null;
-    if (this.openingEnded) return;
-    this.openingEnded = true;
-    fireEvent('PaintingLoaded', {});
-  }
+  _showModalOrAds = (): void => ShowModalOrAds();
 
   // ---- drawing
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceEvents } from '../platform/events';
+import { deviceListenerCount, fireDeviceEvent } from '../platform/events';
 import { ToggleImageButton, TOGGLE_BUTTON_EVENT } from './ToggleImageButton';
 
 const off = { uri: 'off.png', width: 30, height: 30 };
@@ -32,7 +32,7 @@ function mount(props: Partial<React.ComponentProps<typeof ToggleImageButton>> = 
     press: () => act(() => void fireEvent.click(r.getByTestId('t'))),
   };
 }
-const send = (id: string, value: boolean) => act(() => DeviceEvents.fire(TOGGLE_BUTTON_EVENT, { id, value }));
+const send = (id: string, value: boolean) => act(() => fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id, value }));
 const scaleOf = (b: ToggleImageButton) => (b.scaleValue as unknown as { __getValue(): number }).__getValue();
 
 describe('ToggleImageButton', () => {
@@ -87,9 +87,9 @@ describe('ToggleImageButton', () => {
     send('undefined', true);
     t.press();
     expect(t.onPress).toHaveBeenCalledTimes(1);
-    const before = DeviceEvents.listenerCount(TOGGLE_BUTTON_EVENT);
+    const before = deviceListenerCount(TOGGLE_BUTTON_EVENT);
     t.r.unmount();
-    expect(DeviceEvents.listenerCount(TOGGLE_BUTTON_EVENT)).toBe(before - 1);
+    expect(deviceListenerCount(TOGGLE_BUTTON_EVENT)).toBe(before - 1);
   });
 
   it('a press during the pulse stops it at once; the 4 s timer stops it otherwise', () => {

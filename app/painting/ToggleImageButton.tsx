@@ -1,13 +1,19 @@
 import React from 'react';
 import { Animated, Image, Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { SpringScale } from '../common/SpringScale';
-import { DeviceEvents, type ListenerId } from '../platform/events';
+import { addDeviceListener, removeDeviceListener, type ListenerId } from '../platform/events';
 
 /** Device event that disables (`value` true) or enables the toggles of the given id. */
 export const TOGGLE_BUTTON_EVENT = 'toggle_button';
 export interface ToggleButtonPayload {
   id: string;
   value: boolean;
+}
+
+declare module '../platform/events' {
+  interface DeviceEvents {
+    [TOGGLE_BUTTON_EVENT]: ToggleButtonPayload;
+  }
 }
 
 export interface ToggleImageButtonProps {
@@ -46,13 +52,13 @@ export class ToggleImageButton extends React.Component<ToggleImageButtonProps, S
 
   override componentDidMount(): void {
     this.setState({ selected: this.props.selected ?? false });
-    this.listener = DeviceEvents.addListener(TOGGLE_BUTTON_EVENT, (payload: ToggleButtonPayload) => {
+    this.listener = addDeviceListener(TOGGLE_BUTTON_EVENT, (payload) => {
       if (payload && payload.id === this.props.id && this.props.id !== undefined) this.setState({ disable: !!payload.value });
     });
   }
 
   override componentWillUnmount(): void {
-    DeviceEvents.removeListener(this.listener);
+    removeDeviceListener(this.listener);
     this.listener = null;
     this.spring.dispose();
   }

@@ -7,7 +7,7 @@ import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 import { Navigation } from '../platform/navigation';
 import type { RootLayout } from '../platform/navigation';
-import { ScreenIds } from './ScreenIds';
+import { ScreenIds } from '../common/ScreenIds';
 
 export const TAB_SELECTED_COLOR = themeColors.themeOrange;
 
@@ -15,7 +15,15 @@ export const TabIndex = { Gallery: 0, Showroom: 1, Create: 2, Activity: 3, MyWor
 
 type TabIcon = keyof typeof AppImages.root;
 
-export const RootTabs: readonly { index: number; id: string; textKey: string; icon: TabIcon }[] = [
+/** The tabs' root screens, which open without props. */
+type TabScreenId =
+  | typeof ScreenIds.GaleryDetail
+  | typeof ScreenIds.Showroom
+  | typeof ScreenIds.CameraPreview
+  | typeof ScreenIds.Activity
+  | typeof ScreenIds.Profile;
+
+export const RootTabs: readonly { index: number; id: TabScreenId; textKey: string; icon: TabIcon }[] = [
   { index: 0, id: ScreenIds.GaleryDetail, textKey: 'ui_general_tab_gallery', icon: 'tab_normal_gallery' },
   { index: 1, id: ScreenIds.Showroom, textKey: 'ui_general_tab_showroom', icon: 'tab_normal_showroom' },
   { index: 2, id: ScreenIds.CameraPreview, textKey: 'ui_general_tab_creation', icon: 'tab_normal_create' },

@@ -8,7 +8,7 @@ import { isSafeId } from '../data/PaintingIds';
 import { checkPaintingisPainted, continuePainting, createPainting } from '../data/PaintingStore';
 import { getLaunchParams } from '../platform/launch/LaunchParams';
 import { Navigation } from '../platform/navigation';
-import { ScreenIds } from './ScreenIds';
+import { ScreenIds } from '../common/ScreenIds';
 
 const TAG = '[devRoute]';
 

@@ -1,7 +1,6 @@
-/** The screen registry: every screen identifier bound to its screen class, in registration order. */
 import { Navigation } from '../platform/navigation';
-import type { ScreenClass } from '../platform/navigation';
-import { ScreenIds, type ScreenId } from './ScreenIds';
+import type { CheckedRegistry, ScreenClassFor } from '../platform/navigation';
+import { ScreenIds, type ScreenId } from '../common/ScreenIds';
 import { ShowroomTab } from '../showroom/ShowroomTab';
 import { ShowroomDetailPage } from '../showroom/ShowroomDetailPage';
 import { HotDetailPage } from '../showroom/HotDetailPage';
@@ -27,38 +26,43 @@ import { DrawerMenu } from '../profile/DrawerMenu';
 import { HelpPage } from '../common/HelpPage';
 import { ToastBanner } from '../common/ToastBanner';
 
-export interface ScreenEntry {
-  id: ScreenId;
-  screen: ScreenClass;
+/** Every screen identifier bound to its class, in registration order; each class takes its screen's props. */
+export const ScreenRegistry = checked({
+  [ScreenIds.Showroom]: ShowroomTab,
+  [ScreenIds.ShowroomDetail]: ShowroomDetailPage,
+  [ScreenIds.HotDetail]: HotDetailPage,
+  [ScreenIds.Comments]: CommentsPage,
+  [ScreenIds.Inspiration]: InspirationDrawer,
+  [ScreenIds.CameraPreview]: CameraPreviewTab,
+  [ScreenIds.Activity]: ActivityTab,
+  [ScreenIds.Profile]: ProfileTab,
+  [ScreenIds.UserProfile]: UserProfilePage,
+  [ScreenIds.GaleryDetail]: GalleryPage,
+  [ScreenIds.Painting]: PaintingPage,
+  [ScreenIds.PaintingEffect]: PaintingEffectPage,
+  [ScreenIds.PostProcessing]: PostProcessingPage,
+  [ScreenIds.Share]: SharePage,
+  [ScreenIds.ImageEditor]: ImageEditorPage,
+  [ScreenIds.Follow]: FollowListScreen,
+  [ScreenIds.PaintModal]: PaintModal,
+  [ScreenIds.LoadingModal]: LoadingModal,
+  [ScreenIds.ReportModal]: ReportModal,
+  [ScreenIds.RecolorModal]: RecolorModal,
+  [ScreenIds.ColorEditor]: ColorEditorModal,
+  [ScreenIds.Drawer]: DrawerMenu,
+  [ScreenIds.Helper]: HelpPage,
+  [ScreenIds.Notification]: ToastBanner,
+});
+
+function checked<T extends CheckedRegistry<ScreenId, T>>(registry: T): T {
+  return registry;
 }
 
-export const ScreenRegistry: readonly ScreenEntry[] = [
-  { id: ScreenIds.Showroom, screen: ShowroomTab },
-  { id: ScreenIds.ShowroomDetail, screen: ShowroomDetailPage },
-  { id: ScreenIds.HotDetail, screen: HotDetailPage },
-  { id: ScreenIds.Comments, screen: CommentsPage },
-  { id: ScreenIds.Inspiration, screen: InspirationDrawer },
-  { id: ScreenIds.CameraPreview, screen: CameraPreviewTab },
-  { id: ScreenIds.Activity, screen: ActivityTab },
-  { id: ScreenIds.Profile, screen: ProfileTab },
-  { id: ScreenIds.UserProfile, screen: UserProfilePage },
-  { id: ScreenIds.GaleryDetail, screen: GalleryPage },
-  { id: ScreenIds.Painting, screen: PaintingPage },
-  { id: ScreenIds.PaintingEffect, screen: PaintingEffectPage },
-  { id: ScreenIds.PostProcessing, screen: PostProcessingPage },
-  { id: ScreenIds.Share, screen: SharePage },
-  { id: ScreenIds.ImageEditor, screen: ImageEditorPage },
-  { id: ScreenIds.Follow, screen: FollowListScreen },
-  { id: ScreenIds.PaintModal, screen: PaintModal },
-  { id: ScreenIds.LoadingModal, screen: LoadingModal },
-  { id: ScreenIds.ReportModal, screen: ReportModal },
-  { id: ScreenIds.RecolorModal, screen: RecolorModal },
-  { id: ScreenIds.ColorEditor, screen: ColorEditorModal },
-  { id: ScreenIds.Drawer, screen: DrawerMenu },
-  { id: ScreenIds.Helper, screen: HelpPage },
-  { id: ScreenIds.Notification, screen: ToastBanner },
-];
+type Registrar = Pick<typeof Navigation, 'registerComponent'>;
 
-export function registerScreens(navigation: Pick<typeof Navigation, 'registerComponent'> = Navigation): void {
-  for (const { id, screen } of ScreenRegistry) navigation.registerComponent(id, () => screen);
+export function registerScreens(navigation: Registrar = Navigation): void {
+  for (const id of Object.keys(ScreenRegistry) as ScreenId[]) {
+    const screen = ScreenRegistry[id] as ScreenClassFor<typeof id>;
+    navigation.registerComponent(id, () => screen);
+  }
 }

@@ -1,7 +1,8 @@
 import { launchApp, registerApp } from '../platform/navigation';
 import { runStartup } from './StartupSequence';
 import './devRoute';
-import '../data/testHooks';
+import '../data/store.testHooks';
+import '../data/files.testHooks';
 
 /** Called by the browser host once the platform is ready. */
 export function startApp(rootTag: HTMLElement): void {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { PlaceholderScreen } from '../common/PlaceholderScreen';
 
 export class HotDetailPage extends React.Component<{ componentId?: string }> {
   override render(): React.JSX.Element {

@@ -1,12 +1,15 @@
 import { colord } from 'colord';
+import type { ColorType, ColorValue } from '../../app/painting/protocol/EngineMessages.ts';
 import { DEFAULT_GRAD, type GradVector, type Rgba } from './gradientGeometry.ts';
 
-/** The colour the app hands over with "r": its texts are kept exactly as given. */
-export interface ColorValue {
-  type: number;
+/** The colour the app hands over with "r", as the engine keeps it: its texts exactly as given, a direction always. */
+export interface EngineColor {
+  type: ColorType;
   color: string | string[];
   grad: GradVector;
 }
+
+type Sent<T> = Partial<Record<keyof T, unknown>>;
 
 /** A colour text as a canvas colour, or null when it is not a colour at all. */
 export function parseColorText(text: unknown): Rgba | null {
@@ -19,16 +22,16 @@ export function parseColorText(text: unknown): Rgba | null {
 
 function parseGrad(raw: unknown): GradVector {
   if (!raw || typeof raw !== 'object') return { ...DEFAULT_GRAD };
-  const g = raw as Record<string, unknown>;
+  const g = raw as Sent<GradVector>;
   const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.sign(v) : 0);
   const grad = { x: n(g.x), y: n(g.y), z: n(g.z) };
   return grad.x === 0 && grad.y === 0 && grad.z === 0 ? { ...DEFAULT_GRAD } : grad;
 }
 
 /** Reads a colour object from the app or a record; null when its colours are unusable. */
-export function toColorValue(raw: unknown): ColorValue | null {
+export function toColorValue(raw: unknown): EngineColor | null {
   if (!raw || typeof raw !== 'object') return null;
-  const o = raw as Record<string, unknown>;
+  const o = raw as Sent<ColorValue>;
   const grad = parseGrad(o.grad);
   if (Array.isArray(o.color)) {
     const list = o.color.slice(0, 4);
@@ -41,15 +44,15 @@ export function toColorValue(raw: unknown): ColorValue | null {
 }
 
 /** The colour list a fill draws with. */
-export function colorList(value: ColorValue): string[] {
+export function colorList(value: EngineColor): string[] {
   return Array.isArray(value.color) ? value.color : [value.color];
 }
 
 /** The single colour a brush paints with: a gradient's first colour. */
-export function solidOf(value: ColorValue): string {
+export function solidOf(value: EngineColor): string {
   return Array.isArray(value.color) ? value.color[0] : value.color;
 }
 
-export function isGradient(value: ColorValue): boolean {
+export function isGradient(value: EngineColor): boolean {
   return Array.isArray(value.color) && value.color.length > 1;
 }

@@ -1,6 +1,10 @@
 // Reads the app's command envelope into one command of ours. Anything malformed becomes null and
 // is dropped: the app does not wait for answers, so there is no one to tell.
-import { toColorValue, type ColorValue } from './colorValue.ts';
+import type { BrushRecordPayload, CommandType, CommandWord, FillItem, InitPayload, PageCommand } from '../../app/painting/protocol/EngineMessages.ts';
+import { toColorValue, type EngineColor } from './colorValue.ts';
+
+/** What the app sent, field by field, before it is checked. */
+type Sent<T> = Partial<Record<keyof T, unknown>>;
 
 export interface InitLayout {
   isIOS: boolean;
@@ -16,7 +20,7 @@ export interface RecordItem {
   pathId: string;
   pageX: number;
   pageY: number;
-  value: ColorValue | null;
+  value: EngineColor | null;
 }
 
 export type Command =
@@ -24,13 +28,13 @@ export type Command =
   | { kind: 'loadBrushRecord'; data: string }
   | { kind: 'loadRecord'; items: RecordItem[] }
   | { kind: 'brushFree'; on: boolean }
-  | { kind: 'color'; value: ColorValue }
+  | { kind: 'color'; value: EngineColor }
   | { kind: 'size'; value: number }
   | { kind: 'opacity'; value: number }
   | { kind: 'guide'; name: string }
-  | { kind: 'brush' | 'lock' | 'cancel' | 'action' | 'quit' | 'setlocked' | 'setbrush' };
+  | { kind: CommandWord };
 
-const WORDS = new Set(['brush', 'lock', 'cancel', 'action', 'quit', 'setlocked', 'setbrush']);
+const WORDS = new Set<string>(['brush', 'lock', 'cancel', 'action', 'quit', 'setlocked', 'setbrush'] satisfies CommandWord[]);
 
 function json(text: unknown): unknown {
   if (typeof text !== 'string') return text;
@@ -45,7 +49,7 @@ const finite = (v: unknown, fallback: number) => (typeof v === 'number' && Numbe
 
 function parseInit(p: unknown): Command | null {
   if (!p || typeof p !== 'object') return null;
-  const o = p as Record<string, unknown>;
+  const o = p as Sent<InitPayload>;
   const screenWidth = finite(o.screenWidth, 0);
   if (screenWidth <= 0) return null;
   return {
@@ -68,7 +72,7 @@ function parseItems(payload: unknown): RecordItem[] | null {
   const items: RecordItem[] = [];
   for (const raw of list) {
     if (!raw || typeof raw !== 'object') continue;
-    const o = raw as Record<string, unknown>;
+    const o = raw as Sent<FillItem>;
     items.push({
       pathId: typeof o.pathId === 'string' ? o.pathId : '',
       pageX: finite(o.pageX, NaN),
@@ -103,13 +107,13 @@ function parseShort(text: string): Command | null {
 export function parseCommand(data: unknown): Command | null {
   const env = json(data);
   if (!env || typeof env !== 'object') return null;
-  const { type, payload } = env as { type?: unknown; payload?: unknown };
-  const kind = typeof type === 'string' ? type : 'previous';
+  const { type, payload } = env as Sent<PageCommand>;
+  const kind = (typeof type === 'string' ? type : 'previous') as CommandType;
   switch (kind) {
     case 'init':
       return parseInit(payload);
     case 'loadBrushRecord': {
-      const o = json(payload) as { data?: unknown } | undefined;
+      const o = json(payload) as Sent<BrushRecordPayload> | undefined;
       return o && typeof o.data === 'string' ? { kind: 'loadBrushRecord', data: o.data } : null;
     }
     case 'loadRecord': {

@@ -1,8 +1,9 @@
 // The colouring engine: holds the drawing, its fills, strokes and undo history, applies the app's
 // commands and tells the app what the user did.
 import { decodeBrushRecord, encodeBrushRecord, type Stroke } from './brushRecord.ts';
+import type { FillMessage, PickReport, RenderReport, UndoReport } from '../../app/painting/protocol/EngineMessages.ts';
 import type { Command, InitLayout, RecordItem } from './commands.ts';
-import { isGradient, solidOf, type ColorValue } from './colorValue.ts';
+import { isGradient, solidOf, type EngineColor } from './colorValue.ts';
 import { SIDE, type Drawing } from './drawingModel.ts';
 import { coloredSvg, renderPicture } from './exportPicture.ts';
 import { attachGestures } from './gestures.ts';
@@ -12,12 +13,12 @@ import { regionAt, type RegionMap } from './regionMap.ts';
 import { StrokeLayer } from './strokeLayer.ts';
 import { Viewport } from './viewport.ts';
 
-const DEFAULT_COLOR: ColorValue = { type: 0, color: 'rgb(177,221,134)', grad: { x: 0, y: 1, z: 0 } };
+const DEFAULT_COLOR: EngineColor = { type: 0, color: 'rgb(177,221,134)', grad: { x: 0, y: 1, z: 0 } };
 /** How far (drawing px) a tap on a line looks for the region beside it. */
 const LINE_REACH = 3;
 
 interface Fill {
-  value: ColorValue;
+  value: EngineColor;
   x: number;
   y: number;
 }
@@ -43,6 +44,16 @@ interface Loaded {
   linesRaster: HTMLCanvasElement;
 }
 
+/** What test builds let browser tests and benchmarks read of the engine's insides. */
+export interface EngineInsides {
+  readonly state: Engine['state'];
+  readonly timings: Engine['timings'];
+  readonly color: EngineColor;
+  readonly loaded: Loaded | null;
+  readonly fills: readonly (Fill | null)[];
+  readonly strokes: readonly { stroke: Stroke; region: number }[];
+}
+
 export class Engine {
   private loadStarted = false;
   private ready = false;
@@ -50,7 +61,7 @@ export class Engine {
   private loaded: Loaded | null = null;
   private viewport: Viewport;
 
-  private color: ColorValue = DEFAULT_COLOR;
+  private color: EngineColor = DEFAULT_COLOR;
   private size = 50;
   private opacity = 0.55;
   private brush = false;
@@ -212,7 +223,7 @@ export class Engine {
     return this.loaded ? regionAt(this.loaded.map, x, y, LINE_REACH) : -1;
   }
 
-  private fillRegion(region: number, value: ColorValue, x: number, y: number, report: boolean): void {
+  private fillRegion(region: number, value: EngineColor, x: number, y: number, report: boolean): void {
     const l = this.loaded!;
     const t0 = performance.now();
     l.paint.fill(region, value);
@@ -222,7 +233,7 @@ export class Engine {
     this.version++;
     if (report) {
       const fillColor = JSON.stringify({ type: value.type, color: value.color, grad: value.grad });
-      this.post('f' + JSON.stringify({ pathId: l.map.ids[region], pageX: Math.round(x), pageY: Math.round(y), fillColor }));
+      this.post('f' + JSON.stringify({ pathId: l.map.ids[region], pageX: Math.round(x), pageY: Math.round(y), fillColor } satisfies FillMessage));
     }
   }
 
@@ -239,12 +250,12 @@ export class Engine {
     const { x, y } = this.point(clientX, clientY);
     const picked = this.colorAt(x, y);
     if (!picked) return this.post('b');
-    this.post('p' + JSON.stringify({ color: picked.color, type: picked.type, grad: picked.grad }));
+    this.post('p' + JSON.stringify({ color: picked.color, type: picked.type, grad: picked.grad } satisfies PickReport));
     if (!(this.brush && isGradient(picked))) this.color = picked;
   }
 
   /** The colour showing at a point: the newest stroke over it, else its region's fill. */
-  private colorAt(x: number, y: number): ColorValue | null {
+  private colorAt(x: number, y: number): EngineColor | null {
     const region = this.regionAtPoint(x, y);
     for (let i = this.strokes.length - 1; i >= 0; i--) {
       const { stroke, region: clip } = this.strokes[i];
@@ -299,7 +310,7 @@ export class Engine {
     this.version++;
     const [px, py] = d.stroke.points;
     const fillColor = JSON.stringify({ type: 2, color: d.stroke.color, grad: { x: 0, y: 1, z: 0 } });
-    this.post('f' + JSON.stringify({ pathId: 'brush', pageX: px, pageY: py, fillColor }));
+    this.post('f' + JSON.stringify({ pathId: 'brush', pageX: px, pageY: py, fillColor } satisfies FillMessage));
     this.postBrushRecord();
   }
 
@@ -321,7 +332,7 @@ export class Engine {
     if (step.kind === 'stroke') {
       this.strokes.pop();
       l.strokeLayer.redraw(this.strokes);
-      this.post('c' + JSON.stringify({ pathId: 'brush' }));
+      this.post('c' + JSON.stringify({ pathId: 'brush' } satisfies UndoReport));
       this.postBrushRecord();
       return;
     }
@@ -330,7 +341,7 @@ export class Engine {
     l.paint.clear(step.region);
     this.fills[step.region] = null;
     this.history = this.history.filter((s) => s.kind !== 'fill' || s.region !== step.region);
-    this.post('c' + JSON.stringify({ pathId: l.map.ids[step.region] }));
+    this.post('c' + JSON.stringify({ pathId: l.map.ids[step.region] } satisfies UndoReport));
   }
 
   // ---- restoring a painting
@@ -375,7 +386,7 @@ export class Engine {
   private answer(kind: 'd' | 'q'): void {
     const cached = this.answers.get(kind);
     if (cached && cached.version === this.version) {
-      this.post(kind + JSON.stringify({ svgContent: cached.svgContent, uri: cached.uri }));
+      this.post(kind + JSON.stringify({ svgContent: cached.svgContent, uri: cached.uri } satisfies RenderReport));
       return;
     }
     const l = this.loaded;
@@ -389,7 +400,7 @@ export class Engine {
       svgContent = svgCached && svgCached.version === this.version ? svgCached.svgContent : coloredSvg(l.drawing, (r) => this.fills[r]?.value ?? null, overlay, l.linesRaster);
     }
     this.answers.set(kind, { version: this.version, svgContent, uri });
-    this.post(kind + JSON.stringify({ svgContent, uri }));
+    this.post(kind + JSON.stringify({ svgContent, uri } satisfies RenderReport));
   }
 }
 

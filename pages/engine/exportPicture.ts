@@ -1,6 +1,6 @@
 // The finished picture for the app: the coloured drawing as standalone SVG text, and a PNG data
 // URL that any image view can load (it outlives this page, unlike a blob URL).
-import { colorList, type ColorValue } from './colorValue.ts';
+import { colorList, type EngineColor } from './colorValue.ts';
 import { ROLE_ATTR, SIDE, setStyle, variant, serialize, type Drawing } from './drawingModel.ts';
 import { gradientStops, isRadial, linearEnds, orderedColors } from './gradientGeometry.ts';
 import { makeCanvas } from './raster.ts';
@@ -29,7 +29,7 @@ export function renderPicture(layers: PictureLayers, withLines: boolean): string
   return c.toDataURL('image/png');
 }
 
-function gradientElement(id: string, value: ColorValue): Element {
+function gradientElement(id: string, value: EngineColor): Element {
   const colors = colorList(value);
   const radial = isRadial(value.grad);
   const g = document.createElementNS(SVG_NS, radial ? 'radialGradient' : 'linearGradient');
@@ -55,7 +55,7 @@ function gradientElement(id: string, value: ColorValue): Element {
  * one picture over it with the lines cut out, what has no shape of its own in the template: brush
  * strokes, and the fills of a line-art-only drawing.
  */
-export function coloredSvg(drawing: Drawing, fillOf: (region: number) => ColorValue | null, overlay: HTMLCanvasElement | null, lines: HTMLCanvasElement): string {
+export function coloredSvg(drawing: Drawing, fillOf: (region: number) => EngineColor | null, overlay: HTMLCanvasElement | null, lines: HTMLCanvasElement): string {
   const gradients: Element[] = [];
   const gradientIds = new Map<number, string>();
   const inner = variant(drawing, (el, role, region) => {

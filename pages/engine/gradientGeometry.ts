@@ -1,10 +1,8 @@
 // How a gradient runs across a region's box: the same geometry the palette cells draw, so a
 // fill looks like the cell the user chose.
-export interface GradVector {
-  x: number;
-  y: number;
-  z: number;
-}
+import type { GradVector } from '../../app/painting/protocol/EngineMessages.ts';
+
+export type { GradVector };
 
 export const DEFAULT_GRAD: GradVector = { x: 0, y: 1, z: 0 };
 

@@ -1,7 +1,7 @@
 // The engine page's start: builds the engine over the page's layers and feeds it the app's commands.
 import { postToApp } from './bridge.ts';
 import { parseCommand } from './commands.ts';
-import { Engine } from './engine.ts';
+import { Engine, type EngineInsides } from './engine.ts';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -24,4 +24,11 @@ window.addEventListener('message', (e: MessageEvent) => {
   if (cmd) engine.handle(cmd);
 });
 
-if (__TEST_HOOKS__) (window as unknown as { __engine: Engine }).__engine = engine;
+declare global {
+  interface Window {
+    /** Test builds: the engine itself, for browser tests and benchmarks to read. */
+    __engine: EngineInsides;
+  }
+}
+
+if (__TEST_HOOKS__) window.__engine = engine as unknown as EngineInsides;

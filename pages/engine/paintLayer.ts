@@ -1,6 +1,6 @@
 // The fills: one raster the size of the region map, kept in memory and pushed to its canvas only
 // over the box of the region that changed.
-import { colorList, parseColorText, type ColorValue } from './colorValue.ts';
+import { colorList, parseColorText, type EngineColor } from './colorValue.ts';
 import { colorAt, gradientParam, gradientStops, isRadial, orderedColors, type Rgba } from './gradientGeometry.ts';
 import type { RegionMap } from './regionMap.ts';
 
@@ -24,7 +24,7 @@ export class PaintLayer {
     this.ctx.putImageData(this.image, 0, 0);
   }
 
-  fill(region: number, value: ColorValue): void {
+  fill(region: number, value: EngineColor): void {
     const { offsets, pixels, boxes, size } = this.map;
     const from = offsets[region];
     const to = offsets[region + 1];

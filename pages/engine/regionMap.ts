@@ -51,10 +51,22 @@ export function labelComponents(wall: Uint8Array, size: number, minArea: number)
       const p = stack[--top];
       members[m++] = p;
       const x = p % size;
-      if (x > 0 && !wall[p - 1] && !labels[p - 1]) (labels[p - 1] = label), (stack[top++] = p - 1);
-      if (x < size - 1 && !wall[p + 1] && !labels[p + 1]) (labels[p + 1] = label), (stack[top++] = p + 1);
-      if (p >= size && !wall[p - size] && !labels[p - size]) (labels[p - size] = label), (stack[top++] = p - size);
-      if (p < n - size && !wall[p + size] && !labels[p + size]) (labels[p + size] = label), (stack[top++] = p + size);
+      if (x > 0 && !wall[p - 1] && !labels[p - 1]) {
+        labels[p - 1] = label;
+        stack[top++] = p - 1;
+      }
+      if (x < size - 1 && !wall[p + 1] && !labels[p + 1]) {
+        labels[p + 1] = label;
+        stack[top++] = p + 1;
+      }
+      if (p >= size && !wall[p - size] && !labels[p - size]) {
+        labels[p - size] = label;
+        stack[top++] = p - size;
+      }
+      if (p < n - size && !wall[p + size] && !labels[p + size]) {
+        labels[p + size] = label;
+        stack[top++] = p + size;
+      }
     }
     if (m < minArea) {
       // A speck: mark it taken (-1) so it is not found again, then cleared below.

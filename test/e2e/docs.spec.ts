@@ -8,7 +8,7 @@ const PNG_1X3 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAADCAYAAABS3WWCAAAAEklEQVR4AWM4AQR
 
 async function extract(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
-    const hooks = (window as any).__pimbrel;
+    const hooks = window.__pimbrel;
     const fileMgr = await hooks.loadFileMgr();
     return fileMgr.extractBuiltinAssets();
   });
@@ -29,7 +29,7 @@ async function showImage(page: Page, fileUri: string): Promise<{ w: number; h: n
         const img = document.createElement('img');
         img.onload = () => resolve({ w: img.naturalWidth, h: img.naturalHeight });
         img.onerror = () => resolve(null);
-        img.src = (window as any).__pimbrel.fileUriToUrl(uri);
+        img.src = window.__pimbrel.fileUriToUrl(uri);
         document.body.appendChild(img);
       }),
     fileUri,
@@ -38,7 +38,7 @@ async function showImage(page: Page, fileUri: string): Promise<{ w: number; h: n
 
 async function builtinFiles(page: Page, folder: string): Promise<string[]> {
   return page.evaluate(async (f) => {
-    const fs = (window as any).__pimbrel.fs;
+    const fs = window.__pimbrel.fs;
     if (!(await fs.exists(f))) return [];
     return (await fs.readDir(f)).filter((e: any) => !e.isDirectory).map((e: any) => e.path);
   }, folder);
@@ -93,7 +93,7 @@ test('the help page loads in a web view from the documents folder', async ({ pag
   await page.evaluate(() => {
     const frame = document.createElement('iframe');
     frame.id = 'help';
-    frame.src = (window as any).__pimbrel.fileUriToUrl('file:///docs/assets/helper/indexAndroid.html');
+    frame.src = window.__pimbrel.fileUriToUrl('file:///docs/assets/helper/indexAndroid.html');
     document.body.appendChild(frame);
   });
   const help = page.frameLocator('#help');
@@ -116,7 +116,7 @@ test('built-in template drawings and thumbnails show in image views', async ({ p
 test('a file the app writes shows in an image view by its file:// path, and its replacement too', async ({ page }) => {
   await boot(page);
   await page.evaluate(async (png) => {
-    const fs = (window as any).__pimbrel.fs;
+    const fs = window.__pimbrel.fs;
     await fs.mkdir('file:///docs/user/paints');
     await fs.writeFile('file:///docs/user/paints/t1 snap.png', png, 'base64');
   }, PNG_2X1);
@@ -124,7 +124,7 @@ test('a file the app writes shows in an image view by its file:// path, and its 
   expect(await head(page, '/docs/user/paints/t1%20snap.png')).toEqual({ status: 200, type: 'image/png' });
   expect(await showImage(page, 'file:///docs/user/paints/missing.png')).toBeNull();
 
-  await page.evaluate((png) => (window as any).__pimbrel.fs.writeFile('/docs/user/paints/t1 snap.png', png, 'base64'), PNG_1X3);
+  await page.evaluate((png) => window.__pimbrel.fs.writeFile('/docs/user/paints/t1 snap.png', png, 'base64'), PNG_1X3);
   expect(await showImage(page, 'file:///docs/user/paints/t1 snap.png')).toEqual({ w: 1, h: 3 });
 });
 
@@ -136,7 +136,7 @@ test('on iOS the locked archive of the running edition unpacks', async ({ page }
 
 test('files stay after a reload', async ({ page }) => {
   await boot(page);
-  await page.evaluate(() => (window as any).__pimbrel.fs.writeFile('/docs/kept.txt', 'still here'));
+  await page.evaluate(() => window.__pimbrel.fs.writeFile('/docs/kept.txt', 'still here'));
   await page.reload();
   await booted(page);
   expect(await page.evaluate(async () => (await fetch('/docs/kept.txt')).text())).toBe('still here');
@@ -145,7 +145,7 @@ test('files stay after a reload', async ({ page }) => {
 test('a view snapshot writes a PNG or JPEG at the asked size that an image view then shows', async ({ page }) => {
   await boot(page);
   const result = await page.evaluate(async () => {
-    const hooks = (window as any).__pimbrel;
+    const hooks = window.__pimbrel;
     await hooks.fs.mkdir('/docs/user/paints');
     const view = document.createElement('div');
     view.style.cssText = 'position:absolute;left:0;top:0;width:20px;height:10px';
@@ -198,7 +198,7 @@ test('a view snapshot writes a PNG or JPEG at the asked size that an image view 
 test('a snapshot of an image view captures the picture it shows', async ({ page }) => {
   await boot(page);
   const size = await page.evaluate(async (png) => {
-    const hooks = (window as any).__pimbrel;
+    const hooks = window.__pimbrel;
     await hooks.fs.mkdir('/docs/user/paints');
     await hooks.fs.writeFile('/docs/user/paints/src.png', png, 'base64');
     const view = document.createElement('div');
@@ -220,7 +220,7 @@ test('a snapshot of an image view captures the picture it shows', async ({ page 
 test('a snapshot of a view draws each picture in it at its place, drawings and frames included', async ({ page }) => {
   await boot(page);
   const colours = await page.evaluate(async () => {
-    const hooks = (window as any).__pimbrel;
+    const hooks = window.__pimbrel;
     const view = document.createElement('div');
     view.style.cssText = 'position:absolute;left:0;top:0;width:40px;height:20px;display:flex';
     const canvas = document.createElement('canvas');

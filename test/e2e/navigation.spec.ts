@@ -9,13 +9,13 @@ type Layout = {
   overlays: { componentId: string; interceptTouchOutside: boolean }[];
 };
 
-const layout = (page: Page): Promise<Layout> => page.evaluate(() => (window as any).__pimbrel.navigation.layout());
+const layout = (page: Page): Promise<Layout> => page.evaluate(() => window.__pimbrel.navigation.layout());
 
 test.beforeEach(async ({ page }) => {
   await boot(page);
   // The app's own root first, so that its app-launched cannot replace the test root.
   await expect(page.getByRole('tab')).toHaveCount(5);
-  await page.evaluate(() => (window as any).__pimbrel.navigation.useTestScreens());
+  await page.evaluate(() => window.__pimbrel.navigation.useTestScreens());
   await expect(page.getByText('Home Alpha')).toBeVisible();
 });
 
@@ -79,7 +79,7 @@ test('an intercepting overlay swallows touches outside it; a passing one lets th
 
 test('an overlay shown again under its identifier replaces the old one', async ({ page }) => {
   await page.evaluate(() => {
-    const nav = (window as any).__pimbrel.navigation.commands;
+    const nav = window.__pimbrel.navigation.commands;
     for (const label of ['first', 'second'])
       nav.showOverlay({ component: { id: 'same', name: 'test.Overlay', passProps: { label } } });
   });
@@ -109,7 +109,7 @@ test('a modal holds its own stack above the tabs and goes away as a whole', asyn
 
 test('a badge with its text and colour on one tab, cleared by an empty text', async ({ page }) => {
   await page.evaluate(() =>
-    (window as any).__pimbrel.navigation.commands.mergeOptions('test.Tab.B', { bottomTab: { badge: '5', badgeColor: '#f84268' } }),
+    window.__pimbrel.navigation.commands.mergeOptions('test.Tab.B', { bottomTab: { badge: '5', badgeColor: '#f84268' } }),
   );
   const badge = page.getByTestId('bottom-tab-1-badge');
   await expect(badge).toHaveText('5');
@@ -122,6 +122,6 @@ test('a badge with its text and colour on one tab, cleared by an empty text', as
   await expect(page.getByText('Home Beta')).toBeVisible();
   await expect(badge).toHaveText('5');
 
-  await page.evaluate(() => (window as any).__pimbrel.navigation.commands.mergeOptions('test.Tab.B', { bottomTab: { badge: '' } }));
+  await page.evaluate(() => window.__pimbrel.navigation.commands.mergeOptions('test.Tab.B', { bottomTab: { badge: '' } }));
   await expect(badge).toHaveCount(0);
 });

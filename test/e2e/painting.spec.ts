@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { boot } from './app.ts';
+import type { ColorValue } from '../../app/painting/ColorValue';
 
 // The painting page, end to end on a built-in template: open, colour, leave, reopen, finish.
 
@@ -13,15 +14,15 @@ interface Probe {
   events: { at: number; name: string; payload: any }[];
 }
 
-const RED = { index: 5, color: 'rgb(240,19,15)', type: 0 };
-const GRADIENT = { index: 0, color: ['rgb(255,128,171)', 'rgb(15,108,240)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
-const GREEN = { index: 5, color: 'rgb(15,240,15)', type: 0 };
-const BLUE = { index: 5, color: 'rgb(15,108,240)', type: 0 };
+const RED: ColorValue = { index: 5, color: 'rgb(240,19,15)', type: 0 };
+const GRADIENT: ColorValue = { index: 0, color: ['rgb(255,128,171)', 'rgb(15,108,240)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
+const GREEN: ColorValue = { index: 5, color: 'rgb(15,240,15)', type: 0 };
+const BLUE: ColorValue = { index: 5, color: 'rgb(15,108,240)', type: 0 };
 
 /** Unpacks the built-in archive and names a built-in template with at least six regions. */
 async function builtinTemplate(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const hooks = (window as any).__pimbrel;
+    const hooks = window.__pimbrel;
     const fileMgr = await hooks.loadFileMgr();
     if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
     const files = (await hooks.fs.readDir('/docs/assets/svg')).filter((e: any) => !e.isDirectory).map((e: any) => e.path as string);
@@ -35,35 +36,35 @@ async function builtinTemplate(page: Page): Promise<string> {
 
 const probe = (page: Page): Promise<Probe> =>
   page.evaluate(() => {
-    const { sent, received, events } = (window as any).__pimbrel.painting.probe;
+    const { sent, received, events } = window.__pimbrel.painting.probe;
     return JSON.parse(JSON.stringify({ sent, received, events }));
   });
-const paintingPage = (page: Page, call: string) => page.evaluate((c) => (window as any).__pimbrel.painting.page()[c](), call);
+const paintingPage = (page: Page, call: 'onBrush' | '_cancelFill') => page.evaluate((c) => window.__pimbrel.painting.page()[c](), call);
 const pageProps = (page: Page): Promise<{ paintId: string; path: string }> =>
   page.evaluate(() => {
-    const p = (window as any).__pimbrel.painting.page();
+    const p = window.__pimbrel.painting.page();
     return { paintId: p.props.paintId, path: p.props.path };
   });
-const records = (page: Page, paintId: string) => page.evaluate((id) => (window as any).__pimbrel.painting.records(id), paintId);
+const records = (page: Page, paintId: string) => page.evaluate((id) => window.__pimbrel.painting.records(id), paintId);
 /** Chooses a colour as the palette does, and waits until the engine page has it (commands arrive as messages). */
-async function selectColor(page: Page, frame: Frame, value: { color: string | string[] }): Promise<void> {
-  await page.evaluate((v) => (window as any).__pimbrel.painting.fire('e_plt_color', v), value);
-  await expect.poll(() => frame.evaluate(() => JSON.stringify((window as any).__engine.color.color))).toBe(JSON.stringify(value.color));
+async function selectColor(page: Page, frame: Frame, value: ColorValue): Promise<void> {
+  await page.evaluate((v) => window.__pimbrel.painting.fire('e_plt_color', v), value);
+  await expect.poll(() => frame.evaluate(() => JSON.stringify(window.__engine.color.color))).toBe(JSON.stringify(value.color));
 }
 
 async function engineFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
   await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/docs/assets/varnock/painting/index.html');
   const frame = (await handle!.contentFrame())!;
-  await expect.poll(() => frame.evaluate(() => (window as any).__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => frame.evaluate(() => window.__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
   return frame;
 }
 
 /** Page coordinates of a point well inside each of the first regions that have room for a tap. */
 async function regionPoints(page: Page, frame: Frame, count: number): Promise<{ id: string; x: number; y: number }[]> {
   const inFrame = await frame.evaluate((n) => {
-    const engine = (window as any).__engine;
-    const map = engine.loaded.map;
+    const engine = window.__engine;
+    const map = engine.loaded!.map;
     const size = map.size;
     const stage = document.getElementById('stage')!.getBoundingClientRect();
     const out: { id: string; x: number; y: number }[] = [];
@@ -99,7 +100,7 @@ const inits = (p: Probe) => p.sent.filter((e) => JSON.parse(e.text).type === 'in
 async function readPicture(page: Page, fileUri: string, points: { x: number; y: number }[]) {
   return page.evaluate(
     async ({ uri, pts }) => {
-      const hooks = (window as any).__pimbrel;
+      const hooks = window.__pimbrel;
       const img = new Image();
       img.src = hooks.fileUriToUrl(uri);
       await img.decode();
@@ -130,7 +131,7 @@ async function readPicture(page: Page, fileUri: string, points: { x: number; y: 
 /** Points of the drawing (850 wide) well inside the line art, spread over the picture. */
 async function linePoints(frame: Frame): Promise<{ x: number; y: number }[]> {
   return frame.evaluate(() => {
-    const lines: HTMLCanvasElement = (window as any).__engine.loaded.linesRaster;
+    const lines: HTMLCanvasElement = window.__engine.loaded!.linesRaster;
     const d = lines.getContext('2d')!.getImageData(0, 0, lines.width, lines.height).data;
     const w = lines.width;
     const solid = (x: number, y: number) => d[(y * w + x) * 4 + 3] === 255;
@@ -149,7 +150,7 @@ async function linePoints(frame: Frame): Promise<{ x: number; y: number }[]> {
 }
 
 async function fileExists(page: Page, path: string): Promise<boolean> {
-  return page.evaluate((p) => (window as any).__pimbrel.fs.exists(p), path);
+  return page.evaluate((p) => window.__pimbrel.fs.exists(p), path);
 }
 
 const profiles = [
@@ -218,7 +219,7 @@ for (const profile of profiles) {
       await page.mouse.click(spots[2]!.x, spots[2]!.y);
       await expect.poll(async () => (await fills()).length).toBe(3);
 
-      const brushOn = () => frame.evaluate(() => (window as any).__engine.state.brush);
+      const brushOn = () => frame.evaluate(() => window.__engine.state.brush);
       await paintingPage(page, 'onBrush');
       await expect.poll(brushOn).toBe(true);
       const s = spots[0]!;
@@ -249,21 +250,21 @@ for (const profile of profiles) {
       expect(p.events.filter((e) => e.name === 'e_use_color').length).toBe(5);
 
       // Back: the painting gets its picture and its coloured drawing.
-      await page.evaluate(() => (window as any).__pimbrel.painting.clear());
+      await page.evaluate(() => window.__pimbrel.painting.clear());
       await page.getByTestId('painting-back').click();
       await expect(page.getByTestId('painting-page')).toHaveCount(0, { timeout: 15_000 });
       const firstImage = (await records(page, paintId)).paint[0].paintPath as string;
       expect(firstImage).toMatch(new RegExp(`^${paintId}\\d+\\.png$`));
       expect(await fileExists(page, `/docs/user/paints/${firstImage}`)).toBe(true);
-      const svg = await page.evaluate((id) => (window as any).__pimbrel.fs.readFile(`/docs/user/svgs/${id}.svg`), paintId);
-      expect(svg.replace(/\s+/g, '').includes(RED.color)).toBe(true);
+      const svg = await page.evaluate((id) => window.__pimbrel.fs.readFile(`/docs/user/svgs/${id}.svg`), paintId);
+      expect(svg.replace(/\s+/g, '').includes(RED.color as string)).toBe(true);
       p = await probe(page);
       expect(p.events.filter((e) => e.name === 'AlbumEventUpdateSingle').map((e) => e.payload)).toEqual([
         { id: templateId, imageUrl: `file:///docs/user/paints/${firstImage}` },
       ]);
-      const layout = await page.evaluate(() => (window as any).__pimbrel.navigation.layout());
-      expect(layout.top.name).toBe('pimbrel.Page.GaleryDetail');
-      await page.evaluate(() => (window as any).__pimbrel.store.persisted());
+      const layout = await page.evaluate(() => window.__pimbrel.navigation.layout());
+      expect(layout.top?.name).toBe('pimbrel.Page.GaleryDetail');
+      await page.evaluate(() => window.__pimbrel.store.persisted());
 
       // Second visit: the engine gets the records back and shows the same picture.
       await boot(page, `?${profile.query}${sep}open=${templateId}`);
@@ -276,8 +277,8 @@ for (const profile of profiles) {
       expect(JSON.parse(restore[1].payload).map((i: any) => i.pathId)).toEqual([spots[0]!.id, spots[1]!.id, spots[2]!.id, 'brush']);
       const shown = await again.evaluate(
         (ids) => {
-          const e = (window as any).__engine;
-          return { filled: ids.map((id: string) => e.fills[e.loaded.map.ids.indexOf(id)]?.value.color ?? null), strokes: e.strokes.length };
+          const e = window.__engine;
+          return { filled: ids.map((id: string) => e.fills[e.loaded!.map.ids.indexOf(id)]?.value.color ?? null), strokes: e.strokes.length };
         },
         spots.map((x) => x.id),
       );
@@ -300,7 +301,7 @@ for (const profile of profiles) {
       await expect.poll(async () => (await probe(page)).events.some((e) => e.name === 'effectPage'), { timeout: 15_000 }).toBe(true);
       const effect = (await probe(page)).events.find((e) => e.name === 'effectPage')!.payload;
       expect(effect).toMatchObject({ paintId, svgId: templateId });
-      await expect.poll(async () => (await page.evaluate(() => (window as any).__pimbrel.navigation.layout())).top.name).toBe('pimbrel.Page.PaintingEffect');
+      await expect.poll(async () => (await page.evaluate(() => window.__pimbrel.navigation.layout())).top?.name).toBe('pimbrel.Page.PaintingEffect');
       const lines = await linePoints(again);
       expect(lines.length).toBeGreaterThan(10);
       const picture = await readPicture(page, effect.imageUri, lines);
@@ -311,11 +312,11 @@ for (const profile of profiles) {
 
       // Back from the effect page, then leave again: a new picture replaces the first one.
       await page.evaluate(async () => {
-        const nav = (window as any).__pimbrel.navigation;
-        await nav.commands.pop(nav.layout().top.componentId);
+        const nav = window.__pimbrel.navigation;
+        await nav.commands.pop(nav.layout().top!.componentId);
       });
       await expect(page.getByTestId('painting-page')).toBeVisible();
-      await page.evaluate(() => (window as any).__pimbrel.backKey?.press() || (window as any).__pimbrel.painting.page()._sendQuitMessage());
+      await page.evaluate(() => window.__pimbrel.backKey?.press() || window.__pimbrel.painting.page()._sendQuitMessage());
       await expect(page.getByTestId('painting-page')).toHaveCount(0, { timeout: 15_000 });
       const secondImage = (await records(page, paintId)).paint[0].paintPath as string;
       expect(secondImage).not.toBe(firstImage);
@@ -330,7 +331,7 @@ test('a missing engine page still ends the opening, and a back without an answer
   test.setTimeout(60_000);
   await boot(page, '');
   const templateId = await builtinTemplate(page);
-  await page.evaluate(() => (window as any).__pimbrel.fs.unlink('/docs/assets/varnock/painting/index.html'));
+  await page.evaluate(() => window.__pimbrel.fs.unlink('/docs/assets/varnock/painting/index.html'));
 
   await boot(page, `?open=${templateId}&new=1`);
   await expect(page.getByTestId('painting-page')).toBeVisible();
@@ -341,6 +342,47 @@ test('a missing engine page still ends the opening, and a back without an answer
   await expect(page.getByTestId('painting-loading')).toBeVisible();
   await expect(page.getByTestId('painting-loading')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('painting-page')).toBeVisible();
-  const layout = await page.evaluate(() => (window as any).__pimbrel.navigation.layout());
-  expect(layout.top.name).toBe('pimbrel.Page.Painting');
+  const layout = await page.evaluate(() => window.__pimbrel.navigation.layout());
+  expect(layout.top?.name).toBe('pimbrel.Page.Painting');
+});
+
+test('a template whose drawing is missing: back leaves at once and the earlier drawing and picture stay', async ({ page }) => {
+  const templateId = 'basic_320-8-3'; // not in the built-in archive, and never downloaded here
+  const paintId = 't1700000000000';
+  const drawing = '<svg xmlns="http://www.w3.org/2000/svg"><g id="regions"><path id="r1" fill="rgb(240,19,15)" d="M0 0h9v9z"/></g></svg>';
+  const picture = `${paintId}1.png`;
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAADCAYAAABS3WWCAAAAEklEQVR4AWM4AQRMDEDAxAAEACc9AyXXK/e8AAAAAElFTkSuQmCC';
+  await boot(page, '');
+  await page.evaluate(
+    async ({ templateId, paintId, drawing, picture, png }) => {
+      const hooks = window.__pimbrel;
+      await hooks.fs.mkdir('/docs/user/svgs');
+      await hooks.fs.mkdir('/docs/user/paints');
+      await hooks.fs.writeFile(`/docs/user/svgs/${paintId}.svg`, drawing);
+      await hooks.fs.writeFile(`/docs/user/paints/${picture}`, png, 'base64');
+      hooks.store.createPaint({ svgId: templateId, svgPath: templateId, paintPath: picture, paintId, time: 1 });
+      await hooks.store.persisted();
+    },
+    { templateId, paintId, drawing, picture, png },
+  );
+
+  await boot(page, `?open=${templateId}`);
+  await expect(page.getByTestId('painting-page')).toBeVisible();
+  await expect.poll(async () => (await probe(page)).received.map((e) => e.text), { timeout: 15_000 }).toContain('window_onload');
+
+  // Finish can't go on without a picture: it says so and the page stays usable.
+  await page.getByTestId('painting-finish').click();
+  await expect(page.getByTestId('toast-banner')).toContainText("This picture couldn't be drawn");
+  await expect(page.getByTestId('painting-loading')).toHaveCount(0);
+  // The toast's band lies over the top bar until it goes.
+  await expect(page.getByTestId('toast-banner')).toHaveCount(0, { timeout: 5000 });
+
+  const pressed = Date.now();
+  await page.getByTestId('painting-back').click();
+  await expect(page.getByTestId('painting-page')).toHaveCount(0, { timeout: 1000 });
+  expect(Date.now() - pressed).toBeLessThan(1000);
+
+  expect(await page.evaluate((id) => window.__pimbrel.fs.readFile(`/docs/user/svgs/${id}.svg`), paintId)).toBe(drawing);
+  expect((await records(page, paintId)).paint[0].paintPath).toBe(picture);
+  expect(await fileExists(page, `/docs/user/paints/${picture}`)).toBe(true);
 });

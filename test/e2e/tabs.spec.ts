@@ -7,7 +7,7 @@ type Layout = {
 };
 
 const layout = (page: Page): Promise<Layout> =>
-  page.evaluate(() => (window as any).__pimbrel.navigation.layout());
+  page.evaluate(() => window.__pimbrel.navigation.layout());
 
 async function open(page: Page, query = ''): Promise<void> {
   await boot(page, query);
@@ -65,7 +65,7 @@ test('a second app-launched returns to tab 0 with empty stacks', async ({ page }
   await page.getByTestId('bottom-tab-1').click();
   // The layer's own small screens: the app's screens want props of their own.
   await page.evaluate(async () => {
-    const nav = (window as any).__pimbrel.navigation;
+    const nav = window.__pimbrel.navigation;
     await nav.registerTestScreens();
     nav.commands.push('pimbrel.Tabbar.Showroom', { component: { name: 'test.Page' } });
     nav.commands.push('pimbrel.Page.GaleryDetail', { component: { name: 'test.Page' } });
@@ -75,8 +75,8 @@ test('a second app-launched returns to tab 0 with empty stacks', async ({ page }
   expect(before.selectedTab).toBe(1);
   expect(before.tabs[1].stack).toHaveLength(2);
 
-  await page.evaluate(() => (window as any).__pimbrel.navigation.fireAppLaunched());
-  const after = await page.evaluate(() => (window as any).__pimbrel.navigation.layout());
+  await page.evaluate(() => window.__pimbrel.navigation.fireAppLaunched());
+  const after = await page.evaluate(() => window.__pimbrel.navigation.layout());
   expect(after.selectedTab).toBe(0);
   expect(after.tabs.map((t: Layout['tabs'][number]) => t.stack.map((s) => s.name))).toEqual([
     ['pimbrel.Page.GaleryDetail'],
@@ -116,6 +116,6 @@ for (const device of [
 ]) {
   test(`the root turns with the device only on iOS tablets: ${device.query}`, async ({ page }) => {
     await open(page, device.query);
-    expect((await page.evaluate(() => (window as any).__pimbrel.navigation.layout())).orientations).toEqual(device.orientations);
+    expect((await page.evaluate(() => window.__pimbrel.navigation.layout())).orientations).toEqual(device.orientations);
   });
 }

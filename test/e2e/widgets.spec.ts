@@ -15,7 +15,7 @@ async function openWidgets(page: Page, query = ''): Promise<void> {
   await boot(page, query);
   // The app's own root first, so that its app-launched cannot replace the test root.
   await expect(page.getByRole('tab')).toHaveCount(5);
-  await hooks(page)(() => (window as any).__pimbrel.widgets.useTestScreens());
+  await hooks(page)(() => window.__pimbrel.widgets.useTestScreens());
   await expect(page.getByText('Taps: 0')).toBeVisible();
 }
 
@@ -73,7 +73,7 @@ test.describe('on an Android phone', () => {
     await clickThrough(page, 'Count');
     await expect(taps(page)).toHaveText('Taps: 0');
 
-    await hooks(page)(() => (window as any).__pimbrel.widgets.dismissLoading());
+    await hooks(page)(() => window.__pimbrel.widgets.dismissLoading());
     await expect(modal).toBeHidden();
     await button(page, 'Count').click();
     await expect(taps(page)).toHaveText('Taps: 1');

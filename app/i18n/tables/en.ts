@@ -156,6 +156,7 @@ export const EnglishTexts = {
   toast_network_slow: 'Your internet seems running slow',
   toast_varnock_save_success: 'Artwork saved successfully',
   toast_varnock_save_failure: 'Failed to save ',
+  toast_varnock_draw_failure: "This picture couldn't be drawn",
   toast_varnock_cannot_undo: 'No more steps to undo',
   toast_varnock_pick_color_success: 'Color picked successfully!',
   toast_varnock_pick_color_failure: 'Sorry,could not pick the color in the current area',

@@ -123,6 +123,7 @@ export const PersianTexts: TextTable = {
   toast_network_slow: 'به نظر می‌رسد اینترنت شما کند است',
   toast_varnock_save_success: 'اثر شما ذخیره شد',
   toast_varnock_save_failure: 'ذخیره نشد',
+  toast_varnock_draw_failure: 'این نقاشی کشیده نشد',
   toast_varnock_cannot_undo: 'مرحله‌ای برای واگرد نمانده است',
   toast_varnock_pick_color_success: 'رنگ برداشته شد!',
   toast_varnock_pick_color_failure: 'متأسفیم، از این ناحیه نمی‌توان رنگ برداشت',

@@ -149,6 +149,7 @@ export const ChineseTexts: TextTable = {
   toast_network_slow: '网络似乎有点慢',
   toast_varnock_save_success: '作品保存成功',
   toast_varnock_save_failure: '保存失败',
+  toast_varnock_draw_failure: '这幅画无法绘制',
   toast_varnock_cannot_undo: '没有可以撤销的步骤了',
   toast_varnock_pick_color_success: '取色成功！',
   toast_varnock_pick_color_failure: '抱歉，无法在当前区域取色',

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { EventChannel } from './EventChannel';
 
+interface TestEvents {
+  a: string;
+  b: string;
+  e: undefined;
+  list: undefined;
+  nobody: undefined;
+}
+
 describe('EventChannel', () => {
   it('delivers at once, in the order of adding, and re-entrantly', () => {
-    const bus = new EventChannel();
+    const bus = new EventChannel<TestEvents>();
     const seen: string[] = [];
     bus.addListener('a', (p) => {
       seen.push(`a1:${p}`);
@@ -17,7 +25,7 @@ describe('EventChannel', () => {
   });
 
   it('does not call a listener added during a fire, and never calls one after its removal', () => {
-    const bus = new EventChannel();
+    const bus = new EventChannel<TestEvents>();
     const seen: string[] = [];
     let second: ReturnType<typeof bus.addListener> | undefined;
     bus.addListener('e', () => {
@@ -33,7 +41,7 @@ describe('EventChannel', () => {
   });
 
   it('keeps other listeners when one of two instances goes away; unknown ids and names are no-ops', () => {
-    const bus = new EventChannel();
+    const bus = new EventChannel<TestEvents>();
     const counts = [0, 0];
     const a = bus.addListener('list', () => counts[0]++);
     bus.addListener('list', () => counts[1]++);

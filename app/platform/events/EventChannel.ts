@@ -1,9 +1,13 @@
 /**
- * A channel of named events. Delivery is synchronous and in the order listeners were added; a listener may
- * fire further events, which are delivered in full before the outer fire moves on. A listener added during
- * a fire is not called by that fire; one removed during a fire is not called after its removal.
+ * A channel of named events, typed by its map of event names to payloads. Delivery is synchronous and in
+ * the order listeners were added; a listener may fire further events, which are delivered in full before
+ * the outer fire moves on. A listener added during a fire is not called by that fire; one removed during
+ * a fire is not called after its removal.
  */
 export type ListenerId = number & { readonly __listener: unique symbol };
+
+/** A payload argument, left out for events that carry none. */
+export type PayloadArgs<P> = [P] extends [undefined] ? [] : [payload: P];
 
 interface Entry {
   id: ListenerId;
@@ -12,15 +16,14 @@ interface Entry {
   removed: boolean;
 }
 
-export class EventChannel<Events extends Record<string, unknown> = Record<string, unknown>> {
+// `object` rather than a record: the maps are interfaces, which have no index signature.
+export class EventChannel<Events extends object> {
   private byName = new Map<string, Entry[]>();
   private byId = new Map<ListenerId, Entry>();
   private nextId = 1;
 
-  addListener<K extends keyof Events & string>(name: K, callback: (payload: Events[K]) => void): ListenerId;
-  addListener(name: string, callback: (payload: any) => void): ListenerId;
-  addListener(name: string, callback: (payload: any) => void): ListenerId {
-    const entry: Entry = { id: this.nextId++ as ListenerId, name, callback, removed: false };
+  addListener<K extends keyof Events & string>(name: K, callback: (payload: Events[K]) => void): ListenerId {
+    const entry: Entry = { id: this.nextId++ as ListenerId, name, callback: callback as (payload: unknown) => void, removed: false };
     // Copy-on-write: a fire in progress keeps iterating its own snapshot.
     this.byName.set(name, [...(this.byName.get(name) ?? []), entry]);
     this.byId.set(entry.id, entry);
@@ -38,7 +41,7 @@ export class EventChannel<Events extends Record<string, unknown> = Record<string
     else this.byName.delete(entry.name);
   }
 
-  removeAllListeners(name: string): void {
+  removeAllListeners(name: keyof Events & string): void {
     for (const entry of this.byName.get(name) ?? []) {
       entry.removed = true;
       this.byId.delete(entry.id);
@@ -46,17 +49,15 @@ export class EventChannel<Events extends Record<string, unknown> = Record<string
     this.byName.delete(name);
   }
 
-  fire<K extends keyof Events & string>(name: K, payload: Events[K]): void;
-  fire(name: string, payload?: unknown): void;
-  fire(name: string, payload?: unknown): void {
+  fire<K extends keyof Events & string>(name: K, ...payload: PayloadArgs<Events[K]>): void {
     const snapshot = this.byName.get(name);
     if (!snapshot) return;
     for (const entry of snapshot) {
-      if (!entry.removed) entry.callback(payload);
+      if (!entry.removed) entry.callback(payload[0]);
     }
   }
 
-  listenerCount(name: string): number {
+  listenerCount(name: keyof Events & string): number {
     return this.byName.get(name)?.length ?? 0;
   }
 }

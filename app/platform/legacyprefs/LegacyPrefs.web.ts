@@ -1,7 +1,7 @@
-import type { LegacyPrefs } from './LegacyPrefs.ts';
+import type { LegacyPrefs } from './LegacyPrefsReader';
 import { MemoryLegacyPrefs } from './MemoryLegacyPrefs';
 
-export { LEGACY_PREFS_FILE, type LegacyPrefs } from './LegacyPrefs.ts';
+export { LEGACY_PREFS_FILE, type LegacyPrefs } from './LegacyPrefsReader';
 
 /** Keys of the browser's namespace: this prefix, the file name ("" for the standard defaults), ":", the key. */
 export const LEGACY_NAMESPACE = 'pimbrel.legacy-prefs:';

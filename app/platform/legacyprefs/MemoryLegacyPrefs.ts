@@ -1,4 +1,4 @@
-import type { LegacyPrefs } from './LegacyPrefs.ts';
+import type { LegacyPrefs } from './LegacyPrefsReader';
 
 /** In-memory double: tests seed it with what an earlier version would have stored. */
 export class MemoryLegacyPrefs implements LegacyPrefs {

@@ -2,19 +2,11 @@
  * Opening links. A browser can't tell whether an app link (a store app's scheme) would open, so only web
  * links count as openable here; a phone build asks the system.
  */
-export interface LinkOpener {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
-}
+import { browserLinkOpener } from './BrowserLinkOpener';
+import type { LinkOpener } from './LinkOpener';
 
-export const browserLinkOpener: LinkOpener = {
-  async canOpenURL(url) {
-    return /^https?:\/\//i.test(url);
-  },
-  async openURL(url) {
-    if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
-  },
-};
+export type { LinkOpener } from './LinkOpener';
+export { browserLinkOpener } from './BrowserLinkOpener';
 
 let opener: LinkOpener = browserLinkOpener;
 

@@ -5,7 +5,7 @@ import { getDeviceProfile } from '../device/DeviceProfile';
 import { getOrientationService } from '../orientation';
 import { navigationStore } from './Navigation';
 import { NavigationHost } from './NavigationHost';
-import { exposeNavigationTestHook } from './navigationTestHook';
+import { exposeNavigationTestHook } from './navigation.testHooks';
 
 /** The app's window: only the navigation layer draws into it, and app-launched fires once it is up. */
 function AppWindow(): React.JSX.Element {

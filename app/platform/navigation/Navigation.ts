@@ -1,17 +1,17 @@
 /**
  * The navigation layer as the app calls it: screens registered by identifier, a root of bottom tabs with
  * stacks, push and pop, modals, overlays by identifier, merged options and the layer's notifications.
- * Commands take effect at once; the promises only keep the shape callers expect of a native layer.
+ * Screen names and their props are checked against `ScreenPropsMap`. Commands take effect at once; the promises only keep the shape callers expect of a native layer.
  */
 import type { EventRegistry } from './EventRegistry';
 import { NavigationStore } from './NavigationStore';
-import type { ComponentLayout, Layout, Options, Orientation, RootLayout, ScreenClass } from './types';
+import type { ComponentLayout, Layout, Options, Orientation, RootLayout, ScreenClass, ScreenClassFor, ScreenName } from './types';
 
 export const navigationStore = new NavigationStore();
 
 export const Navigation = {
-  registerComponent(name: string, generator: () => ScreenClass): void {
-    navigationStore.registerComponent(name, generator);
+  registerComponent<K extends ScreenName>(name: K, generator: () => ScreenClassFor<K>): void {
+    navigationStore.registerComponent(name, generator as () => ScreenClass);
   },
   setDefaultOptions(options: Options): void {
     navigationStore.setDefaultOptions(options);

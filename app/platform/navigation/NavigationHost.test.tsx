@@ -5,7 +5,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationHost } from './NavigationHost';
 import { NavigationStore } from './NavigationStore';
-import type { RootLayout } from './types';
+import type { AnyComponentLayout, RootLayout } from './types';
 
 /** Every screen instance writes what happens to it here, with its label. */
 let log: string[];
@@ -35,7 +35,7 @@ class Probe extends React.Component<{ componentId: string; label: string }, { ta
 
 const still = { animations: { push: { enabled: false }, pop: { enabled: false } } };
 
-function twoTabs(): RootLayout {
+function twoTabs(): RootLayout<AnyComponentLayout> {
   const tab = (id: string, label: string) => ({
     stack: { id, children: [{ component: { name: 'probe', passProps: { label } } }], options: { bottomTab: { text: label } } },
   });

@@ -7,8 +7,8 @@
 import { EventRegistry } from './EventRegistry';
 import { mergeOptions } from './mergeOptions';
 import type {
+  AnyComponentLayout,
   BottomTabOptions,
-  ComponentLayout,
   Layout,
   NavigationAware,
   Options,
@@ -105,7 +105,7 @@ export class NavigationStore {
     this.changed();
   }
 
-  setRoot(layout: RootLayout): void {
+  setRoot(layout: RootLayout<AnyComponentLayout>): void {
     const r = layout.root;
     // Build first: an unregistered screen leaves the current root as it was.
     let next: RootNode;
@@ -131,7 +131,7 @@ export class NavigationStore {
     });
   }
 
-  push(componentId: string, layout: Layout): string {
+  push(componentId: string, layout: Layout<AnyComponentLayout>): string {
     const stack = this.stackOf(componentId);
     if (!stack) throw new Error(`[navigation] push: no stack holds "${componentId}"`);
     const screens = 'stack' in layout ? layout.stack.children.map((c) => c.component) : [layout.component];
@@ -175,8 +175,8 @@ export class NavigationStore {
     this.changed();
   }
 
-  showModal(layout: Layout): string {
-    const stackLayout: StackLayout = 'stack' in layout ? layout.stack : { children: [{ component: layout.component }] };
+  showModal(layout: Layout<AnyComponentLayout>): string {
+    const stackLayout: StackLayout<AnyComponentLayout> = 'stack' in layout ? layout.stack : { children: [{ component: layout.component }] };
     const stack = this.makeStack(stackLayout);
     this.mutate(() => this.modals.push(stack));
     return stack.children[stack.children.length - 1].componentId;
@@ -199,7 +199,7 @@ export class NavigationStore {
     });
   }
 
-  showOverlay(layout: { component: ComponentLayout }): string {
+  showOverlay(layout: { component: AnyComponentLayout }): string {
     const screen = this.makeScreen(layout.component);
     const options = mergeOptions(this.defaults, screen.options);
     const node: OverlayNode = { ...screen, interceptTouchOutside: options.overlay?.interceptTouchOutside ?? true };
@@ -387,18 +387,18 @@ export class NavigationStore {
     return mergeOptions(this.defaults, options).animations?.[which]?.enabled ?? true;
   }
 
-  private makeStack(layout: StackLayout): StackNode {
+  private makeStack(layout: StackLayout<AnyComponentLayout>): StackNode {
     const children = layout.children.map((c) => this.makeScreen(c.component));
     if (!children.length) throw new Error('[navigation] a stack needs at least one screen');
     return { id: layout.id ?? this.newId('Stack'), key: this.nextKey++, children, leaving: [], options: layout.options ?? {} };
   }
 
-  private makeScreen(c: ComponentLayout): ScreenNode {
+  private makeScreen(c: AnyComponentLayout): ScreenNode {
     this.screenClass(c.name); // fails here for an unregistered name
     return {
       componentId: c.id || this.newId('Component'),
       name: c.name,
-      passProps: c.passProps ?? {},
+      passProps: (c.passProps ?? {}) as Record<string, unknown>,
       options: c.options ?? {},
       key: this.nextKey++,
       animateIn: false,

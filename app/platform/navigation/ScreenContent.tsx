@@ -2,12 +2,13 @@ import React, { memo, useCallback } from 'react';
 import { useNavigationStore } from './NavigationContext';
 import type { ScreenNode } from './NavigationStore';
 import { ScreenBoundary } from './ScreenBoundary';
-import type { NavigationAware } from './types';
+import type { NavigationAware, ScreenProps } from './types';
 
 /** One screen instance: its registered class with the opener's props and its `componentId`. */
 export const ScreenContent = memo(function ScreenContent({ node }: { node: ScreenNode }): React.JSX.Element {
   const store = useNavigationStore();
-  const Screen = store.screenClass(node.name);
+  // The typed registration matched the class to the props its openers give.
+  const Screen = store.screenClass(node.name) as React.ComponentType<ScreenProps & Record<string, unknown>>;
   const isClass = !!(Screen as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent;
   const id = node.componentId;
   const ref = useCallback(

@@ -2,7 +2,7 @@
  * The shapes the navigation layer takes: layouts (what to show) and options (how to show it).
  * Screens are registered by identifier and created by the layer with their props and a `componentId`.
  */
-import type { ComponentType } from 'react';
+import type { ComponentType, JSXElementConstructor } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 export type Orientation = 'portrait' | 'landscape';
@@ -39,29 +39,47 @@ export interface Options {
   statusBar?: { visible?: boolean };
 }
 
-export interface ComponentLayout {
+/**
+ * Each screen's props by its identifier, as its openers give them (the layer adds `componentId`). The
+ * app declares its screens by adding to this interface; a name that is not here does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface ScreenPropsMap {}
+
+export type ScreenName = keyof ScreenPropsMap & string;
+
+/** A screen whose props are all optional may be opened without any. */
+type PassPropsOf<P> = Partial<P> extends P ? { passProps?: P } : { passProps: P };
+
+export type ComponentLayoutOf<K extends ScreenName> = { name: K; id?: string; options?: Options } & PassPropsOf<ScreenPropsMap[K]>;
+
+/** One screen of a layout, its props checked against its identifier. */
+export type ComponentLayout = { [K in ScreenName]: ComponentLayoutOf<K> }[ScreenName];
+
+/** The layer's own view of a screen layout, past the typed commands. */
+export interface AnyComponentLayout {
   name: string;
   id?: string;
-  passProps?: Record<string, unknown>;
+  passProps?: object;
   options?: Options;
 }
 
-export interface StackLayout {
+export interface StackLayout<C = ComponentLayout> {
   id?: string;
-  children: { component: ComponentLayout }[];
+  children: { component: C }[];
   options?: Options;
 }
 
-export interface BottomTabsLayout {
+export interface BottomTabsLayout<C = ComponentLayout> {
   id?: string;
-  children: { stack: StackLayout }[];
+  children: { stack: StackLayout<C> }[];
   options?: Options;
 }
 
-export type Layout = { component: ComponentLayout } | { stack: StackLayout };
+export type Layout<C = ComponentLayout> = { component: C } | { stack: StackLayout<C> };
 
-export interface RootLayout {
-  root: { bottomTabs: BottomTabsLayout } | { stack: StackLayout } | { component: ComponentLayout };
+export interface RootLayout<C = ComponentLayout> {
+  root: { bottomTabs: BottomTabsLayout<C> } | { stack: StackLayout<C> } | { component: C };
 }
 
 /** Props every screen receives from the layer, besides the opener's props. */
@@ -75,7 +93,25 @@ export interface NavigationAware {
   componentDidDisappear?(): void;
 }
 
-export type ScreenClass = ComponentType<any>;
+/** A registered screen class as the layer keeps it, past the typed registration: any component. */
+export type ScreenClass = JSXElementConstructor<never>;
+
+/** The class a screen identifier may be registered with: it takes what the screen's openers give. */
+export type ScreenClassFor<K extends ScreenName> = JSXElementConstructor<ScreenPropsMap[K] & ScreenProps>;
+
+/**
+ * A registry that binds every one of `Names` to a class taking that screen's props. A class that needs a
+ * prop the openers don't give fails here (class props alone are checked both ways, so this checks them).
+ */
+export type CheckedRegistry<Names extends ScreenName, T> = {
+  [K in Names]: K extends keyof T
+    ? T[K] extends ComponentType<infer Q>
+      ? ScreenPropsMap[K] & ScreenProps extends Q
+        ? T[K]
+        : ScreenClassFor<K>
+      : ScreenClassFor<K>
+    : ScreenClassFor<K>;
+};
 
 export interface ComponentEvent {
   componentId: string;

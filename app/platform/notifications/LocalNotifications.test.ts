@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deliverDueNotifications, MAX_LATENESS_MS } from './deliverDueNotifications';
-import type { LocalNotification } from './LocalNotifications.ts';
+import type { LocalNotification } from './LocalNotification';
 import { BrowserNotifications } from './LocalNotifications.web';
 import { NotificationScheduleStore } from './NotificationScheduleStore';
 

@@ -3,12 +3,12 @@
  * waits for the next one, which the service worker's registration shows (so a click reaches the worker)
  * when the user has granted the permission. Nothing can fire while the browser is closed.
  */
-import type { LocalNotification, LocalNotifications, NotificationPermissionState } from './LocalNotifications.ts';
+import type { LocalNotification, LocalNotifications, NotificationPermissionState } from './LocalNotification';
 import { deliverDueNotifications, type ShowNotification } from './deliverDueNotifications';
 import { MemoryNotifications } from './MemoryNotifications';
 import { NotificationScheduleStore } from './NotificationScheduleStore';
 
-export { type LocalNotification, type LocalNotifications, type NotificationPermissionState } from './LocalNotifications.ts';
+export { type LocalNotification, type LocalNotifications, type NotificationPermissionState } from './LocalNotification';
 
 // setTimeout holds at most 2^31 - 1 ms; a later notification is waited for in several steps.
 const MAX_TIMER_MS = 2 ** 31 - 1;

@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications, NotificationPermissionState } from './LocalNotifications.ts';
+import type { LocalNotification, LocalNotifications, NotificationPermissionState } from './LocalNotification';
 import { byFireDate } from './byFireDate';
 
 /** In-memory double: keeps the schedule for tests to inspect; nothing ever fires. */

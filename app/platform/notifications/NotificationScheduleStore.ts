@@ -3,7 +3,7 @@
  * app's page (which writes it) and whoever delivers (which takes what fell due).
  */
 import { requestResult, transactionDone } from '../indexeddb/promises';
-import type { LocalNotification } from './LocalNotifications.ts';
+import type { LocalNotification } from './LocalNotification';
 import { byFireDate } from './byFireDate';
 
 const DB_NAME = 'pimbrel-notifications';

@@ -1,4 +1,4 @@
-import type { LocalNotification } from './LocalNotifications.ts';
+import type { LocalNotification } from './LocalNotification';
 
 /** Earliest first; the identifier orders notifications that fire together. */
 export function byFireDate(a: LocalNotification, b: LocalNotification): number {

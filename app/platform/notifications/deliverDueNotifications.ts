@@ -1,4 +1,4 @@
-import type { LocalNotification } from './LocalNotifications.ts';
+import type { LocalNotification } from './LocalNotification';
 import type { NotificationScheduleStore } from './NotificationScheduleStore';
 
 /** A notification this late is no longer news; it is dropped rather than shown. */

@@ -58,6 +58,7 @@ type TypeInfo = {
 
 type Frame = { created: LiveRecord[]; deleted: LiveRecord[] };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stores of every record map
 const openStores = new Set<ObjectStore<any>>();
 
 /** Writes every store's pending changes now; `urgent` when the page is going away. */
@@ -423,6 +424,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
   }
 
   private resetTypes(): void {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the record classes below read their store
     const store = this;
     this.epoch++;
     this.types = new Map();

@@ -2,6 +2,8 @@
  * Schema descriptions of the object store. A store holds several record types; each type lists its
  * fields with a type, and optionally a default, `optional` (may hold no value) or `indexed`.
  */
+import type { RecordList } from './RecordList';
+
 export type ScalarType = 'string' | 'int' | 'double' | 'bool';
 export type ScalarValue = string | number | boolean;
 
@@ -20,6 +22,27 @@ export type PropertySchema = ScalarProperty | ListProperty;
 export type ObjectSchema = {
   name: string;
   properties: Record<string, PropertySchema>;
+};
+
+type ScalarOf<T extends ScalarType> = T extends 'string' ? string : T extends 'bool' ? boolean : number;
+
+type FieldOf<P, Linked> = P extends { type: 'list'; objectType: infer O }
+  ? O extends keyof Linked
+    ? RecordList<Linked[O]>
+    : never
+  : P extends { type: infer T extends ScalarType }
+    ? P extends { optional: true }
+      ? ScalarOf<T> | null
+      : ScalarOf<T>
+    : never;
+
+/**
+ * The record type a schema describes, read from the schema itself (declare schemas `as const`), so a
+ * field renamed or retyped in the schema is renamed or retyped in every user. `Linked` gives the record
+ * types that list fields link to, by type name.
+ */
+export type RecordOf<S extends ObjectSchema, Linked = Record<never, never>> = {
+  -readonly [F in keyof S['properties']]: FieldOf<S['properties'][F], Linked>;
 };
 
 const NAME = /^[A-Za-z][A-Za-z0-9_]*$/;

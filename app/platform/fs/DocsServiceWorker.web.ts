@@ -3,8 +3,7 @@
  * page, since image views and web views load `/docs/...` through it.
  */
 import { registerPlatformStep } from '../ready';
-import { exposeTestHook } from '../testHooks';
-import { fileUriToUrl, getFs } from './index';
+import { getFs } from './index';
 
 const RELOAD_FLAG = 'pimbrel.swReload';
 const CLAIM_WAIT_MS = 4000;
@@ -53,9 +52,3 @@ registerPlatformStep('documents folder', async () => {
   await getFs().exists('/docs/assets');
 });
 
-if (__TEST_HOOKS__) {
-  // Browser tests drive the documents folder and the file manager directly.
-  exposeTestHook('fs', getFs());
-  exposeTestHook('fileUriToUrl', fileUriToUrl);
-  exposeTestHook('loadFileMgr', () => import('../../data/FileMgr'));
-}

@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../testHooks';
+import { exposeTestHook } from '../window.testHooks';
 import { Navigation, navigationStore as store } from './Navigation';
 import type { StackNode } from './NavigationStore';
 
@@ -29,15 +29,23 @@ export function navigationLayout() {
   };
 }
 
+const navigationHook = {
+  layout: navigationLayout,
+  fireAppLaunched: () => store.fireAppLaunched(),
+  commands: Navigation,
+  /** Registers the layer's own small test screens (`test.Home`, `test.Page`, `test.Modal`, `test.Overlay`). */
+  registerTestScreens: async () => (await import('./NavigationTestScreens.testHooks')).registerTestScreens(),
+  /** The same, and a root of two tabs made of them. */
+  useTestScreens: async () => (await import('./NavigationTestScreens.testHooks')).showTestRoot(),
+};
+
+declare module '../window.testHooks' {
+  interface TestHooks {
+    navigation: typeof navigationHook;
+  }
+}
+
 export function exposeNavigationTestHook(): void {
   if (!__TEST_HOOKS__) return;
-  exposeTestHook('navigation', {
-    layout: navigationLayout,
-    fireAppLaunched: () => store.fireAppLaunched(),
-    commands: Navigation,
-    /** Registers the layer's own small test screens (`test.Home`, `test.Page`, `test.Modal`, `test.Overlay`). */
-    registerTestScreens: async () => (await import('./NavigationTestScreens')).registerTestScreens(),
-    /** The same, and a root of two tabs made of them. */
-    useTestScreens: async () => (await import('./NavigationTestScreens')).showTestRoot(),
-  });
+  exposeTestHook('navigation', navigationHook);
 }

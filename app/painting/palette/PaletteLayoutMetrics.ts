@@ -1,5 +1,5 @@
 import type { ViewStyle, TextStyle, ImageStyle } from 'react-native';
-import { themeColors } from '../common/ThemeColors';
+import { themeColors } from '../../common/ThemeColors';
 
 export interface PaletteMetricsInput {
   screenWidth: number;

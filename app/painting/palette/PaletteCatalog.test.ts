@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { color_types, isCatalogueColorText, sameColor } from './ColorValue';
+import { color_types, isCatalogueColorText, sameColor } from '../ColorValue';
 import { findCell, PaletteCatalog, schemeList, schemeNameKey, startingColor } from './PaletteCatalog';
 import { PaletteConstants } from './PaletteConstants';
 

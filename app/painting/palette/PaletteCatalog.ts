@@ -1,5 +1,5 @@
-import type { ColorValue } from './ColorValue';
-import { color_types, DefaultGradVector } from './ColorValue';
+import type { ColorValue } from '../ColorValue';
+import { color_types, DefaultGradVector } from '../ColorValue';
 import { GradientSchemeColors, SolidSchemeColors, ThemeSchemeColors } from './PaletteColors';
 
 export type PaletteCategoryId = 'solid' | 'gradient' | 'theme' | 'custom' | 'recent';

@@ -4,7 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation } from './Navigation';
 import type { ScreenProps } from './types';
 
-type Props = ScreenProps & { label?: string; depth?: number };
+interface TestArgs {
+  label?: string;
+  depth?: number;
+}
+type Props = ScreenProps & TestArgs;
+
+declare module './types' {
+  interface ScreenPropsMap {
+    'test.Home': TestArgs;
+    'test.Page': TestArgs;
+    'test.Modal': TestArgs;
+    'test.Overlay': TestArgs;
+  }
+}
 
 function Button({ title, onPress }: { title: string; onPress: () => void }): React.JSX.Element {
   return (
@@ -82,7 +95,7 @@ export function showTestRoot(): void {
   const tab = (id: string, label: string) => ({
     stack: {
       id,
-      children: [{ component: { name: 'test.Home', passProps: { label } } }],
+      children: [{ component: { name: 'test.Home' as const, passProps: { label } } }],
       options: { topBar: { visible: false }, bottomTab: { text: label, selectedTextColor: '#3366cc', selectedIconColor: '#3366cc' } },
     },
   });

@@ -80,7 +80,7 @@ async function imageSource(d: Drawable): Promise<CanvasImageSource | null> {
 let seq = 0;
 
 /** Draws the view's picture into a canvas of the asked size and encodes it. */
-export class BrowserSnapshotter implements ViewSnapshotter {
+export class CanvasSnapshotter implements ViewSnapshotter {
   constructor(private readonly fs: () => FileSystem = getFs) {}
 
   async captureRef(view: unknown, options: SnapshotOptions = {}): Promise<string> {

@@ -63,7 +63,7 @@ export const mediaToastKeys = family('toast_media_', 'not_image too_large');
 export const toastKeys = [
   ...family(
     'toast_',
-    `network_slow varnock_save_success varnock_save_failure varnock_cannot_undo varnock_pick_color_success
+    `network_slow varnock_save_success varnock_save_failure varnock_draw_failure varnock_cannot_undo varnock_pick_color_success
      varnock_pick_color_failure showroom_report showroom_tip_publish_success showroom_tip_publish_failed
      social_fb_login social_fb_logout_failed social_tip_follow_success social_tip_follow_failed
      creation_msg_upload_failed`,

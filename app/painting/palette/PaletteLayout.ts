@@ -1,4 +1,4 @@
-import { DeviceStyles } from '../common/DeviceStyles';
+import { DeviceStyles } from '../../common/DeviceStyles';
 import { computePaletteLayout, type PaletteLayout } from './PaletteLayoutMetrics';
 
 /** Computed once, at first use, from the start-up metrics; a later rotation does not recompute them. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { exposeTestHook } from '../testHooks';
+import { exposeTestHook } from '../window.testHooks';
 import { alertQueue } from './AlertCenter';
 import { AlertHost } from './AlertHost';
 
@@ -30,7 +30,15 @@ alertQueue.subscribe(() => {
   root?.render(<Layer />);
 });
 
-exposeTestHook('alert', {
+const alertHook = {
   current: () => alertQueue.current(),
   press: (index: number) => alertQueue.press(index),
-});
+};
+
+declare module '../window.testHooks' {
+  interface TestHooks {
+    alert: typeof alertHook;
+  }
+}
+
+exposeTestHook('alert', alertHook);

@@ -10,6 +10,14 @@ import { Toast, TOAST_SCREEN } from './Toast';
 import { ToastBanner } from './ToastBanner';
 import { LOADING_MODAL_SCREEN, LoadingModal, showLoadingModal } from './LoadingModal';
 
+declare module '../platform/navigation/types' {
+  interface ScreenPropsMap {
+    'test.widgets.Home': Record<never, never>;
+    'test.widgets.Overlay': Record<never, never>;
+    'test.widgets.Page': Record<never, never>;
+  }
+}
+
 function Button({ title, onPress }: { title: string; onPress: () => void }): React.JSX.Element {
   return (
     <Pressable role="button" onPress={onPress} style={styles.button}>
@@ -80,7 +88,7 @@ export function showWidgetTestRoot(): void {
   Navigation.registerComponent('test.widgets.Page', () => WidgetPage);
   Navigation.registerComponent(TOAST_SCREEN, () => ToastBanner);
   Navigation.registerComponent(LOADING_MODAL_SCREEN, () => LoadingModal);
-  const home = { component: { name: 'test.widgets.Home' } };
+  const home = { component: { name: 'test.widgets.Home' as const } };
   void Navigation.setRoot({
     root: { bottomTabs: { id: 'test.widgets.Tabs', children: [{ stack: { id: 'test.widgets.Tab', children: [home], options: { topBar: { visible: false }, bottomTab: { text: 'Widgets' } } } }] } },
   });

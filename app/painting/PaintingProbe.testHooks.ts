@@ -1,7 +1,7 @@
 import { PaintDb, type Step } from '../data/Database';
-import { EventBus } from '../platform/events';
+import { addEventListener, fireEvent, type BusEventName, type BusEvents, type PayloadArgs } from '../platform/events';
 import { snapshotRecord } from '../platform/store';
-import { exposeTestHook } from '../platform/testHooks';
+import { exposeTestHook } from '../platform/window.testHooks';
 
 /** One command or message of the painting page, with the time it went out or came in. */
 export interface ProbeEntry {
@@ -9,12 +9,21 @@ export interface ProbeEntry {
   text: string;
 }
 
+/** What browser tests call on a mounted painting page. */
+export interface ProbedPage {
+  readonly props: { paintId: string; path: string };
+  onBrush(): void;
+  _cancelFill(): void;
+  _sendQuitMessage(): void;
+  _sendCaptureMessage(): void;
+}
+
 export interface PaintingProbe {
   sent: ProbeEntry[];
   received: ProbeEntry[];
   events: { at: number; name: string; payload: unknown }[];
   /** The painting pages now mounted, newest last. */
-  pages: unknown[];
+  pages: ProbedPage[];
   onSent(script: string): void;
   onReceived(text: string): void;
   /** Something the page did that tests wait for (a load end, the effect page pushed). */
@@ -38,8 +47,8 @@ function createProbe(): PaintingProbe {
     onSent: (script) => probe.sent.push({ at: performance.now(), text: envelopeOf(script) }),
     onReceived: (text) => probe.received.push({ at: performance.now(), text }),
   };
-  for (const name of ['PaintingLoaded', 'AlbumEventUpdateSingle', 'e_use_color']) {
-    EventBus.addListener(name, (payload: unknown) => probe.events.push({ at: performance.now(), name, payload }));
+  for (const name of ['PaintingLoaded', 'AlbumEventUpdateSingle', 'e_use_color'] as const) {
+    addEventListener(name, (payload) => probe.events.push({ at: performance.now(), name, payload }));
   }
   return probe;
 }
@@ -50,11 +59,11 @@ function createProbe(): PaintingProbe {
  */
 export const paintingProbe: PaintingProbe | null = __TEST_HOOKS__ && typeof window !== 'undefined' ? createProbe() : null;
 
-if (paintingProbe) {
-  exposeTestHook('painting', {
-    probe: paintingProbe,
-    fire: (name: string, payload: unknown) => EventBus.fire(name, payload),
-    page: () => paintingProbe.pages[paintingProbe.pages.length - 1] ?? null,
+function paintingHook(probe: PaintingProbe) {
+  return {
+    probe,
+    fire: <K extends BusEventName>(name: K, ...payload: PayloadArgs<BusEvents[K]>) => fireEvent(name, ...payload),
+    page: () => probe.pages[probe.pages.length - 1] ?? null,
     records: (paintId: string) => ({
       steps: PaintDb.objects('Step').filtered({ paintId }).map(snapshotRecord),
       brush: PaintDb.objects('Brush').filtered({ paintId }).map(snapshotRecord),
@@ -70,9 +79,17 @@ if (paintingProbe) {
         }
       }),
     clear: () => {
-      paintingProbe.sent.length = 0;
-      paintingProbe.received.length = 0;
-      paintingProbe.events.length = 0;
+      probe.sent.length = 0;
+      probe.received.length = 0;
+      probe.events.length = 0;
     },
-  });
+  };
 }
+
+declare module '../platform/window.testHooks' {
+  interface TestHooks {
+    painting: ReturnType<typeof paintingHook>;
+  }
+}
+
+if (paintingProbe) exposeTestHook('painting', paintingHook(paintingProbe));

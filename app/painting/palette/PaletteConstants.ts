@@ -1,4 +1,4 @@
-import { color_types } from './ColorValue';
+import { color_types, type ColorValue, type GradVector } from '../ColorValue';
 import { PaletteCatalog, schemeList, type PaletteCategory } from './PaletteCatalog';
 
 /** Kinds of colour cell. */
@@ -13,6 +13,26 @@ export const signals = {
   use_color: 'e_use_color',
   clear_last_select: 'clear_last_select',
 } as const;
+
+/** Device event that tells every scheme page to redraw its cells; the index is the scheme shown. */
+export const PALETTE_REFRESH_EVENT = 'paletterefresh';
+
+declare module '../../platform/events' {
+  interface BusEvents {
+    /** The category index, as a bare integer. */
+    [signals.switch_category]: number;
+    [signals.select_color]: ColorValue;
+    [signals.switch_gradient_mode]: GradVector;
+    /** A colour saved from the colour editor into a custom set's slot. */
+    [signals.save_color]: { schemeIndex: number; colorIndex: number; color: string };
+    /** The painting page's current colour, after each reported fill or stroke. */
+    [signals.use_color]: ColorValue;
+    [signals.clear_last_select]: { schemeIndex: number };
+  }
+  interface DeviceEvents {
+    [PALETTE_REFRESH_EVENT]: { index: number };
+  }
+}
 
 /** Categories in the chooser's order; recent (index 4) comes before custom (index 3). */
 const categories: readonly PaletteCategory[] = Object.freeze([

@@ -1,0 +1,73 @@
+/**
+ * What each screen's openers give it, keyed by its identifier: the navigation layer checks every push,
+ * modal and overlay against this, and the registry checks that each class takes its screen's props.
+ */
+import { ScreenIds } from './ScreenIds';
+
+/** Where a painting page was opened from. */
+export type PaintingOrigin = 'gallery' | 'mywork' | 'showroom' | 'post';
+
+export interface PaintingPageArgs {
+  /** Template identifier; a leading "u" marks a traced photo. */
+  path: string;
+  paintId: string;
+  tag?: string;
+  from: PaintingOrigin;
+  beforePop?: (imageUri: string) => void;
+}
+
+export interface PaintingEffectArgs {
+  paintId: string;
+  svgId: string;
+  content: { id: string };
+  imageUri: string;
+  beforePop?: () => void;
+}
+
+export interface InspirationArgs {
+  paintingId: string;
+}
+
+export interface LoadingModalArgs {
+  /** The painting page's own busy look: a white spinner instead of the animation. */
+  system?: boolean;
+}
+
+export interface NotificationArgs {
+  message?: string;
+}
+
+/** A screen that is opened without props. */
+type NoArgs = Record<never, never>;
+
+export interface AppScreenProps {
+  [ScreenIds.Showroom]: NoArgs;
+  [ScreenIds.ShowroomDetail]: NoArgs;
+  [ScreenIds.HotDetail]: NoArgs;
+  [ScreenIds.Comments]: NoArgs;
+  [ScreenIds.Inspiration]: InspirationArgs;
+  [ScreenIds.CameraPreview]: NoArgs;
+  [ScreenIds.Activity]: NoArgs;
+  [ScreenIds.Profile]: NoArgs;
+  [ScreenIds.UserProfile]: NoArgs;
+  [ScreenIds.GaleryDetail]: NoArgs;
+  [ScreenIds.Painting]: PaintingPageArgs;
+  [ScreenIds.PaintingEffect]: PaintingEffectArgs;
+  [ScreenIds.PostProcessing]: NoArgs;
+  [ScreenIds.Share]: NoArgs;
+  [ScreenIds.ImageEditor]: NoArgs;
+  [ScreenIds.Follow]: NoArgs;
+  [ScreenIds.PaintModal]: NoArgs;
+  [ScreenIds.LoadingModal]: LoadingModalArgs;
+  [ScreenIds.ReportModal]: NoArgs;
+  [ScreenIds.RecolorModal]: NoArgs;
+  [ScreenIds.ColorEditor]: NoArgs;
+  [ScreenIds.Drawer]: NoArgs;
+  [ScreenIds.Helper]: NoArgs;
+  [ScreenIds.Notification]: NotificationArgs;
+}
+
+declare module '../platform/navigation/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the app's screens in
+  interface ScreenPropsMap extends AppScreenProps {}
+}

@@ -1,0 +1,46 @@
+import {
+  getPrefsBoolBy,
+  getPrefsDoubleBy,
+  getPrefsIntBy,
+  getPrefsStringBy,
+  setPrefsBoolFor,
+  setPrefsDoubleFor,
+  setPrefsIntFor,
+  setPrefsStringFor,
+} from '../common/PrefsStore';
+import { onStoreFailure, snapshotRecord, whenAllStoresPersisted, type StoreFailure } from '../platform/store';
+import { exposeTestHook } from '../platform/window.testHooks';
+import './LocalReminders.testHooks';
+import './OldRecordImport.testHooks';
+import { PaintDb, type Paint } from './Database';
+
+// Browser tests read and write records and preferences through `window.__pimbrel.store`.
+const failures: StoreFailure[] = [];
+const prefs = {
+  string: [getPrefsStringBy, setPrefsStringFor],
+  int: [getPrefsIntBy, setPrefsIntFor],
+  double: [getPrefsDoubleBy, setPrefsDoubleFor],
+  bool: [getPrefsBoolBy, setPrefsBoolFor],
+} as const;
+type Kind = keyof typeof prefs;
+
+const storeHook = {
+  getPref: (kind: Kind, key: string) => (prefs[kind][0] as (k: string) => unknown)(key),
+  setPref: (kind: Kind, key: string, value: string | number | boolean) =>
+    (prefs[kind][1] as (k: string, v: string | number | boolean) => void)(key, value),
+  createPaint: (fields: Paint) => snapshotRecord(PaintDb.write(() => PaintDb.create('Paint', fields))),
+  findPaints: (paintId: string) => PaintDb.objects('Paint').filtered({ paintId }).map(snapshotRecord),
+  persisted: () => whenAllStoresPersisted(),
+  failures: () => failures.slice(),
+};
+
+declare module '../platform/window.testHooks' {
+  interface TestHooks {
+    store: typeof storeHook;
+  }
+}
+
+if (__TEST_HOOKS__) {
+  onStoreFailure((f) => failures.push(f));
+  exposeTestHook('store', storeHook);
+}
