@@ -58,6 +58,8 @@ async function openTemplate(name) {
   );
   await page.goto(`${base}/pages/engine-harness/`);
   await page.evaluate((w) => (document.getElementById('engine').style.width = `${w}px`), VIEW);
+  const pid = await rendererPid(page);
+  const empty = await memory(page, pid);
   const loads = [];
   for (let i = 0; i < LOADS; i++) {
     await page.evaluate(() => {
@@ -75,7 +77,7 @@ async function openTemplate(name) {
   }
   const frame = page.frames()[1];
   const state = await frame.evaluate(() => ({ ...window.__engine.state, ids: undefined }));
-  return { page, frame, loads, state };
+  return { page, frame, loads, state, pid, empty };
 }
 
 /** Region centres well inside their regions, in region-map pixels, and the map's size. */
@@ -108,11 +110,11 @@ function setUpSides(page, size) {
       const frameWin = document.getElementById('engine').contentWindow;
       const stage = frameWin.document.getElementById('stage').getBoundingClientRect();
       window.__taps = [];
-      const paintedThen = (side, handler) =>
+      const paintedThen = (side, handler, changed = true) =>
         requestAnimationFrame(() => {
           const start = performance.now();
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => window.__taps.push({ side, handler, frame: performance.now() - start });
+          ch.port1.onmessage = () => window.__taps.push({ side, handler, changed, frame: performance.now() - start });
           ch.port2.postMessage(0);
         });
       let engineT0 = 0;
@@ -132,8 +134,8 @@ function setUpSides(page, size) {
       const d = new Uint32Array(img.data.buffer);
       const fill = (sx, sy, color) => {
         const seed = d[sy * size + sx];
-        if (seed === color) return;
-        if (seed >>> 24 < 255 || ((seed & 255) < 128 && ((seed >> 8) & 255) < 128)) return; // on a line
+        if (seed === color) return false;
+        if (seed >>> 24 < 255 || ((seed & 255) < 128 && ((seed >> 8) & 255) < 128)) return false; // on a line
         const near = (v) => {
           const dr = (v & 255) - (seed & 255);
           const dg = ((v >> 8) & 255) - ((seed >> 8) & 255);
@@ -171,6 +173,7 @@ function setUpSides(page, size) {
           if (x - 1 > x1) x1 = x - 1;
         }
         ctx.putImageData(img, 0, 0, x0, y0, x1 - x0 + 1, y1 - y0 + 1);
+        return true;
       };
       window.__floodColor = 0;
       c.addEventListener('pointerup', (e) => {
@@ -178,8 +181,8 @@ function setUpSides(page, size) {
         const r = c.getBoundingClientRect();
         const x = Math.min(size - 1, Math.floor(((e.clientX - r.left) / r.width) * size));
         const y = Math.min(size - 1, Math.floor(((e.clientY - r.top) / r.height) * size));
-        fill(x, y, window.__floodColor);
-        paintedThen('flood', performance.now() - t0);
+        const changed = fill(x, y, window.__floodColor);
+        paintedThen('flood', performance.now() - t0, changed);
       });
       return { left: stage.left, top: stage.top, width: stage.width, height: stage.height };
     },
@@ -241,10 +244,19 @@ async function interleavedTaps(page, frame) {
   const taps = await page.evaluate(() => window.__taps);
   await cdp.detach();
   const figures = { engine: { cost: [], latency: [] }, flood: { cost: [], latency: [] } };
-  taps.forEach((t) => figures[t.side].cost.push(t.handler + t.frame));
   const traced = latencies.length === order.length;
-  if (traced) order.forEach((side, i) => latencies[i].presented && figures[side].latency.push(latencies[i].ms));
-  return { ...figures, traced, releases: latencies.length, taps: order.length };
+  // Only taps that changed the picture on both sides count: a tap on a line costs next to nothing.
+  let pairs = 0;
+  for (let i = 0; i + 1 < order.length; i += 2) {
+    const both = [i, i + 1];
+    if (!both.every((k) => taps[k].changed && (!traced || latencies[k].presented))) continue;
+    pairs++;
+    for (const k of both) {
+      figures[order[k]].cost.push(taps[k].handler + taps[k].frame);
+      if (traced) figures[order[k]].latency.push(latencies[k].ms);
+    }
+  }
+  return { ...figures, traced, pairs, releases: latencies.length, taps: order.length };
 }
 
 /** The renderer's resident memory, from /proc, and the JS heap in use. */
@@ -273,10 +285,11 @@ async function rendererPid(page) {
   return events[0]?.pid;
 }
 
-const MEMORY_AIM_MB = 200;
+/** What the engine page may add to its renderer, with every region filled: our own aim, a phone web view's share. */
+const MEMORY_AIM_MB = 100;
 console.log(`[bench] engine page: ${TAPS} trusted taps per side per drawing, in turn with the fair flood fill; ${LOADS} loads per drawing; ${VIEW} px view`);
 for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
-  const { page, frame, loads, state } = await openTemplate(name);
+  const { page, frame, loads, state, pid, empty } = await openTemplate(name);
   const load = stats(loads.map((l) => l.loadMs));
   const part = (k) => ms(stats(loads.map((l) => l[k])).median);
   const loadAim = LOAD_AIM_MS[name] ?? 250;
@@ -292,7 +305,7 @@ for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg
   const fl = stats(f.flood.cost);
   aim(
     `${name} fill, main thread (handler + the frame painting it)`,
-    `engine median ${ms(e.median)} p95 ${ms(e.p95)}; fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)}; ${f.taps / 2} taps each (ratio ${(e.median / fl.median).toFixed(2)})`,
+    `engine median ${ms(e.median)} p95 ${ms(e.p95)}; fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)}; ${f.pairs} of ${f.taps / 2} taps each changed the picture on both sides (ratio ${(e.median / fl.median).toFixed(2)})`,
     'engine median at or below the fair flood fill',
     e.median <= fl.median,
   );
@@ -301,7 +314,7 @@ for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg
     const fll = stats(f.flood.latency);
     aim(
       `${name} fill, trusted input to frame presented (EventLatency)`,
-      `engine median ${ms(el.median)} p95 ${ms(el.p95)} (${el.n} presented); fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)} (${fll.n} presented)`,
+      `engine median ${ms(el.median)} p95 ${ms(el.p95)}; fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)}; the same ${el.n} taps each (ratio ${(el.median / fll.median).toFixed(2)})`,
       'engine median at or below the fair flood fill',
       el.median <= fll.median,
     );
@@ -310,7 +323,6 @@ for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg
   }
 
   // Every region filled, as a finished painting comes back; then its memory and its "quit" answer.
-  const pid = await rendererPid(page);
   const before = await memory(page, pid);
   await frame.evaluate(async () => {
     const ids = window.__engine.state.ids;
@@ -321,9 +333,9 @@ for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg
   const after = await memory(page, pid);
   aim(
     `${name} engine page memory, every region filled`,
-    `renderer ${mb(after.rss)} resident (${mb(before.rss)} before the fills), JS heap ${mb(after.heap)} (${mb(before.heap)} before)`,
-    `renderer under ${MEMORY_AIM_MB} MB`,
-    after.rss < MEMORY_AIM_MB * 1048576,
+    `renderer ${mb(after.rss - empty.rss)} more than with no engine page (${mb(after.rss)} resident; ${mb(before.rss)} before the fills, ${mb(empty.rss)} with no engine page), JS heap ${mb(after.heap)} (${mb(before.heap)} before the fills)`,
+    `under ${MEMORY_AIM_MB} MB more`,
+    after.rss - empty.rss < MEMORY_AIM_MB * 1048576,
   );
   for (const [command, answer] of [['quit', 'q'], ['action', 'd']]) {
     const times = [];
