@@ -169,12 +169,22 @@ try {
     { id: bigPaint, ids: bigIds },
   );
   const answers = { q: [], d: [] };
+  const onloads = [];
   const back = [];
   const parts = [];
   for (let i = 0; i < backs; i++) {
     await boot(page, `?open=${big}`);
     frame = await engine(page);
     await frame.waitForFunction((n) => window.__engine.fills.filter(Boolean).length >= n, bigIds.length, { polling: 'raf', timeout: 30_000 });
+    // In the app: the engine page's last `init` to its `window_onload`.
+    onloads.push(
+      await page.evaluate(() => {
+        const { probe } = window.__pimbrel.painting;
+        const ready = probe.received.find((m) => m.text === 'window_onload');
+        const init = probe.sent.filter((m) => JSON.parse(m.text).type === 'init' && m.at < ready.at).at(-1);
+        return ready.at - init.at;
+      }),
+    );
     // The answers alone, asked outside the leave flow (which lets answers it did not ask for pass).
     for (const [command, answer] of [['action', 'd'], ['quit', 'q']]) {
       answers[answer].push(
@@ -214,6 +224,8 @@ try {
     back.push(r.pop);
     parts.push(r);
   }
+  const onload = stats(onloads);
+  aim('painting, 2,000 regions: in the app, init to window_onload', `median ${fmt(onload.median)} ms over ${onload.n} (min ${fmt(onload.min)}, max ${fmt(onload.max)})`, 'under 250 ms', onload.median < 250);
   const q = stats(answers.q);
   const d = stats(answers.d);
   console.log(`[bench] painting, 2,000 regions all coloured: "q" answered median ${fmt(q.median)} ms (max ${fmt(q.max)}), "d" answered median ${fmt(d.median)} ms (max ${fmt(d.max)}), over ${q.n} opens`);
