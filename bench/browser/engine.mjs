@@ -243,7 +243,7 @@ async function interleavedTaps(page, frame) {
   const latencies = releaseLatencies(await browser.stopTracing());
   const taps = await page.evaluate(() => window.__taps);
   await cdp.detach();
-  const figures = { engine: { cost: [], latency: [] }, flood: { cost: [], latency: [] } };
+  const figures = { engine: { cost: [], handler: [], latency: [] }, flood: { cost: [], handler: [], latency: [] } };
   const traced = latencies.length === order.length;
   // Only taps that changed the picture on both sides count: a tap on a line costs next to nothing.
   let pairs = 0;
@@ -253,6 +253,7 @@ async function interleavedTaps(page, frame) {
     pairs++;
     for (const k of both) {
       figures[order[k]].cost.push(taps[k].handler + taps[k].frame);
+      figures[order[k]].handler.push(taps[k].handler);
       if (traced) figures[order[k]].latency.push(latencies[k].ms);
     }
   }
@@ -285,6 +286,8 @@ async function rendererPid(page) {
   return events[0]?.pid;
 }
 
+/** Our aim for "q" and "d": a third of the back path's 150 ms. */
+const ANSWER_AIM_MS = 50;
 /** What the engine page may add to its renderer, with every region filled: our own aim, a phone web view's share. */
 const MEMORY_AIM_MB = 100;
 console.log(`[bench] engine page: ${TAPS} trusted taps per side per drawing, in turn with the fair flood fill; ${LOADS} loads per drawing; ${VIEW} px view`);
@@ -305,7 +308,7 @@ for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg
   const fl = stats(f.flood.cost);
   aim(
     `${name} fill, main thread (handler + the frame painting it)`,
-    `engine median ${ms(e.median)} p95 ${ms(e.p95)}; fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)}; ${f.pairs} of ${f.taps / 2} taps each changed the picture on both sides (ratio ${(e.median / fl.median).toFixed(2)})`,
+    `engine median ${ms(e.median)} p95 ${ms(e.p95)} (handler median ${ms(stats(f.engine.handler).median)}); fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)} (handler median ${ms(stats(f.flood.handler).median)}); ${f.pairs} of ${f.taps / 2} taps each changed the picture on both sides (ratio ${(e.median / fl.median).toFixed(2)})`,
     'engine median at or below the fair flood fill',
     e.median <= fl.median,
   );
@@ -350,7 +353,12 @@ for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg
         }, { command, answer }),
       );
     }
-    console.log(`[bench] ${name}: "${command}" answered ("${answer}": SVG text and PNG) with every region filled: first ${ms(times[0])}, asked again ${times.slice(1).map(ms).join(', ')}`);
+    aim(
+      `${name} "${command}" answered ("${answer}": drawing text and PNG), every region filled`,
+      `first ${ms(times[0])}, asked again ${times.slice(1).map(ms).join(', ')}`,
+      `first under ${ANSWER_AIM_MS} ms`,
+      times[0] < ANSWER_AIM_MS,
+    );
   }
   await page.close();
 }

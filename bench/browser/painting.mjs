@@ -11,6 +11,8 @@ const STEPS = 200;
 const restoreBudgetMs = 300;
 const IDB_AIM_MS = 50;
 const BACK_AIM_MS = 150;
+/** Our aim for "q" and "d": a third of the back path's. */
+const ANSWER_AIM_MS = 50;
 const backs = Number(process.env.BENCH_BACKS ?? 5);
 
 const { port, server } = await startServer();
@@ -101,7 +103,6 @@ try {
     const lift = await frame.evaluate(() => window.__lifts.at(-1));
     tapTimes.push((await stored()).at(-1) - lift);
   }
-  const tapMedian = median(tapTimes.slice(1));
   const idb = stats((await page.evaluate(() => window.__idb)).slice(1));
   // The app's own share: the engine page's "f" message handled to the record written.
   const writes = await page.evaluate(() => {
@@ -144,10 +145,16 @@ try {
     restores.push(drawnAt - sentAt);
   }
   const restoreMedian = median(restores);
-  console.log(`[bench] painting: tap to Step record stored, median ${fmt(tapMedian)} ms over ${tapTimes.length - 1} taps (min ${fmt(Math.min(...tapTimes))}, max ${fmt(Math.max(...tapTimes))}); of it the message handled to the record written, median ${median(writes).toFixed(2)} ms`);
+  const tapAll = stats(tapTimes.slice(1));
+  aim('painting: a tap to its Step record stored', `median ${fmt(tapAll.median)} ms over ${tapAll.n} taps (min ${fmt(tapAll.min)}, max ${fmt(tapAll.max)})`, 'within a frame, 16.7 ms', tapAll.median < 16.7);
+  const write = stats(writes);
+  aim('painting: of it, the "f" message handled to the record written', `median ${write.median.toFixed(2)} ms p95 ${write.p95.toFixed(2)} ms`, 'under 1 ms', write.median < 1);
   aim('painting: a fill\'s record written to IndexedDB (image exported, transaction complete)', `median ${fmt(idb.median)} ms p95 ${fmt(idb.p95)} ms over ${idb.n}`, `under ${IDB_AIM_MS} ms`, idb.median < IDB_AIM_MS);
-  console.log(
-    `[bench] painting: ${filled}-step painting reopened: records sent to picture drawn median ${fmt(restoreMedian)} ms; page start to restored picture median ${fmt(median(opens))} ms over ${reopens}; budget ${restoreBudgetMs} ms for the restore: ${restoreMedian < restoreBudgetMs ? 'within' : 'OVER'}`,
+  aim(
+    `painting: a ${filled}-step painting reopened, records sent to picture drawn`,
+    `median ${fmt(restoreMedian)} ms over ${reopens}; page start to restored picture median ${fmt(median(opens))} ms`,
+    `under ${restoreBudgetMs} ms`,
+    restoreMedian < restoreBudgetMs,
   );
 
   // A 2,000-region painting with every region coloured.
@@ -228,7 +235,8 @@ try {
   aim('painting, 2,000 regions: in the app, init to window_onload', `median ${fmt(onload.median)} ms over ${onload.n} (min ${fmt(onload.min)}, max ${fmt(onload.max)})`, 'under 250 ms', onload.median < 250);
   const q = stats(answers.q);
   const d = stats(answers.d);
-  console.log(`[bench] painting, 2,000 regions all coloured: "q" answered median ${fmt(q.median)} ms (max ${fmt(q.max)}), "d" answered median ${fmt(d.median)} ms (max ${fmt(d.max)}), over ${q.n} opens`);
+  aim('painting, 2,000 regions all coloured: "q" answered', `median ${fmt(q.median)} ms (max ${fmt(q.max)}) over ${q.n} opens`, `under ${ANSWER_AIM_MS} ms`, q.median < ANSWER_AIM_MS);
+  aim('painting, 2,000 regions all coloured: "d" answered', `median ${fmt(d.median)} ms (max ${fmt(d.max)}) over ${d.n} opens`, `under ${ANSWER_AIM_MS} ms`, d.median < ANSWER_AIM_MS);
   const b = stats(back);
   const m = (k) => fmt(median(parts.map((x) => x[k])));
   aim(
