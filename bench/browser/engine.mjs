@@ -4,7 +4,7 @@
 //   cost (handler plus the frame that paints it) and input to the frame presented, read from the
 //   browser's EventLatency trace events;
 // - loading a drawing to `window_onload`, several loads per drawing;
-// - the engine page's memory with every region filled, and its "quit" answer then.
+// - the engine page's memory with every region filled, and its "quit" and "action" answers then.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from '../../server/app.mjs';
