@@ -1,5 +1,6 @@
 // Shared pieces of the browser benchmarks: a server of their own on a free port, the browser, a median.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,4 +40,20 @@ export function launchBrowser() {
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+export function stats(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+  return { median: median(s), p95: q(0.95), min: s[0], max: s[s.length - 1], n: s.length };
+}
+
+/**
+ * One figure against its aim: printed at once as "figure (aim ...: met)" and kept in the run's aim
+ * file (BENCH_AIMS, set by bench/run.mjs), which the run sums up at its end.
+ */
+export function aim(name, figure, aimText, met) {
+  const line = `[bench] ${name}: ${figure}; aim ${aimText}: ${met ? 'met' : 'NOT met'}`;
+  console.log(line);
+  if (process.env.BENCH_AIMS) fs.appendFileSync(process.env.BENCH_AIMS, `${JSON.stringify({ name, figure, aim: aimText, met })}\n`);
 }

@@ -2,16 +2,23 @@
 import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySnapshotter, setSnapshotter } from '../platform/snapshot';
 import { SquareImageView } from './SquareImageView';
 import { fakeImageLoads } from '../../test/unit/fakeImageLoads';
 
 let images: ReturnType<typeof fakeImageLoads>;
+let screen: MemorySnapshotter;
 beforeEach(() => {
   vi.useFakeTimers();
   images = fakeImageLoads();
+  // The picture reaches the screen when the test says a frame has drawn it.
+  screen = new MemorySnapshotter();
+  screen.holdDrawn = true;
+  setSnapshotter(screen);
 });
 afterEach(() => {
   cleanup();
+  setSnapshotter(new MemorySnapshotter());
   images.restore();
   vi.useRealTimers();
 });
@@ -23,7 +30,8 @@ function mount(props: Partial<React.ComponentProps<typeof SquareImageView>> = {}
   const set = (state: Partial<{ uri: string; isShare: boolean }>) => act(() => view!.setState(state as never));
   const load = (uri: string) => act(() => images.load(uri));
   const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-  return { r, onImageLoaded, set, load, wait };
+  const drawn = () => act(async () => screen.drawn());
+  return { r, onImageLoaded, set, load, wait, drawn };
 }
 
 describe('SquareImageView', () => {
@@ -35,53 +43,68 @@ describe('SquareImageView', () => {
   it.each([
     ['absent', undefined, false],
     ['set', true, true],
-  ])('reports a new picture once, 300 ms after it loaded, with transparent %s', (_n, transparent, expected) => {
-    const { set, load, wait, onImageLoaded } = mount({ transparent });
+  ])('reports a new picture once it has loaded and a frame has drawn it, with transparent %s', async (_n, transparent, expected) => {
+    const { set, load, wait, drawn, onImageLoaded } = mount({ transparent });
     set({ uri: 'file:///cache/a.png' });
     wait(1000);
-    expect(onImageLoaded).not.toHaveBeenCalled();
+    expect(screen.waitingDrawn).toBe(0);
     load('file:///cache/a.png');
-    wait(299);
+    // Loaded but not yet on screen: no report, however long it takes.
+    wait(10_000);
+    expect(screen.waitingDrawn).toBe(1);
     expect(onImageLoaded).not.toHaveBeenCalled();
-    wait(1);
+    // Drawn: reported at once, no time passing.
+    await drawn();
     expect(onImageLoaded).toHaveBeenCalledTimes(1);
     expect(onImageLoaded).toHaveBeenCalledWith(expected);
   });
 
-  it('the same picture again, even after a mode change, is not reported twice; a new one is', () => {
-    const { set, load, wait, onImageLoaded } = mount();
+  it('asks about its own picture: the view it waits on holds the loaded image', () => {
+    screen.holdDrawn = false;
+    const waited: unknown[] = [];
+    screen.whenDrawn = (view) => (waited.push(view), Promise.resolve());
+    const { r, set, load } = mount();
     set({ uri: 'a.png' });
     load('a.png');
-    wait(300);
+    expect(waited).toHaveLength(1);
+    expect(waited[0]).toBe(r.getByTestId('square-image'));
+  });
+
+  it('the same picture again, even after a mode change, is not reported twice; a new one is', async () => {
+    const { set, load, drawn, onImageLoaded } = mount();
+    set({ uri: 'a.png' });
+    load('a.png');
+    await drawn();
     set({ uri: 'a.png' });
     set({ uri: 'a.png', isShare: true });
     load('a.png');
-    wait(1000);
+    await drawn();
     expect(onImageLoaded).toHaveBeenCalledTimes(1);
     set({ uri: 'b.png', isShare: false });
     load('b.png');
-    wait(300);
+    await drawn();
     expect(onImageLoaded).toHaveBeenCalledTimes(2);
   });
 
-  it('a picture that fails to load is never reported, and a later load of another one is', () => {
-    const { set, load, wait, onImageLoaded } = mount();
+  it('a picture that fails to load is never reported, and a later load of another one is', async () => {
+    const { set, load, drawn, onImageLoaded } = mount();
     set({ uri: 'broken.png' });
     act(() => images.fail('broken.png'));
-    wait(1000);
+    expect(screen.waitingDrawn).toBe(0);
+    await drawn();
     expect(onImageLoaded).not.toHaveBeenCalled();
     set({ uri: 'good.png' });
     load('good.png');
-    wait(300);
+    await drawn();
     expect(onImageLoaded).toHaveBeenCalledTimes(1);
   });
 
-  it('unmounting before the report is due cancels it', () => {
+  it('unmounting before the picture is drawn cancels the report', async () => {
     const { r, set, load, onImageLoaded } = mount();
     set({ uri: 'a.png' });
     load('a.png');
     r.unmount();
-    vi.advanceTimersByTime(1000);
+    await act(async () => screen.drawn());
     expect(onImageLoaded).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { getSnapshotter } from '../platform/snapshot';
 import { AppImages } from './AppImages';
 
 export interface SquareImageViewProps {
@@ -15,40 +16,39 @@ export interface SquareImageViewState {
   isShare: boolean;
 }
 
-const REPORT_DELAY_MS = 300;
-
 /**
  * A square picture whose content the owner sets through a reference (`setState({ uri, isShare })`). It
- * reports once per new picture, 300 ms after it loaded, so the owner can snapshot it; a failed load is
- * never reported. In share mode the watermark sits in the bottom-left corner.
+ * reports once per new picture, once it has loaded and is drawn on screen, so the owner can snapshot it;
+ * a failed load is never reported. In share mode the watermark sits in the bottom-left corner.
  */
 export class SquareImageView extends React.Component<SquareImageViewProps, SquareImageViewState> {
   override state: SquareImageViewState = { uri: '', isShare: false };
   /** The share-mode container, a view of its own so the owner can snapshot it. */
   readonly shareContainer = React.createRef<React.ComponentRef<typeof View>>();
+  private readonly picture = React.createRef<React.ComponentRef<typeof Image>>();
   private lastReported = '';
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private unmounted = false;
 
   override componentWillUnmount(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.unmounted = true;
   }
 
   private onLoad(uri: string): void {
     if (uri === this.lastReported) return;
     this.lastReported = uri;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.props.onImageLoaded?.(this.props.transparent ?? false);
-    }, REPORT_DELAY_MS);
-    this.timers.add(timer);
+    // Loaded is not yet drawn: the report waits for the picture's decode and a frame with it.
+    void getSnapshotter()
+      .whenDrawn(this.picture.current)
+      .then(() => {
+        if (!this.unmounted) this.props.onImageLoaded?.(this.props.transparent ?? false);
+      });
   }
 
   override render(): React.JSX.Element | null {
     const { uri, isShare } = this.state;
     if (!uri) return null;
     const side = { width: this.props.width, height: this.props.width };
-    const picture = <Image key={uri} testID="square-image" source={{ uri }} style={[side, styles.clear]} resizeMode="cover" onLoad={() => this.onLoad(uri)} />;
+    const picture = <Image key={uri} ref={this.picture} testID="square-image" source={{ uri }} style={[side, styles.clear]} resizeMode="cover" onLoad={() => this.onLoad(uri)} />;
     if (!isShare) return picture;
     const mark = AppImages.share_watermark;
     return (

@@ -12,7 +12,7 @@ import { isSafeFileName, isSafeId } from './PaintingIds';
 import { IMAGE_FOLDER } from './PaintingStore';
 
 const TAG = '[capture]';
-/** `capture` and `captureTraceImage` complete this long after the file is written. */
+/** `captureTraceImage` completes this long after the file is written. */
 export const SETTLE_MS = 50;
 
 /** What callers may give: the output size in view units. */
@@ -67,8 +67,8 @@ export async function capture(view: unknown, svgId: string, paintId: string, opt
   await ensureImageFolder();
   const path = `${IMAGE_FOLDER}/${fileName}`;
   await snapshot(view, path, 'png', options);
+  // Written means readable: the caller leaves with this file at once.
   updateThumb(svgId, paintId, fileName);
-  await wait(SETTLE_MS);
   return toFileUri(path);
 }
 

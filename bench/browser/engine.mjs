@@ -1,57 +1,22 @@
-// Colouring engine figures: a tap's cost until its fill is painted (main-thread time: the tap's
-// handler plus the frame that paints it; and wall time), median and p95, and the time to load and
-// prepare a drawing. Runs on a test build (dist/ or $OUT_DIR) in headless Debian chromium.
+// Colouring engine figures, on a test build (dist/ or $OUT_DIR) in headless Debian chromium:
+// - a fill against the fair flood fill (its pixels kept between taps, only the changed box written
+//   back), tap by tap in turn in one page, from trusted input (CDP mouse events): the main-thread
+//   cost (handler plus the frame that paints it) and input to the frame presented, read from the
+//   browser's EventLatency trace events;
+// - loading a drawing to `window_onload`, several loads per drawing;
+// - the engine page's memory with every region filled, and its "quit" and "action" answers then.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from '../../server/app.mjs';
-import { launchBrowser, root } from '../lib.mjs';
+import { aim, launchBrowser, root, stats } from '../lib.mjs';
+import { gridTemplate, ringTemplate } from '../templates.mjs';
 
 const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
-const TAPS = Number(process.env.ENGINE_BENCH_TAPS ?? 120);
-
-/** A template of our form: cols x rows cells, each a region, with the grid as line art. */
-function gridTemplate(cols, rows, { lineArtOnly = false } = {}) {
-  const w = 850 / cols;
-  const h = 850 / rows;
-  const cells = [];
-  const lines = [];
-  for (let r = 0; r < rows; r++) {
-    for (let c = 0; c < cols; c++) {
-      // Slanted cells, so that no two regions have the same box.
-      const x = c * w;
-      const y = r * h;
-      const k = ((r * 7 + c * 3) % 5) - 2;
-      cells.push(`<path id="c${r}_${c}" d="M${x.toFixed(2)} ${y.toFixed(2)}h${w.toFixed(2)}v${h.toFixed(2)}h${(-w).toFixed(2)}z" data-k="${k}"/>`);
-    }
-  }
-  const t = 1.5;
-  for (let c = 0; c <= cols; c++) lines.push(`M${(c * w - t / 2).toFixed(2)} 0h${t}v850h${-t}z`);
-  for (let r = 0; r <= rows; r++) lines.push(`M0 ${(r * h - t / 2).toFixed(2)}v${t}h850v${-t}z`);
-  const ink = `<path fill="#000" d="${lines.join('')}"/>`;
-  if (lineArtOnly) return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 850 850">${ink}</svg>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 850 850"><g id="regions" fill="#fff">${cells.join('')}</g><g id="lineart">${ink}</g></svg>`;
-}
-
-/** A big organic template: concentric rings cut into sectors, each ring sector a region. */
-function ringTemplate(rings, sectors) {
-  const cx = 425;
-  const cy = 425;
-  const parts = [];
-  const ink = [];
-  for (let i = 0; i < rings; i++) {
-    const r0 = 10 + (i * 410) / rings;
-    const r1 = 10 + ((i + 1) * 410) / rings;
-    for (let s = 0; s < sectors; s++) {
-      const a0 = (s / sectors) * Math.PI * 2 + i * 0.05;
-      const a1 = ((s + 1) / sectors) * Math.PI * 2 + i * 0.05;
-      const p = (r, a) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
-      parts.push(`<path id="s${i}_${s}" d="M${p(r0, a0)}L${p(r1, a0)}A${r1} ${r1} 0 0 1 ${p(r1, a1)}L${p(r0, a1)}A${r0} ${r0} 0 0 0 ${p(r0, a0)}Z"/>`);
-      ink.push(`M${p(r0, a0)}L${p(r1, a0)}`);
-    }
-    ink.push(`M${cx + r1} ${cy}A${r1} ${r1} 0 1 1 ${cx - r1} ${cy}A${r1} ${r1} 0 1 1 ${cx + r1} ${cy}`);
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 850 850"><rect width="850" height="850" fill="#fff"/><g id="regions" fill="#fff"><circle id="core" cx="425" cy="425" r="10"/>${parts.join('')}</g><g id="lineart" fill="none" stroke="#000" stroke-width="1.6"><path d="${ink.join('')}"/></g></svg>`;
-}
+const TAPS = Number(process.env.ENGINE_BENCH_TAPS ?? 100);
+const LOADS = Number(process.env.ENGINE_BENCH_LOADS ?? 7);
+/** Loading aims by drawing: the 2,000-region ones and smaller under 250 ms, 10,000 regions under 800 ms. */
+const LOAD_AIM_MS = { 'rings-10000.svg': 800 };
+const VIEW = 390;
 
 const templates = {
   'grid-2000.svg': gridTemplate(50, 40),
@@ -76,198 +41,325 @@ function largestTemplate() {
 const largest = largestTemplate();
 if (largest) templates['largest-template.svg'] = largest.text;
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
-  return { median: q(0.5), p95: q(0.95), n: s.length };
-};
 const ms = (v) => `${v.toFixed(2)} ms`;
+const mb = (v) => `${(v / 1048576).toFixed(1)} MB`;
 
 const server = createServer({ distDir });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${server.server.address().port}`;
 const browser = await launchBrowser();
 
+/** Loads the drawing LOADS times in the engine page, each a fresh page load, to `window_onload`. */
 async function openTemplate(name) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // The engine page on the left half; the flood fill's canvas goes on the right half of the same page.
+  const page = await browser.newPage({ viewport: { width: VIEW * 2, height: 844 } });
   await page.route('**/bench-fixtures/*.svg', (route) =>
     route.fulfill({ status: 200, contentType: 'image/svg+xml', body: templates[path.basename(new URL(route.request().url()).pathname)] }),
   );
   await page.goto(`${base}/pages/engine-harness/`);
-  await page.evaluate(() => window.harness.load());
-  const loadMs = await page.evaluate(async (imgPath) => {
-    const t0 = performance.now();
-    window.harness.send('init', { isIOS: false, portrait: true, marginTop: 100, ifShowPaintingAnimation: true, screenWidth: 390, screenHeight: 700, imgPath });
-    while (!window.harness.messages.includes('window_onload')) await new Promise((r) => setTimeout(r, 1));
-    return performance.now() - t0;
-  }, `/bench-fixtures/${name}`);
+  await page.evaluate((w) => (document.getElementById('engine').style.width = `${w}px`), VIEW);
+  const pid = await rendererPid(page);
+  const empty = await memory(page, pid);
+  const loads = [];
+  for (let i = 0; i < LOADS; i++) {
+    await page.evaluate(() => {
+      window.harness.messages.length = 0;
+      return window.harness.load();
+    });
+    const loadMs = await page.evaluate(async ({ imgPath, w }) => {
+      const t0 = performance.now();
+      window.harness.send('init', { isIOS: false, portrait: true, marginTop: 100, ifShowPaintingAnimation: true, screenWidth: w, screenHeight: 700, imgPath });
+      while (!window.harness.messages.includes('window_onload')) await new Promise((r) => setTimeout(r, 1));
+      return performance.now() - t0;
+    }, { imgPath: `/bench-fixtures/${name}`, w: VIEW });
+    const timings = await page.frames()[1].evaluate(() => ({ ...window.__engine.timings }));
+    loads.push({ loadMs, ...timings });
+  }
   const frame = page.frames()[1];
-  const state = await frame.evaluate(() => ({ ...window.__engine.state, ids: undefined, timings: window.__engine.timings }));
-  return { page, frame, loadMs, state };
+  const state = await frame.evaluate(() => ({ ...window.__engine.state, ids: undefined }));
+  return { page, frame, loads, state, pid, empty };
 }
 
-async function tapFigures(frame, taps) {
-  return frame.evaluate(async (count) => {
-    const view = document.getElementById('view');
-    const stage = document.getElementById('stage').getBoundingClientRect();
-    const nextFrame = () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const start = performance.now();
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve([start, performance.now()]);
-          ch.port2.postMessage(0);
-        }),
-      );
-    // What a frame costs when nothing changes, measured the same way, for comparison.
-    const idle = [];
-    for (let i = 0; i < 30; i++) {
-      const [f0, f1] = await nextFrame();
-      idle.push(f1 - f0);
+/** Region centres well inside their regions, in region-map pixels, and the map's size. */
+function tapPoints(frame, count) {
+  return frame.evaluate((want) => {
+    const map = window.__engine.loaded.map;
+    const out = [];
+    const step = Math.max(1, Math.floor(map.ids.length / (want * 2)));
+    for (let i = 0; i < map.ids.length && out.length < want; i += step) {
+      const n = map.offsets[i + 1] - map.offsets[i];
+      if (n < 40) continue;
+      const p = map.pixels[map.offsets[i] + (n >> 1)];
+      const x = p % map.size;
+      const y = (p / map.size) | 0;
+      const around = [[-2, 0], [2, 0], [0, -2], [0, 2]];
+      if (around.every(([dx, dy]) => map.labels[(y + dy) * map.size + x + dx] === i + 1)) out.push([x, y]);
     }
-    let seed = 7;
-    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-    const cost = [];
-    const wall = [];
-    const handler = [];
-    await nextFrame();
-    for (let i = 0; i < count; i++) {
-      window.postMessage({ type: 'previous', payload: 'r' + JSON.stringify({ color: `rgb(${i % 256},${(i * 7) % 256},200)`, type: 0 }) }, '*');
-      await new Promise((r) => setTimeout(r, 0));
-      await nextFrame();
-      const x = stage.left + 4 + rand() * (stage.width - 8);
-      const y = stage.top + 4 + rand() * (stage.height - 8);
-      const opts = { bubbles: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', isPrimary: true };
-      const t0 = performance.now();
-      view.dispatchEvent(new PointerEvent('pointerdown', opts));
-      view.dispatchEvent(new PointerEvent('pointerup', opts));
-      const t1 = performance.now();
-      const [f0, f1] = await nextFrame();
-      handler.push(t1 - t0);
-      cost.push(t1 - t0 + (f1 - f0));
-      wall.push(f1 - t0);
-    }
-    return { cost, wall, handler, idle };
-  }, taps);
+    return { size: map.size, points: out };
+  }, count);
 }
 
 /**
- * For comparison, the classic way on the same picture: read the canvas on every tap and flood
- * fill it scanline by scanline from the tapped pixel, then put it back.
+ * Sets up both sides in the page: the engine's tap handler timed from capture to bubble on its
+ * window, and the fair flood fill on a canvas of the same picture beside it. Each tap pushes
+ * { side, handler, frame } to window.__taps once the frame that paints it has run.
  */
-async function floodFigures(frame, taps) {
-  return frame.evaluate(async (count) => {
-    const stage = document.getElementById('stage');
-    const c = document.createElement('canvas');
-    c.width = c.height = 850;
-    c.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;will-change:transform';
-    stage.appendChild(c);
-    const ctx = c.getContext('2d');
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, 850, 850);
-    ctx.drawImage(window.__engine.loaded.linesRaster, 0, 0);
-    const nextFrame = () =>
-      new Promise((resolve) =>
+function setUpSides(page, size) {
+  return page.evaluate(
+    ({ size, left }) => {
+      const frameWin = document.getElementById('engine').contentWindow;
+      const stage = frameWin.document.getElementById('stage').getBoundingClientRect();
+      window.__taps = [];
+      const paintedThen = (side, handler, changed = true) =>
         requestAnimationFrame(() => {
           const start = performance.now();
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve([start, performance.now()]);
+          ch.port1.onmessage = () => window.__taps.push({ side, handler, changed, frame: performance.now() - start });
           ch.port2.postMessage(0);
-        }),
-      );
-    const fill = (sx, sy, color) => {
-      const img = ctx.getImageData(0, 0, 850, 850);
+        });
+      let engineT0 = 0;
+      frameWin.addEventListener('pointerup', () => (engineT0 = frameWin.performance.now()), true);
+      frameWin.addEventListener('pointerup', () => paintedThen('engine', frameWin.performance.now() - engineT0));
+
+      const c = document.createElement('canvas');
+      c.width = c.height = size;
+      c.style.cssText = `position:absolute;left:${left}px;top:${stage.top}px;width:${stage.width}px;height:${stage.height}px;touch-action:none`;
+      document.body.appendChild(c);
+      const ctx = c.getContext('2d', { willReadFrequently: true });
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, size, size);
+      ctx.drawImage(frameWin.__engine.loaded.linesRaster, 0, 0, size, size);
+      // Read once; kept between taps.
+      const img = ctx.getImageData(0, 0, size, size);
       const d = new Uint32Array(img.data.buffer);
-      const seed = d[sy * 850 + sx];
-      if (seed === color) return;
-      const near = (v) => {
-        const dr = (v & 255) - (seed & 255);
-        const dg = ((v >> 8) & 255) - ((seed >> 8) & 255);
-        const db = ((v >> 16) & 255) - ((seed >> 16) & 255);
-        return dr * dr + dg * dg + db * db < 3 * 64 * 64;
-      };
-      if ((seed >>> 24) < 255 || ((seed & 255) < 128 && ((seed >> 8) & 255) < 128)) return; // on a line
-      const stack = [sx, sy];
-      while (stack.length) {
-        const y = stack.pop();
-        let x = stack.pop();
-        while (x > 0 && d[y * 850 + x - 1] !== color && near(d[y * 850 + x - 1])) x--;
-        let up = false;
-        let down = false;
-        for (; x < 850 && d[y * 850 + x] !== color && near(d[y * 850 + x]); x++) {
-          d[y * 850 + x] = color;
-          if (y > 0) {
-            const u = d[(y - 1) * 850 + x] !== color && near(d[(y - 1) * 850 + x]);
-            if (u && !up) stack.push(x, y - 1);
-            up = u;
+      const fill = (sx, sy, color) => {
+        const seed = d[sy * size + sx];
+        if (seed === color) return false;
+        if (seed >>> 24 < 255 || ((seed & 255) < 128 && ((seed >> 8) & 255) < 128)) return false; // on a line
+        const near = (v) => {
+          const dr = (v & 255) - (seed & 255);
+          const dg = ((v >> 8) & 255) - ((seed >> 8) & 255);
+          const db = ((v >> 16) & 255) - ((seed >> 16) & 255);
+          return dr * dr + dg * dg + db * db < 3 * 64 * 64;
+        };
+        const open = (p) => d[p] !== color && near(d[p]);
+        let x0 = sx;
+        let x1 = sx;
+        let y0 = sy;
+        let y1 = sy;
+        const stack = [sx, sy];
+        while (stack.length) {
+          const y = stack.pop();
+          let x = stack.pop();
+          while (x > 0 && open(y * size + x - 1)) x--;
+          if (x < x0) x0 = x;
+          if (y < y0) y0 = y;
+          if (y > y1) y1 = y;
+          let up = false;
+          let down = false;
+          for (; x < size && open(y * size + x); x++) {
+            d[y * size + x] = color;
+            if (y > 0) {
+              const u = open((y - 1) * size + x);
+              if (u && !up) stack.push(x, y - 1);
+              up = u;
+            }
+            if (y < size - 1) {
+              const v = open((y + 1) * size + x);
+              if (v && !down) stack.push(x, y + 1);
+              down = v;
+            }
           }
-          if (y < 849) {
-            const v = d[(y + 1) * 850 + x] !== color && near(d[(y + 1) * 850 + x]);
-            if (v && !down) stack.push(x, y + 1);
-            down = v;
-          }
+          if (x - 1 > x1) x1 = x - 1;
         }
-      }
-      ctx.putImageData(img, 0, 0);
-    };
-    let seed = 7;
-    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-    const cost = [];
-    await nextFrame();
-    for (let i = 0; i < count; i++) {
-      await nextFrame();
-      const x = Math.floor(4 + rand() * 842);
-      const y = Math.floor(4 + rand() * 842);
-      const color = (0xff000000 | ((200 - (i % 100)) << 16) | (((i * 7) % 200) << 8) | (i % 200)) >>> 0;
-      const t0 = performance.now();
-      fill(x, y, color);
-      const t1 = performance.now();
-      const [f0, f1] = await nextFrame();
-      cost.push(t1 - t0 + (f1 - f0));
-    }
-    c.remove();
-    return cost;
-  }, taps);
+        ctx.putImageData(img, 0, 0, x0, y0, x1 - x0 + 1, y1 - y0 + 1);
+        return true;
+      };
+      window.__floodColor = 0;
+      c.addEventListener('pointerup', (e) => {
+        const t0 = performance.now();
+        const r = c.getBoundingClientRect();
+        const x = Math.min(size - 1, Math.floor(((e.clientX - r.left) / r.width) * size));
+        const y = Math.min(size - 1, Math.floor(((e.clientY - r.top) / r.height) * size));
+        const changed = fill(x, y, window.__floodColor);
+        paintedThen('flood', performance.now() - t0, changed);
+      });
+      return { left: stage.left, top: stage.top, width: stage.width, height: stage.height };
+    },
+    { size, left: VIEW },
+  );
 }
 
-console.log(`[bench] engine page: ${TAPS} taps per template, 390 px view, 850 px region map`);
+/** Input to presentation of each mouse release, in time order, from the trace's EventLatency events. */
+function releaseLatencies(traceBuffer) {
+  const events = JSON.parse(traceBuffer.toString()).traceEvents.filter((e) => e.name === 'EventLatency');
+  const begins = new Map();
+  const out = [];
+  for (const e of events.sort((a, b) => a.ts - b.ts)) {
+    const key = `${e.pid}:${e.id2?.local ?? e.id}`;
+    if (e.ph === 'b') begins.set(key, e);
+    else if (e.ph === 'e' && begins.has(key)) {
+      const b = begins.get(key);
+      begins.delete(key);
+      const info = b.args?.event_latency ?? {};
+      if (info.event_type === 'MOUSE_RELEASED') out.push({ ts: b.ts, ms: (e.ts - b.ts) / 1000, presented: info.display_trace_id !== undefined });
+    }
+  }
+  return out.sort((a, b) => a.ts - b.ts);
+}
+
+/** TAPS taps on each side, in turn (which side goes first alternates), each in a new colour. */
+async function interleavedTaps(page, frame) {
+  const { size, points } = await tapPoints(frame, TAPS);
+  const stage = await setUpSides(page, size);
+  const cdp = await page.context().newCDPSession(page);
+  const click = async (x, y) => {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', buttons: 1, clickCount: 1 });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', buttons: 0, clickCount: 1 });
+  };
+  const settled = (n) =>
+    page.evaluate(async (count) => {
+      while (window.__taps.length < count) await new Promise((r) => requestAnimationFrame(r));
+      // One more frame, so that this tap's frame is presented before the next tap starts.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }, n);
+  const order = [];
+  await browser.startTracing(page, { categories: ['input', 'benchmark'] });
+  for (let i = 0; i < TAPS; i++) {
+    const [mx, my] = points[i % points.length];
+    const r = (i * 37) % 256;
+    const g = (i * 91) % 256;
+    const b = 90 + ((i * 53) % 160);
+    await frame.evaluate((color) => window.postMessage({ type: 'previous', payload: 'r' + JSON.stringify({ color, type: 0 }) }, '*'), `rgb(${r},${g},${b})`);
+    await page.evaluate((c) => (window.__floodColor = c), (0xff000000 | (b << 16) | (g << 8) | r) >>> 0);
+    const ex = stage.left + ((mx + 0.5) / size) * stage.width;
+    const ey = stage.top + ((my + 0.5) / size) * stage.height;
+    for (const side of i % 2 ? ['flood', 'engine'] : ['engine', 'flood']) {
+      await click(side === 'engine' ? ex : VIEW + (ex - stage.left), ey);
+      order.push(side);
+      await settled(order.length);
+    }
+  }
+  const latencies = releaseLatencies(await browser.stopTracing());
+  const taps = await page.evaluate(() => window.__taps);
+  await cdp.detach();
+  const figures = { engine: { cost: [], handler: [], latency: [] }, flood: { cost: [], handler: [], latency: [] } };
+  const traced = latencies.length === order.length;
+  // Only taps that changed the picture on both sides count: a tap on a line costs next to nothing.
+  let pairs = 0;
+  for (let i = 0; i + 1 < order.length; i += 2) {
+    const both = [i, i + 1];
+    if (!both.every((k) => taps[k].changed && (!traced || latencies[k].presented))) continue;
+    pairs++;
+    for (const k of both) {
+      figures[order[k]].cost.push(taps[k].handler + taps[k].frame);
+      figures[order[k]].handler.push(taps[k].handler);
+      if (traced) figures[order[k]].latency.push(latencies[k].ms);
+    }
+  }
+  return { ...figures, traced, pairs, releases: latencies.length, taps: order.length };
+}
+
+/** The renderer's resident memory, from /proc, and the JS heap in use. */
+async function memory(page, pid) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  let rss = NaN;
+  try {
+    rss = Number(/VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))[1]) * 1024;
+  } catch {
+    // not Linux, or the process is gone
+  }
+  return { heap: usedSize, rss };
+}
+
+/** The renderer of the page: the process its EventLatency events come from. */
+async function rendererPid(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await browser.startTracing(page, { categories: ['input', 'benchmark'] });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 1, y: 1 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents.filter((e) => e.name === 'EventLatency');
+  await cdp.detach();
+  return events[0]?.pid;
+}
+
+/** Our aim for "q" and "d": a third of the back path's 150 ms. */
+const ANSWER_AIM_MS = 50;
+/** What the engine page may add to its renderer, with every region filled: our own aim, a phone web view's share. */
+const MEMORY_AIM_MB = 100;
+console.log(`[bench] engine page: ${TAPS} trusted taps per side per drawing, in turn with the fair flood fill; ${LOADS} loads per drawing; ${VIEW} px view`);
 for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
-  const { page, frame, loadMs, state } = await openTemplate(name);
-  console.log(`[bench] ${name}: ${state.regions} regions (${state.mode}); load to window_onload ${ms(loadMs)} (fetch+prepare ${ms(state.timings.loadMs)}: sanitise ${ms(state.timings.sanitizeMs)}, read ${ms(state.timings.readMs)}, render ${ms(state.timings.rasterMs)}, region map ${ms(state.timings.mapMs)})`);
-  const restoreMs = await frame.evaluate(async () => {
-    // A painting of 200 steps coming back: its record list, applied and painted.
+  const { page, frame, loads, state, pid, empty } = await openTemplate(name);
+  const load = stats(loads.map((l) => l.loadMs));
+  const part = (k) => ms(stats(loads.map((l) => l[k])).median);
+  const loadAim = LOAD_AIM_MS[name] ?? 250;
+  aim(
+    `${name} (${state.regions} regions, ${state.mode}) load to window_onload`,
+    `median ${ms(load.median)} over ${load.n} loads (min ${ms(load.min)}, max ${ms(load.max)}; medians: fetch+prepare ${part('loadMs')}, sanitise ${part('sanitizeMs')}, read ${part('readMs')}, render ${part('rasterMs')}, region map ${part('mapMs')})`,
+    `under ${loadAim} ms`,
+    load.median < loadAim,
+  );
+
+  const f = await interleavedTaps(page, frame);
+  const e = stats(f.engine.cost);
+  const fl = stats(f.flood.cost);
+  aim(
+    `${name} fill, main thread (handler + the frame painting it)`,
+    `engine median ${ms(e.median)} p95 ${ms(e.p95)} (handler median ${ms(stats(f.engine.handler).median)}); fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)} (handler median ${ms(stats(f.flood.handler).median)}); ${f.pairs} of ${f.taps / 2} taps each changed the picture on both sides (ratio ${(e.median / fl.median).toFixed(2)})`,
+    'engine median at or below the fair flood fill',
+    e.median <= fl.median,
+  );
+  if (f.traced && f.engine.latency.length && f.flood.latency.length) {
+    const el = stats(f.engine.latency);
+    const fll = stats(f.flood.latency);
+    aim(
+      `${name} fill, trusted input to frame presented (EventLatency)`,
+      `engine median ${ms(el.median)} p95 ${ms(el.p95)}; fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)}; the same ${el.n} taps each (ratio ${(el.median / fll.median).toFixed(2)})`,
+      'engine median at or below the fair flood fill',
+      el.median <= fll.median,
+    );
+  } else {
+    aim(`${name} fill, trusted input to frame presented (EventLatency)`, `not measured: ${f.releases} release events traced for ${f.taps} taps`, 'engine median at or below the fair flood fill', false);
+  }
+
+  // Every region filled, as a finished painting comes back; then its memory and its "quit" answer.
+  const before = await memory(page, pid);
+  await frame.evaluate(async () => {
     const ids = window.__engine.state.ids;
-    const items = Array.from({ length: 200 }, (_, i) => ({
-      pathId: ids[(i * 7919) % ids.length],
-      pageX: 0,
-      pageY: 0,
-      type: i % 5 === 0 ? 1 : 0,
-      color: i % 5 === 0 ? ['rgb(255,0,0)', 'rgb(0,0,255)'] : `rgb(${i % 256},120,90)`,
-      grad: { x: 0, y: 1, z: 0 },
-    }));
-    const t0 = performance.now();
+    const items = ids.map((pathId, i) => ({ pathId, pageX: 0, pageY: 0, type: 0, color: `rgb(${i % 256},${(i * 7) % 256},120)`, grad: { x: 0, y: 1, z: 0 } }));
     window.postMessage({ type: 'loadRecord', payload: JSON.stringify(items) }, '*');
-    await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = r; ch.port2.postMessage(0); }));
-    return performance.now() - t0;
+    while (window.__engine.fills.filter(Boolean).length < ids.length) await new Promise((r) => requestAnimationFrame(r));
   });
-  console.log(`[bench] ${name}: 200 restored steps applied and painted in ${ms(restoreMs)}`);
-  const f = await tapFigures(frame, TAPS);
-  const c = stats(f.cost);
-  const w = stats(f.wall);
-  const hd = stats(f.handler);
-  const idle = stats(f.idle);
-  console.log(`[bench] ${name}: a frame with no change: median ${ms(idle.median)} p95 ${ms(idle.p95)}`);
-  console.log(`[bench] ${name}: tap to fill painted, main thread median ${ms(c.median)} p95 ${ms(c.p95)} (handler median ${ms(hd.median)} p95 ${ms(hd.p95)}); wall median ${ms(w.median)} p95 ${ms(w.p95)}`);
-  const flood = stats(await floodFigures(frame, TAPS));
-  console.log(`[bench] ${name}: the classic flood fill on the same picture, main thread median ${ms(flood.median)} p95 ${ms(flood.p95)}`);
-  const finish = await page.evaluate(async () => {
-    const t0 = performance.now();
-    window.harness.send('previous', 'quit');
-    while (!window.harness.messages.some((m) => m.startsWith('q'))) await new Promise((r) => setTimeout(r, 1));
-    return performance.now() - t0;
-  });
-  console.log(`[bench] ${name}: "quit" answered (SVG text and PNG) in ${ms(finish)}`);
+  const after = await memory(page, pid);
+  aim(
+    `${name} engine page memory, every region filled`,
+    `renderer ${mb(after.rss - empty.rss)} more than with no engine page (${mb(after.rss)} resident; ${mb(before.rss)} before the fills, ${mb(empty.rss)} with no engine page), JS heap ${mb(after.heap)} (${mb(before.heap)} before the fills)`,
+    `under ${MEMORY_AIM_MB} MB more`,
+    after.rss - empty.rss < MEMORY_AIM_MB * 1048576,
+  );
+  for (const [command, answer] of [['quit', 'q'], ['action', 'd']]) {
+    const times = [];
+    for (let i = 0; i < 3; i++) {
+      times.push(
+        await page.evaluate(async ({ command, answer }) => {
+          const seen = window.harness.messages.length;
+          const t0 = performance.now();
+          window.harness.send('previous', command);
+          while (!window.harness.messages.slice(seen).some((m) => m.startsWith(answer))) await new Promise((r) => setTimeout(r, 1));
+          return performance.now() - t0;
+        }, { command, answer }),
+      );
+    }
+    aim(
+      `${name} "${command}" answered ("${answer}": drawing text and PNG), every region filled`,
+      `first ${ms(times[0])}, asked again ${times.slice(1).map(ms).join(', ')}`,
+      `first under ${ANSWER_AIM_MS} ms`,
+      times[0] < ANSWER_AIM_MS,
+    );
+  }
   await page.close();
 }
 await browser.close();

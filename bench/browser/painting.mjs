@@ -1,11 +1,19 @@
-// The painting page: a tap in the engine page to its `Step` record stored (median), and reopening a
-// painting of 200 steps to the restored picture drawn. Runs on a test build in dist/ (or OUT_DIR).
-import { launchBrowser, median, startServer } from '../lib.mjs';
+// The painting page: a tap in the engine page to its `Step` record stored (median) and that record
+// written to IndexedDB; reopening a painting of 200 steps to the restored picture drawn; and on a
+// fully coloured 2,000-region painting the engine page's "q" and "d" answers and the back path from
+// the press to the pop. Runs on a test build in dist/ (or OUT_DIR).
+import { aim, launchBrowser, median, startServer, stats } from '../lib.mjs';
+import { gridTemplate } from '../templates.mjs';
 
 const taps = Number(process.env.BENCH_TAPS ?? 41);
 const reopens = Number(process.env.BENCH_RUNS ?? 7);
 const STEPS = 200;
 const restoreBudgetMs = 300;
+const IDB_AIM_MS = 50;
+const BACK_AIM_MS = 150;
+/** Our aim for "q" and "d": a third of the back path's. */
+const ANSWER_AIM_MS = 50;
+const backs = Number(process.env.BENCH_BACKS ?? 5);
 
 const { port, server } = await startServer();
 
@@ -68,6 +76,21 @@ try {
     return { ids: map.ids, points: out };
   });
   const box = await page.locator('[data-testid="painting-webview-frame"]').boundingBox();
+  await page.evaluate(() => {
+    // The record's way to IndexedDB, from the moment it is written: the store's image exported and
+    // its transaction complete (the store's 50 ms batching wait skipped, as a flush does).
+    window.__idb = [];
+    const events = window.__pimbrel.painting.probe.events;
+    const push = events.push.bind(events);
+    events.push = (...items) => {
+      const n = push(...items);
+      if (items.some((e) => e.name === 'e_use_color')) {
+        const t0 = performance.now();
+        void window.__pimbrel.store.persisted().then(() => window.__idb.push(performance.now() - t0));
+      }
+      return n;
+    };
+  });
   const stored = () => page.evaluate(() => window.__pimbrel.painting.probe.events.filter((e) => e.name === 'e_use_color').map((e) => performance.timeOrigin + e.at));
   const tapTimes = [];
   for (let i = 0; i < taps; i++) {
@@ -80,7 +103,7 @@ try {
     const lift = await frame.evaluate(() => window.__lifts.at(-1));
     tapTimes.push((await stored()).at(-1) - lift);
   }
-  const tapMedian = median(tapTimes.slice(1));
+  const idb = stats((await page.evaluate(() => window.__idb)).slice(1));
   // The app's own share: the engine page's "f" message handled to the record written.
   const writes = await page.evaluate(() => {
     const { received, events } = window.__pimbrel.painting.probe;
@@ -122,9 +145,105 @@ try {
     restores.push(drawnAt - sentAt);
   }
   const restoreMedian = median(restores);
-  console.log(`[bench] painting: tap to Step record stored, median ${fmt(tapMedian)} ms over ${tapTimes.length - 1} taps (min ${fmt(Math.min(...tapTimes))}, max ${fmt(Math.max(...tapTimes))}); of it the message handled to the record written, median ${median(writes).toFixed(2)} ms`);
-  console.log(
-    `[bench] painting: ${filled}-step painting reopened: records sent to picture drawn median ${fmt(restoreMedian)} ms; page start to restored picture median ${fmt(median(opens))} ms over ${reopens}; budget ${restoreBudgetMs} ms for the restore: ${restoreMedian < restoreBudgetMs ? 'within' : 'OVER'}`,
+  const tapAll = stats(tapTimes.slice(1));
+  aim('painting: a tap to its Step record stored', `median ${fmt(tapAll.median)} ms over ${tapAll.n} taps (min ${fmt(tapAll.min)}, max ${fmt(tapAll.max)})`, 'within a frame, 16.7 ms', tapAll.median < 16.7);
+  const write = stats(writes);
+  aim('painting: of it, the "f" message handled to the record written', `median ${write.median.toFixed(2)} ms p95 ${write.p95.toFixed(2)} ms`, 'under 1 ms', write.median < 1);
+  aim('painting: a fill\'s record written to IndexedDB (image exported, transaction complete)', `median ${fmt(idb.median)} ms p95 ${fmt(idb.p95)} ms over ${idb.n}`, `under ${IDB_AIM_MS} ms`, idb.median < IDB_AIM_MS);
+  aim(
+    `painting: a ${filled}-step painting reopened, records sent to picture drawn`,
+    `median ${fmt(restoreMedian)} ms over ${reopens}; page start to restored picture median ${fmt(median(opens))} ms`,
+    `under ${restoreBudgetMs} ms`,
+    restoreMedian < restoreBudgetMs,
+  );
+
+  // A 2,000-region painting with every region coloured.
+  const big = 'bench2000';
+  await page.evaluate(async ({ svg, id }) => {
+    await window.__pimbrel.fs.writeFile(`/docs/assets/svg/${id}.svg`, svg);
+  }, { svg: gridTemplate(50, 40), id: big });
+  await boot(page, `?open=${big}&new=1`);
+  frame = await engine(page);
+  const bigIds = await frame.evaluate(() => window.__engine.loaded.map.ids);
+  const bigPaint = await page.evaluate(() => window.__pimbrel.painting.page().props.paintId);
+  await page.evaluate(
+    async ({ id, ids }) => {
+      const hooks = window.__pimbrel;
+      const steps = ids.map((pathId, i) => ({ pathId, pageX: 10, pageY: 10, type: 0, color1: `rgb(${i % 256},${(i * 7) % 256},200)`, color2: '', color3: '', color4: '' }));
+      hooks.painting.seedSteps(id, steps);
+      await hooks.store.persisted();
+    },
+    { id: bigPaint, ids: bigIds },
+  );
+  const answers = { q: [], d: [] };
+  const onloads = [];
+  const back = [];
+  const parts = [];
+  for (let i = 0; i < backs; i++) {
+    await boot(page, `?open=${big}`);
+    frame = await engine(page);
+    await frame.waitForFunction((n) => window.__engine.fills.filter(Boolean).length >= n, bigIds.length, { polling: 'raf', timeout: 30_000 });
+    // In the app: the engine page's last `init` to its `window_onload`.
+    onloads.push(
+      await page.evaluate(() => {
+        const { probe } = window.__pimbrel.painting;
+        const ready = probe.received.find((m) => m.text === 'window_onload');
+        const init = probe.sent.filter((m) => JSON.parse(m.text).type === 'init' && m.at < ready.at).at(-1);
+        return ready.at - init.at;
+      }),
+    );
+    // The answers alone, asked outside the leave flow (which lets answers it did not ask for pass).
+    for (const [command, answer] of [['action', 'd'], ['quit', 'q']]) {
+      answers[answer].push(
+        await page.evaluate(
+          async ({ command, answer }) => {
+            const { probe, page: current } = window.__pimbrel.painting;
+            const seen = probe.received.length;
+            const t0 = performance.now();
+            current()._sendMsgToWebView(command);
+            while (!probe.received.slice(seen).some((m) => m.text.startsWith(answer))) await new Promise((r) => setTimeout(r, 0));
+            return probe.received.slice(seen).find((m) => m.text.startsWith(answer)).at - t0;
+          },
+          { command, answer },
+        ),
+      );
+    }
+    // The back path: the press's handler to the pop, and to the first frame without the painting page.
+    const r = await page.evaluate(async () => {
+      const { probe, page: current, clear } = window.__pimbrel.painting;
+      const p = current();
+      clear();
+      let poppedAt = 0;
+      const pop = p._pop;
+      p._pop = (uri) => {
+        poppedAt = performance.now();
+        pop(uri);
+      };
+      const t0 = performance.now();
+      p._sendQuitMessage();
+      while (!poppedAt) await new Promise((r) => setTimeout(r, 0));
+      while (document.querySelector('[data-testid="painting-webview-frame"]')) await new Promise((r) => requestAnimationFrame(r));
+      const goneAt = performance.now();
+      const q = probe.received.find((m) => m.text.startsWith('q'));
+      const thumb = probe.events.find((e) => e.name === 'AlbumEventUpdateSingle');
+      return { pop: poppedAt - t0, gone: goneAt - t0, q: q ? q.at - t0 : NaN, thumb: thumb ? thumb.at - t0 : NaN };
+    });
+    back.push(r.pop);
+    parts.push(r);
+  }
+  const onload = stats(onloads);
+  aim('painting, 2,000 regions: in the app, init to window_onload', `median ${fmt(onload.median)} ms over ${onload.n} (min ${fmt(onload.min)}, max ${fmt(onload.max)})`, 'under 250 ms', onload.median < 250);
+  const q = stats(answers.q);
+  const d = stats(answers.d);
+  aim('painting, 2,000 regions all coloured: "q" answered', `median ${fmt(q.median)} ms (max ${fmt(q.max)}) over ${q.n} opens`, `under ${ANSWER_AIM_MS} ms`, q.median < ANSWER_AIM_MS);
+  aim('painting, 2,000 regions all coloured: "d" answered', `median ${fmt(d.median)} ms (max ${fmt(d.max)}) over ${d.n} opens`, `under ${ANSWER_AIM_MS} ms`, d.median < ANSWER_AIM_MS);
+  const b = stats(back);
+  const m = (k) => fmt(median(parts.map((x) => x[k])));
+  aim(
+    'painting, 2,000 regions all coloured: back path, press to pop',
+    `median ${fmt(b.median)} ms over ${b.n} (min ${fmt(b.min)}, max ${fmt(b.max)}; medians: "q" heard at ${m('q')}, picture made the painting's image at ${m('thumb')}, painting page gone at ${m('gone')})`,
+    `under ${BACK_AIM_MS} ms`,
+    b.median < BACK_AIM_MS,
   );
 } finally {
   await browser?.close();

@@ -1,35 +1,80 @@
-// Time from page load to the five tabs drawn, on a second launch (cache and service worker warm).
-// Runs on a test build in dist/ (or OUT_DIR); prints the median of several launches.
-import { launchBrowser, median, startServer } from '../lib.mjs';
+// Launch to the five tabs drawn, read in the first frame that shows them, in milliseconds since the
+// navigation started: a first launch on a new profile, a reload of the same tab, a new tab in the
+// running browser, and the browser restarted on the same profile (cache, service worker and stored
+// files kept). Runs on a test build in dist/ (or OUT_DIR).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../../tools/chromium.mjs';
+import { aim, startServer, stats } from '../lib.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 9);
-const budgetMs = 1500;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const SECOND_LAUNCH_AIM_MS = 300;
+const FIRST_LAUNCH_AIM_MS = 3000;
 
 const { port, server } = await startServer();
+const url = `http://127.0.0.1:${port}/`;
+const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
+const open = () =>
+  chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: { width: 390, height: 844 },
+  });
 
-let browser;
+async function tabsDrawn(page, load) {
+  await load();
+  const handle = await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="bottom-tabs"] [role="tab"]').length === 5 && performance.now(),
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return handle.jsonValue();
+}
+const fmt = (s) => `median ${s.median.toFixed(0)} ms over ${s.n} (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)})`;
+
+let context;
 try {
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const url = `http://127.0.0.1:${port}/`;
-  // Milliseconds since the navigation started, read in the first frame that shows five tabs.
-  const launch = async () => {
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="bottom-tabs"] [role="tab"]').length === 5 && performance.now(),
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return handle.jsonValue();
-  };
-  const first = await launch();
-  const times = [];
-  for (let i = 0; i < runs; i++) times.push(await launch());
-  const m = median(times);
-  console.log(`[bench] tabs drawn after load: first launch ${first.toFixed(0)} ms; second launch median ${m.toFixed(0)} ms over ${runs} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); budget ${budgetMs} ms: ${m < budgetMs ? 'within' : 'OVER'}`);
-  if (m >= budgetMs) process.exitCode = 1;
+  context = await open();
+  const page = context.pages()[0] ?? (await context.newPage());
+  const first = await tabsDrawn(page, () => page.goto(url, { waitUntil: 'commit' }));
+  // Let the first launch finish its background work (unpacking, persisting) before the others.
+  await page.evaluate(() => window.__pimbrel?.store?.persisted());
+  const reloads = [];
+  for (let i = 0; i < runs; i++) reloads.push(await tabsDrawn(page, () => page.goto(url, { waitUntil: 'commit' })));
+  const newTabs = [];
+  for (let i = 0; i < runs; i++) {
+    const tab = await context.newPage();
+    newTabs.push(await tabsDrawn(tab, () => tab.goto(url, { waitUntil: 'commit' })));
+    await tab.close();
+  }
+  await context.close();
+  const restarts = [];
+  const restartWall = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    context = await open();
+    const tab = context.pages()[0] ?? (await context.newPage());
+    restarts.push(await tabsDrawn(tab, () => tab.goto(url, { waitUntil: 'commit' })));
+    restartWall.push(performance.now() - t0);
+    await context.close();
+  }
+  context = undefined;
+  aim('first launch (new profile) to the tabs drawn', `${first.toFixed(0)} ms`, `under ${FIRST_LAUNCH_AIM_MS} ms`, first < FIRST_LAUNCH_AIM_MS);
+  const r = stats(reloads);
+  aim('reload of the same tab to the tabs drawn', fmt(r), `under ${SECOND_LAUNCH_AIM_MS} ms`, r.median < SECOND_LAUNCH_AIM_MS);
+  const n = stats(newTabs);
+  aim('second launch as a new tab to the tabs drawn', fmt(n), `under ${SECOND_LAUNCH_AIM_MS} ms`, n.median < SECOND_LAUNCH_AIM_MS);
+  const s = stats(restarts);
+  aim(
+    'second launch as a restarted browser, same profile, to the tabs drawn',
+    `${fmt(s)} from the navigation's start; ${stats(restartWall).median.toFixed(0)} ms median with the browser's own start`,
+    `under ${SECOND_LAUNCH_AIM_MS} ms from the navigation's start`,
+    s.median < SECOND_LAUNCH_AIM_MS,
+  );
 } finally {
-  await browser?.close();
+  await context?.close();
   server.kill();
+  fs.rmSync(profile, { recursive: true, force: true });
 }

@@ -217,6 +217,30 @@ test('a snapshot of an image view captures the picture it shows', async ({ page 
   expect(size).toEqual([30, 15]);
 });
 
+test('a view is drawn once its new picture is decoded and a frame has shown it, without a fixed wait', async ({ page }) => {
+  await boot(page);
+  const seen = await page.evaluate(async (png) => {
+    const hooks = window.__pimbrel;
+    await hooks.fs.mkdir('/docs/user/paints');
+    await hooks.fs.writeFile('/docs/user/paints/drawn.png', png, 'base64');
+    const view = document.createElement('div');
+    const img = document.createElement('img');
+    view.appendChild(img);
+    document.body.appendChild(view);
+    let frames = 0;
+    const count = () => requestAnimationFrame(() => (frames++, count()));
+    count();
+    img.src = hooks.fileUriToUrl('file:///docs/user/paints/drawn.png');
+    await hooks.snapshot.whenDrawn(view);
+    const result = { decoded: img.complete && img.naturalWidth === 2, frames };
+    // A view with nothing in it is drawn with the next frame.
+    await hooks.snapshot.whenDrawn(document.createElement('div'));
+    return result;
+  }, PNG_2X1);
+  expect(seen.decoded).toBe(true);
+  expect(seen.frames).toBeGreaterThanOrEqual(1);
+});
+
 test('a snapshot of a view draws each picture in it at its place, drawings and frames included', async ({ page }) => {
   await boot(page);
   const colours = await page.evaluate(async () => {

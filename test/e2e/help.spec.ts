@@ -3,8 +3,8 @@ import { boot } from './app.ts';
 
 async function openHelp(page: Page, query = ''): Promise<void> {
   await boot(page, query);
-  expect(await page.evaluate(async () => (await (window as any).__pimbrel.loadFileMgr()).extractBuiltinAssets())).toBe(true);
-  await page.evaluate(() => (window as any).__pimbrel.media.showHelp());
+  expect(await page.evaluate(async () => (await window.__pimbrel.loadFileMgr()).extractBuiltinAssets())).toBe(true);
+  await page.evaluate(() => window.__pimbrel.media.showHelp());
   await expect(page.getByTestId('help-page')).toBeVisible();
 }
 

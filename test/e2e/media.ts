@@ -4,7 +4,7 @@ import { boot } from './app.ts';
 /** Boots the app and shows the media test screen. */
 export async function openMediaScreen(page: Page, query = ''): Promise<void> {
   await boot(page, query);
-  await page.evaluate(() => (window as any).__pimbrel.media.showTestScreens());
+  await page.evaluate(() => window.__pimbrel.media.showTestScreens());
   await expect(page.getByTestId('media-picked')).toHaveText('Nothing picked');
 }
 
@@ -15,7 +15,7 @@ export async function decodedSize(page: Page): Promise<[number, number]> {
   expect(path).toMatch(/^file:\/\/\/docs\/picker\//);
   return page.evaluate(async (uri) => {
     const img = new Image();
-    img.src = (window as any).__pimbrel.fileUriToUrl(uri);
+    img.src = window.__pimbrel.fileUriToUrl(uri);
     await img.decode();
     return [img.naturalWidth, img.naturalHeight] as [number, number];
   }, path);

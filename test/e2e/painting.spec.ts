@@ -128,6 +128,33 @@ async function readPicture(page: Page, fileUri: string, points: { x: number; y: 
   );
 }
 
+/** The share of a picture file's pixels that are opaque, and of those near the colour "rgb(r,g,b)". */
+async function colourShares(page: Page, fileUri: string, colour: string) {
+  return page.evaluate(
+    async ({ uri, colour }) => {
+      const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+      const img = new Image();
+      img.src = window.__pimbrel.fileUriToUrl(uri);
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      let opaque = 0;
+      let near = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (d[i + 3]! > 250) opaque++;
+        if (Math.abs(d[i]! - r!) + Math.abs(d[i + 1]! - g!) + Math.abs(d[i + 2]! - b!) < 24) near++;
+      }
+      const n = d.length / 4;
+      return { opaque: opaque / n, near: near / n };
+    },
+    { uri: fileUri, colour },
+  );
+}
+
 /** Points of the drawing (850 wide) well inside the line art, spread over the picture. */
 async function linePoints(frame: Frame): Promise<{ x: number; y: number }[]> {
   return frame.evaluate(() => {
@@ -256,6 +283,10 @@ for (const profile of profiles) {
       const firstImage = (await records(page, paintId)).paint[0].paintPath as string;
       expect(firstImage).toMatch(new RegExp(`^${paintId}\\d+\\.png$`));
       expect(await fileExists(page, `/docs/user/paints/${firstImage}`)).toBe(true);
+      // Taken as soon as the capture view had drawn the rendering: the picture is there, fills included.
+      const shares = await colourShares(page, `file:///docs/user/paints/${firstImage}`, RED.color as string);
+      expect(shares.opaque).toBeGreaterThan(0.95);
+      expect(shares.near).toBeGreaterThan(0.001);
       const svg = await page.evaluate((id) => window.__pimbrel.fs.readFile(`/docs/user/svgs/${id}.svg`), paintId);
       expect(svg.replace(/\s+/g, '').includes(RED.color as string)).toBe(true);
       p = await probe(page);

@@ -19,18 +19,18 @@ test('an upgraded Android phone’s works come over from its preference file and
   await page.addInitScript((text) => localStorage.setItem('pimbrel.legacy-prefs:Cocos2dxPrefsFile:myworks', text), myworks);
   await boot(page);
   await page.evaluate(async (entries) => {
-    const fs = (window as any).__pimbrel.fs;
+    const fs = window.__pimbrel.fs;
     for (const [name, text] of entries) {
       const file = `/docs/${name}`;
       await fs.mkdir(file.slice(0, file.lastIndexOf('/')));
       await fs.writeFile(file, text);
     }
     await fs.mkdir('/docs/user/paints');
-    await (window as any).__pimbrel.previousVersion.load();
+    await window.__pimbrel.previousVersion.load();
   }, files);
 
   const paints = await page.evaluate(() => {
-    const store = (window as any).__pimbrel.store;
+    const store = window.__pimbrel.store;
     return ['basic_1-5-31508232703846', '15082326038460', '15082326038461', 'basic_9-11508232703849'].map((id) => store.findPaints(id).length);
   });
   expect(paints).toEqual([1, 1, 1, 0]);

@@ -77,11 +77,30 @@ async function imageSource(d: Drawable): Promise<CanvasImageSource | null> {
   }
 }
 
+/** After the next frame's rendering has run: what changed before it is on screen. A hidden page draws no frames. */
+function afterNextFrame(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve();
+      ch.port2.postMessage(null);
+    }),
+  );
+}
+
 let seq = 0;
 
 /** Draws the view's picture into a canvas of the asked size and encodes it. */
 export class CanvasSnapshotter implements ViewSnapshotter {
   constructor(private readonly fs: () => FileSystem = getFs) {}
+
+  async whenDrawn(view: unknown): Promise<void> {
+    const el = elementOf(view);
+    const images = el ? collect(el).flatMap(({ drawable }) => (drawable instanceof HTMLImageElement ? [drawable] : [])) : [];
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+    await afterNextFrame();
+  }
 
   async captureRef(view: unknown, options: SnapshotOptions = {}): Promise<string> {
     const el = elementOf(view);

@@ -7,11 +7,14 @@ const JPEG_MAGIC = [0xff, 0xd8, 0xff, 0xe0];
 
 /**
  * Node double: writes a few bytes that start like the asked format and records each call.
- * `failNext` makes the next capture fail, as a native snapshot can.
+ * `failNext` makes the next capture fail, as a native snapshot can. `whenDrawn` resolves at once,
+ * unless `holdDrawn` is set: then it waits until the test calls `drawn()`, as a frame would come.
  */
 export class MemorySnapshotter implements ViewSnapshotter {
   readonly calls: { view: unknown; options: SnapshotOptions }[] = [];
   failNext: Error | null = null;
+  holdDrawn = false;
+  private waiting: (() => void)[] = [];
   private seq = 0;
 
   constructor(private readonly fs: () => FileSystem = getFs) {}
@@ -31,5 +34,21 @@ export class MemorySnapshotter implements ViewSnapshotter {
     const path = options.path ? normalizePath(options.path) : `${CachesDirectoryPath}/snapshot-${this.seq}.${format}`;
     await this.fs().writeBytes(path, bytes);
     return toFileUri(path);
+  }
+
+  whenDrawn(_view: unknown): Promise<void> {
+    if (!this.holdDrawn) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** The views waiting in `whenDrawn`; each is drawn now. */
+  get waitingDrawn(): number {
+    return this.waiting.length;
+  }
+
+  drawn(): void {
+    const due = this.waiting;
+    this.waiting = [];
+    for (const resolve of due) resolve();
   }
 }

@@ -17,6 +17,11 @@ export interface SnapshotOptions {
 export interface ViewSnapshotter {
   /** `view` is what a ref to the view holds (or the ref itself). */
   captureRef(view: unknown, options?: SnapshotOptions): Promise<string>;
+  /**
+   * Resolves once the pictures the view shows are decoded and a frame has been drawn with them, so a
+   * capture taken then shows them. Never rejects: a picture that cannot be decoded is left to the capture.
+   */
+  whenDrawn(view: unknown): Promise<void>;
 }
 
 export class SnapshotError extends Error {
