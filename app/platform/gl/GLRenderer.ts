@@ -19,6 +19,8 @@ export interface GLRenderer {
   redraw(): boolean;
   /** RGBA bytes of what was drawn last, top row first. Call right after a draw or redraw. */
   readPixels(): Uint8Array;
+  /** Blocks until the GPU has finished what was drawn (benchmarks). */
+  finish(): void;
   readonly lost: boolean;
   /** Frees every GPU resource and the context itself. */
   destroy(): void;

@@ -177,11 +177,19 @@ class ReglRenderer implements GLRenderer {
     const regl = this.regl;
     if (!regl || !this.last) throw new Error('nothing drawn');
     const { width, height } = this.last;
-    const raw = regl.read({ x: 0, y: 0, width, height }) as Uint8Array;
+    // Straight from the context: regl's read wants a preserved drawing buffer, which every frame would pay for.
+    const gl = regl._gl;
+    const raw = new Uint8Array(width * height * 4);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, raw);
     const out = new Uint8Array(raw.length);
     const row = width * 4;
     for (let y = 0; y < height; y++) out.set(raw.subarray((height - 1 - y) * row, (height - y) * row), y * row);
     return out;
+  }
+
+  finish(): void {
+    this.regl?._gl.finish();
   }
 
   destroy(): void {
