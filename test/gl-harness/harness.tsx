@@ -95,16 +95,6 @@ const glHarness = {
   },
   events: (id: number) => surfaces.get(id)!.events.slice(),
   capture: (id: number, options?: CaptureOptions) => surfaces.get(id)!.ref.current!.capture(options),
-  /** The surface's canvas, read through a 2D canvas (what the page shows). */
-  shown(id: number): string {
-    const c = surfaces.get(id)!.host.querySelector('canvas')!;
-    const copy = document.createElement('canvas');
-    copy.width = c.width;
-    copy.height = c.height;
-    const ctx = copy.getContext('2d')!;
-    ctx.drawImage(c, 0, 0);
-    return toBase64(new Uint8Array(ctx.getImageData(0, 0, c.width, c.height).data.buffer));
-  },
   canvasOf: (id: number) => surfaces.get(id)!.host.querySelector('canvas'),
   unmount(id: number): void {
     const s = surfaces.get(id)!;
