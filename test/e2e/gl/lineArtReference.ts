@@ -104,6 +104,27 @@ export const nonMaximumSuppression = (img: Img, lo: number, hi: number) =>
     return [k, k, k, 1];
   });
 
+/**
+ * Pixels (screen order) whose magnitude equals a neighbour's along its gradient and lies above the
+ * lower threshold: the GPU samples that neighbour with linear filtering a hair off its centre, so
+ * such a tie may go either way there.
+ */
+export function nonMaximumTies(img: Img, lo: number): Set<number> {
+  const { w, h, d } = img;
+  const red = (x: number, y: number) => d[(Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))) * 4];
+  const ties = new Set<number>();
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = (y * w + x) * 4;
+      const m = d[i];
+      const dx = Math.round(d[i + 1] * 2) - 1;
+      const dy = Math.round(d[i + 2] * 2) - 1;
+      if (m > lo && (red(x + dx, y + dy) === m || red(x - dx, y - dy) === m)) ties.add((h - 1 - y) * w + x);
+    }
+  }
+  return ties;
+}
+
 export const weakPixelInclusion = (img: Img) =>
   pass(img, (g, x, y) => {
     const s = WINDOW.reduce((a, [dx, dy]) => a + g(x + dx, y + dy)[0], 0);
