@@ -189,7 +189,11 @@ class ReglRenderer implements GLRenderer {
   }
 
   finish(): void {
-    this.regl?._gl.finish();
+    // gl.finish() returns at once in browsers with a GPU process; reading one pixel waits for real.
+    const gl = this.regl?._gl;
+    if (!gl) return;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
   }
 
   destroy(): void {
