@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppImages } from '../common/AppImages';
-import { EffectConfigs } from './EffectConfigs';
+import { EffectConfigs, type EffectEntry } from './EffectConfigs';
 import { ShaderProgram } from './ShaderProgram';
 
 const root = path.resolve(__dirname, '../..');
@@ -23,7 +23,7 @@ describe('EffectConfigs', () => {
   it('names only pictures that exist, textures and icons from their own groups', () => {
     const texValues = new Set(Object.values(AppImages.effects.tex));
     const iconValues = new Set(Object.values(AppImages.effects.icon));
-    const entries = [...Object.values(Texture), ...Object.values(Stylize)];
+    const entries: EffectEntry[] = [...Object.values(Texture), ...Object.values(Stylize)];
     for (const entry of [...entries, ...Object.values(Outline)]) {
       expect(iconValues.has(entry.icon), entry.id).toBe(true);
       expect(fs.existsSync(fileOf(entry.icon.uri)), entry.id).toBe(true);

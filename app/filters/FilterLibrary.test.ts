@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CreationAlgorithms } from './CreationAlgorithms';
+import { isGLNode } from '../platform/gl/GLNode';
 import { FilterLibrary } from './FilterLibrary';
 import { GPUImage3x3TextureSamplingVertShaderString, GPUImageFragShaderString, GPUImageVertShaderString } from './GPUImageShaderStrings';
 
@@ -40,7 +41,7 @@ describe('FilterLibrary', () => {
     for (;;) {
       fragments.push(node.frag);
       const inner = node.uniforms.u_texture_0;
-      if (!inner || !('kind' in inner)) break;
+      if (!isGLNode(inner)) break;
       node = inner;
     }
     expect(fragments).toHaveLength(5);
