@@ -10,6 +10,7 @@ export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfa
   { node, width, height, pixelRatio = 1, preload, onLoad, onError, style },
   ref,
 ) {
+  const hostRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const rendererRef = useRef<GLRenderer | null>(null);
   const callbacks = useRef({ onLoad, onError });
@@ -21,14 +22,23 @@ export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfa
   const pw = Math.max(1, Math.round(width * pixelRatio));
   const ph = Math.max(1, Math.round(height * pixelRatio));
 
+  // A canvas of its own per mount: a destroyed renderer gives its context up for good.
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
+    const host = hostRef.current;
+    if (!host) return;
+    const canvas = document.createElement('canvas');
+    canvas.style.display = 'block';
+    canvas.style.width = '100%';
+    canvas.style.height = '100%';
+    host.appendChild(canvas);
+    canvasRef.current = canvas;
     const renderer = createRenderer(canvas, { onRestored: () => setContextEpoch((n) => n + 1) });
     rendererRef.current = renderer;
     return () => {
       rendererRef.current = null;
+      canvasRef.current = null;
       renderer.destroy();
+      canvas.remove();
     };
   }, []);
 
@@ -68,7 +78,7 @@ export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfa
 
   return (
     <View style={[{ width, height, overflow: 'hidden' }, style]}>
-      <canvas ref={canvasRef} width={pw} height={ph} style={{ width, height, display: 'block' }} />
+      <div ref={hostRef} style={{ width, height }} />
     </View>
   );
 });

@@ -54,6 +54,17 @@ test('every effect program compiles and draws', async ({ page }) => {
   }
 });
 
+test('the unused neighbour vertex snippet builds and, under the plain program, draws the picture unchanged', async ({ page }) => {
+  const photo = randomPhoto(16, 16, 4);
+  const { px } = await run(
+    page,
+    (lib, e) => lib.glNode(lib.ShaderProgram.TextureOutlineMixShaders.NO_BLENDING.frag, { u_texture_0: e.src, u_texel_width: 1 / 16, u_texel_height: 1 / 16 }, lib.ShaderConstant.SHADER_3X3_TEXTURE_SAMPLING_VERT),
+    { src: pngSource(16, 16, photo) },
+    16,
+  );
+  expect(px.maxDiff(photo)).toBe(0);
+});
+
 const blendCases: [string, (b: number, t: number) => number][] = [
   ['MULTIPLE', (b, t) => b * t],
   ['OVERLAY', (b, t) => (b < 0.5 ? 2 * b * t : 1 - 2 * (1 - t) * (1 - b))],

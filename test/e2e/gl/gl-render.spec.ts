@@ -108,6 +108,22 @@ test('pictures load from the documents folder and from data URIs, sampled linear
   await expect(page.evaluate(() => glHarness.render(glHarness.lib.FilterLibrary.GPUImageFilter({ children: { uri: 'file:///docs/gl/none.png', width: 1, height: 1 } }), 1, 1))).rejects.toThrow();
 });
 
+test('an image content node stretches a picture or fits it by its aspect', async ({ page }) => {
+  const wide = pngSource(4, 2, picture(4, 2, () => [0, 200, 0, 255]));
+  const out = await page.evaluate(async (wide) => {
+    const { imageContent } = glHarness.lib;
+    return [await glHarness.render(imageContent(wide, 'stretch'), 4, 4), await glHarness.render(imageContent(wide, 'contain', 1), 4, 4)];
+  }, wide);
+  expect(Pixels.from(out[0], 4, 4).at(1, 0)).toEqual([0, 200, 0, 255]);
+  const contained = Pixels.from(out[1], 4, 4);
+  expect([contained.at(1, 0), contained.at(1, 1), contained.at(1, 2), contained.at(1, 3)]).toEqual([
+    [0, 0, 0, 0],
+    [0, 200, 0, 255],
+    [0, 200, 0, 255],
+    [0, 0, 0, 0],
+  ]);
+});
+
 test('a new tree of another shape or size draws right with the images kept per position', async ({ page }) => {
   const src = pngSource(4, 4, RED_TOP);
   const out = await page.evaluate(async (src) => {
