@@ -15,6 +15,8 @@ import { DEFAULT_VERT } from '../../app/platform/gl/Shaders';
 
 const canvas = document.createElement('canvas');
 const renderer = createRenderer(canvas);
+// A later draw overtakes an earlier one, so the tests' renders (which may come at once) wait in turn.
+let queue: Promise<unknown> = Promise.resolve();
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -55,10 +57,14 @@ function renderSurface(s: MountedSurface, spec: SurfaceSpec) {
 const glHarness = {
   lib: { glNode, imageContent, DEFAULT_VERT, FilterLibrary, CreationAlgorithms, ShaderConstant, ShaderProgram, EffectConfigs, RenderPasses, lineArtChain, effectChain },
 
-  /** Draws a tree at w x h and gives its RGBA bytes (top row first) as base64. */
-  async render(node: GLNode, w: number, h: number): Promise<string> {
-    if (!(await renderer.draw(node, w, h))) throw new Error('not drawn');
-    return toBase64(renderer.readPixels());
+  /** Draws a tree at w x h and gives its RGBA bytes (top row first) as base64; one render at a time. */
+  render(node: GLNode, w: number, h: number): Promise<string> {
+    const next = queue.then(async () => {
+      if (!(await renderer.draw(node, w, h))) throw new Error('not drawn');
+      return toBase64(renderer.readPixels());
+    });
+    queue = next.catch(() => undefined);
+    return next;
   },
 
   /** Frames per second of redrawing a tree, each frame finished on the GPU. */
