@@ -41,20 +41,20 @@ try {
     ['line-art pass, threshold', { kind: 'line', id: 2 }],
     ['line-art pass, Canny', { kind: 'line', id: 3 }],
   ];
-  for (const [name, spec] of cases) {
+  for (const [name, job] of cases) {
     const fps = [];
     for (let i = 0; i < runs; i++) {
       fps.push(
         await page.evaluate(
-          ({ spec, picture, size, frames }) => {
+          ({ job, picture, size, frames }) => {
             const { EffectConfigs, effectChain, lineArtChain } = glHarness.lib;
             const node =
-              spec.kind === 'effect'
+              job.kind === 'effect'
                 ? effectChain(picture, EffectConfigs.Texture.canvas.schemes[0], EffectConfigs.Outline.rainbow.colorIdx, [0.707, 0.707])
-                : lineArtChain(spec.id, { precision: 0.5, texelWidth: 1 / size, texelHeight: 1 / size, children: picture });
+                : lineArtChain(job.id, { precision: 0.5, texelWidth: 1 / size, texelHeight: 1 / size, children: picture });
             return glHarness.fps(node, size, size, frames);
           },
-          { spec, picture, size: SIZE, frames },
+          { job, picture, size: SIZE, frames },
         ),
       );
     }

@@ -33,7 +33,7 @@ interface MountedSurface {
 const surfaces = new Map<number, MountedSurface>();
 let nextSurface = 1;
 
-interface SurfaceSpec {
+interface SurfaceProps {
   node: GLNode | null;
   width: number;
   height: number;
@@ -41,12 +41,12 @@ interface SurfaceSpec {
   preload?: ImageSource[];
 }
 
-function renderSurface(s: MountedSurface, spec: SurfaceSpec) {
+function renderSurface(s: MountedSurface, props: SurfaceProps) {
   flushSync(() =>
     s.root.render(
       <GLSurface
         ref={s.ref}
-        {...spec}
+        {...props}
         onLoad={() => s.events.push('load')}
         onError={(e) => s.events.push('error: ' + e.message)}
       />,
@@ -87,17 +87,17 @@ const glHarness = {
   readFile: (path: string) => getFs().readFile(path, 'base64'),
   exists: (path: string) => getFs().exists(path),
 
-  mount(spec: SurfaceSpec): number {
+  mount(props: SurfaceProps): number {
     const host = document.createElement('div');
     document.getElementById('surfaces')!.appendChild(host);
     const s: MountedSurface = { root: createRoot(host), host, ref: createRef<GLSurfaceHandle>(), events: [] };
     const id = nextSurface++;
     surfaces.set(id, s);
-    renderSurface(s, spec);
+    renderSurface(s, props);
     return id;
   },
-  update(id: number, spec: SurfaceSpec): void {
-    renderSurface(surfaces.get(id)!, spec);
+  update(id: number, props: SurfaceProps): void {
+    renderSurface(surfaces.get(id)!, props);
   },
   events: (id: number) => surfaces.get(id)!.events.slice(),
   capture: (id: number, options?: CaptureOptions) => surfaces.get(id)!.ref.current!.capture(options),

@@ -157,7 +157,7 @@ test('a surface preloads, calls onLoad once drawn, redraws on a new tree and cap
   expect(Array.from(decoded.data.subarray(0, 3)).map((v) => Math.round(v / 16))).toEqual([16, 0, 0]);
 
   // A new tree: the inverted picture shows, onLoad is not called again.
-  await page.evaluate((src) => glHarness.update(1, { node: glHarness.lib.FilterLibrary.GPUImageColorInvertFilter({ children: src }), width: 60, height: 30, pixelRatio: 2 }), src);
+  await page.evaluate(({ id, src }) => glHarness.update(id, { node: glHarness.lib.FilterLibrary.GPUImageColorInvertFilter({ children: src }), width: 60, height: 30, pixelRatio: 2 }), { id, src });
   await expect.poll(async () => (await shown(page)).at(0, 0)).toEqual([0, 255, 255, 255]);
   const png = await page.evaluate((id) => glHarness.capture(id, { format: 'png' }), id);
   const pngImage = PNG.sync.read(Buffer.from(png.split(',')[1], 'base64'));
