@@ -132,9 +132,11 @@ describe('effect textures', () => {
   it('the outline map holds 32 strips of 4 pixels per half, each a colour ramp', () => {
     const d = decode(AppImages.effects.tex.outline_map);
     expect(d.width).toBe(128);
+    // Texture coordinate (0, 0) is a picture's bottom-left: strips 0-31 are the lower half of the file,
+    // each ramp running upwards from the bottom of its half.
     const px = (strip: number, t: number) => {
       const x = 4 * (strip % 32) + 2;
-      const y = Math.round((strip >= 32 ? 0.5 : 0) * d.height + t * (d.height / 2 - 1));
+      const y = d.height - 1 - Math.round((strip >= 32 ? 0.5 : 0) * d.height + t * (d.height / 2 - 1));
       const i = (y * d.width + x) * 4;
       return [d.data[i], d.data[i + 1], d.data[i + 2]];
     };
@@ -142,8 +144,9 @@ describe('effect textures', () => {
     expect(lum(px(0, 0.5))).toBeLessThan(50); // black
     expect(lum(px(7, 0.5))).toBeGreaterThan(240); // white
     expect(px(1, 0.05)).not.toEqual(px(1, 0.6)); // the rainbow changes along its ramp
-    // The unused bottom half mirrors the top, so a lookup that wraps above a ramp's start keeps its first colour.
-    for (const strip of [1, 3, 6, 12]) expect(px(strip + 32, 1)).toEqual(px(strip, 0));
+    expect(px(1, 0)).toEqual([0xff, 0x3b, 0x3b]); // the rainbow starts red at the bottom
+    // No scheme uses strips 32-63; they repeat 0-31 the same way up.
+    for (const strip of [1, 3, 6, 12]) for (const t of [0, 0.5, 1]) expect(px(strip + 32, t)).toEqual(px(strip, t));
     // Columns of one strip are identical.
     const row = 40 * d.width * 4;
     for (let x = 4; x < 8; x++) expect(d.data.subarray(row + x * 4, row + x * 4 + 3)).toEqual(d.data.subarray(row + 16, row + 19));

@@ -90,19 +90,17 @@ function rampColour(stops, t) {
 }
 
 /**
- * 128 x 256: 32 strips of 4 pixels across each half; each strip's ramp runs down its half.
- * No scheme lives in the bottom half, so it holds the top half's ramps reversed: a lookup at the very
- * start of a ramp reads a little above the map's top edge, and with repeating textures that lands at
- * the bottom, which then still shows the ramp's first colour.
+ * 128 x 256: 32 strips of 4 pixels across each half. The effects sample textures with coordinate
+ * (0, 0) at a picture's bottom-left, so strips 0-31 are the lower half of this picture and 32-63 the
+ * upper, and each strip's ramp runs upwards from the bottom of its half.
  */
 export function outlineMap() {
   const w = 128, h = 256, data = Buffer.alloc(w * h * 4);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const strip = Math.floor(x / 4);
-      const bottom = y >= h / 2;
-      const t0 = (y % (h / 2)) / (h / 2 - 1);
-      const c = rampColour(OUTLINE_STRIPS[strip] ?? OUTLINE_STRIPS[0], bottom ? 1 - t0 : t0);
+      const fromBottom = (h - 1 - y) % (h / 2);
+      const c = rampColour(OUTLINE_STRIPS[strip] ?? OUTLINE_STRIPS[0], fromBottom / (h / 2 - 1));
       const i = (y * w + x) * 4;
       data[i] = Math.round(c[0] * 255); data[i + 1] = Math.round(c[1] * 255); data[i + 2] = Math.round(c[2] * 255); data[i + 3] = 255;
     }
@@ -118,7 +116,8 @@ export function outlineIcon(name, px) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4;
       const a = data[i + 3] / 255;
-      const t = ((x / width) * 0.707 + (y / height) * 0.707) / 1.414;
+      // The effect page's diagonal ramp starts at the bottom-left corner.
+      const t = ((x / width) * 0.707 + ((height - 1 - y) / height) * 0.707) / 1.414;
       const o = rampColour(stops, t);
       for (let k = 0; k < 3; k++) data[i + k] = Math.round((o[k] * (1 - a) + (data[i + k] / 255) * a) * 255);
       data[i + 3] = 255;
