@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Service worker: serves the documents and cache folders (IndexedDB) at /docs/... and /cache/..., so
 // image views and web views load the app's files by URL. It takes control at once.
-import { IdbEntryStore } from '../app/platform/fs/IdbEntryStore';
+import { IdbEntryStore } from '../app/platform/fs/IdbEntryStore.web';
 import { isServedPath, serveFile } from '../app/platform/fs/serveFile';
 import { openAppFromNotification } from '../app/platform/notifications/openAppFromNotification';
 

@@ -6,7 +6,7 @@
 import { checkBuiltinAssets } from '../data/FileMgr';
 import { isSafeId } from '../data/PaintingIds';
 import { checkPaintingisPainted, continuePainting, createPainting } from '../data/PaintingStore';
-import { getLaunchParams } from '../platform/launch/LaunchParams';
+import { getLaunchParams } from '../platform/launch/LaunchParams.web';
 import { Navigation } from '../platform/navigation';
 import { ScreenIds } from '../common/ScreenIds';
 

@@ -1,4 +1,4 @@
-import { IdbEntryStore } from './IdbEntryStore';
+import { IdbEntryStore } from './IdbEntryStore.web';
 import { MemoryEntryStore } from './MemoryEntryStore';
 import type { FileSystem } from './FileSystem';
 import { VirtualFs, type VirtualFsOptions } from './VirtualFs';

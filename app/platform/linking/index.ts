@@ -2,11 +2,11 @@
  * Opening links. A browser can't tell whether an app link (a store app's scheme) would open, so only web
  * links count as openable here; a phone build asks the system.
  */
-import { browserLinkOpener } from './BrowserLinkOpener';
+import { browserLinkOpener } from './BrowserLinkOpener.web';
 import type { LinkOpener } from './LinkOpener';
 
 export type { LinkOpener } from './LinkOpener';
-export { browserLinkOpener } from './BrowserLinkOpener';
+export { browserLinkOpener } from './BrowserLinkOpener.web';
 
 let opener: LinkOpener = browserLinkOpener;
 

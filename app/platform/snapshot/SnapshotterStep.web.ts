@@ -1,6 +1,6 @@
 // Browser only: view snapshots drawn through a canvas.
 import { exposeTestHook } from '../window.testHooks';
-import { CanvasSnapshotter } from './CanvasSnapshotter';
+import { CanvasSnapshotter } from './CanvasSnapshotter.web';
 import { getSnapshotter, setSnapshotter } from './index';
 import type { ViewSnapshotter } from './ViewSnapshot';
 

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { IndexedDbStoreFiles } from './IndexedDbStoreFiles';
+import { IndexedDbStoreFiles } from './IndexedDbStoreFiles.web';
 
 /** localStorage as the browser has it: synchronous text under keys. */
 class MemoryStorage implements Storage {

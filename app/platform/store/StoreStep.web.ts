@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { registerPlatformStep } from '../ready';
-import { IndexedDbStoreFiles } from './IndexedDbStoreFiles';
+import { IndexedDbStoreFiles } from './IndexedDbStoreFiles.web';
 import { flushAllStores } from './ObjectStore';
 import { setSqlEngine } from './SqlEngine';
 import { setStoreFiles } from './StoreFiles';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebView } from './WebView';
+import { WebView } from './WebView.web';
 import { isAllowedDestination, webViewUrl } from './webViewSource';
 
 afterEach(cleanup);

@@ -1,2 +1,2 @@
-export { WebView, type WebViewErrorEvent, type WebViewMessageEvent, type WebViewProps, type WebViewSource } from './WebView';
+export { WebView, type WebViewErrorEvent, type WebViewMessageEvent, type WebViewProps, type WebViewSource } from './WebView.web';
 export { webViewUrl } from './webViewSource';
