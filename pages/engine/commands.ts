@@ -104,7 +104,9 @@ export function parseCommand(data: unknown): Command | null {
   const env = json(data);
   if (!env || typeof env !== 'object') return null;
   const { type, payload } = env as { type?: unknown; payload?: unknown };
-  const kind = typeof type === 'string' ? type : 'previous';
+  // Without a type the envelope is a short command; a type that is not a text is no command at all.
+  if (type !== undefined && typeof type !== 'string') return null;
+  const kind = type ?? 'previous';
   switch (kind) {
     case 'init':
       return parseInit(payload);
