@@ -320,7 +320,7 @@ export class Engine {
     this.version++;
     if (step.kind === 'stroke') {
       this.strokes.pop();
-      l.strokeLayer.redraw(this.strokes);
+      l.strokeLayer.rewind(this.strokes);
       this.post('c' + JSON.stringify({ pathId: 'brush' }));
       this.postBrushRecord();
       return;
