@@ -38,7 +38,7 @@ const keptInLatin = ['res_template_tuvik'];
 describe('text tables', () => {
   it('the expected vocabulary has the size of its families', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
-    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([302, 297, 249, 127]);
+    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([305, 300, 252, 130]);
   });
 
   it.each(tables)('%s holds exactly its key set', (_name, table, expected) => {

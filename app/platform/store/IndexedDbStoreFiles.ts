@@ -51,6 +51,8 @@ export class IndexedDbStoreFiles implements StoreFiles {
   private readonly uncommitted = new Map<string, number>();
   private failure: Error | null = null;
   private seq = 0;
+  /** Handed over to another tab: nothing is written any more. */
+  private stopped = false;
 
   private constructor(
     private readonly db: IDBDatabase,
@@ -88,6 +90,7 @@ export class IndexedDbStoreFiles implements StoreFiles {
 
   write(name: string, bytes: Uint8Array, options?: StoreWriteOptions): void {
     this.cache.set(name, bytes);
+    if (this.stopped) return;
     const seq = ++this.seq;
     this.uncommitted.set(name, seq);
     if (options?.urgent) this.toJournal(name, bytes, seq);
@@ -105,7 +108,7 @@ export class IndexedDbStoreFiles implements StoreFiles {
 
   journalAppend(name: string, seq: number, text: string): boolean {
     // Without a journal there is nothing to keep, and nothing more to do than before.
-    if (!this.journal) return true;
+    if (!this.journal || this.stopped) return true;
     try {
       this.journal.setItem(`${WRITES}${name}:${seq}`, text);
       return true;
@@ -120,12 +123,19 @@ export class IndexedDbStoreFiles implements StoreFiles {
   }
 
   journalDrop(name: string, drop: (seq: number) => boolean): void {
+    if (this.stopped) return;
     const prefix = `${WRITES}${name}:`;
     for (const k of this.journalKeys(prefix)) if (drop(Number(k.slice(prefix.length)))) this.journal!.removeItem(k);
   }
 
+  /** Another tab owns the files now: from here on this one writes nothing (reads still work). */
+  stopWriting(): void {
+    this.stopped = true;
+  }
+
   /** The page is going away: writes already started but not yet committed go to the journal too. */
   journalUncommitted(): void {
+    if (this.stopped) return;
     for (const [name, seq] of this.uncommitted) {
       const bytes = this.cache.get(name);
       if (bytes && (this.journaled.get(name) ?? 0) < seq) this.toJournal(name, bytes, seq);
@@ -133,6 +143,7 @@ export class IndexedDbStoreFiles implements StoreFiles {
   }
 
   rename(from: string, to: string): void {
+    if (this.stopped) return;
     const bytes = this.cache.get(from);
     if (bytes === undefined) return;
     this.cache.delete(from);
