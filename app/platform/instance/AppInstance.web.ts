@@ -26,8 +26,8 @@ export interface BrowserAppInstanceOptions {
 
 export class BrowserAppInstance implements AppInstance {
   private readonly id = Math.random().toString(36).slice(2);
-  private readonly locks: LockManager;
-  private readonly channel: BroadcastChannel;
+  private readonly locks: LockManager | undefined;
+  private readonly channel: BroadcastChannel | null;
   private readonly session: Storage;
   private release: (() => void) | null = null;
   private lettingGo = false;
@@ -36,25 +36,26 @@ export class BrowserAppInstance implements AppInstance {
 
   constructor(private readonly options: BrowserAppInstanceOptions) {
     this.locks = options.locks ?? navigator.locks;
-    this.channel = options.channel ?? new BroadcastChannel(CHANNEL);
+    this.channel = options.channel ?? (typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null);
     this.session = options.session ?? sessionStorage;
     this.wantsTakeOver = this.session.getItem(TAKE_OVER_FLAG) === '1';
     this.session.removeItem(TAKE_OVER_FLAG);
-    this.channel.addEventListener('message', (e: MessageEvent) => {
+    this.channel?.addEventListener('message', (e: MessageEvent) => {
       if (isMessage(e.data) && e.data.from !== this.id) void this.letGo();
     });
   }
 
   async acquire(): Promise<Ownership> {
-    if (this.release) return 'owner';
+    // A browser without Web Locks can't tell tabs apart: every tab owns the stores, as before.
+    if (this.release || !this.locks) return 'owner';
     return (await this.hold({ ifAvailable: true })) ? 'owner' : 'elsewhere';
   }
 
   async takeOver(): Promise<void> {
-    if (this.release) return;
+    if (this.release || !this.locks) return;
     const waiting = new AbortController();
     const timer = setTimeout(() => waiting.abort(), STEAL_AFTER_MS);
-    this.channel.postMessage({ kind: 'let-go', from: this.id } satisfies Message);
+    this.channel?.postMessage({ kind: 'let-go', from: this.id } satisfies Message);
     try {
       if (await this.hold({ signal: waiting.signal })) return;
     } catch {
@@ -77,8 +78,9 @@ export class BrowserAppInstance implements AppInstance {
 
   /** Requests the lock and, once granted, keeps it until let go; false when it was not granted. */
   private hold(options: LockOptions): Promise<boolean> {
+    const locks = this.locks!;
     return new Promise<boolean>((resolve, reject) => {
-      this.locks
+      locks
         .request(LOCK, options, (lock) => {
           if (!lock) {
             resolve(false);

@@ -93,7 +93,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
   private frames: Frame[] = [];
   private persistTimer: ReturnType<typeof setTimeout> | null = null;
   /** The statements of the write under way, for the journal; null outside a write. */
-  private statements_: JournalStatement[] | null = null;
+  private journalStatements: JournalStatement[] | null = null;
   /** The newest journal entry written (or replayed). */
   private journalSeq = 0;
 
@@ -213,8 +213,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     const outer = this.frames.length === 0;
     const savepoint = `s${this.frames.length}`;
     db.run(outer ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
-    if (outer) this.statements_ = [];
-    const frame: Frame = { created: [], deleted: [], journalAt: this.statements_?.length };
+    if (outer) this.journalStatements = [];
+    const frame: Frame = { created: [], deleted: [], journalAt: this.journalStatements?.length };
     this.frames.push(frame);
     let result: R;
     try {
@@ -224,8 +224,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
       }
     } catch (e) {
       this.frames.pop();
-      if (outer) this.statements_ = null;
-      else if (this.statements_ && frame.journalAt !== undefined) this.statements_.length = frame.journalAt;
+      if (outer) this.journalStatements = null;
+      else if (this.journalStatements && frame.journalAt !== undefined) this.journalStatements.length = frame.journalAt;
       try {
         db.run(outer ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
       } finally {
@@ -416,7 +416,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     }
     this.db = null;
     this.frames = [];
-    this.statements_ = null;
+    this.journalStatements = null;
     this.epoch++;
     for (const info of this.types.values()) for (const r of info.records.values()) r[STATE].deleted = true;
   }
@@ -437,13 +437,13 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
 
   /** Keeps a changing statement of the write under way for the journal. */
   private journal(sql: string, params: SqlValue[]): void {
-    if (this.statements_ && !sql.startsWith('SELECT')) this.statements_.push([sql, params.slice()]);
+    if (this.journalStatements && !sql.startsWith('SELECT')) this.journalStatements.push([sql, params.slice()]);
   }
 
   /** The write committed: its statements go to the journal at once, before the image is written. */
   private journalCommitted(): void {
-    const statements = this.statements_;
-    this.statements_ = null;
+    const statements = this.journalStatements;
+    this.journalStatements = null;
     if (!statements?.length || !this.files) return;
     const seq = this.journalSeq + 1;
     if (this.files.journalAppend(this.fileName, seq, encodeJournalEntry(statements))) {
