@@ -6,6 +6,7 @@ import { frameForWindow, setScreenSize } from '../app/platform/device/ScreenFram
 import { profileFromQuery, setDeviceProfile, getDeviceProfile } from '../app/platform/device/DeviceProfile';
 import './platformSteps';
 import { preparePlatform } from '../app/platform/ready';
+import { ownStores, stopWhenTakenOver } from './ownStores';
 
 function layoutFrame(): void {
   const device = document.getElementById('device')!;
@@ -21,9 +22,14 @@ async function boot(): Promise<void> {
   document.documentElement.lang = getDeviceProfile().language;
   layoutFrame();
   window.addEventListener('resize', layoutFrame);
+  const root = document.getElementById('root')!;
+  // One tab at a time owns the stores; this one waits for them before they load.
+  const instance = await ownStores(root);
+  const stillOwner = stopWhenTakenOver(instance, root);
   await preparePlatform();
   const { startApp } = await import('../app/shell/startup');
-  startApp(document.getElementById('root')!);
+  if (!stillOwner()) return;
+  startApp(root);
   document.body.dataset.booted = '1';
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaintDb, reopenDatabases } from '../data/Database';
+import { TemplateCatalog } from '../data/TemplateCatalog';
 import { Navigation } from '../platform/navigation';
 import { devRouteOf, openDevRoute } from './devRoute';
 
@@ -29,8 +30,9 @@ describe('openDevRoute', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  const tpl = TemplateCatalog[0].id;
   const paints = (svgId: string) => PaintDb.objects('Paint').filtered({ svgId }).map((p) => p.paintId);
-  const addPaint = (paintId: string) => PaintDb.write(() => PaintDb.create('Paint', { svgId: 'tpl', svgPath: 'tpl', paintPath: '', paintId, time: 1 }));
+  const addPaint = (paintId: string) => PaintDb.write(() => PaintDb.create('Paint', { svgId: tpl, svgPath: tpl, paintPath: '', paintId, time: 1 }));
 
   it.each([
     ['a template without a painting gets a new one', [], false, 'new'],
@@ -38,9 +40,17 @@ describe('openDevRoute', () => {
     ['"new" always starts another painting', ['t1'], true, 'new'],
   ])('%s', (_name, existing, fresh, expected) => {
     existing.forEach(addPaint);
-    openDevRoute({ templateId: 'tpl', fresh });
-    const all = paints('tpl');
+    expect(openDevRoute({ templateId: tpl, fresh })).toBe(true);
+    const all = paints(tpl);
     expect(all.length).toBe(existing.length + (expected === 'new' ? 1 : 0));
-    expect(pushed).toEqual([expect.objectContaining({ path: 'tpl', paintId: expected === 'new' ? all.at(-1) : expected, from: 'gallery' })]);
+    expect(pushed).toEqual([expect.objectContaining({ path: tpl, paintId: expected === 'new' ? all.at(-1) : expected, from: 'gallery' })]);
+  });
+
+  it('refuses a template the catalogue does not have, with a message, and makes no painting', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(openDevRoute({ templateId: 'not_in_catalogue-1', fresh: true })).toBe(false);
+    expect(paints('not_in_catalogue-1')).toEqual([]);
+    expect(pushed).toEqual([]);
+    expect(log.mock.calls[0].join(' ')).toContain('no template "not_in_catalogue-1" in the catalogue');
   });
 });

@@ -3,9 +3,11 @@
  * template's latest painting (or a new one when it has none), `&new=1` always on a new painting.
  * It goes over the gallery tab once the root is set and the built-in assets are unpacked.
  */
+import { AlbumDb } from '../data/Database';
 import { checkBuiltinAssets } from '../data/FileMgr';
 import { isSafeId } from '../data/PaintingIds';
 import { checkPaintingisPainted, continuePainting, createPainting } from '../data/PaintingStore';
+import { TemplateCatalog } from '../data/TemplateCatalog';
 import { getLaunchParams } from '../platform/launch/LaunchParams.web';
 import { Navigation } from '../platform/navigation';
 import { ScreenIds } from '../common/ScreenIds';
@@ -40,11 +42,24 @@ export function pushPainting(templateId: string, paintId: string): void {
   });
 }
 
-/** Chooses or creates the painting record as the gallery's paint menu would, then opens it. */
-export function openDevRoute(route: DevRoute): void {
+/** A template the app knows: in the built-in catalogue or among the synced template records. */
+export function isKnownTemplate(templateId: string): boolean {
+  return TemplateCatalog.some((t) => t.id === templateId) || !!AlbumDb.objects('Picture').filtered({ svgId: templateId }).first();
+}
+
+/**
+ * Chooses or creates the painting record as the gallery's paint menu would, then opens it. An
+ * identifier the app does not know is refused: it would only make an empty painting of nothing.
+ */
+export function openDevRoute(route: DevRoute): boolean {
+  if (!isKnownTemplate(route.templateId)) {
+    console.error(TAG, `no template "${route.templateId}" in the catalogue: nothing opened`);
+    return false;
+  }
   const open = (svgId: string, paintId: string) => pushPainting(svgId, paintId);
   if (!route.fresh && checkPaintingisPainted(route.templateId)) continuePainting(route.templateId, '', null, open);
   else createPainting(route.templateId, null, open);
+  return true;
 }
 
 const route = devRouteOf(getLaunchParams());

@@ -50,6 +50,9 @@ describe('commands from the app', () => {
     ['an init without width', { type: 'init', payload: { screenWidth: 0 } }],
     ['a record list that is no list', { type: 'loadRecord', payload: '{"a":1}' }],
     ['not an object', 'hello'],
+    ['a type that is a number', { type: 5, payload: 'quit' }],
+    ['a type that is null', { type: null, payload: 'quit' }],
+    ['a type that is a list', { type: ['previous'], payload: 'quit' }],
   ])('drops %s', (_name, data) => {
     expect(parseCommand(data)).toBeNull();
   });

@@ -1,6 +1,6 @@
 // Reads the app's command envelope into one command of ours. Anything malformed becomes null and
 // is dropped: the app does not wait for answers, so there is no one to tell.
-import type { BrushRecordPayload, CommandType, CommandWord, FillItem, InitPayload, PageCommand } from '../../app/painting/protocol/EngineMessages.ts';
+import type { BrushRecordPayload, CommandType, CommandWord, FillItem, InitPayload } from '../../app/painting/protocol/EngineMessages.ts';
 import { toColorValue, type EngineColor } from './colorValue.ts';
 
 /** What the app sent, field by field, before it is checked. */
@@ -107,8 +107,10 @@ function parseShort(text: string): Command | null {
 export function parseCommand(data: unknown): Command | null {
   const env = json(data);
   if (!env || typeof env !== 'object') return null;
-  const { type, payload } = env as Sent<PageCommand>;
-  const kind = (typeof type === 'string' ? type : 'previous') as CommandType;
+  const { type, payload } = env as { type?: unknown; payload?: unknown };
+  // Without a type the envelope is a short command; a type that is not a text is no command at all.
+  if (type !== undefined && typeof type !== 'string') return null;
+  const kind = (type ?? 'previous') as CommandType;
   switch (kind) {
     case 'init':
       return parseInit(payload);

@@ -331,7 +331,7 @@ export class Engine {
     this.version++;
     if (step.kind === 'stroke') {
       this.strokes.pop();
-      l.strokeLayer.redraw(this.strokes);
+      l.strokeLayer.rewind(this.strokes);
       this.post('c' + JSON.stringify({ pathId: 'brush' } satisfies UndoReport));
       this.postBrushRecord();
       return;

@@ -24,6 +24,8 @@ const harness = {
     const doc = frame.contentDocument;
     if (!doc?.documentElement) return;
     const script = doc.createElement('script');
+    const nonce = doc.querySelector('meta[name="pimbrel-script-nonce"]')?.getAttribute('content');
+    if (nonce) script.nonce = nonce;
     script.text = text;
     (doc.head ?? doc.documentElement).appendChild(script);
     script.remove();

@@ -4,6 +4,7 @@ import { drawingUrl } from './drawingSource.ts';
 import { pixels, rasterize } from './raster.ts';
 import { decodeLabelRaster, indexRegions, labelColor, labelComponents, spreadUnderLines, type RegionMap } from './regionMap.ts';
 import { sanitizeSvg } from './sanitizeSvg.ts';
+import { countUseInstances } from './countUseInstances.ts';
 
 /** Lines up to twice this wide are covered by the regions on both sides. */
 const SPREAD_PASSES = 8;
@@ -11,6 +12,10 @@ const SPREAD_PASSES = 8;
 const WALL_ALPHA = 110;
 /** Enclosed areas smaller than this (pixels) are specks of the line art, not regions. */
 const MIN_AREA = 12;
+/** A drawing bigger than this (characters) is refused unread. */
+export const MAX_DRAWING_CHARS = 10 * 1024 * 1024;
+/** Elements that a drawing's uses may add; our templates need none, a bomb of nested uses billions. */
+export const MAX_USE_ELEMENTS = 20_000;
 
 export interface PreparedDrawing {
   drawing: Drawing;
@@ -37,14 +42,17 @@ function whiteImage(): ImageData {
 }
 
 export async function prepareDrawing(imgPath: string, timings: PrepareTimings): Promise<PreparedDrawing> {
-  const url = drawingUrl(imgPath);
+  const url = drawingUrl(imgPath, { pagePaths: __TEST_HOOKS__ });
   if (!url) throw new Error('no drawing path');
   const res = await fetch(url);
   if (!res.ok) throw new Error(`drawing ${res.status}`);
+  if (Number(res.headers.get('Content-Length') ?? 0) > MAX_DRAWING_CHARS) throw new Error('the drawing is too big');
   const text = await res.text();
+  if (text.length > MAX_DRAWING_CHARS) throw new Error('the drawing is too big');
   const t0 = performance.now();
   const root = sanitizeSvg(text);
   if (!root) throw new Error('not a drawing');
+  if (countUseInstances(root, MAX_USE_ELEMENTS) > MAX_USE_ELEMENTS) throw new Error('the drawing uses too many copies of its shapes');
   const t1 = performance.now();
   const drawing = readDrawing(root);
   const t2 = performance.now();

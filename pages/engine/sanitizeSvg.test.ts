@@ -65,3 +65,33 @@ describe('style sheets', () => {
     expect(cleanCss(css).trim()).toBe(want);
   });
 });
+
+describe('escapes that spell escapes', () => {
+  // Each would fetch http://x/ once the browser decodes what a single pass of decoding wrote back.
+  const forms = [
+    ['an escaped backslash before a hex escape', '.a{fill:\\5c 75rl(http://x/a.svg#g)}'],
+    ['a doubled backslash', '.a{fill:\\\\75rl(http://x/a.svg#g)}'],
+    ['an escaped @import', '@\\5c 69mport "http://x/a.css"; .a{fill:red}'],
+    ['an escaped image-set', '.a{mask-image:im\\5c 61ge-set("http://x/m.png" 1x)}'],
+    ['three levels deep', '.a{fill:\\5c 5c 5c 5c 75rl(http://x/a.svg#g)}'],
+    ['a reference that filtering joins together', '@im@import "a";port url(http://x/a.css); .a{fill:red}'],
+    ['a backslash left at the end', '.a{fill:red}\\'],
+  ];
+  const decodedRefs = /url\(\s*(?!['"]?\s*#)|@import|image-set\s*\(|\\/i;
+
+  it.each(forms)('%s: cleaning again changes nothing, and nothing refers outside', (_name, css) => {
+    const once = cleanCss(css);
+    expect(cleanCss(once)).toBe(once);
+    expect(once).not.toMatch(decodedRefs);
+    expect(once).not.toContain('http://x');
+  });
+
+  it.each(forms)('%s: a sanitised drawing sanitised again is the same drawing', (_name, css) => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg"><style>${css}</style><rect class="a" width="5" height="5" style="${css.replace(/"/g, '&quot;')}"/><rect fill="${css.replace(/"/g, '&quot;')}"/></svg>`;
+    const root = sanitizeSvg(svg)!;
+    const once = root.outerHTML;
+    expect(sanitizeSvg(once)!.outerHTML).toBe(once);
+    expect(root.querySelector('style')!.textContent).not.toContain('http://x');
+    expect(root.querySelector('rect')!.getAttribute('style')).not.toContain('http://x');
+  });
+});

@@ -24,14 +24,53 @@ function unescapeCss(css: string): string {
   });
 }
 
-export function cleanCss(css: string): string {
-  return unescapeCss(css)
+/** Rounds of decoding and filtering before a text that keeps changing is given up on. */
+const MAX_ROUNDS = 8;
+
+/** The text with every escape decoded, escapes that spell escapes included; null if it never settles. */
+function decodeFully(css: string): string | null {
+  let text = css;
+  for (let i = 0; i < MAX_ROUNDS; i++) {
+    const next = unescapeCss(text);
+    if (next === text) return text;
+    text = next;
+  }
+  return null;
+}
+
+function filterOnce(css: string): string {
+  return css
     .replace(/@import[^;]*;?/gi, '')
     .replace(/@font-face\s*\{[^}]*\}/gi, '')
     .replace(OUTSIDE_URL, 'none')
     .replace(IMAGE_SET_CALL, 'none')
     .replace(IMAGE_SET, '(')
     .replace(/expression\s*\(/gi, '(');
+}
+
+/**
+ * CSS the browser can't turn into a fetch, and a fixed point: cleaning it again changes nothing.
+ * Escapes are decoded until none is left and a stray backslash is dropped, since the browser decodes
+ * what we write back once more; filtering can join text into a new reference, so it runs until
+ * nothing changes. CSS that does not settle is dropped whole.
+ */
+export function cleanCss(css: string): string {
+  let text = css;
+  for (let i = 0; i < MAX_ROUNDS; i++) {
+    const decoded = decodeFully(text);
+    if (decoded === null) return '';
+    const next = filterOnce(decoded).replace(/\\/g, '');
+    if (next === text) return text;
+    text = next;
+  }
+  return '';
+}
+
+/** An attribute value that would fetch from elsewhere, once its escapes are decoded (any depth). */
+function refersOutside(value: string): boolean {
+  if (!value.includes('\\')) return OUTSIDE_REF.test(value);
+  const decoded = decodeFully(value);
+  return decoded === null || OUTSIDE_REF.test(decoded);
 }
 
 let hooked = false;
@@ -45,8 +84,9 @@ function installHooks(purify: typeof DOMPurify): void {
       if (!value.trim().startsWith('#')) data.keepAttr = false;
       return;
     }
-    if (name === 'style') data.attrValue = cleanCss(value);
-    else if (OUTSIDE_REF.test(unescapeCss(value))) data.keepAttr = false;
+    // Attribute values come in trimmed, so they go out trimmed too, or a second pass would differ.
+    if (name === 'style') data.attrValue = cleanCss(value).trim();
+    else if (refersOutside(value)) data.keepAttr = false;
   });
   purify.addHook('afterSanitizeElements', (node) => {
     if (node.nodeName.toLowerCase() === 'style' && node.textContent) node.textContent = cleanCss(node.textContent);

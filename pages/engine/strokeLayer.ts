@@ -1,14 +1,27 @@
 // Brush strokes: the finished ones on one canvas, the one being drawn on another shown at the
 // stroke's opacity, so a stroke crossing itself does not darken. A stroke that keeps to its region
 // is masked by the region's pixels, which reach under the lines around it.
+// Undo goes back through checkpoints of the finished canvas, and a stroke touches only its own box
+// of the canvases, so neither costs more as strokes pile up.
 import type { Stroke } from './brushRecord.ts';
 import type { RegionMap } from './regionMap.ts';
+import { StrokeCheckpoints } from './strokeCheckpoints.ts';
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
 
 export class StrokeLayer {
   private readonly done: CanvasRenderingContext2D;
   private readonly live: CanvasRenderingContext2D;
   private masks = new Map<number, { canvas: HTMLCanvasElement; x: number; y: number }>();
   private current: { stroke: Stroke; region: number } | null = null;
+  /** The strokes being drawn again by an undo or a restore. */
+  private replaying: { stroke: Stroke; region: number }[] = [];
+  private readonly checkpoints: StrokeCheckpoints<HTMLCanvasElement>;
 
   constructor(
     readonly doneCanvas: HTMLCanvasElement,
@@ -17,6 +30,50 @@ export class StrokeLayer {
   ) {
     this.done = doneCanvas.getContext('2d')!;
     this.live = liveCanvas.getContext('2d')!;
+    this.checkpoints = new StrokeCheckpoints({
+      snapshot: () => {
+        const copy = document.createElement('canvas');
+        copy.width = doneCanvas.width;
+        copy.height = doneCanvas.height;
+        copy.getContext('2d')!.drawImage(doneCanvas, 0, 0);
+        return copy;
+      },
+      restore: (copy) => {
+        this.done.clearRect(0, 0, doneCanvas.width, doneCanvas.height);
+        if (copy) this.done.drawImage(copy, 0, 0);
+      },
+      drawStroke: (i) => {
+        const { stroke, region } = this.replaying[i];
+        this.draw(this.live, stroke, region, 0);
+        this.keepLive(stroke.opacity, this.box(stroke, region));
+      },
+    });
+  }
+
+  /** Where a stroke can have drawn: its points widened by its width, within its region's box. */
+  private box(stroke: Stroke, region: number): Box {
+    const pts = stroke.points;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i + 1 < pts.length; i += 2) {
+      x0 = Math.min(x0, pts[i]);
+      x1 = Math.max(x1, pts[i]);
+      y0 = Math.min(y0, pts[i + 1]);
+      y1 = Math.max(y1, pts[i + 1]);
+    }
+    const r = stroke.size / 2 + 2;
+    let box = { x0: Math.floor(x0 - r), y0: Math.floor(y0 - r), x1: Math.ceil(x1 + r), y1: Math.ceil(y1 + r) };
+    if (region >= 0) {
+      const b = this.map.boxes;
+      box = { x0: Math.max(box.x0, b[region * 4]), y0: Math.max(box.y0, b[region * 4 + 1]), x1: Math.min(box.x1, b[region * 4 + 2] + 1), y1: Math.min(box.y1, b[region * 4 + 3] + 1) };
+    }
+    const x = Math.max(0, box.x0);
+    const y = Math.max(0, box.y0);
+    const w = Math.min(this.doneCanvas.width, box.x1) - x;
+    const h = Math.min(this.doneCanvas.height, box.y1) - y;
+    return { x, y, w: Math.max(0, w), h: Math.max(0, h) };
   }
 
   private mask(region: number) {
@@ -91,27 +148,38 @@ export class StrokeLayer {
 
   /** Ends the current stroke: kept on the finished canvas, or dropped. */
   end(keep: boolean): void {
-    if (keep && this.current) this.keepLive(this.current.stroke.opacity);
+    if (keep && this.current) {
+      this.keepLive(this.current.stroke.opacity, this.box(this.current.stroke, this.current.region));
+      this.replaying.push(this.current);
+      this.checkpoints.added();
+    }
     this.current = null;
     this.live.clearRect(0, 0, this.liveCanvas.width, this.liveCanvas.height);
   }
 
-  /** Draws every stroke anew, e.g. after an undo or a restore. */
+  /** Draws every stroke anew, e.g. after a restore. */
   redraw(strokes: { stroke: Stroke; region: number }[]): void {
-    this.done.clearRect(0, 0, this.doneCanvas.width, this.doneCanvas.height);
-    for (const s of strokes) {
-      this.live.clearRect(0, 0, this.liveCanvas.width, this.liveCanvas.height);
-      this.draw(this.live, s.stroke, s.region, 0);
-      this.keepLive(s.stroke.opacity);
-    }
-    this.live.clearRect(0, 0, this.liveCanvas.width, this.liveCanvas.height);
+    this.replaying = strokes.slice();
+    this.checkpoints.reset();
+    this.checkpoints.rewind(strokes.length);
   }
 
-  /** Lays the live canvas onto the finished one at the stroke's opacity. */
-  private keepLive(opacity: number): void {
-    this.done.save();
-    this.done.globalAlpha = opacity;
-    this.done.drawImage(this.liveCanvas, 0, 0);
-    this.done.restore();
+  /** Back to the first strokes of those drawn (an undo): from the nearest checkpoint, not from none. */
+  rewind(strokes: { stroke: Stroke; region: number }[]): void {
+    const same = strokes.length <= this.replaying.length && strokes.every((s, i) => s.stroke === this.replaying[i].stroke);
+    if (!same) return this.redraw(strokes);
+    this.checkpoints.rewind(strokes.length);
+    this.replaying = strokes.slice();
+  }
+
+  /** Lays the live canvas's box onto the finished one at the stroke's opacity, and clears it. */
+  private keepLive(opacity: number, box: Box): void {
+    if (box.w > 0 && box.h > 0) {
+      this.done.save();
+      this.done.globalAlpha = opacity;
+      this.done.drawImage(this.liveCanvas, box.x, box.y, box.w, box.h, box.x, box.y, box.w, box.h);
+      this.done.restore();
+    }
+    this.live.clearRect(box.x, box.y, box.w, box.h);
   }
 }

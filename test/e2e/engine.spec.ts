@@ -30,8 +30,20 @@ test.afterEach(({ page }) => {
   expect(pageErrors.get(page)?.map((e) => e.message) ?? []).toEqual([]);
 });
 
+/**
+ * Posts a command inside the page, as the injected script does, and waits until the page has
+ * handled it: a posted message could otherwise come after a tap the test makes next, since the
+ * browser runs input first.
+ */
 async function send(page: Page, type: string, payload: unknown) {
-  await page.evaluate(([t, p]) => harness.send(t as string, p), [type, payload] as const);
+  await page.frames()[1].evaluate(
+    ([t, p]) =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('message', () => resolve(), { once: true });
+        window.postMessage({ type: t, payload: p }, '*');
+      }),
+    [type, payload] as const,
+  );
 }
 const cmd = (page: Page, text: string) => send(page, 'previous', text);
 const messages = (page: Page) => page.evaluate(() => harness.messages.slice());

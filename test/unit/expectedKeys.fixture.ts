@@ -10,7 +10,8 @@ export const generalKeys = family(
   'ui_general_',
   `tab_gallery tab_showroom tab_creation tab_activity tab_mywork next tip_empty_like tip_creation
    tip_empty_mywork tip_empty_published tip_empty_notification tip_empty_following tip_empty_followers
-   tip_load_none tip_load_more msg_reward_alert_title msg_reward_alert_true msg_reward_alert_false`,
+   tip_load_none tip_load_more msg_reward_alert_title msg_reward_alert_true msg_reward_alert_false
+   msg_open_elsewhere msg_moved_elsewhere btn_continue_here`,
 );
 export const galleryKeys = family('ui_gallery_', 'msg_count_down title_inspiration');
 export const showroomKeys = family(
@@ -183,7 +184,7 @@ export const persianMissingKeys = [
 export const persianKeys = without(allKeys, persianMissingKeys);
 
 export const japaneseKeys: string[] = [
-  ...generalKeys.filter((k) => k.startsWith('ui_general_tab_')),
+  ...generalKeys.filter((k) => k.startsWith('ui_general_tab_') || /_(open|moved)_elsewhere$|_continue_here$/.test(k)),
   ...family(
     'ui_showroom_',
     `tab_discover tab_hot tab_today tab_memories title_mylike title_following title_followers

@@ -21,6 +21,9 @@ export const EnglishTexts = {
   ui_general_msg_reward_alert_title: 'Are you sure?',
   ui_general_msg_reward_alert_true: 'Yes',
   ui_general_msg_reward_alert_false: 'No',
+  ui_general_msg_open_elsewhere: 'The app is open in another tab or window.',
+  ui_general_msg_moved_elsewhere: 'The app was opened in another tab, so it has stopped here.',
+  ui_general_btn_continue_here: 'Continue here',
 
   ui_gallery_msg_count_down: 'New picture will appear in',
   ui_gallery_title_inspiration: 'Inspiration',

@@ -7,6 +7,9 @@ export const JapaneseTexts: TextTable = {
   ui_general_tab_creation: '作成',
   ui_general_tab_activity: 'アクティビティ',
   ui_general_tab_mywork: 'マイ作品',
+  ui_general_msg_open_elsewhere: 'アプリは別のタブかウィンドウで開かれています。',
+  ui_general_msg_moved_elsewhere: 'アプリが別のタブで開かれたため、こちらでは停止しました。',
+  ui_general_btn_continue_here: 'ここで続ける',
 
   ui_showroom_tab_discover: '発見',
   ui_showroom_tab_hot: '人気',

@@ -20,6 +20,9 @@ export const ChineseTexts: TextTable = {
   ui_general_msg_reward_alert_title: '确定吗？',
   ui_general_msg_reward_alert_true: '确定',
   ui_general_msg_reward_alert_false: '取消',
+  ui_general_msg_open_elsewhere: '应用已在另一个标签页或窗口中打开。',
+  ui_general_msg_moved_elsewhere: '应用已在另一个标签页中打开，这里已停止运行。',
+  ui_general_btn_continue_here: '在这里继续',
 
   ui_gallery_msg_count_down: '距离新图上线还有',
   ui_gallery_title_inspiration: '灵感',

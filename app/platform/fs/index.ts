@@ -5,6 +5,7 @@ import { VirtualFs, type VirtualFsOptions } from './VirtualFs';
 
 export * from './FileSystem';
 export * from './paths';
+export { SCRIPT_NONCE_META } from './pagePolicy';
 export { VirtualFs } from './VirtualFs';
 
 let current: FileSystem | null = null;

@@ -30,7 +30,7 @@ describe('serving the documents folder', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('cache-control')).toBe('no-store');
-    expect(await res.text()).toBe('content');
+    if (!type.startsWith('text/html')) expect(await res.text()).toBe('content');
   });
 
   it.each([
@@ -43,12 +43,32 @@ describe('serving the documents folder', () => {
     expect((await serveFile(store, path)).status).toBe(status);
   });
 
-  it('serves drawings with a policy that lets no script run, and pages without one', async () => {
-    const store = await storeWith({ '/docs/assets/svg/t1.svg': '<svg/>', '/docs/assets/varnock/painting/index.html': '<html/>' });
-    const svg = await serveFile(store, '/docs/assets/svg/t1.svg');
-    expect(svg.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
-    const page = await serveFile(store, '/docs/assets/varnock/painting/index.html');
-    expect(page.headers.get('content-security-policy')).toBeNull();
+  it('serves drawings and other files with a policy that lets nothing run or load', async () => {
+    const store = await storeWith({ '/docs/assets/svg/t1.svg': '<svg/>', '/cache/a.png': 'png' });
+    for (const path of ['/docs/assets/svg/t1.svg', '/cache/a.png']) {
+      expect((await serveFile(store, path)).headers.get('content-security-policy')).toMatch(/^default-src 'none'/);
+    }
+  });
+
+  it.each([
+    ['a page with a head', '<!doctype html><html><head><title>t</title></head><body></body></html>', /^<!doctype html><html><head><meta name="pimbrel-script-nonce" content="([\w-]+)"><title>/],
+    ['a page without a head', '<!DOCTYPE html><p>hi', /^<!DOCTYPE html><meta name="pimbrel-script-nonce" content="([\w-]+)"><p>hi$/],
+  ])('serves %s with a policy of its own origin and a fresh script nonce, told in the page', async (_what, html, shape) => {
+    const store = await storeWith({ '/docs/x/index.html': html });
+    const nonces = new Set<string>();
+    for (let i = 0; i < 2; i++) {
+      const res = await serveFile(store, '/docs/x/index.html');
+      const body = await res.text();
+      const nonce = shape.exec(body)?.[1];
+      expect(nonce).toBeTruthy();
+      const policy = res.headers.get('content-security-policy')!;
+      expect(policy).toContain(`script-src 'self' 'nonce-${nonce}';`);
+      expect(policy.split('; ').find((d) => d.startsWith('script-src'))).not.toContain('unsafe');
+      expect(policy).toMatch(/default-src 'self'.*connect-src 'self'.*frame-ancestors 'self'/);
+      expect(res.headers.get('content-length')).toBe(String(new TextEncoder().encode(body).length));
+      nonces.add(nonce!);
+    }
+    expect(nonces.size).toBe(2);
   });
 
   it('decodes names with spaces and answers HEAD without a body', async () => {

@@ -1,5 +1,6 @@
 import type { EntryStore } from './EntryStore';
 import { contentTypeOf } from './contentTypes';
+import { securedFile } from './pagePolicy';
 import { normalizePath } from './paths';
 
 /** True for the URL paths at which the documents and cache folders are served. */
@@ -19,9 +20,11 @@ export async function serveFile(store: EntryStore, pathname: string, method = 'G
   if (!entry || entry.isDirectory) {
     return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
   }
-  const data = entry.data ?? new Uint8Array(0);
   const type = contentTypeOf(path);
+  const secured = securedFile(type, entry.data ?? new Uint8Array(0));
+  const data = secured.data;
   const headers: Record<string, string> = {
+    ...secured.headers,
     'Content-Type': type,
     'X-Content-Type-Options': 'nosniff',
     'Content-Length': String(data.length),
@@ -29,7 +32,5 @@ export async function serveFile(store: EntryStore, pathname: string, method = 'G
     'Cache-Control': 'no-store',
     'Last-Modified': new Date(entry.mtime).toUTCString(),
   };
-  // Drawings come from outside (downloads, traces): opened as a page, one must run no script.
-  if (type === 'image/svg+xml') headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
   return new Response(method === 'HEAD' ? null : (data as Uint8Array<ArrayBuffer>), { status: 200, headers });
 }

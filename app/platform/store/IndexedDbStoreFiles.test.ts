@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { IndexedDbStoreFiles } from './IndexedDbStoreFiles.web';
+import { onStoreFailure, type StoreFailure } from './StoreFailures';
 
 /** localStorage as the browser has it: synchronous text under keys. */
 class MemoryStorage implements Storage {
@@ -99,5 +100,62 @@ describe('store files in IndexedDB', () => {
     await files.whenWritten();
     expect(journal.length).toBe(0);
     expect((await IndexedDbStoreFiles.load(idb, journal)).read('p.sqlite')).toEqual(bytes(3));
+  });
+
+  test.each([
+    ['torn', (t: string) => t.slice(0, -2)],
+    ['altered', (t: string) => t.slice(0, -1) + 'x'],
+    ['without its check and not a database', () => 'not a database at all'],
+  ])('a journaled image that is %s never replaces the stored copy, and is reported', async (_what, damage) => {
+    const failures: StoreFailure[] = [];
+    const stop = onStoreFailure((f) => failures.push(f));
+    failures.length = 0;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const files = await IndexedDbStoreFiles.load(idb);
+      files.write('p.sqlite', bytes(1, 2, 3));
+      await files.whenWritten();
+      const unloading = await IndexedDbStoreFiles.load(new IDBFactory(), journal);
+      unloading.write('p.sqlite', bytes(9, 9, 9, 9), { urgent: true });
+      const left = new MemoryStorage();
+      left.setItem('pimbrel-store-journal:p.sqlite', damage(journal.getItem('pimbrel-store-journal:p.sqlite')!));
+      expect((await IndexedDbStoreFiles.load(idb, left)).read('p.sqlite')).toEqual(bytes(1, 2, 3));
+      expect(failures).toEqual([expect.objectContaining({ store: 'p', reason: 'damaged' })]);
+      expect(left.length).toBe(0);
+    } finally {
+      stop();
+      vi.restoreAllMocks();
+    }
+  });
+
+  test('a stored value that is not bytes reads as no bytes, so the store sees a damaged file', async () => {
+    const open = idb.open('pimbrel-store', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    await new Promise<void>((resolve) => {
+      open.onsuccess = () => {
+        const tx = open.result.transaction('files', 'readwrite');
+        tx.objectStore('files').put(null, 'p.sqlite');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+      };
+    });
+    const files = await IndexedDbStoreFiles.load(idb, journal);
+    expect(files.list()).toEqual(['p.sqlite']);
+    expect(files.read('p.sqlite')).toEqual(new Uint8Array(0));
+  });
+
+  test('write journal entries are kept at once and go when an image holding them is stored', async () => {
+    const files = await IndexedDbStoreFiles.load(idb, journal);
+    expect(files.journalAppend('p.sqlite', 1, 'one')).toBe(true);
+    expect(files.journalAppend('p.sqlite', 2, 'two')).toBe(true);
+    files.journalAppend('q.sqlite', 1, 'other');
+    expect(files.journalRead('p.sqlite').sort((a, b) => a.seq - b.seq)).toEqual([{ seq: 1, text: 'one' }, { seq: 2, text: 'two' }]);
+    files.write('p.sqlite', bytes(1), { journalSeq: 1 });
+    expect(files.journalRead('p.sqlite')).toHaveLength(2);
+    await files.whenWritten();
+    expect(files.journalRead('p.sqlite')).toEqual([{ seq: 2, text: 'two' }]);
+    expect(files.journalRead('q.sqlite')).toEqual([{ seq: 1, text: 'other' }]);
   });
 });

@@ -1,8 +1,10 @@
-import type { StoreFiles } from './StoreFiles';
+import type { StoreFiles, StoreWriteOptions } from './StoreFiles';
 
 /** Store files kept in memory: the double for node tests. */
 export class MemoryStoreFiles implements StoreFiles {
   private readonly files = new Map<string, Uint8Array>();
+  /** Journal entries by file name and sequence number. */
+  readonly journal = new Map<string, Map<number, string>>();
   writes = 0;
 
   constructor(initial?: Record<string, Uint8Array>) {
@@ -13,10 +15,29 @@ export class MemoryStoreFiles implements StoreFiles {
     return this.files.get(name);
   }
 
-  // Memory writes are synchronous, so an urgent write needs nothing more.
-  write(name: string, bytes: Uint8Array, _options?: { urgent?: boolean }): void {
+  // Memory writes are synchronous, so an urgent write needs nothing more, and the journal entries
+  // the image holds can go at once.
+  write(name: string, bytes: Uint8Array, options?: StoreWriteOptions): void {
     this.writes++;
     this.files.set(name, bytes.slice());
+    const upTo = options?.journalSeq;
+    if (upTo !== undefined) this.journalDrop(name, (seq) => seq <= upTo);
+  }
+
+  journalAppend(name: string, seq: number, text: string): boolean {
+    let entries = this.journal.get(name);
+    if (!entries) this.journal.set(name, (entries = new Map()));
+    entries.set(seq, text);
+    return true;
+  }
+
+  journalRead(name: string): { seq: number; text: string }[] {
+    return [...(this.journal.get(name) ?? new Map<number, string>())].map(([seq, text]) => ({ seq, text }));
+  }
+
+  journalDrop(name: string, drop: (seq: number) => boolean): void {
+    const entries = this.journal.get(name);
+    for (const seq of [...(entries?.keys() ?? [])]) if (drop(seq)) entries!.delete(seq);
   }
 
   rename(from: string, to: string): void {

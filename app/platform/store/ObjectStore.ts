@@ -5,7 +5,8 @@ import { checkSchemas, isListProperty, scalarMismatch, type ListProperty, type O
 import { getSqlEngine } from './SqlEngine';
 import { reportStoreFailure } from './StoreFailures';
 import { getStoreFiles, type StoreFiles } from './StoreFiles';
-import { OpenError, createTables, fromSql, linkTable, q, readFileSchema, rebuildTables, scalarsOf, toSql, writeMeta } from './StoreTables';
+import { META, OpenError, createTables, fromSql, linkTable, q, readFileSchema, rebuildTables, scalarsOf, toSql, writeMeta } from './StoreTables';
+import { encodeJournalEntry, replayJournal, type JournalStatement } from './WriteJournal';
 
 /**
  * An embedded object store: record types with typed fields kept in one SQLite image (sql.js), read
@@ -56,7 +57,7 @@ type TypeInfo = {
   fields: Map<string, number>;
 };
 
-type Frame = { created: LiveRecord[]; deleted: LiveRecord[] };
+type Frame = { created: LiveRecord[]; deleted: LiveRecord[]; journalAt?: number };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stores of every record map
 const openStores = new Set<ObjectStore<any>>();
@@ -92,6 +93,10 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
   private epoch = 0;
   private frames: Frame[] = [];
   private persistTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The statements of the write under way, for the journal; null outside a write. */
+  private journalStatements: JournalStatement[] | null = null;
+  /** The newest journal entry written (or replayed). */
+  private journalSeq = 0;
 
   constructor(readonly config: StoreConfig) {
     checkSchemas(config.schema);
@@ -114,20 +119,34 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     const bytes = files.read(this.fileName);
     if (bytes) {
       try {
+        // Bytes that are no file at all (a value stored as null, say) are as damaged as bad bytes.
+        if (!bytes.length) throw new OpenError('damaged', 'the stored file is empty');
         this.db = new SQL.Database(bytes);
         this.tune();
+        const replayed = this.replayJournal(files, this.journalSeqOfImage());
         this.resetTypes();
         this.upgrade();
         openStores.add(this);
+        if (replayed) this.schedulePersist();
         return;
       } catch (e) {
         this.discardDb();
         const reason = e instanceof OpenError ? e.reason : 'damaged';
         const asideName = `${this.config.name}.damaged-${Date.now()}.sqlite`;
         files.rename(this.fileName, asideName);
+        // The journal's entries belong to the file kept aside, not to the empty store that follows.
+        files.journalDrop(this.fileName, () => true);
+        this.journalSeq = 0;
         reportStoreFailure({ store: this.config.name, reason, message: (e as Error)?.message ?? String(e), asideName });
+        return this.openEmpty(files, false);
       }
     }
+    this.openEmpty(files, true);
+  }
+
+  /** A new, empty file; `replay`: the journal may hold writes made to it before it was ever stored. */
+  private openEmpty(files: StoreFiles, replay: boolean): void {
+    const SQL = getSqlEngine();
     this.db = new SQL.Database();
     this.tune();
     this.resetTypes();
@@ -135,8 +154,32 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     createTables(this.db, this.config.schema);
     writeMeta(this.db, this.config.schemaVersion, this.config.schema);
     this.db.run('COMMIT');
+    if (replay) this.replayJournal(files, 0);
+    else this.journalSeq = 0;
+    this.resetTypes();
     openStores.add(this);
     this.schedulePersist();
+  }
+
+  /** The last journal entry the stored image holds. */
+  private journalSeqOfImage(): number {
+    try {
+      const rows = this.database().exec(`SELECT value FROM ${META} WHERE key = 'journal'`);
+      return Number(rows[0]?.values[0]?.[0] ?? 0) || 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Applies what the journal has beyond the image; true when it applied anything. */
+  private replayJournal(files: StoreFiles, imageSeq: number): boolean {
+    const entries = files.journalRead(this.fileName);
+    const { last, problem } = entries.length ? replayJournal(this.database(), entries, imageSeq) : { last: imageSeq };
+    this.journalSeq = last;
+    // What the image holds, and what could not be used, goes; the applied ones go once stored.
+    files.journalDrop(this.fileName, (seq) => seq <= imageSeq || seq > last);
+    if (problem) reportStoreFailure({ store: this.config.name, reason: 'damaged', message: `${problem}; the stored copy is kept as it was` });
+    return last > imageSeq;
   }
 
   /** Writes what is pending and releases the engine's memory; records read before become unusable. */
@@ -171,7 +214,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     const outer = this.frames.length === 0;
     const savepoint = `s${this.frames.length}`;
     db.run(outer ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
-    const frame: Frame = { created: [], deleted: [] };
+    if (outer) this.journalStatements = [];
+    const frame: Frame = { created: [], deleted: [], journalAt: this.journalStatements?.length };
     this.frames.push(frame);
     let result: R;
     try {
@@ -181,6 +225,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
       }
     } catch (e) {
       this.frames.pop();
+      if (outer) this.journalStatements = null;
+      else if (this.journalStatements && frame.journalAt !== undefined) this.journalStatements.length = frame.journalAt;
       try {
         db.run(outer ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
       } finally {
@@ -190,7 +236,10 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     }
     this.frames.pop();
     db.run(outer ? 'COMMIT' : `RELEASE ${savepoint}`);
-    if (outer) this.schedulePersist();
+    if (outer) {
+      this.journalCommitted();
+      this.schedulePersist();
+    }
     else {
       const parent = this.frames[this.frames.length - 1];
       parent.created.push(...frame.created);
@@ -249,7 +298,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     if (!this.db || !this.files) return;
     if (this.frames.length) return this.schedulePersist();
     try {
-      this.files.write(this.fileName, this.db.export(), options);
+      this.db.run(`INSERT OR REPLACE INTO ${META} (key, value) VALUES ('journal', ?)`, [String(this.journalSeq)]);
+      this.files.write(this.fileName, this.db.export(), { ...options, journalSeq: this.journalSeq });
     } catch (e) {
       reportStoreFailure({ store: this.config.name, reason: 'write-failed', message: (e as Error)?.message ?? String(e) });
     }
@@ -367,6 +417,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     }
     this.db = null;
     this.frames = [];
+    this.journalStatements = null;
     this.epoch++;
     for (const info of this.types.values()) for (const r of info.records.values()) r[STATE].deleted = true;
   }
@@ -385,7 +436,29 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     return s;
   }
 
+  /** Keeps a changing statement of the write under way for the journal. */
+  private journal(sql: string, params: SqlValue[]): void {
+    if (this.journalStatements && !sql.startsWith('SELECT')) this.journalStatements.push([sql, params.slice()]);
+  }
+
+  /** The write committed: its statements go to the journal at once, before the image is written. */
+  private journalCommitted(): void {
+    const statements = this.journalStatements;
+    this.journalStatements = null;
+    if (!statements?.length || !this.files) return;
+    const seq = this.journalSeq + 1;
+    if (this.files.journalAppend(this.fileName, seq, encodeJournalEntry(statements))) {
+      this.journalSeq = seq;
+      return;
+    }
+    // No room in the journal: the image itself goes out now, so no later entry lacks this write.
+    this.journalSeq = seq;
+    this.schedulePersist();
+    this.flush();
+  }
+
   private rows(sql: string, params: SqlValue[]): SqlValue[][] {
+    this.journal(sql, params);
     const s = this.statement(sql);
     try {
       s.bind(params);
@@ -398,6 +471,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
   }
 
   private exec(sql: string, params: SqlValue[]): void {
+    this.journal(sql, params);
     this.statement(sql).run(params);
   }
 

@@ -2,10 +2,23 @@
  * Where store files (whole SQLite images) live. Reads are synchronous because every file is loaded
  * before start-up; writes persist in the background and report through `whenWritten`.
  */
+export interface StoreWriteOptions {
+  /** The page is going away, so the bytes must be safe before this returns. */
+  urgent?: boolean;
+  /** The image holds the journal entries up to this one: once it is stored they can go. */
+  journalSeq?: number;
+}
+
 export interface StoreFiles {
+  /** The file's bytes; empty when the stored value was not bytes at all (a damaged file). */
   read(name: string): Uint8Array | undefined;
-  /** `urgent`: the page is going away, so the bytes must be safe before this returns. */
-  write(name: string, bytes: Uint8Array, options?: { urgent?: boolean }): void;
+  write(name: string, bytes: Uint8Array, options?: StoreWriteOptions): void;
+  /** Keeps a journal entry of the file synchronously, before this returns; false if it could not (files without a journal say true). */
+  journalAppend(name: string, seq: number, text: string): boolean;
+  /** The file's journal entries, in no particular order. */
+  journalRead(name: string): { seq: number; text: string }[];
+  /** Drops the file's journal entries whose sequence number passes the test. */
+  journalDrop(name: string, drop: (seq: number) => boolean): void;
   /** Moves a file to another name, e.g. to keep a damaged file for recovery. */
   rename(from: string, to: string): void;
   list(): string[];

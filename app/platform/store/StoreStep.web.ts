@@ -2,13 +2,26 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { registerPlatformStep } from '../ready';
 import { IndexedDbStoreFiles } from './IndexedDbStoreFiles.web';
-import { flushAllStores } from './ObjectStore';
+import { flushAllStores, whenAllStoresPersisted } from './ObjectStore';
 import { setSqlEngine } from './SqlEngine';
 import { setStoreFiles } from './StoreFiles';
+
+let loaded: IndexedDbStoreFiles | null = null;
+
+/**
+ * Another tab takes the stores over: every pending change is written and stored, and from then on
+ * nothing this tab does reaches the files.
+ */
+export async function handOverStores(): Promise<void> {
+  flushAllStores();
+  await whenAllStoresPersisted().catch((e: unknown) => console.error('[store] writing before the hand-over failed:', e));
+  loaded?.stopWriting();
+}
 
 // Before start-up: load the engine and every stored file, so opening a store is synchronous.
 registerPlatformStep('store', async () => {
   const [sql, files] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), IndexedDbStoreFiles.load(indexedDB, localStorage)]);
+  loaded = files;
   setSqlEngine(sql);
   setStoreFiles(files);
   // Pending writes go out before the page is hidden or unloaded, and what is still on its way to

@@ -79,4 +79,23 @@ describe('WebView', () => {
     expect(frame.getAttribute('src')).toBe('about:blank');
     expect(onError).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['with the nonce the page was served with', 'n0nce-1', 'n0nce-1'],
+    ['without one when the page has none', null, ''],
+  ])('runs injected script %s', (_what, nonce, expected) => {
+    const view = React.createRef<WebView>();
+    const r = render(<WebView ref={view} testID="wv" />);
+    const doc = (r.getByTestId('wv-frame') as HTMLIFrameElement).contentDocument!;
+    if (nonce) {
+      const meta = doc.createElement('meta');
+      meta.name = 'pimbrel-script-nonce';
+      meta.content = nonce;
+      doc.head.appendChild(meta);
+    }
+    const inserted: HTMLScriptElement[] = [];
+    vi.spyOn(doc.head, 'appendChild').mockImplementation((node) => (inserted.push(node as HTMLScriptElement), node));
+    view.current!.injectJavaScript('window.postMessage("x", "*"); true;');
+    expect(inserted.map((s) => [s.nonce, s.text])).toEqual([[expected, 'window.postMessage("x", "*"); true;']]);
+  });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { SCRIPT_NONCE_META } from '../fs';
 import { bridgeText, isAllowedDestination, isAllowedFrameLocation, webViewUrl } from './webViewSource';
 
 export interface WebViewSource {
@@ -79,6 +80,9 @@ export class WebView extends React.Component<WebViewProps> {
     }
     if (!doc?.documentElement) return;
     const script = doc.createElement('script');
+    // Pages of the documents folder run inline script only under the nonce they were served with.
+    const nonce = doc.querySelector(`meta[name="${SCRIPT_NONCE_META}"]`)?.getAttribute('content');
+    if (nonce) script.nonce = nonce;
     script.text = text;
     (doc.head ?? doc.documentElement).appendChild(script);
     script.remove();

@@ -1,6 +1,6 @@
-import { TextReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
+import { TextReader, Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import { describe, expect, it } from 'vitest';
-import { createMemoryFs } from '../fs';
+import { createMemoryFs, type FileSystem } from '../fs';
 import { unzip, ZipError } from './index';
 
 /** Builds an archive the way an attacker would: names go in as given. */
@@ -83,5 +83,82 @@ describe('unzip', () => {
     const fs = createMemoryFs();
     await fs.writeFile('/docs/assets', 'a file');
     expect(await failure(unzip(await archive({ 'x.txt': 'x' }), '/docs/assets', { fs }))).toBe('WRITE_FAILED');
+  });
+});
+
+/** The archive with the declared (inflated) size of the entry `name` changed, in both of its headers. */
+function withDeclaredSize(zip: Uint8Array, name: string, size: number): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  const nameBytes = new TextEncoder().encode(name);
+  for (let at = 0; at + 46 < out.length; at++) {
+    const sig = view.getUint32(at, true);
+    const [nameAt, sizeAt] = sig === 0x04034b50 ? [at + 30, at + 22] : sig === 0x02014b50 ? [at + 46, at + 24] : [-1, -1];
+    if (nameAt < 0 || !nameBytes.every((b, i) => out[nameAt + i] === b)) continue;
+    view.setUint32(sizeAt, size, true);
+  }
+  return out;
+}
+
+async function zeros(name: string, bytes: number): Promise<Uint8Array> {
+  const writer = new ZipWriter(new Uint8ArrayWriter(), { dataDescriptor: false });
+  await writer.add('first.txt', new TextReader('fine'));
+  await writer.add(name, new Uint8ArrayReader(new Uint8Array(bytes)));
+  return writer.close();
+}
+
+async function failureMessage(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+    return 'ok';
+  } catch (e) {
+    return String((e as Error).message);
+  }
+}
+
+describe('archives that inflate too far', () => {
+  it.each([
+    ['an entry that declares 1 GiB', async () => withDeclaredSize(await zeros('big.bin', 1000), 'big.bin', 1 << 30), /TOO_LARGE: big.bin declares/],
+    ['an entry compressed a thousandfold', () => zeros('dense.bin', 2 << 20), /TOO_LARGE: dense.bin inflates \d+ times/],
+    ['an entry bigger than it declares', async () => withDeclaredSize(await zeros('liar.bin', 50_000), 'liar.bin', 1000), /TOO_LARGE: liar.bin inflates past/],
+  ])('refuses %s and writes nothing', async (_what, make, expected) => {
+    const fs = createMemoryFs();
+    expect(await failureMessage(unzip(await make(), '/docs/assets', { fs }))).toMatch(expected);
+    expect(await fs.exists('/docs/assets')).toBe(false);
+  });
+
+  it('refuses an archive whose entries together pass the limit, before inflating any', async () => {
+    const zip = await archive({ 'a.txt': 'a'.repeat(600), 'b.txt': 'b'.repeat(600) });
+    expect(await failureMessage(unzip(zip, '/docs/assets', { fs: createMemoryFs(), limits: { totalBytes: 1000 } }))).toMatch(/TOO_LARGE: the archive declares/);
+  });
+});
+
+describe('a failure part way', () => {
+  /** A file system whose nth writeMany fails. */
+  function failingAt(fs: FileSystem, n: number): FileSystem {
+    let calls = 0;
+    return new Proxy(fs, {
+      get(t, key) {
+        if (key === 'writeMany') return async (files: { path: string; bytes: Uint8Array }[]) => (++calls === n ? Promise.reject(new Error('disk full')) : t.writeMany(files));
+        const v = Reflect.get(t, key);
+        return typeof v === 'function' ? v.bind(t) : v;
+      },
+    });
+  }
+
+  it.each([
+    ['into a new folder', '/docs/fresh/target', '/docs/fresh'],
+    ['into a folder already there', '/docs/assets', '/docs/assets/new'],
+  ])('takes back every folder and file it made %s, and keeps what was there', async (_what, target, gone) => {
+    const fs = createMemoryFs();
+    await fs.mkdir('/docs/assets');
+    await fs.writeFile('/docs/assets/mine.txt', 'mine');
+    const zip = await archive({ 'new/a.txt': 'a', 'new/deep/b.txt': 'b', 'top.txt': 't', 'other/c.txt': 'c' });
+    expect(await failure(unzip(zip, target, { fs: failingAt(fs, 3), batchBytes: 1 }))).toBe('WRITE_FAILED');
+    expect(await fs.exists(gone)).toBe(false);
+    expect(await fs.exists(`${target}/top.txt`)).toBe(false);
+    expect(await fs.readFile('/docs/assets/mine.txt')).toBe('mine');
+    expect((await fs.readDir('/docs')).map((e) => e.name).sort()).toEqual(['assets']);
+    if (target === '/docs/assets') expect((await fs.readDir('/docs/assets')).map((e) => e.name)).toEqual(['mine.txt']);
   });
 });

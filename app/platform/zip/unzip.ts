@@ -1,22 +1,28 @@
 /**
- * Unpacks a zip archive into a folder of the documents or cache folder. The whole archive is read and
- * checked before anything is written: an unsafe entry name or a wrong password writes nothing.
+ * Unpacks a zip archive into a folder of the documents or cache folder. Every entry's name and
+ * declared size is checked before anything is inflated: an unsafe name, or an entry too big or
+ * compressed past belief (a zip bomb), writes nothing. Entries are then inflated one at a time, each
+ * stopped at its limit, and written in batches, so memory holds one batch, not the whole archive.
+ * A failure part way (a wrong password, an entry bigger than it said) takes back what was written.
  */
 import {
   configure,
   ERR_ENCRYPTED,
   ERR_INVALID_PASSWORD,
+  ERR_INVALID_UNCOMPRESSED_SIZE,
   ERR_UNSAFE_FILENAME,
   Uint8ArrayReader,
-  Uint8ArrayWriter,
+  Writer,
   ZipReader,
+  type Entry,
+  type FileEntry,
 } from '@zip.js/zip.js';
 import { getFs, normalizePath, type FileSystem } from '../fs';
 
 // Small archives; inflating on this thread avoids shipping a worker script.
 configure({ useWebWorkers: false });
 
-export type ZipErrorCode = 'NOT_FOUND' | 'BAD_ARCHIVE' | 'UNSAFE_ENTRY' | 'WRONG_PASSWORD' | 'WRITE_FAILED';
+export type ZipErrorCode = 'NOT_FOUND' | 'BAD_ARCHIVE' | 'UNSAFE_ENTRY' | 'TOO_LARGE' | 'WRONG_PASSWORD' | 'WRITE_FAILED';
 
 export class ZipError extends Error {
   constructor(
@@ -30,10 +36,29 @@ export class ZipError extends Error {
 
 export type ZipSource = Uint8Array | { url: string };
 
+export interface UnzipLimits {
+  /** Bytes one entry may inflate to. */
+  entryBytes: number;
+  /** Bytes the whole archive may inflate to. */
+  totalBytes: number;
+  /** Inflated bytes per compressed byte, for entries past `ratioFrom` bytes. */
+  ratio: number;
+  ratioFrom: number;
+}
+
+/** Far above what the app's archives hold (a few MB, text compressed some tenfold). */
+export const DEFAULT_UNZIP_LIMITS: UnzipLimits = { entryBytes: 64 << 20, totalBytes: 256 << 20, ratio: 200, ratioFrom: 1 << 20 };
+
+/** Inflated bytes held before they are written out. */
+const BATCH_BYTES = 8 << 20;
+
 export interface UnzipOptions {
   password?: string;
   fs?: FileSystem;
   fetch?: (url: string) => Promise<Response>;
+  limits?: Partial<UnzipLimits>;
+  /** Inflated bytes held before they are written out (8 MiB). */
+  batchBytes?: number;
 }
 
 /** An entry name that stays inside the target folder: relative, forward slashes, no `..`. */
@@ -59,50 +84,168 @@ function message(e: unknown): string {
   return (e as Error)?.message ?? String(e);
 }
 
+/** Collects an entry's bytes and stops the inflating the moment they pass `limit`. */
+class LimitedWriter extends Writer<Uint8Array> {
+  private chunks: Uint8Array[] = [];
+  private length = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly name: string,
+  ) {
+    super();
+  }
+
+  override writeUint8Array(array: Uint8Array): void {
+    this.length += array.length;
+    if (this.length > this.limit) throw new ZipError('TOO_LARGE', `${this.name} inflates past the ${this.limit} bytes it may have`);
+    this.chunks.push(array.slice());
+  }
+
+  override getData(): Promise<Uint8Array> {
+    const out = new Uint8Array(this.length);
+    let at = 0;
+    for (const c of this.chunks) {
+      out.set(c, at);
+      at += c.length;
+    }
+    this.chunks = [];
+    return Promise.resolve(out);
+  }
+}
+
+interface Planned {
+  entry: FileEntry;
+  path: string;
+  /** The most its data may inflate to: what it declares, within the limits. */
+  limit: number;
+}
+
+/** Names and declared sizes of every entry, checked before any is inflated. */
+function plan(entries: Entry[], target: string, limits: UnzipLimits): { files: Planned[]; folders: string[] } {
+  const files: Planned[] = [];
+  const folders: string[] = [];
+  let total = 0;
+  for (const entry of entries) {
+    if (!isSafeEntryName(entry.filename)) throw new ZipError('UNSAFE_ENTRY', entry.filename);
+    const path = normalizePath(`${target}/${entry.filename}`);
+    if (!path.startsWith(target + '/')) throw new ZipError('UNSAFE_ENTRY', entry.filename);
+    if (entry.directory) {
+      folders.push(path);
+      continue;
+    }
+    const size = entry.uncompressedSize;
+    const packed = Math.max(1, entry.compressedSize);
+    if (!Number.isFinite(size) || size < 0) throw new ZipError('BAD_ARCHIVE', `${entry.filename}: no size`);
+    if (size > limits.entryBytes) throw new ZipError('TOO_LARGE', `${entry.filename} declares ${size} bytes`);
+    if (size > limits.ratioFrom && size / packed > limits.ratio) throw new ZipError('TOO_LARGE', `${entry.filename} inflates ${Math.round(size / packed)} times`);
+    total += size;
+    if (total > limits.totalBytes) throw new ZipError('TOO_LARGE', `the archive declares over ${limits.totalBytes} bytes`);
+    files.push({ entry, path, limit: size });
+  }
+  return { files, folders };
+}
+
+/** What an unpack put in place, so a failure can take it back. */
+class Written {
+  /** Every file written, in order. */
+  readonly paths: string[] = [];
+  /** The files that were not there before. */
+  private readonly files: string[] = [];
+  private readonly folders: string[] = [];
+  private readonly known = new Map<string, boolean>();
+
+  constructor(private readonly fs: FileSystem) {}
+
+  /** Makes the folders that are missing, remembering which ones this unpack made. */
+  async ensureFolders(paths: Iterable<string>): Promise<void> {
+    for (const folder of [...new Set(paths)].sort()) {
+      if (this.known.get(folder)) continue;
+      const chain: string[] = [];
+      for (let at = folder; at.lastIndexOf('/') > 0; at = at.slice(0, at.lastIndexOf('/'))) chain.unshift(at);
+      for (const at of chain) {
+        if (this.known.get(at)) continue;
+        if (!(await this.fs.exists(at))) this.folders.push(at);
+        this.known.set(at, true);
+      }
+      await this.fs.mkdir(folder);
+    }
+  }
+
+  async writeBatch(batch: { path: string; bytes: Uint8Array }[]): Promise<void> {
+    const existed = await Promise.all(batch.map((f) => this.fs.exists(f.path)));
+    await this.fs.writeMany(batch);
+    this.paths.push(...batch.map((f) => f.path));
+    batch.forEach((f, i) => {
+      if (!existed[i]) this.files.push(f.path);
+    });
+  }
+
+  /** Deletes the files and folders this unpack made (files it replaced keep their new content). */
+  async takeBack(): Promise<void> {
+    const madeFolders = this.folders.filter((f) => !this.folders.some((o) => o !== f && f.startsWith(o + '/')));
+    const loose = this.files.filter((f) => !madeFolders.some((d) => f.startsWith(d + '/')));
+    for (const path of [...loose, ...madeFolders]) await this.fs.unlink(path).catch(() => undefined);
+  }
+}
+
+function inflateFailure(e: unknown, name: string): ZipError {
+  if (e instanceof ZipError) return e;
+  const m = message(e);
+  if (m === ERR_INVALID_PASSWORD || m === ERR_ENCRYPTED) return new ZipError('WRONG_PASSWORD', name);
+  // zip.js stops an entry that inflates past its declared size on its own.
+  if (m === ERR_INVALID_UNCOMPRESSED_SIZE) return new ZipError('TOO_LARGE', `${name} inflates past the size it declares`);
+  return new ZipError('BAD_ARCHIVE', `${name}: ${m}`);
+}
+
 /** Resolves with the absolute paths of the files written. */
 export async function unzip(source: ZipSource, targetDir: string, options: UnzipOptions = {}): Promise<string[]> {
   const fs = options.fs ?? getFs();
   const target = normalizePath(targetDir);
+  const limits = { ...DEFAULT_UNZIP_LIMITS, ...options.limits };
   const bytes = await sourceBytes(source, options.fetch ?? ((url) => globalThis.fetch(url)));
 
   const reader = new ZipReader(new Uint8ArrayReader(bytes));
-  const files: { path: string; data: Uint8Array }[] = [];
-  const folders: string[] = [];
+  const written = new Written(fs);
   try {
-    let entries;
+    let entries: Entry[];
     try {
       entries = await reader.getEntries({ filenameValidation: 'strict' });
     } catch (e) {
       if (message(e) === ERR_UNSAFE_FILENAME) throw new ZipError('UNSAFE_ENTRY', String((e as { filename?: string }).filename));
       throw new ZipError('BAD_ARCHIVE', message(e));
     }
-    for (const entry of entries) {
-      if (!isSafeEntryName(entry.filename)) throw new ZipError('UNSAFE_ENTRY', entry.filename);
-      const path = normalizePath(`${target}/${entry.filename}`);
-      if (!path.startsWith(target + '/')) throw new ZipError('UNSAFE_ENTRY', entry.filename);
-      if (entry.directory) {
-        folders.push(path);
-        continue;
-      }
+    const { files, folders } = plan(entries, target, limits);
+
+    let batch: { path: string; bytes: Uint8Array }[] = [];
+    let batchBytes = 0;
+    const writeOut = async () => {
       try {
-        const data = await entry.getData!(new Uint8ArrayWriter(), { password: options.password, checkSignature: true });
-        files.push({ path, data });
+        await written.ensureFolders([target, ...folders, ...batch.map((f) => f.path.slice(0, f.path.lastIndexOf('/')))]);
+        await written.writeBatch(batch);
       } catch (e) {
-        const m = message(e);
-        if (m === ERR_INVALID_PASSWORD || m === ERR_ENCRYPTED) throw new ZipError('WRONG_PASSWORD', entry.filename);
-        throw new ZipError('BAD_ARCHIVE', `${entry.filename}: ${m}`);
+        throw new ZipError('WRITE_FAILED', message(e));
       }
+      batch = [];
+      batchBytes = 0;
+    };
+    for (const { entry, path, limit } of files) {
+      let data: Uint8Array;
+      try {
+        data = await entry.getData(new LimitedWriter(limit, entry.filename), { password: options.password, checkSignature: true });
+      } catch (e) {
+        throw inflateFailure(e, entry.filename);
+      }
+      batch.push({ path, bytes: data });
+      batchBytes += data.length;
+      if (batchBytes >= (options.batchBytes ?? BATCH_BYTES)) await writeOut();
     }
+    await writeOut();
+  } catch (e) {
+    await written.takeBack();
+    throw e;
   } finally {
     await reader.close().catch(() => undefined);
   }
-
-  try {
-    const needed = new Set([target, ...folders, ...files.map((f) => f.path.slice(0, f.path.lastIndexOf('/')))]);
-    for (const folder of [...needed].sort()) await fs.mkdir(folder);
-    await fs.writeMany(files.map((f) => ({ path: f.path, bytes: f.data })));
-  } catch (e) {
-    throw new ZipError('WRITE_FAILED', message(e));
-  }
-  return files.map((f) => f.path);
+  return written.paths;
 }

@@ -5,7 +5,6 @@ import { randomPhoto } from './random';
 // The effect programs, the catalogue's pictures and the render passes, read back from headless Chromium.
 declare const glHarness: GLHarness;
 type Lib = GLHarness['lib'];
-type Src = { uri: string; width: number; height: number };
 
 let errors: string[] = [];
 test.beforeEach(async ({ page }) => {

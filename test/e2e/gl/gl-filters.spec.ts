@@ -15,7 +15,6 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(() => expect(errors).toEqual([]));
 
 const N = 16;
-const texel = { texelWidth: 1 / N, texelHeight: 1 / N };
 
 /** A picture given in texture order: row v = 0 is the bottom, as the filters see it. */
 const upright = (w: number, h: number, at: (x: number, v: number) => RGBA) => picture(w, h, (x, y) => at(x, h - 1 - y));

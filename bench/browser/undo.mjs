@@ -1,0 +1,94 @@
+// Undo of a brush stroke at growing stroke counts: the main-thread cost of one undo (its handler,
+// and the handler plus the frame that paints it), median and p95 over a run of undos. Runs on a test
+// build (dist/ or $OUT_DIR) in headless Debian chromium.
+import path from 'node:path';
+import { createServer } from '../../server/app.mjs';
+import { launchBrowser, root } from '../lib.mjs';
+
+const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
+const COUNTS = [100, 2000, 5000];
+const UNDOS = 40;
+
+/** Strokes of 8 to 30 points across the drawing, some kept to a region of ours.svg, some free. */
+function brushRecord(n) {
+  let seed = 11;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const regions = ['', 'left', 'middle', 'right', 'bottom'];
+  const strokes = [];
+  for (let i = 0; i < n; i++) {
+    let x = Math.round(rand() * 850);
+    let y = Math.round(rand() * 850);
+    const pts = [x, y];
+    const len = 8 + Math.floor(rand() * 22);
+    for (let k = 0; k < len; k++) {
+      const dx = Math.round((rand() - 0.5) * 40);
+      const dy = Math.round((rand() - 0.5) * 40);
+      x += dx;
+      y += dy;
+      pts.push(dx, dy);
+    }
+    strokes.push([`rgb(${(i * 37) % 256},${(i * 91) % 256},120)`, 10 + Math.floor(rand() * 50), 0.55, regions[i % regions.length], pts]);
+  }
+  return JSON.stringify({ v: 1, s: strokes });
+}
+
+const stats = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+  return { median: q(0.5), p95: q(0.95) };
+};
+const ms = (v) => `${v.toFixed(2)} ms`;
+
+const server = createServer({ distDir });
+await server.listen({ port: 0, host: '127.0.0.1' });
+const base = `http://127.0.0.1:${server.server.address().port}`;
+const browser = await launchBrowser();
+
+console.log(`[bench] undo of a brush stroke: ${UNDOS} undos in a row after N strokes, ours.svg`);
+for (const n of COUNTS) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${base}/pages/engine-harness/`);
+  await page.evaluate(() => window.harness.load());
+  await page.evaluate(async () => {
+    window.harness.send('init', { isIOS: false, portrait: true, marginTop: 100, ifShowPaintingAnimation: true, screenWidth: 390, screenHeight: 700, imgPath: '/pages/engine-harness/fixtures/ours.svg' });
+    while (!window.harness.messages.includes('window_onload')) await new Promise((r) => setTimeout(r, 5));
+  });
+  const frame = page.frames()[1];
+  const figures = await frame.evaluate(
+    async ({ record, undos }) => {
+      const engine = window.__engine;
+      const r0 = performance.now();
+      engine.handle({ kind: 'loadBrushRecord', data: record });
+      const restoreMs = performance.now() - r0;
+      const nextFrame = () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => resolve([start, performance.now()]);
+            ch.port2.postMessage(0);
+          }),
+        );
+      await nextFrame();
+      const handler = [];
+      const cost = [];
+      for (let i = 0; i < undos; i++) {
+        const t0 = performance.now();
+        engine.handle({ kind: 'cancel' });
+        const t1 = performance.now();
+        const [f0, f1] = await nextFrame();
+        handler.push(t1 - t0);
+        cost.push(t1 - t0 + (f1 - f0));
+      }
+      return { restoreMs, handler, cost };
+    },
+    { record: brushRecord(n), undos: UNDOS },
+  );
+  const h = stats(figures.handler);
+  const c = stats(figures.cost);
+  console.log(`[bench] ${n} strokes: restored and drawn in ${ms(figures.restoreMs)}; one undo: handler median ${ms(h.median)} p95 ${ms(h.p95)}, with its frame median ${ms(c.median)} p95 ${ms(c.p95)}`);
+  await page.close();
+}
+
+await browser.close();
+await server.close();

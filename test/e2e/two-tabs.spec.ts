@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { boot, booted } from './app.ts';
+
+// One tab owns the stores. A second tab says the app is open elsewhere; continuing there hands the
+// stores over once the first has written what it has, and the first then says the app moved.
+
+const paint = (paintId: string) => ({ svgId: 'tpl_1', svgPath: 'tpl_1', paintPath: '', paintId, time: 1514764800000 });
+const create = (page: Page, paintId: string) => page.evaluate(`window.__pimbrel.store.createPaint(${JSON.stringify(paint(paintId))})`);
+const found = (page: Page, ids: string[]) =>
+  page.evaluate(`${JSON.stringify(ids)}.filter((id) => window.__pimbrel.store.findPaints(id).length > 0)`) as Promise<string[]>;
+
+test('a second tab waits for the stores; continuing there keeps every record written in either tab', async ({ context }) => {
+  const first = await context.newPage();
+  await boot(first);
+  await create(first, 't1');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('The app is open in another tab or window.')).toBeVisible();
+  await expect(second.locator('body')).not.toHaveAttribute('data-booted', '1');
+  // The first tab goes on working while the second waits; nothing of it is lost by the hand-over.
+  await create(first, 't2');
+
+  await second.getByTestId('stores-continue-here').click();
+  await booted(second);
+  expect(await found(second, ['t1', 't2'])).toEqual(['t1', 't2']);
+  await expect(first.getByText('The app was opened in another tab, so it has stopped here.')).toBeVisible();
+  await create(second, 't3');
+
+  // Back to the first tab: it takes the stores again and has what the second wrote.
+  await first.getByTestId('stores-continue-here').click();
+  await booted(first);
+  expect(await found(first, ['t1', 't2', 't3'])).toEqual(['t1', 't2', 't3']);
+  await expect(second.getByTestId('stores-notice')).toBeVisible();
+  await create(first, 't4');
+
+  // A reload of the tab that has the stores keeps them all.
+  await first.reload();
+  await booted(first);
+  expect(await found(first, ['t1', 't2', 't3', 't4'])).toEqual(['t1', 't2', 't3', 't4']);
+});
+
+test('when the tab that had the stores is gone, continuing takes them at once', async ({ context }) => {
+  const first = await context.newPage();
+  await boot(first);
+  await create(first, 't9');
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('stores-notice')).toBeVisible();
+  await first.close();
+  await second.getByTestId('stores-continue-here').click();
+  await booted(second);
+  expect(await found(second, ['t9'])).toEqual(['t9']);
+});
