@@ -64,7 +64,8 @@ async function send(request: HttpRequest): Promise<ApiAnswer> {
       url: `${apiBase()}${request.path}${query ? `?${query}` : ''}`,
       data: request.body,
       headers: {
-        ...(request.body === undefined ? {} : { 'Content-Type': isText ? 'text/plain;charset=utf-8' : 'application/json' }),
+        // Without a body, no content type at all (axios would otherwise declare an empty form).
+        'Content-Type': request.body === undefined ? false : isText ? 'text/plain;charset=utf-8' : 'application/json',
         ...request.headers,
         ...authHeaders(),
       },
