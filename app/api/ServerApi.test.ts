@@ -46,7 +46,7 @@ const ids = (a: unknown) => data<{ data: PublishedPainting[] }>(a).data.map((p) 
 
 // Every operation through the app's client, in an order where each row can lean on the ones before.
 const rows: Row[] = [
-  { name: 'register', call: () => ServerApi.register('device-table'), request: { method: 'POST', path: '/v2/register', body: { device_id: 'device-table' } }, check: (a) => (state.me = String(data<{ id: string }>(a).id)) },
+  { name: 'register', call: () => ServerApi.register('device-table'), request: { method: 'POST', path: '/v2/register', body: { device_id: 'device-table' } }, check: (a) => void (state.me = String(data<{ id: string }>(a).id)) },
   {
     name: 'login',
     call: () => ServerApi.login(state.me, 'device-table'),

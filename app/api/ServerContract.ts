@@ -259,15 +259,16 @@ export type EndpointName = keyof typeof Endpoints;
 export type AnswerOf<N extends EndpointName> = z.infer<(typeof Endpoints)[N]['answer']>;
 
 /**
- * The path with its `:name` parts filled in, each percent-encoded as one segment, so a "/", "?",
- * "." or ".." in an identifier or a search text cannot change which resource is asked for.
+ * The path with its `:name` parts filled in, each percent-encoded as one segment, so a "/" or "?"
+ * in an identifier or a search text cannot change which resource is asked for. A "." or ".." (even
+ * encoded) would still be read as a step up the path, so such a value is refused.
  */
 export function fillPath(template: string, params: Readonly<Record<string, string | number>>): string {
   return template.replace(/:([A-Za-z]+)/g, (_m, name: string) => {
     const value = params[name];
     if (value === undefined) throw new Error(`[api] no value for ${name} in ${template}`);
     const segment = String(value);
-    if (segment === '.' || segment === '..') return segment === '.' ? '%2E' : '%2E%2E';
+    if (segment === '' || segment === '.' || segment === '..') throw new Error(`[api] ${name} cannot be "${segment}"`);
     return encodeURIComponent(segment);
   });
 }
