@@ -12,6 +12,7 @@ const run = (cmd, args, env = {}) => {
 };
 
 run('npx', ['vitest', 'bench', '--run']);
+run('node', ['--import', 'tsx', 'bench/server.ts']);
 const browserDir = path.join(root, 'bench/browser');
 const scripts = fs.existsSync(browserDir) ? fs.readdirSync(browserDir).filter((f) => f.endsWith('.mjs')).sort() : [];
 if (scripts.length) {

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import initSqlJs, { type Database, type SqlValue } from 'sql.js';
+import initSqlJs, { type Database, type SqlValue, type Statement } from 'sql.js';
 
 export type Row = Record<string, SqlValue>;
 export type Params = SqlValue[] | Record<string, SqlValue>;
 
 const SAVE_DELAY_MS = 200;
+const MAX_CACHED_STATEMENTS = 500;
 
 let engine: Promise<initSqlJs.SqlJsStatic> | null = null;
 const loadEngine = () => (engine ??= initSqlJs());
@@ -18,6 +19,8 @@ const loadEngine = () => (engine ??= initSqlJs());
 export class ServerDb {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private dirty = false;
+  /** Prepared once per text: preparing costs more than running the small queries here. */
+  private readonly statements = new Map<string, Statement>();
 
   private constructor(
     private readonly db: Database,
@@ -48,14 +51,14 @@ export class ServerDb {
   }
 
   all<T = Row>(sql: string, params: Params = []): T[] {
-    const stmt = this.db.prepare(sql);
+    const stmt = this.prepared(sql);
     try {
       stmt.bind(params);
       const rows: T[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as T);
       return rows;
     } finally {
-      stmt.free();
+      stmt.reset();
     }
   }
 
@@ -85,13 +88,31 @@ export class ServerDb {
     this.dirty = false;
     fs.mkdirSync(path.dirname(this.file), { recursive: true });
     const temp = `${this.file}.${process.pid}.tmp`;
+    // Exporting reopens the database, which ends every prepared statement.
+    this.dropStatements();
     fs.writeFileSync(temp, this.db.export());
     fs.renameSync(temp, this.file);
   }
 
   close(): void {
     this.flush();
+    this.dropStatements();
     this.db.close();
+  }
+
+  private prepared(sql: string): Statement {
+    let stmt = this.statements.get(sql);
+    if (!stmt) {
+      if (this.statements.size >= MAX_CACHED_STATEMENTS) this.dropStatements();
+      stmt = this.db.prepare(sql);
+      this.statements.set(sql, stmt);
+    }
+    return stmt;
+  }
+
+  private dropStatements(): void {
+    for (const stmt of this.statements.values()) stmt.free();
+    this.statements.clear();
   }
 
   private changed(): void {

@@ -15,8 +15,8 @@ describe('FeedLists', () => {
 
   it('reads a list that was never loaded as empty, and extends the one a grid and its detail list share', () => {
     expect(DataSource.get('FollowingData')).toEqual([]);
-    DataSource.set(ListConfig.discover.data, [30, 29]);
-    DataSource.append(ListConfig.discoverDetail.data, [28]);
+    DataSource.set(ListConfig.discover.data!, [30, 29]);
+    DataSource.append(ListConfig.discoverDetail.data!, [28]);
     expect(DataSource.get('DiscoverData')).toEqual([30, 29, 28]);
   });
 
