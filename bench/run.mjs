@@ -17,5 +17,5 @@ const browserDir = path.join(root, 'bench/browser');
 const scripts = fs.existsSync(browserDir) ? fs.readdirSync(browserDir).filter((f) => f.endsWith('.mjs')).sort() : [];
 if (scripts.length) {
   run('node', ['tools/build.mjs', '--test']);
-  for (const script of scripts) run('node', [path.join('bench/browser', script)]);
+  for (const script of scripts) run('node', ['--import', 'tsx', path.join('bench/browser', script)]);
 }

@@ -74,9 +74,15 @@ describe('the failure rules', () => {
     expect(toast).toHaveBeenCalledTimes(effect.toast);
   });
 
-  it('a 200 answer that is not what the contract says is a failure, not a crash later', async () => {
-    await override({ path: '/v2/top', status: 200, body: { updated_time: 5 }, times: 1 });
-    const failure = await failureOf(ServerApi.getTopList());
+  const painting = { id: 1, url: '/p.png', thumbnail_url: '/t.png', template_id: 'basic_1', user: { id: 'u1', username: 'a' }, liked_by_me: false, likes: 0, total_comment_count: 0, comments: [] };
+  it.each([
+    ['a field of the wrong kind', '/v2/top', { updated_time: 5, painting_ids: [] }, () => ServerApi.getTopList()],
+    ['a template identifier that would leave its folder', '/v2/paintings_batch', { data: [{ ...painting, template_id: '../../prefs' }] }, () => ServerApi.getPaintingsBatch([1])],
+    ['a user identifier with a slash', '/v2/users/u2', { id: 'u2/../me', username: 'x', profile_picture: '' }, () => ServerApi.getUserInfo('u2')],
+    ['a template record named with a dot', '/v2/templates/basic_1', { id: '.', is_open: true, main_tag: 'b', tags: [], url: '/a.svg', thumbnail_url: '/a.png', open_time: '', updated_time: '' }, () => ServerApi.getTemplatesById('basic_1')],
+  ])('a 200 answer with %s is a failure, not a crash later', async (_name, path, body, call) => {
+    await override({ path, status: 200, body, times: 1 });
+    const failure = await failureOf(call());
     expect(failure.message).toMatch(/malformed/);
     expect(failure.answer?.status).toBe(200);
   });

@@ -4,9 +4,16 @@
  * so the two cannot drift apart. Paths use `:name` for the parts filled in at run time.
  */
 import { z } from 'zod';
+import { isSafeId } from '../data/SafeIds';
+
+/**
+ * Identifiers from the server end up in paths and file names, so only letters, digits, "_" and "-"
+ * pass; an answer with another kind of identifier is malformed.
+ */
+const SafeIdText = z.string().max(64).refine(isSafeId, 'not a safe identifier');
 
 /** User and comment identifiers: text or a number, put into paths as the server gave them. */
-export const IdSchema = z.union([z.string().min(1).max(64), z.number().int()]);
+export const IdSchema = z.union([SafeIdText, z.number().int()]);
 
 export const UserRefSchema = z.object({
   id: IdSchema,
@@ -43,7 +50,8 @@ export const PublishedPaintingSchema = z.object({
   id: z.number().int(),
   url: z.string(),
   thumbnail_url: z.string(),
-  template_id: z.string(),
+  /** Empty for a painting of a traced photo. */
+  template_id: z.union([z.literal(''), SafeIdText]),
   user: UserRefSchema,
   liked_by_me: z.boolean(),
   likes: z.number().int(),
@@ -92,7 +100,7 @@ export const RefusalSchema = z.object({ code: z.literal(12), message: z.string()
 export const REFUSAL_CODE = 12;
 
 export const TemplateRecordSchema = z.object({
-  id: z.string(),
+  id: SafeIdText,
   is_open: z.boolean(),
   main_tag: z.string(),
   tags: z.array(z.string()),
@@ -106,6 +114,9 @@ export const TemplateRecordSchema = z.object({
 });
 
 export const listOf = <T extends z.ZodType>(row: T) => z.object({ data: z.array(row) });
+
+/** A follow-list row may come without an identifier (the list shows it as "00000"). */
+export const FollowRowSchema = ServerUserSchema.extend({ id: IdSchema.optional() });
 
 /** The own-account answers carry the record both at the top and under `data`. */
 const wrapped = <T extends z.ZodObject>(record: T) => record.extend({ data: record });
@@ -224,10 +235,10 @@ export const Endpoints = {
   getLatestTemplates: endpoint({ method: 'GET', path: '/new/templates', query: NewTemplatesQuerySchema, answer: LatestTemplatesAnswerSchema }),
   getTemplatesById: endpoint({ method: 'GET', path: '/templates/:templateId', answer: TemplateRecordSchema }),
   // Relations
-  getMyFollowers: endpoint({ method: 'GET', path: '/me/following', query: PageQuerySchema, answer: listOf(ServerUserSchema) }),
-  getMyFollowedBy: endpoint({ method: 'GET', path: '/me/followed-by', query: PageQuerySchema, answer: listOf(ServerUserSchema) }),
-  getUserFollowers: endpoint({ method: 'GET', path: '/users/:userId/following', query: PageQuerySchema, answer: listOf(ServerUserSchema) }),
-  getUserFollowedBy: endpoint({ method: 'GET', path: '/users/:userId/followed-by', query: PageQuerySchema, answer: listOf(ServerUserSchema) }),
+  getMyFollowers: endpoint({ method: 'GET', path: '/me/following', query: PageQuerySchema, answer: listOf(FollowRowSchema) }),
+  getMyFollowedBy: endpoint({ method: 'GET', path: '/me/followed-by', query: PageQuerySchema, answer: listOf(FollowRowSchema) }),
+  getUserFollowers: endpoint({ method: 'GET', path: '/users/:userId/following', query: PageQuerySchema, answer: listOf(FollowRowSchema) }),
+  getUserFollowedBy: endpoint({ method: 'GET', path: '/users/:userId/followed-by', query: PageQuerySchema, answer: listOf(FollowRowSchema) }),
   postUserRelationship: endpoint({ method: 'POST', path: '/users/relationship/:userId', body: RelationshipRequestSchema, answer: Success }),
   // Events
   getLatestEvent: endpoint({ method: 'GET', path: '/me/events', query: EventsQuerySchema, answer: listOf(ActivityMessageSchema) }),
@@ -274,6 +285,7 @@ export function fillPath(template: string, params: Readonly<Record<string, strin
 }
 
 export type ServerUser = z.infer<typeof ServerUserSchema>;
+export type FollowRow = z.infer<typeof FollowRowSchema>;
 export type UserRef = z.infer<typeof UserRefSchema>;
 export type ServerComment = z.infer<typeof ServerCommentSchema>;
 export type PublishedPainting = z.infer<typeof PublishedPaintingSchema>;

@@ -3,7 +3,7 @@
 // prepare a drawing. Runs on a test build (dist/ or $OUT_DIR) in headless Debian chromium.
 import fs from 'node:fs';
 import path from 'node:path';
-import { createServer } from '../../server/app.mjs';
+import { createServer } from '../../server/createServer.ts';
 import { launchBrowser, root } from '../lib.mjs';
 
 const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
@@ -83,7 +83,7 @@ const stats = (xs) => {
 };
 const ms = (v) => `${v.toFixed(2)} ms`;
 
-const server = createServer({ distDir });
+const { app: server } = await createServer({ distDir, dbFile: ':memory:' });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${server.server.address().port}`;
 const browser = await launchBrowser();
