@@ -44,6 +44,8 @@ const AddEventSchema = z.object({
 });
 
 const CONTROL_PREFIX = '/__test/';
+/** A long browser-test run keeps only the latest requests. */
+const MAX_LOGGED = 5000;
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
 /**
@@ -70,6 +72,7 @@ export class TestControls {
         ...(request.body !== undefined ? { body: request.body } : {}),
       };
       this.log.push(entry);
+      if (this.log.length > MAX_LOGGED) this.log.splice(0, this.log.length - MAX_LOGGED);
       request.logEntry = entry;
       const override = this.take(request);
       if (!override) return;
