@@ -49,19 +49,23 @@ export function commentRecords(db: ServerDb, rows: CommentRow[]): ServerComment[
 export function latestComments(db: ServerDb, paintingIds: number[], perPainting: number): Map<number, { total: number; comments: ServerComment[] }> {
   const out = new Map<number, { total: number; comments: ServerComment[] }>();
   if (!paintingIds.length) return out;
-  const totals = db.all<{ painting_id: number; n: number }>(
-    `SELECT painting_id, COUNT(*) AS n FROM comments WHERE deleted = 0 AND painting_id IN (${marks(paintingIds.length)}) GROUP BY painting_id`,
-    paintingIds,
-  );
-  const rows = db.all<CommentRow & { k: number }>(
-    `SELECT * FROM (SELECT id, painting_id, user_id, content, created_time,
-       ROW_NUMBER() OVER (PARTITION BY painting_id ORDER BY id DESC) AS k
-     FROM comments WHERE deleted = 0 AND painting_id IN (${marks(paintingIds.length)})) WHERE k <= ? ORDER BY painting_id, id DESC`,
+  // One pass: the latest comments of each painting with their authors, and each painting's total.
+  const rows = db.all<CommentRow & { username: string | null; profile_picture: string | null; total: number }>(
+    `SELECT c.id, c.painting_id, c.user_id, c.content, c.created_time, c.total, u.username, u.profile_picture
+     FROM (SELECT id, painting_id, user_id, content, created_time,
+             ROW_NUMBER() OVER (PARTITION BY painting_id ORDER BY id DESC) AS k,
+             COUNT(*) OVER (PARTITION BY painting_id) AS total
+           FROM comments WHERE deleted = 0 AND painting_id IN (${marks(paintingIds.length)})) c
+     LEFT JOIN users u ON u.id = c.user_id
+     WHERE c.k <= ? ORDER BY c.painting_id, c.id DESC`,
     [...paintingIds, perPainting],
   );
-  const records = commentRecords(db, rows);
-  for (const t of totals) out.set(t.painting_id, { total: t.n, comments: [] });
-  rows.forEach((r, i) => out.get(r.painting_id)?.comments.push(records[i]));
+  for (const r of rows) {
+    let talk = out.get(r.painting_id);
+    if (!talk) out.set(r.painting_id, (talk = { total: r.total, comments: [] }));
+    const user = r.username === null ? missingUser(r.user_id) : { id: r.user_id, username: r.username, profile_picture: r.profile_picture ?? '' };
+    talk.comments.push({ id: r.id, content: r.content, created_time: r.created_time, user });
+  }
   return out;
 }
 
@@ -69,25 +73,27 @@ export function latestComments(db: ServerDb, paintingIds: number[], perPainting:
 export function paintingRecords(db: ServerDb, rows: PaintingRow[], viewer: string): PublishedPainting[] {
   if (!rows.length) return [];
   const ids = rows.map((r) => r.id);
-  const likes = new Map(
-    db.all<{ painting_id: number; n: number; mine: number }>(
-      `SELECT painting_id, COUNT(*) AS n, SUM(user_id = ?) AS mine FROM likes WHERE painting_id IN (${marks(ids.length)}) GROUP BY painting_id`,
+  const facts = new Map(
+    db.all<{ id: number; username: string | null; profile_picture: string | null; likes: number; mine: number }>(
+      `SELECT p.id, u.username, u.profile_picture,
+         (SELECT COUNT(*) FROM likes l WHERE l.painting_id = p.id) AS likes,
+         EXISTS (SELECT 1 FROM likes l WHERE l.painting_id = p.id AND l.user_id = ?) AS mine
+       FROM paintings p LEFT JOIN users u ON u.id = p.user_id WHERE p.id IN (${marks(ids.length)})`,
       [viewer, ...ids],
-    ).map((r) => [r.painting_id, r]),
+    ).map((r) => [r.id, r]),
   );
   const comments = latestComments(db, ids, 2);
-  const users = userRefs(db, rows.map((r) => r.user_id));
   return rows.map((r) => {
-    const like = likes.get(r.id);
+    const fact = facts.get(r.id);
     const talk = comments.get(r.id);
     return {
       id: r.id,
       url: r.url,
       thumbnail_url: r.thumbnail_url,
       template_id: r.template_id,
-      user: users.get(r.user_id) ?? missingUser(r.user_id),
-      liked_by_me: !!like?.mine,
-      likes: like?.n ?? 0,
+      user: fact && fact.username !== null ? { id: r.user_id, username: fact.username, profile_picture: fact.profile_picture ?? '' } : missingUser(r.user_id),
+      liked_by_me: !!fact?.mine,
+      likes: fact?.likes ?? 0,
       total_comment_count: talk?.total ?? 0,
       comments: talk?.comments ?? [],
     };
