@@ -2,6 +2,7 @@ import { launchApp, registerApp } from '../platform/navigation';
 import { runStartup } from './StartupSequence';
 import './devRoute';
 import '../data/testHooks';
+import '../api/testHooks';
 
 /** Called by the browser host once the platform is ready. */
 export function startApp(rootTag: HTMLElement): void {

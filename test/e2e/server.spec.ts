@@ -39,3 +39,26 @@ test('the seeded server answers on the app\'s origin: drawings, a login, paintin
   }, [data[0].thumbnail_url, catalog[0].thumbnail_url, '/default/portrait.png']);
   for (const w of widths) expect(w).toBeGreaterThan(0);
 });
+
+test("the app's own client works in the page: login, a feed, a comment batch and a portrait upload", async ({ page }) => {
+  await boot(page);
+  const result = await page.evaluate(async () => {
+    const hooks = (window as unknown as { __pimbrel: Record<string, any> }).__pimbrel;
+    const { api, fs } = hooks;
+    const { data: reg } = await api.call('register', ['e2e-client-device']);
+    const { data: login } = await api.call('login', [reg.id, 'e2e-client-device']);
+    await api.setToken(`Bearer ${login.token}`);
+    const feed = await api.call('getAllPaintings', [false]);
+    const batch = await api.call('getCommentArray', [[feed.data.data[0].id]]);
+    // A 1x1 PNG in the documents folder, sent as the portrait.
+    const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+    await fs.mkdir('/docs/user/paints');
+    await fs.writeBytes('/docs/user/paints/portrait.png', png);
+    const upload = await api.call('uploadPortrait', ['file:///docs/user/paints/portrait.png']);
+    return { feed: feed.data.data.length, batch: typeof batch.data, upload };
+  });
+  expect(result.feed).toBe(24);
+  expect(result.batch).toBe('object');
+  expect(result.upload.status).toBe(200);
+  expect(JSON.parse(result.upload.data).url).toMatch(/^\/static\/uploads\//);
+});
