@@ -63,7 +63,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
   const dbFile = options.dbFile ?? process.env.SERVER_DB ?? path.join(ROOT, 'var', 'server.sqlite');
   const distDir = path.resolve(options.distDir ?? process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
   const db = await ServerDb.open(dbFile);
-  prepareDb(db, now());
+  try {
+    prepareDb(db, now());
+  } catch (e) {
+    // A damaged file is left as it is for someone to look at, never replaced by a fresh seed.
+    throw new Error(`[server] cannot use the database ${dbFile} (${(e as Error).message}); move it away to start from the seed`);
+  }
   const folder = dataFolderFor(dbFile);
   const ctx: ServerContext = {
     db,

@@ -5,7 +5,10 @@ const port = Number(process.env.PORT ?? 8080);
 const host = '127.0.0.1';
 const testControls = process.env.SERVER_TEST_CONTROLS === '1';
 const started = performance.now();
-const { app } = await createServer({ testControls });
+const { app } = await createServer({ testControls }).catch((e: Error) => {
+  console.error(e.message);
+  process.exit(1);
+});
 
 let closing = false;
 const shutdown = async (signal: string) => {

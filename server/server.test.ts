@@ -249,6 +249,13 @@ describe('the seed', () => {
 });
 
 describe('a restart', () => {
+  it('refuses a damaged database file and leaves it as it was', async () => {
+    const dbFile = path.join(tmp, 'damaged.sqlite');
+    fs.writeFileSync(dbFile, 'not a database at all, but somebody\'s data');
+    await expect(createServer({ dbFile, distDir })).rejects.toThrow(/cannot use the database/);
+    expect(fs.readFileSync(dbFile, 'utf8')).toBe("not a database at all, but somebody's data");
+  });
+
   it('keeps a published painting and an uploaded portrait', async () => {
     const dbFile = path.join(tmp, 'restart', 'server.sqlite');
     const first = await createServer({ dbFile, distDir });
