@@ -272,6 +272,8 @@ export const Endpoints = {
 export type EndpointName = keyof typeof Endpoints;
 /** What the server sends for an operation (after the client's check, what the caller reads). */
 export type AnswerOf<N extends EndpointName> = z.infer<(typeof Endpoints)[N]['answer']>;
+/** The body an operation sends; `undefined` for those that send none (and the uploads, which send forms). */
+export type BodyOf<N extends EndpointName> = (typeof Endpoints)[N] extends { body: infer B extends z.ZodType } ? z.input<B> : undefined;
 
 /**
  * The path with its `:name` parts filled in, each percent-encoded as one segment, so a "/" or "?"

@@ -1,13 +1,14 @@
 import type { z } from 'zod';
 import { ApiFailure, type ApiAnswer } from './ApiFailure';
-import { HttpClient, type Body } from './HttpClient';
+import { HttpClient } from './HttpClient';
 import type { Query } from './QueryString';
-import { Endpoints, fillPath, type AnswerOf, type EndpointName } from './ServerContract';
+import { Endpoints, fillPath, type AnswerOf, type BodyOf, type EndpointName } from './ServerContract';
 
-export interface CallInput {
+export interface CallInput<N extends EndpointName> {
   params?: Readonly<Record<string, string | number>>;
   query?: Query;
-  body?: Body;
+  /** Typed by the contract, so a request the server would refuse does not compile. */
+  body?: BodyOf<N>;
   headers?: Readonly<Record<string, string>>;
 }
 
@@ -15,13 +16,13 @@ export interface CallInput {
  * One operation of the contract through the client. The answer's body is checked against the
  * contract: a body that does not match is a failure here, not a crash in a screen later.
  */
-export async function callEndpoint<N extends EndpointName>(name: N, input: CallInput = {}): Promise<ApiAnswer<AnswerOf<N>>> {
+export async function callEndpoint<N extends EndpointName>(name: N, input: CallInput<N> = {}): Promise<ApiAnswer<AnswerOf<N>>> {
   const ep = Endpoints[name];
   const answer = await HttpClient.request({
     method: ep.method,
     path: fillPath(ep.path, input.params ?? {}),
     query: input.query,
-    body: input.body,
+    body: input.body as object | string | undefined,
     headers: input.headers,
   });
   const parsed = (ep.answer as z.ZodType).safeParse(answer.data);
