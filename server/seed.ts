@@ -3,7 +3,7 @@ import path from 'node:path';
 import { makeRng } from '../tools/templates/random.ts';
 import type { ServerTemplateRecord } from '../app/api/ServerContract.ts';
 import type { ServerDb } from './ServerDb.ts';
-import { DEFAULT_PORTRAIT } from './images/portraits.ts';
+import { DEFAULT_PORTRAIT } from './images/portraitSvg.ts';
 import { seedPicturePaths } from './images/seedPictures.ts';
 import { ROOT } from './paths.ts';
 

@@ -10,7 +10,7 @@ import { ConnectionState } from './ConnectionState';
 import { HttpClient, setReloginHandler, TOKEN_CREDENTIAL } from './HttpClient';
 import { FETCH_TIMEOUT, postMultipart } from './Multipart';
 import { PaintingApi } from './PaintingApi';
-import { toQueryString } from './QueryString';
+import { toQueryString } from './toQueryString';
 import { ServerApi } from './ServerApi';
 import { warnSlowNetwork } from './SlowNetworkWarning';
 import { uploadForm } from './uploadForm';

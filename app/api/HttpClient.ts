@@ -2,7 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 import { EditionConfig } from '../common/EditionConfig';
 import { Credentials } from '../platform/secure';
 import { ApiFailure, type ApiAnswer } from './ApiFailure';
-import { toQueryString, type Query } from './QueryString';
+import { toQueryString, type Query } from './toQueryString';
 import { warnSlowNetwork } from './SlowNetworkWarning';
 
 export const REQUEST_TIMEOUT_MS = 15_000;

@@ -5,7 +5,7 @@ import { callEndpoint } from './callEndpoint';
 import { postMultipart, postMultipartToImageHost } from './Multipart';
 import type { AnswerOf, ReportType } from './ServerContract';
 import { uploadForm, type FormPart } from './uploadForm';
-import type { Query } from './QueryString';
+import type { Query } from './toQueryString';
 
 export const FEED_PAGE = 24;
 export const ID_WINDOW = 25;

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { ApiFailure, type ApiAnswer } from './ApiFailure';
 import { HttpClient } from './HttpClient';
-import type { Query } from './QueryString';
+import type { Query } from './toQueryString';
 import { Endpoints, fillPath, type AnswerOf, type BodyOf, type EndpointName } from './ServerContract';
 
 export interface CallInput<N extends EndpointName> {

@@ -5,7 +5,7 @@ import { isSafeId } from '../../app/data/SafeIds.ts';
 import { defineRoute } from '../defineRoute.ts';
 import { HttpError } from '../HttpError.ts';
 import { DiskCache } from '../images/DiskCache.ts';
-import { DEFAULT_PORTRAIT, PORTRAIT_WIDTH, portraitSvg } from '../images/portraits.ts';
+import { DEFAULT_PORTRAIT, PORTRAIT_WIDTH, portraitSvg } from '../images/portraitSvg.ts';
 import { renderPng } from '../images/renderPng.ts';
 import { colourTemplate, parseSeedPictureName, SEED_PICTURE_WIDTH, SEED_THUMB_WIDTH } from '../images/seedPictures.ts';
 import { TEMPLATE_CACHE } from '../paths.ts';
