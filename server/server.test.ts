@@ -59,6 +59,13 @@ describe('who may ask', () => {
     }
   });
 
+  it.each((Object.keys(Endpoints) as EndpointName[]).filter((n) => 'unused' in Endpoints[n]))('%s, called by no screen, is not found', async (name) => {
+    const { auth } = await session(server, 'device-unused');
+    const ep = Endpoints[name];
+    const answer = await server.app.inject({ method: ep.method, url: `/v2${ep.path.replace(/:[A-Za-z]+/g, 'u1')}`, headers: auth });
+    expect(answer.statusCode).toBe(404);
+  });
+
   it('the portrait upload needs a token too', async () => {
     expect((await server.app.inject({ method: 'POST', url: '/static/upload', ...multipart([{ name: 'file', file: png }]) })).statusCode).toBe(401);
   });
