@@ -15,7 +15,7 @@ import { ServerApi } from './ServerApi';
 import { warnSlowNetwork } from './SlowNetworkWarning';
 import { uploadForm } from './uploadForm';
 import { REPEAT_REQUEST, UserApi } from './UserApi';
-import { writeUploadFiles } from './writeUploadFiles';
+import { writeUploadFiles } from './writeUploadFiles.fixture';
 
 const hosts = vi.hoisted(() => ({ ApiHost: '', ImageHost: '' }));
 vi.mock('../common/EditionConfig', () => ({ EditionConfig: hosts }));

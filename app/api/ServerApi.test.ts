@@ -9,7 +9,7 @@ import { PaintingApi } from './PaintingApi';
 import { readUploadAnswer } from './readUploadAnswer';
 import { ServerApi } from './ServerApi';
 import type { PublishedPainting } from './ServerContract';
-import { writeUploadFiles } from './writeUploadFiles';
+import { writeUploadFiles } from './writeUploadFiles.fixture';
 
 const hosts = vi.hoisted(() => ({ ApiHost: '', ImageHost: '' }));
 vi.mock('../common/EditionConfig', () => ({ EditionConfig: hosts }));
