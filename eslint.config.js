@@ -23,8 +23,15 @@ const zones = [
   })),
   {
     target: './app/data',
-    from: ['./app/shell', ...features.map((f) => `./app/${f}`)],
+    from: ['./app/shell', ...features.filter((f) => f !== 'api').map((f) => `./app/${f}`)],
     message: 'app/data serves the features: it imports none of them, nor the shell.',
+  },
+  {
+    // The server's records are read by the caches here, so the shared contract is the one way in.
+    target: './app/data',
+    from: './app/api',
+    except: ['./ServerContract.ts'],
+    message: 'app/data reads the server records through app/api/ServerContract only.',
   },
   ...features.map((feature) => ({
     target: `./app/${feature}`,

@@ -18,8 +18,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node server/main.mjs',
-    env: { PORT: String(port), ...(process.env.OUT_DIR ? { DIST_DIR: process.env.OUT_DIR } : {}) },
+    command: 'node --import tsx server/main.ts',
+    env: { PORT: String(port), SERVER_DB: ':memory:', SERVER_TEST_CONTROLS: '1', ...(process.env.OUT_DIR ? { DIST_DIR: process.env.OUT_DIR } : {}) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -21,9 +21,9 @@ const freePort = () =>
 /** Serves the test build (dist/ or OUT_DIR) and resolves once it listens. */
 export async function startServer() {
   const port = Number(process.env.BENCH_PORT ?? (await freePort()));
-  const server = spawn('node', ['server/main.mjs'], {
+  const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DIST_DIR: process.env.OUT_DIR ?? path.join(root, 'dist') },
+    env: { ...process.env, PORT: String(port), SERVER_DB: ':memory:', DIST_DIR: process.env.OUT_DIR ?? path.join(root, 'dist') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {

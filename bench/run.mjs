@@ -16,6 +16,7 @@ const run = (cmd, args, env = {}) => {
 };
 
 run('npx', ['vitest', 'bench', '--run']);
+run('node', ['--import', 'tsx', 'bench/server.ts']);
 const browserDir = path.join(root, 'bench/browser');
 const only = process.env.BENCH_ONLY?.split(',');
 const scripts = fs.existsSync(browserDir)
@@ -23,7 +24,7 @@ const scripts = fs.existsSync(browserDir)
   : [];
 if (scripts.length) {
   if (!process.env.BENCH_NO_BUILD) run('node', ['tools/build.mjs', '--test']);
-  for (const script of scripts) run('node', [path.join('bench/browser', script)]);
+  for (const script of scripts) run('node', ['--import', 'tsx', path.join('bench/browser', script)]);
 }
 
 const aims = fs.readFileSync(aimsFile, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l));

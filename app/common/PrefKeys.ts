@@ -17,6 +17,7 @@ export const PrefKeys = {
   activity_refresh_time: 'activity_refresh_time',
   user_portrait: 'user_portrait',
   current_installed: 'current_installed',
+  last_warning_time: 'last_warning_time',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -3,6 +3,7 @@ import { runStartup } from './StartupSequence';
 import './devRoute';
 import '../data/store.testHooks';
 import '../data/files.testHooks';
+import '../api/api.testHooks';
 
 /** Called by the browser host once the platform is ready. */
 export function startApp(rootTag: HTMLElement): void {

@@ -7,7 +7,7 @@
 // - the engine page's memory with every region filled, and its "quit" and "action" answers then.
 import fs from 'node:fs';
 import path from 'node:path';
-import { createServer } from '../../server/app.mjs';
+import { createServer } from '../../server/createServer.ts';
 import { aim, launchBrowser, root, stats } from '../lib.mjs';
 import { gridTemplate, ringTemplate } from '../templates.mjs';
 
@@ -44,7 +44,7 @@ if (largest) templates['largest-template.svg'] = largest.text;
 const ms = (v) => `${v.toFixed(2)} ms`;
 const mb = (v) => `${(v / 1048576).toFixed(1)} MB`;
 
-const server = createServer({ distDir });
+const { app: server } = await createServer({ distDir, dbFile: ':memory:' });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${server.server.address().port}`;
 const browser = await launchBrowser();

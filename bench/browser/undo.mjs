@@ -2,8 +2,8 @@
 // and the handler plus the frame that paints it), median and p95 over a run of undos. Runs on a test
 // build (dist/ or $OUT_DIR) in headless Debian chromium.
 import path from 'node:path';
-import { createServer } from '../../server/app.mjs';
-import { launchBrowser, root } from '../lib.mjs';
+import { createServer } from '../../server/createServer.ts';
+import { launchBrowser, root, stats } from '../lib.mjs';
 
 const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
 const COUNTS = [100, 2000, 5000];
@@ -32,14 +32,9 @@ function brushRecord(n) {
   return JSON.stringify({ v: 1, s: strokes });
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
-  return { median: q(0.5), p95: q(0.95) };
-};
 const ms = (v) => `${v.toFixed(2)} ms`;
 
-const server = createServer({ distDir });
+const { app: server } = await createServer({ distDir, dbFile: ':memory:' });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${server.server.address().port}`;
 const browser = await launchBrowser();

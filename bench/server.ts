@@ -1,0 +1,70 @@
+// The server stand-in's figures: start-up on an existing database, and GET /v2/paintings with a token
+// at 50 concurrent connections (autocannon), with and without compression.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+
+const dbFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-bench-')), 'server.sqlite');
+
+/** Starts the server on the bench database; resolves with the time to listening and the server's own figure. */
+async function start(port: number) {
+  const began = performance.now();
+  const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), SERVER_DB: dbFile }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const own = await new Promise<number>((resolve, reject) => {
+    child.stdout.on('data', (d) => {
+      const m = /ready in (\d+) ms/.exec(String(d));
+      if (m) resolve(Number(m[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { child, wall: performance.now() - began, own };
+}
+
+const stop = (child: ReturnType<typeof spawn>) => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));
+
+const port = await freePort();
+const seeding = await start(port);
+await stop(seeding.child);
+console.log(`[server] first start, seeding a new database: ${seeding.own} ms in the server (${Math.round(seeding.wall)} ms with node and tsx)`);
+
+const starts: Awaited<ReturnType<typeof start>>[] = [];
+for (let i = 0; i < 5; i++) {
+  const s = await start(port);
+  starts.push(s);
+  if (i < 4) await stop(s.child);
+}
+console.log(`[server] start-up on an existing database (${(fs.statSync(dbFile).size / 1024).toFixed(0)} KiB), median of 5: ${median(starts.map((s) => s.own))} ms in the server, ${Math.round(median(starts.map((s) => s.wall)))} ms with node and tsx`);
+
+const base = `http://127.0.0.1:${port}`;
+const post = (url: string, body: unknown) => fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+const { id } = await post('/v2/register', { device_id: 'bench-device' });
+const { token } = await post('/v2/login', { user_id: id, password: 'bench-device' });
+
+for (const encoding of ['identity', 'br, gzip']) {
+  const result = await autocannon({
+    url: `${base}/v2/paintings?limit=24&order=desc`,
+    connections: 50,
+    duration: 8,
+    headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding },
+  });
+  console.log(
+    `[server] GET /v2/paintings (24 paintings, accept-encoding ${encoding}), 50 connections: ${Math.round(result.requests.average)} requests/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} not 2xx`,
+  );
+}
+await stop(starts[4].child);
+fs.rmSync(path.dirname(dbFile), { recursive: true, force: true });

@@ -1,0 +1,14 @@
+import type { Auth } from './Auth.ts';
+import type { DataFolder } from './DataFolder.ts';
+import type { ServerDb } from './ServerDb.ts';
+
+/** What every route of the server reaches: the database, the stored files and the login check. */
+export interface ServerContext {
+  db: ServerDb;
+  files: DataFolder;
+  auth: Auth;
+  /** The built app, with the image host's template files under templates/host. */
+  distDir: string;
+  seedCacheDir: string;
+  now(): number;
+}

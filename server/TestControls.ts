@@ -1,0 +1,159 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { addEvent } from './addEvent.ts';
+import { HttpError } from './HttpError.ts';
+import type { LoggedPart } from './readMultipart.ts';
+import { findUser, PAINTING_COLUMNS, paintingRecords } from './records.ts';
+import type { ServerContext } from './ServerContext.ts';
+import { seedPicturePaths } from './images/seedPictures.ts';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body?: unknown;
+  parts?: LoggedPart[];
+}
+
+const OverrideSchema = z.object({
+  method: z.enum(['GET', 'POST', 'PUT', 'DELETE']).optional(),
+  /** The request's path without its query, e.g. "/v2/paintings". */
+  path: z.string().startsWith('/'),
+  status: z.number().int().min(100).max(599).optional(),
+  /** Sent as JSON unless it is a text. */
+  body: z.unknown().optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+  /** How many requests it applies to; absent: all of them. */
+  times: z.number().int().min(1).optional(),
+});
+type Override = z.infer<typeof OverrideSchema>;
+
+const AddPaintingsSchema = z.object({
+  user_id: z.string(),
+  template_id: z.string().optional(),
+  count: z.number().int().min(1).max(500).default(1),
+});
+const AddEventSchema = z.object({
+  user_id: z.string(),
+  type: z.number().int(),
+  from_id: z.string().optional(),
+  painting_id: z.number().int().optional(),
+  payload: z.string().optional(),
+  created_time: z.iso.datetime().optional(),
+});
+
+const CONTROL_PREFIX = '/__test/';
+/** A long browser-test run keeps only the latest requests. */
+const MAX_LOGGED = 5000;
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+/**
+ * Switches for tests, mounted only when the server is started for them: reset to the seed, canned
+ * answers and delays per path, the log of every request, and data added on the fly.
+ */
+export class TestControls {
+  readonly log: LoggedRequest[] = [];
+  private overrides: Override[] = [];
+
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly reseed: () => void,
+  ) {}
+
+  install(app: FastifyInstance): void {
+    app.addHook('preHandler', async (request, reply) => {
+      if (pathOf(request).startsWith(CONTROL_PREFIX)) return;
+      const entry: LoggedRequest = {
+        method: request.method,
+        path: pathOf(request),
+        query: { ...(request.query as Record<string, unknown>) },
+        headers: { ...request.headers },
+        ...(request.body !== undefined ? { body: request.body } : {}),
+      };
+      this.log.push(entry);
+      if (this.log.length > MAX_LOGGED) this.log.splice(0, this.log.length - MAX_LOGGED);
+      request.logEntry = entry;
+      const override = this.take(request);
+      if (!override) return;
+      if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+      if (override.status !== undefined) {
+        const body = override.body ?? {};
+        return reply.code(override.status).type(typeof body === 'string' ? 'text/plain' : 'application/json').send(typeof body === 'string' ? body : JSON.stringify(body));
+      }
+    });
+    app.addHook('onResponse', async (request) => {
+      if (request.logEntry && request.loggedParts) request.logEntry.parts = request.loggedParts;
+    });
+
+    app.post('/__test/reset', async () => {
+      this.overrides = [];
+      this.log.length = 0;
+      this.reseed();
+      return { ok: true };
+    });
+    app.post('/__test/overrides', async (request) => {
+      this.overrides.push(OverrideSchema.parse(request.body));
+      return { ok: true };
+    });
+    app.delete('/__test/overrides', async () => {
+      this.overrides = [];
+      return { ok: true };
+    });
+    app.get('/__test/log', async () => ({ data: this.log }));
+    app.delete('/__test/log', async () => {
+      this.log.length = 0;
+      return { ok: true };
+    });
+    // A token for any user, seeded ones included (they have no device to log in with).
+    app.post('/__test/login', async (request) => {
+      const { user_id } = z.object({ user_id: z.string() }).parse(request.body);
+      if (!findUser(this.ctx.db, user_id)) throw new HttpError(404, 'no such user');
+      return { token: this.ctx.auth.issue(user_id, this.ctx.now()) };
+    });
+    app.post('/__test/paintings', async (request) => {
+      const body = AddPaintingsSchema.parse(request.body);
+      return { data: this.addPaintings(body.user_id, body.count, body.template_id) };
+    });
+    app.post('/__test/events', async (request) => {
+      const e = AddEventSchema.parse(request.body);
+      if (!findUser(this.ctx.db, e.user_id)) throw new HttpError(404, 'no such user');
+      const at = e.created_time ? Date.parse(e.created_time) : this.ctx.now();
+      addEvent(this.ctx.db, { userId: e.user_id, type: e.type, fromId: e.from_id, paintingId: e.painting_id, payload: e.payload }, at);
+      return { ok: true };
+    });
+  }
+
+  private take(request: FastifyRequest): Override | undefined {
+    const path = pathOf(request);
+    const index = this.overrides.findIndex((o) => o.path === path && (!o.method || o.method === request.method));
+    if (index < 0) return undefined;
+    const override = this.overrides[index];
+    if (override.times !== undefined) {
+      override.times -= 1;
+      if (override.times <= 0) this.overrides.splice(index, 1);
+    }
+    return override;
+  }
+
+  private addPaintings(userId: string, count: number, templateId?: string) {
+    const { db } = this.ctx;
+    if (!findUser(db, userId)) throw new HttpError(404, 'no such user');
+    const template = templateId ?? db.get<{ id: string }>('SELECT id FROM templates ORDER BY open_time LIMIT 1')!.id;
+    const ids: number[] = [];
+    for (let k = 0; k < count; k++) {
+      const next = (db.get<{ n: number | null }>('SELECT MAX(id) AS n FROM paintings')?.n ?? 0) + 1;
+      const { url, thumbnail } = seedPicturePaths(template, next);
+      db.run('INSERT INTO paintings (id, user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, ?, ?, ?, ?)', [next, userId, template, url, thumbnail, this.ctx.now()]);
+      ids.push(next);
+    }
+    const rows = db.all<Parameters<typeof paintingRecords>[1][number]>(`SELECT ${PAINTING_COLUMNS} FROM paintings WHERE id IN (${ids.join(',')}) ORDER BY id`);
+    return paintingRecords(db, rows, userId);
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry?: LoggedRequest;
+  }
+}

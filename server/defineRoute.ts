@@ -1,0 +1,66 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+import { Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
+import type { ServerContext } from './ServerContext.ts';
+
+type Ep<N extends EndpointName> = (typeof Endpoints)[N];
+type Parsed<S> = S extends z.ZodType ? z.output<S> : undefined;
+
+export interface RouteInput<N extends EndpointName> {
+  /** The caller's user identifier; empty only on the routes that need no login. */
+  userId: string;
+  params: Record<string, string>;
+  query: Parsed<Ep<N> extends { query: infer Q } ? Q : undefined>;
+  body: Parsed<Ep<N> extends { body: infer B } ? B : undefined>;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+/** What a handler gives back: the answer of the contract, or a status with a body of its own. */
+export type RouteResult<N extends EndpointName> = z.input<Ep<N>['answer']> | HttpAnswer;
+
+export class HttpAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export const notFound = () => new HttpAnswer(404, { error: 'not found' });
+
+/** The routes that answer without a login. */
+export const OPEN_ROUTES = new Set<EndpointName>(['register', 'login']);
+
+/**
+ * Registers one operation of the contract under /v2 (or on the image host): its query and body are
+ * checked against the contract's schemas before the handler runs (a bad one is a 400).
+ */
+export function defineRoute<N extends EndpointName>(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  name: N,
+  handler: (input: RouteInput<N>) => RouteResult<N> | Promise<RouteResult<N>>,
+): void {
+  const ep: (typeof Endpoints)[EndpointName] = Endpoints[name];
+  const url = 'imageHost' in ep && ep.imageHost ? ep.path : `/v2${ep.path}`;
+  app.route({
+    method: ep.method,
+    url,
+    config: { endpoint: name },
+    handler: async (request, reply) => {
+      const userId = OPEN_ROUTES.has(name) ? '' : ctx.auth.require(request);
+      const query = 'query' in ep && ep.query ? ep.query.parse(request.query ?? {}) : undefined;
+      const body = 'body' in ep && ep.body ? ep.body.parse(request.body) : undefined;
+      const result = await handler({
+        userId,
+        params: request.params as Record<string, string>,
+        query: query as RouteInput<N>['query'],
+        body: body as RouteInput<N>['body'],
+        request,
+        reply,
+      });
+      if (result instanceof HttpAnswer) return reply.code(result.status).send(result.body);
+      return reply.send(result ?? {});
+    },
+  });
+}
