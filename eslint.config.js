@@ -49,7 +49,17 @@ const zones = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', 'test-results/', 'playwright-report/', 'bench/out/', 'tools/out/', 'pages/creation/painting.min.js', 'var/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'test-results/',
+      'playwright-report/',
+      'bench/out/',
+      'tools/out/',
+      'pages/creation/painting.min.js',
+      'var/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -57,14 +67,23 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2022,
       sourceType: 'module',
-      globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly', __TEST_HOOKS__: 'readonly', __API_HOST__: 'readonly' },
+      globals: {
+        ...globals.browser,
+        ...globals.node,
+        __DEV__: 'readonly',
+        __TEST_HOOKS__: 'readonly',
+        __API_HOST__: 'readonly',
+      },
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
       'import-x/resolver-next': [
-        createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] }),
+        createTypeScriptImportResolver({
+          project: './tsconfig.json',
+          extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+        }),
       ],
     },
     rules: {
@@ -73,7 +92,10 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       // Types only where they say something the code doesn't.
       '@typescript-eslint/no-explicit-any': 'error',
     },

@@ -23,7 +23,12 @@ export async function startServer() {
   const port = Number(process.env.BENCH_PORT ?? (await freePort()));
   const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), SERVER_DB: ':memory:', DIST_DIR: process.env.OUT_DIR ?? path.join(root, 'dist') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      SERVER_DB: ':memory:',
+      DIST_DIR: process.env.OUT_DIR ?? path.join(root, 'dist'),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -55,5 +60,6 @@ export function stats(xs) {
 export function aim(name, figure, aimText, met) {
   const line = `[bench] ${name}: ${figure}; aim ${aimText}: ${met ? 'met' : 'NOT met'}`;
   console.log(line);
-  if (process.env.BENCH_AIMS) fs.appendFileSync(process.env.BENCH_AIMS, `${JSON.stringify({ name, figure, aim: aimText, met })}\n`);
+  if (process.env.BENCH_AIMS)
+    fs.appendFileSync(process.env.BENCH_AIMS, `${JSON.stringify({ name, figure, aim: aimText, met })}\n`);
 }

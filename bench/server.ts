@@ -24,7 +24,11 @@ const dbFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-bench-')
 /** Starts the server on the bench database; resolves with the time to listening and the server's own figure. */
 async function start(port: number) {
   const began = performance.now();
-  const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), SERVER_DB: dbFile }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), SERVER_DB: dbFile },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const own = await new Promise<number>((resolve, reject) => {
     child.stdout.on('data', (d) => {
       const m = /ready in (\d+) ms/.exec(String(d));
@@ -35,12 +39,15 @@ async function start(port: number) {
   return { child, wall: performance.now() - began, own };
 }
 
-const stop = (child: ReturnType<typeof spawn>) => new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));
+const stop = (child: ReturnType<typeof spawn>) =>
+  new Promise((resolve) => (child.once('exit', resolve), child.kill('SIGTERM')));
 
 const port = await freePort();
 const seeding = await start(port);
 await stop(seeding.child);
-console.log(`[server] first start, seeding a new database: ${seeding.own} ms in the server (${Math.round(seeding.wall)} ms with node and tsx)`);
+console.log(
+  `[server] first start, seeding a new database: ${seeding.own} ms in the server (${Math.round(seeding.wall)} ms with node and tsx)`,
+);
 
 const starts: Awaited<ReturnType<typeof start>>[] = [];
 for (let i = 0; i < 5; i++) {
@@ -48,10 +55,17 @@ for (let i = 0; i < 5; i++) {
   starts.push(s);
   if (i < 4) await stop(s.child);
 }
-console.log(`[server] start-up on an existing database (${(fs.statSync(dbFile).size / 1024).toFixed(0)} KiB), median of 5: ${median(starts.map((s) => s.own))} ms in the server, ${Math.round(median(starts.map((s) => s.wall)))} ms with node and tsx`);
+console.log(
+  `[server] start-up on an existing database (${(fs.statSync(dbFile).size / 1024).toFixed(0)} KiB), median of 5: ${median(starts.map((s) => s.own))} ms in the server, ${Math.round(median(starts.map((s) => s.wall)))} ms with node and tsx`,
+);
 
 const base = `http://127.0.0.1:${port}`;
-const post = (url: string, body: unknown) => fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+const post = (url: string, body: unknown) =>
+  fetch(`${base}${url}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
 const { id } = await post('/v2/register', { device_id: 'bench-device' });
 const { token } = await post('/v2/login', { user_id: id, password: 'bench-device' });
 

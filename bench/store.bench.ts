@@ -8,7 +8,15 @@ const { PaintDb, reopenDatabases } = await import('../app/data/Database');
 reopenDatabases();
 PaintDb.write(() => {
   for (let i = 0; i < 10_000; i++) {
-    PaintDb.create('Step', { paintId: `t${i % 100}`, pageX: i, pageY: i, type: 0, color1: 'rgb(1,2,3)', color2: 'rgb(1,2,3)', pathId: `r${i}` });
+    PaintDb.create('Step', {
+      paintId: `t${i % 100}`,
+      pageX: i,
+      pageY: i,
+      type: 0,
+      color1: 'rgb(1,2,3)',
+      color2: 'rgb(1,2,3)',
+      pathId: `r${i}`,
+    });
   }
 });
 
@@ -18,7 +26,17 @@ const steps = PaintDb.objects('Step');
 describe('paint store, 10,000 steps', () => {
   bench('create one Step in a write transaction, persistence scheduled', () => {
     n++;
-    PaintDb.write(() => PaintDb.create('Step', { paintId: 'bench', pageX: n, pageY: n, type: 0, color1: 'rgb(4,5,6)', color2: 'rgb(4,5,6)', pathId: `b${n}` }));
+    PaintDb.write(() =>
+      PaintDb.create('Step', {
+        paintId: 'bench',
+        pageX: n,
+        pageY: n,
+        type: 0,
+        color1: 'rgb(4,5,6)',
+        color2: 'rgb(4,5,6)',
+        pathId: `b${n}`,
+      }),
+    );
   });
 
   bench("a fill's record write: find the region's step, then update it", () => {

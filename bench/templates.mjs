@@ -11,7 +11,9 @@ export function gridTemplate(cols, rows, { lineArtOnly = false } = {}) {
       const x = c * w;
       const y = r * h;
       const k = ((r * 7 + c * 3) % 5) - 2;
-      cells.push(`<path id="c${r}_${c}" d="M${x.toFixed(2)} ${y.toFixed(2)}h${w.toFixed(2)}v${h.toFixed(2)}h${(-w).toFixed(2)}z" data-k="${k}"/>`);
+      cells.push(
+        `<path id="c${r}_${c}" d="M${x.toFixed(2)} ${y.toFixed(2)}h${w.toFixed(2)}v${h.toFixed(2)}h${(-w).toFixed(2)}z" data-k="${k}"/>`,
+      );
     }
   }
   const t = 1.5;
@@ -35,7 +37,9 @@ export function ringTemplate(rings, sectors) {
       const a0 = (s / sectors) * Math.PI * 2 + i * 0.05;
       const a1 = ((s + 1) / sectors) * Math.PI * 2 + i * 0.05;
       const p = (r, a) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
-      parts.push(`<path id="s${i}_${s}" d="M${p(r0, a0)}L${p(r1, a0)}A${r1} ${r1} 0 0 1 ${p(r1, a1)}L${p(r0, a1)}A${r0} ${r0} 0 0 0 ${p(r0, a0)}Z"/>`);
+      parts.push(
+        `<path id="s${i}_${s}" d="M${p(r0, a0)}L${p(r1, a0)}A${r1} ${r1} 0 0 1 ${p(r1, a1)}L${p(r0, a1)}A${r0} ${r0} 0 0 0 ${p(r0, a0)}Z"/>`,
+      );
       ink.push(`M${p(r0, a0)}L${p(r1, a0)}`);
     }
     ink.push(`M${cx + r1} ${cy}A${r1} ${r1} 0 1 1 ${cx - r1} ${cy}A${r1} ${r1} 0 1 1 ${cx + r1} ${cy}`);

@@ -12,7 +12,11 @@ export class Auth {
   /** A new token for the user; the text goes to the caller once and is never stored. */
   issue(userId: string, now: number): string {
     const token = crypto.randomBytes(24).toString('base64url');
-    this.db.run('INSERT INTO tokens (token_hash, user_id, created_time) VALUES (?, ?, ?)', [hashSecret(token), userId, now]);
+    this.db.run('INSERT INTO tokens (token_hash, user_id, created_time) VALUES (?, ?, ?)', [
+      hashSecret(token),
+      userId,
+      now,
+    ]);
     return token;
   }
 
@@ -21,7 +25,10 @@ export class Auth {
     const header = request.headers.authorization;
     const m = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{16,100})$/.exec(header.trim()) : null;
     if (!m) return null;
-    return this.db.get<{ user_id: string }>('SELECT user_id FROM tokens WHERE token_hash = ?', [hashSecret(m[1])])?.user_id ?? null;
+    return (
+      this.db.get<{ user_id: string }>('SELECT user_id FROM tokens WHERE token_hash = ?', [hashSecret(m[1])])
+        ?.user_id ?? null
+    );
   }
 
   require(request: FastifyRequest): string {

@@ -79,7 +79,10 @@ export class TestControls {
       if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
       if (override.status !== undefined) {
         const body = override.body ?? {};
-        return reply.code(override.status).type(typeof body === 'string' ? 'text/plain' : 'application/json').send(typeof body === 'string' ? body : JSON.stringify(body));
+        return reply
+          .code(override.status)
+          .type(typeof body === 'string' ? 'text/plain' : 'application/json')
+          .send(typeof body === 'string' ? body : JSON.stringify(body));
       }
     });
     app.addHook('onResponse', async (request) => {
@@ -119,7 +122,11 @@ export class TestControls {
       const e = AddEventSchema.parse(request.body);
       if (!findUser(this.ctx.db, e.user_id)) throw new HttpError(404, 'no such user');
       const at = e.created_time ? Date.parse(e.created_time) : this.ctx.now();
-      addEvent(this.ctx.db, { userId: e.user_id, type: e.type, fromId: e.from_id, paintingId: e.painting_id, payload: e.payload }, at);
+      addEvent(
+        this.ctx.db,
+        { userId: e.user_id, type: e.type, fromId: e.from_id, paintingId: e.painting_id, payload: e.payload },
+        at,
+      );
       return { ok: true };
     });
   }
@@ -144,10 +151,15 @@ export class TestControls {
     for (let k = 0; k < count; k++) {
       const next = (db.get<{ n: number | null }>('SELECT MAX(id) AS n FROM paintings')?.n ?? 0) + 1;
       const { url, thumbnail } = seedPicturePaths(template, next);
-      db.run('INSERT INTO paintings (id, user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, ?, ?, ?, ?)', [next, userId, template, url, thumbnail, this.ctx.now()]);
+      db.run(
+        'INSERT INTO paintings (id, user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, ?, ?, ?, ?)',
+        [next, userId, template, url, thumbnail, this.ctx.now()],
+      );
       ids.push(next);
     }
-    const rows = db.all<Parameters<typeof paintingRecords>[1][number]>(`SELECT ${PAINTING_COLUMNS} FROM paintings WHERE id IN (${ids.join(',')}) ORDER BY id`);
+    const rows = db.all<Parameters<typeof paintingRecords>[1][number]>(
+      `SELECT ${PAINTING_COLUMNS} FROM paintings WHERE id IN (${ids.join(',')}) ORDER BY id`,
+    );
     return paintingRecords(db, rows, userId);
   }
 }

@@ -44,9 +44,13 @@ export interface Server {
 
 /** Files of users beside the database file (var/server.sqlite: var/server-files); a temporary folder for ":memory:". */
 function dataFolderFor(dbFile: string): { root: string; temporary: boolean } {
-  if (dbFile === ':memory:') return { root: fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-server-')), temporary: true };
+  if (dbFile === ':memory:')
+    return { root: fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-server-')), temporary: true };
   const resolved = path.resolve(dbFile);
-  return { root: path.join(path.dirname(resolved), `${path.basename(resolved, path.extname(resolved))}-files`), temporary: false };
+  return {
+    root: path.join(path.dirname(resolved), `${path.basename(resolved, path.extname(resolved))}-files`),
+    temporary: false,
+  };
 }
 
 function prepareDb(db: ServerDb, now: number): void {
@@ -67,7 +71,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     prepareDb(db, now());
   } catch (e) {
     // A damaged file is left as it is for someone to look at, never replaced by a fresh seed.
-    throw new Error(`[server] cannot use the database ${dbFile} (${(e as Error).message}); move it away to start from the seed`);
+    throw new Error(
+      `[server] cannot use the database ${dbFile} (${(e as Error).message}); move it away to start from the seed`,
+    );
   }
   const folder = dataFolderFor(dbFile);
   const ctx: ServerContext = {
@@ -102,7 +108,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ZodError) return reply.code(400).send({ error: 'bad request', issues: error.issues.map((i) => ({ path: i.path.join('.'), message: i.message })) });
+    if (error instanceof ZodError)
+      return reply.code(400).send({
+        error: 'bad request',
+        issues: error.issues.map((i) => ({ path: i.path.join('.'), message: i.message })),
+      });
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
@@ -120,7 +130,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     controls.install(app);
   }
 
-  for (const routes of [userRoutes, hotRoutes, paintingRoutes, templateRoutes, relationRoutes, eventRoutes, commentRoutes, imageRoutes]) routes(app, ctx);
+  for (const routes of [
+    userRoutes,
+    hotRoutes,
+    paintingRoutes,
+    templateRoutes,
+    relationRoutes,
+    eventRoutes,
+    commentRoutes,
+    imageRoutes,
+  ])
+    routes(app, ctx);
 
   app.addHook('onClose', async () => {
     db.close();

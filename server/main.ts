@@ -23,7 +23,9 @@ process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 try {
   await app.listen({ port, host });
-  console.log(`Pimbrel is running at http://${host}:${port}/ (ready in ${Math.round(performance.now() - started)} ms${testControls ? ', test controls on' : ''})`);
+  console.log(
+    `Pimbrel is running at http://${host}:${port}/ (ready in ${Math.round(performance.now() - started)} ms${testControls ? ', test controls on' : ''})`,
+  );
 } catch (e) {
   console.error(`[server] could not listen on ${host}:${port}: ${(e as Error).message}`);
   process.exit(1);

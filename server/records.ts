@@ -1,4 +1,10 @@
-import type { ActivityMessage, PublishedPainting, ServerComment, ServerUser, UserRef } from '../app/api/ServerContract.ts';
+import type {
+  ActivityMessage,
+  PublishedPainting,
+  ServerComment,
+  ServerUser,
+  UserRef,
+} from '../app/api/ServerContract.ts';
 import type { ServerDb } from './ServerDb.ts';
 
 interface UserRow {
@@ -35,18 +41,32 @@ export function findUser(db: ServerDb, id: string): UserRow | undefined {
 
 function userRefs(db: ServerDb, ids: string[]): Map<string, UserRef> {
   const unique = [...new Set(ids)];
-  const rows = unique.length ? db.all<UserRow>(`SELECT id, username, profile_picture FROM users WHERE id IN (${marks(unique.length)})`, unique) : [];
+  const rows = unique.length
+    ? db.all<UserRow>(`SELECT id, username, profile_picture FROM users WHERE id IN (${marks(unique.length)})`, unique)
+    : [];
   return new Map(rows.map((r) => [r.id, { id: r.id, username: r.username, profile_picture: r.profile_picture }]));
 }
 
 const missingUser = (id: string): UserRef => ({ id, username: '', profile_picture: '' });
 
 export function commentRecords(db: ServerDb, rows: CommentRow[]): ServerComment[] {
-  const users = userRefs(db, rows.map((r) => r.user_id));
-  return rows.map((r) => ({ id: r.id, content: r.content, created_time: r.created_time, user: users.get(r.user_id) ?? missingUser(r.user_id) }));
+  const users = userRefs(
+    db,
+    rows.map((r) => r.user_id),
+  );
+  return rows.map((r) => ({
+    id: r.id,
+    content: r.content,
+    created_time: r.created_time,
+    user: users.get(r.user_id) ?? missingUser(r.user_id),
+  }));
 }
 
-export function latestComments(db: ServerDb, paintingIds: number[], perPainting: number): Map<number, { total: number; comments: ServerComment[] }> {
+export function latestComments(
+  db: ServerDb,
+  paintingIds: number[],
+  perPainting: number,
+): Map<number, { total: number; comments: ServerComment[] }> {
   const out = new Map<number, { total: number; comments: ServerComment[] }>();
   if (!paintingIds.length) return out;
   // One pass: the latest comments of each painting with their authors, and each painting's total.
@@ -63,7 +83,10 @@ export function latestComments(db: ServerDb, paintingIds: number[], perPainting:
   for (const r of rows) {
     let talk = out.get(r.painting_id);
     if (!talk) out.set(r.painting_id, (talk = { total: r.total, comments: [] }));
-    const user = r.username === null ? missingUser(r.user_id) : { id: r.user_id, username: r.username, profile_picture: r.profile_picture ?? '' };
+    const user =
+      r.username === null
+        ? missingUser(r.user_id)
+        : { id: r.user_id, username: r.username, profile_picture: r.profile_picture ?? '' };
     talk.comments.push({ id: r.id, content: r.content, created_time: r.created_time, user });
   }
   return out;
@@ -74,13 +97,15 @@ export function paintingRecords(db: ServerDb, rows: PaintingRow[], viewer: strin
   if (!rows.length) return [];
   const ids = rows.map((r) => r.id);
   const facts = new Map(
-    db.all<{ id: number; username: string | null; profile_picture: string | null; likes: number; mine: number }>(
-      `SELECT p.id, u.username, u.profile_picture,
+    db
+      .all<{ id: number; username: string | null; profile_picture: string | null; likes: number; mine: number }>(
+        `SELECT p.id, u.username, u.profile_picture,
          (SELECT COUNT(*) FROM likes l WHERE l.painting_id = p.id) AS likes,
          EXISTS (SELECT 1 FROM likes l WHERE l.painting_id = p.id AND l.user_id = ?) AS mine
        FROM paintings p LEFT JOIN users u ON u.id = p.user_id WHERE p.id IN (${marks(ids.length)})`,
-      [viewer, ...ids],
-    ).map((r) => [r.id, r]),
+        [viewer, ...ids],
+      )
+      .map((r) => [r.id, r]),
   );
   const comments = latestComments(db, ids, 2);
   return rows.map((r) => {
@@ -91,7 +116,10 @@ export function paintingRecords(db: ServerDb, rows: PaintingRow[], viewer: strin
       url: r.url,
       thumbnail_url: r.thumbnail_url,
       template_id: r.template_id,
-      user: fact && fact.username !== null ? { id: r.user_id, username: fact.username, profile_picture: fact.profile_picture ?? '' } : missingUser(r.user_id),
+      user:
+        fact && fact.username !== null
+          ? { id: r.user_id, username: fact.username, profile_picture: fact.profile_picture ?? '' }
+          : missingUser(r.user_id),
       liked_by_me: !!fact?.mine,
       likes: fact?.likes ?? 0,
       total_comment_count: talk?.total ?? 0,
@@ -103,7 +131,9 @@ export function paintingRecords(db: ServerDb, rows: PaintingRow[], viewer: strin
 export function profileCounts(db: ServerDb, id: string): NonNullable<ServerUser['counts']> {
   const n = (sql: string) => db.get<{ n: number }>(sql, [id])?.n ?? 0;
   return {
-    likes: n('SELECT COUNT(*) AS n FROM likes l JOIN paintings p ON p.id = l.painting_id WHERE p.user_id = ? AND p.deleted = 0'),
+    likes: n(
+      'SELECT COUNT(*) AS n FROM likes l JOIN paintings p ON p.id = l.painting_id WHERE p.user_id = ? AND p.deleted = 0',
+    ),
     painting: n('SELECT COUNT(*) AS n FROM paintings WHERE user_id = ? AND deleted = 0'),
     followed_by: n('SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?'),
     follows: n('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?'),
@@ -135,7 +165,10 @@ interface EventRow {
 }
 
 export function eventRecords(db: ServerDb, rows: EventRow[]): ActivityMessage[] {
-  const users = userRefs(db, rows.flatMap((r) => (r.from_id ? [r.from_id] : [])));
+  const users = userRefs(
+    db,
+    rows.flatMap((r) => (r.from_id ? [r.from_id] : [])),
+  );
   return rows.map((r) => ({
     type: r.type,
     created_time: r.created_time,

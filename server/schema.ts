@@ -73,4 +73,17 @@ CREATE TABLE IF NOT EXISTS top_list (rank INTEGER PRIMARY KEY, painting_id INTEG
 CREATE TABLE IF NOT EXISTS famehall (day TEXT NOT NULL, rank INTEGER NOT NULL, painting_id INTEGER NOT NULL, PRIMARY KEY (day, rank));
 `;
 
-export const TABLES = ['users', 'tokens', 'templates', 'paintings', 'likes', 'follows', 'comments', 'events', 'reports', 'top_list', 'famehall', 'meta'];
+export const TABLES = [
+  'users',
+  'tokens',
+  'templates',
+  'paintings',
+  'likes',
+  'follows',
+  'comments',
+  'events',
+  'reports',
+  'top_list',
+  'famehall',
+  'meta',
+];

@@ -25,7 +25,10 @@ export const CONTENT_SECURITY_POLICY = [
  * The local pages run in the app's web view, which runs the app's script text in them as script
  * elements (as a native web view's script injection does), so inline scripts are allowed there.
  */
-export const LOCAL_PAGE_POLICY = CONTENT_SECURITY_POLICY.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'");
+export const LOCAL_PAGE_POLICY = CONTENT_SECURITY_POLICY.replace(
+  "script-src 'self'",
+  "script-src 'self' 'unsafe-inline'",
+);
 const LOCAL_PAGES = /^\/pages\//;
 
 /** Vite's content-hashed build files never change under their name. */
@@ -35,9 +38,13 @@ export function securityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const path = request.url.split('?')[0];
     reply.header('X-Content-Type-Options', 'nosniff');
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', LOCAL_PAGES.test(path) ? LOCAL_PAGE_POLICY : CONTENT_SECURITY_POLICY);
+    if (!reply.hasHeader('Content-Security-Policy'))
+      reply.header('Content-Security-Policy', LOCAL_PAGES.test(path) ? LOCAL_PAGE_POLICY : CONTENT_SECURITY_POLICY);
     if (!reply.hasHeader('Cache-Control')) {
-      reply.header('Cache-Control', reply.statusCode === 200 && HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      reply.header(
+        'Cache-Control',
+        reply.statusCode === 200 && HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
     }
     return payload;
   });

@@ -12,7 +12,24 @@ const USERS = 50;
 const PAINTINGS = 200;
 export const BANNED_USER = 'u13';
 
-const NAMES = ['Mira', 'Tobi', 'Ines', 'Kofi', 'Yuna', 'Lars', 'Noor', 'Arun', 'Zoe', 'Emil', 'Sana', 'Piet', 'Lena', 'Omar', 'Rin', 'Ada'];
+const NAMES = [
+  'Mira',
+  'Tobi',
+  'Ines',
+  'Kofi',
+  'Yuna',
+  'Lars',
+  'Noor',
+  'Arun',
+  'Zoe',
+  'Emil',
+  'Sana',
+  'Piet',
+  'Lena',
+  'Omar',
+  'Rin',
+  'Ada',
+];
 const WORDS = ['Paints', 'Colours', 'Art', 'Doodles', 'Studio', 'Hues', 'Draws', 'Brush', 'Ink', 'Palette'];
 const COMMENTS = [
   'Lovely colours!',
@@ -27,7 +44,9 @@ const COMMENTS = [
 const REPLIES = ['Thank you!', 'Thanks, it took a while', 'Glad you like it', 'Mostly the pastel palette'];
 
 export function readCatalog(): ServerTemplateRecord[] {
-  return JSON.parse(fs.readFileSync(path.join(ROOT, 'app/data/TemplateCatalog.data.json'), 'utf8')) as ServerTemplateRecord[];
+  return JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'app/data/TemplateCatalog.data.json'), 'utf8'),
+  ) as ServerTemplateRecord[];
 }
 
 const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
@@ -48,7 +67,12 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
   db.transaction(() => {
     for (const r of catalog) {
       const record = { ...r, open_time: moved(r.open_time), updated_time: moved(r.updated_time) };
-      db.run('INSERT INTO templates (id, record, open_time, updated_time) VALUES (?, ?, ?, ?)', [r.id, JSON.stringify(record), record.open_time, record.updated_time]);
+      db.run('INSERT INTO templates (id, record, open_time, updated_time) VALUES (?, ?, ?, ?)', [
+        r.id,
+        JSON.stringify(record),
+        record.open_time,
+        record.updated_time,
+      ]);
     }
     const released = catalog.filter((r) => Date.parse(r.open_time) + shift <= now);
 
@@ -73,19 +97,34 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
       const template = rng.pick(released);
       const { url, thumbnail } = seedPicturePaths(template.id, id);
       const created = now - (PAINTINGS - id) * 3 * 3_600_000;
-      db.run('INSERT INTO paintings (id, user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, ?, ?, ?, ?)', [id, author, template.id, url, thumbnail, created]);
+      db.run(
+        'INSERT INTO paintings (id, user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, ?, ?, ?, ?)',
+        [id, author, template.id, url, thumbnail, created],
+      );
       const fans = rng.int(0, 15);
       for (let k = 0; k < fans; k++) {
         const fan = rng.pick(users);
-        db.run('INSERT OR IGNORE INTO likes (user_id, painting_id, created_time) VALUES (?, ?, ?)', [fan, id, created + k * 60_000]);
+        db.run('INSERT OR IGNORE INTO likes (user_id, painting_id, created_time) VALUES (?, ?, ?)', [
+          fan,
+          id,
+          created + k * 60_000,
+        ]);
       }
       const talk = rng.chance(0.6) ? rng.int(1, 4) : 0;
       for (let k = 0; k < talk; k++) {
         const who = rng.pick(users.filter((u) => u !== author));
         const at = created + (k + 1) * 600_000;
-        db.run('INSERT INTO comments (painting_id, user_id, content, created_time) VALUES (?, ?, ?, ?)', [id, who, rng.pick(COMMENTS), at]);
+        db.run('INSERT INTO comments (painting_id, user_id, content, created_time) VALUES (?, ?, ?, ?)', [
+          id,
+          who,
+          rng.pick(COMMENTS),
+          at,
+        ]);
         if (rng.chance(0.4)) {
-          db.run('INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)', [id, author, who, rng.pick(REPLIES), at + 120_000]);
+          db.run(
+            'INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)',
+            [id, author, who, rng.pick(REPLIES), at + 120_000],
+          );
         }
       }
     }
@@ -94,7 +133,12 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
       const count = rng.int(0, 8);
       for (let k = 0; k < count; k++) {
         const other = rng.pick(users);
-        if (other !== u) db.run('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?)', [u, other, now - rng.int(1, 90) * DAY]);
+        if (other !== u)
+          db.run('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?)', [
+            u,
+            other,
+            now - rng.int(1, 90) * DAY,
+          ]);
       }
     }
 
@@ -102,7 +146,9 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
     rebuildTopList(db, now);
     for (let d = 1; d <= 10; d++) {
       const ids = db.all<{ id: number }>('SELECT id FROM paintings ORDER BY (id * 7919 + ?) % 211 LIMIT 12', [d * 31]);
-      ids.forEach((row, rank) => db.run('INSERT INTO famehall (day, rank, painting_id) VALUES (?, ?, ?)', [day(now - d * DAY), rank, row.id]));
+      ids.forEach((row, rank) =>
+        db.run('INSERT INTO famehall (day, rank, painting_id) VALUES (?, ?, ?)', [day(now - d * DAY), rank, row.id]),
+      );
     }
   });
 }
@@ -110,20 +156,27 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
 /** Every activity type, for every seeded user, so each message of the activity list can be seen. */
 function seedEvents(db: ServerDb, users: string[], rng: ReturnType<typeof makeRng>, now: number): void {
   for (const u of users) {
-    const own = db.all<{ id: number; url: string }>('SELECT id, url FROM paintings WHERE user_id = ? ORDER BY id DESC LIMIT 3', [u]);
-    const painting = own[0] ?? db.get<{ id: number; url: string }>('SELECT id, url FROM paintings ORDER BY id DESC LIMIT 1')!;
+    const own = db.all<{ id: number; url: string }>(
+      'SELECT id, url FROM paintings WHERE user_id = ? ORDER BY id DESC LIMIT 3',
+      [u],
+    );
+    const painting =
+      own[0] ?? db.get<{ id: number; url: string }>('SELECT id, url FROM paintings ORDER BY id DESC LIMIT 1')!;
     for (let type = 1; type <= 14; type++) {
       const system = [2, 3, 4, 7, 8, 9, 12, 13, 14].includes(type);
       const from = system ? null : rng.pick(users.filter((x) => x !== u));
       const payload = type === 9 ? String(rng.int(1, 7)) : type === 8 || type >= 12 ? '' : painting.url;
-      db.run('INSERT INTO events (user_id, type, created_time, from_id, painting_id, payload) VALUES (?, ?, ?, ?, ?, ?)', [
-        u,
-        type,
-        iso(now - (15 - type) * 3_600_000),
-        from,
-        type === 8 || type === 9 || type >= 12 ? null : painting.id,
-        payload,
-      ]);
+      db.run(
+        'INSERT INTO events (user_id, type, created_time, from_id, painting_id, payload) VALUES (?, ?, ?, ?, ?, ?)',
+        [
+          u,
+          type,
+          iso(now - (15 - type) * 3_600_000),
+          from,
+          type === 8 || type === 9 || type >= 12 ? null : painting.id,
+          payload,
+        ],
+      );
     }
   }
 }

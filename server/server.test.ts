@@ -34,14 +34,21 @@ function multipart(parts: { name: string; value?: string; file?: Buffer; filenam
 async function session(server: Server, device: string) {
   const inject = server.app.inject.bind(server.app);
   const { id } = (await inject({ method: 'POST', url: '/v2/register', payload: { device_id: device } })).json();
-  const { token } = (await inject({ method: 'POST', url: '/v2/login', payload: { user_id: id, password: device } })).json();
+  const { token } = (
+    await inject({ method: 'POST', url: '/v2/login', payload: { user_id: id, password: device } })
+  ).json();
   const auth = { authorization: `Bearer ${token}` };
   return { id: id as string, auth };
 }
 
 let server: Server;
 beforeAll(async () => {
-  server = await createServer({ dbFile: ':memory:', distDir, testControls: true, seedCacheDir: path.join(tmp, 'seed-cache') });
+  server = await createServer({
+    dbFile: ':memory:',
+    distDir,
+    testControls: true,
+    seedCacheDir: path.join(tmp, 'seed-cache'),
+  });
 });
 afterAll(async () => {
   await server.app.close();
@@ -49,7 +56,9 @@ afterAll(async () => {
 });
 
 describe('who may ask', () => {
-  const called = (Object.keys(Endpoints) as EndpointName[]).filter((n) => !('unused' in Endpoints[n]) && !('imageHost' in Endpoints[n]));
+  const called = (Object.keys(Endpoints) as EndpointName[]).filter(
+    (n) => !('unused' in Endpoints[n]) && !('imageHost' in Endpoints[n]),
+  );
   it.each(called.filter((n) => !OPEN_ROUTES.has(n)))('%s answers 401 without a valid token', async (name) => {
     const ep = Endpoints[name];
     const url = `/v2${ep.path.replace(/:[A-Za-z]+/g, '1')}`;
@@ -59,22 +68,40 @@ describe('who may ask', () => {
     }
   });
 
-  it.each((Object.keys(Endpoints) as EndpointName[]).filter((n) => 'unused' in Endpoints[n]))('%s, called by no screen, is not found', async (name) => {
-    const { auth } = await session(server, 'device-unused');
-    const ep = Endpoints[name];
-    const answer = await server.app.inject({ method: ep.method, url: `/v2${ep.path.replace(/:[A-Za-z]+/g, 'u1')}`, headers: auth });
-    expect(answer.statusCode).toBe(404);
-  });
+  it.each((Object.keys(Endpoints) as EndpointName[]).filter((n) => 'unused' in Endpoints[n]))(
+    '%s, called by no screen, is not found',
+    async (name) => {
+      const { auth } = await session(server, 'device-unused');
+      const ep = Endpoints[name];
+      const answer = await server.app.inject({
+        method: ep.method,
+        url: `/v2${ep.path.replace(/:[A-Za-z]+/g, 'u1')}`,
+        headers: auth,
+      });
+      expect(answer.statusCode).toBe(404);
+    },
+  );
 
   it('the portrait upload needs a token too', async () => {
-    expect((await server.app.inject({ method: 'POST', url: '/static/upload', ...multipart([{ name: 'file', file: png }]) })).statusCode).toBe(401);
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/static/upload', ...multipart([{ name: 'file', file: png }]) }))
+        .statusCode,
+    ).toBe(401);
   });
 
   it('registration is idempotent per device, and the password is the device', async () => {
     const first = await session(server, 'device-same');
-    const again = await server.app.inject({ method: 'POST', url: '/v2/register', payload: { device_id: 'device-same' } });
+    const again = await server.app.inject({
+      method: 'POST',
+      url: '/v2/register',
+      payload: { device_id: 'device-same' },
+    });
     expect(again.json()).toEqual({ id: first.id });
-    const wrong = await server.app.inject({ method: 'POST', url: '/v2/login', payload: { user_id: first.id, password: 'device-other' } });
+    const wrong = await server.app.inject({
+      method: 'POST',
+      url: '/v2/login',
+      payload: { user_id: first.id, password: 'device-other' },
+    });
     expect(wrong.statusCode).toBe(401);
   });
 });
@@ -83,27 +110,54 @@ describe('what a user may change', () => {
   it("someone else's comment or painting is not found, and stays", async () => {
     const me = await session(server, 'device-owner');
     const other = await session(server, 'device-other');
-    const sent = await server.app.inject({ method: 'POST', url: '/v2/paintings/10/comments', headers: me.auth, payload: { painting_id: 10, response_to: '', content: 'mine' } });
+    const sent = await server.app.inject({
+      method: 'POST',
+      url: '/v2/paintings/10/comments',
+      headers: me.auth,
+      payload: { painting_id: 10, response_to: '', content: 'mine' },
+    });
     const commentId = sent.json().id;
     for (const request of [
       { method: 'DELETE' as const, url: `/v2/comments/${commentId}?commentid=${commentId}` },
-      { method: 'POST' as const, url: `/v2/comments/${commentId}`, payload: 'not yours', headers: { 'content-type': 'text/plain' } },
+      {
+        method: 'POST' as const,
+        url: `/v2/comments/${commentId}`,
+        payload: 'not yours',
+        headers: { 'content-type': 'text/plain' },
+      },
     ]) {
       const answer = await server.app.inject({ ...request, headers: { ...other.auth, ...request.headers } });
       expect(answer.statusCode).toBe(404);
     }
     const author = server.ctx.db.get<{ user_id: string }>('SELECT user_id FROM paintings WHERE id = 10')!.user_id;
     expect(author).not.toBe(other.id);
-    expect((await server.app.inject({ method: 'DELETE', url: '/v2/paintings/10', headers: other.auth })).statusCode).toBe(404);
-    const list = (await server.app.inject({ method: 'GET', url: '/v2/paintings/10/comments', headers: me.auth })).json();
+    expect(
+      (await server.app.inject({ method: 'DELETE', url: '/v2/paintings/10', headers: other.auth })).statusCode,
+    ).toBe(404);
+    const list = (
+      await server.app.inject({ method: 'GET', url: '/v2/paintings/10/comments', headers: me.auth })
+    ).json();
     expect(list.data[0]).toMatchObject({ id: commentId, content: 'mine' });
   });
 
   it('the banned user gets the refusal for a publish and a comment', async () => {
     const auth = { authorization: `Bearer ${server.ctx.auth.issue(BANNED_USER, Date.now())}` };
-    const comment = await server.app.inject({ method: 'POST', url: '/v2/paintings/10/comments', headers: auth, payload: { painting_id: 10, response_to: '', content: 'hi' } });
-    const form = multipart([{ name: 'is_template_open', value: 'true' }, { name: 'painting_file', file: jpeg, filename: 'painting_file.jpg' }]);
-    const publish = await server.app.inject({ method: 'POST', url: '/v2/paintings', payload: form.payload, headers: { ...auth, ...form.headers } });
+    const comment = await server.app.inject({
+      method: 'POST',
+      url: '/v2/paintings/10/comments',
+      headers: auth,
+      payload: { painting_id: 10, response_to: '', content: 'hi' },
+    });
+    const form = multipart([
+      { name: 'is_template_open', value: 'true' },
+      { name: 'painting_file', file: jpeg, filename: 'painting_file.jpg' },
+    ]);
+    const publish = await server.app.inject({
+      method: 'POST',
+      url: '/v2/paintings',
+      payload: form.payload,
+      headers: { ...auth, ...form.headers },
+    });
     for (const answer of [comment, publish]) {
       expect(answer.statusCode).toBe(200);
       expect(answer.json()).toMatchObject({ code: 12, message: expect.stringContaining('banned') });
@@ -118,30 +172,55 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { method: 'POST', url: '/v2/paintings/3/report', payload: '{"type":', headers: { 'content-type': 'application/json' } }],
+    [
+      'a body that is not JSON',
+      {
+        method: 'POST',
+        url: '/v2/paintings/3/report',
+        payload: '{"type":',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
     ['a field of the wrong kind', { method: 'POST', url: '/v2/paintings/3/report', payload: { type: 'rude' } }],
     ['a list of the wrong things', { method: 'POST', url: '/v2/paintings_batch', payload: ['a', 'b'] }],
-    ['an empty comment', { method: 'POST', url: '/v2/paintings/3/comments', payload: { painting_id: 3, response_to: '', content: '   ' } }],
+    [
+      'an empty comment',
+      { method: 'POST', url: '/v2/paintings/3/comments', payload: { painting_id: 3, response_to: '', content: '   ' } },
+    ],
     ['a page that is no number', { method: 'GET', url: '/v2/me/paintings?page=first&limit=5' }],
     ['a window bound that is no number', { method: 'GET', url: '/v2/paintings?id_less_than=x' }],
     ['a famehall date of another form', { method: 'GET', url: '/v2/famehall/yesterday' }],
     ['a registration without a device', { method: 'POST', url: '/v2/register', payload: {} }],
     ['a publish that is not a form', { method: 'POST', url: '/v2/paintings', payload: { painting_file: 'x' } }],
   ] as const)('%s: 400 with a JSON error', async (_name, request) => {
-    const answer = await server.app.inject({ ...request, headers: { ...auth, ...('headers' in request ? request.headers : {}) } } as never);
+    const answer = await server.app.inject({
+      ...request,
+      headers: { ...auth, ...('headers' in request ? request.headers : {}) },
+    } as never);
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toHaveProperty('error');
   });
 
   it.each([
-    ['a picture over 8 MB', '/v2/paintings', 'painting_file', Buffer.concat([jpeg, Buffer.alloc(8 * 1024 * 1024)]), 413],
+    [
+      'a picture over 8 MB',
+      '/v2/paintings',
+      'painting_file',
+      Buffer.concat([jpeg, Buffer.alloc(8 * 1024 * 1024)]),
+      413,
+    ],
     ['a portrait over 5 MB', '/static/upload', 'file', Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]), 413],
     ['a PNG as the painting', '/v2/paintings', 'painting_file', png, 415],
     ['text as the portrait', '/static/upload', 'file', Buffer.from('<svg onload="x"/>'), 415],
     ['text as the photo to trace', '/v2/templates/trace', 'image', Buffer.from('hello'), 415],
   ])('%s', async (_name, url, field, file, status) => {
     const form = multipart([{ name: field, file, filename: 'image.png' }]);
-    const answer = await server.app.inject({ method: 'POST', url, payload: form.payload, headers: { ...auth, ...form.headers } });
+    const answer = await server.app.inject({
+      method: 'POST',
+      url,
+      payload: form.payload,
+      headers: { ...auth, ...form.headers },
+    });
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toHaveProperty('error');
   });
@@ -184,15 +263,24 @@ describe('answers', () => {
 
   it('compresses a long JSON answer', async () => {
     const { auth } = await session(server, 'device-compress');
-    const answer = await server.app.inject({ method: 'GET', url: '/v2/paintings?limit=24', headers: { ...auth, 'accept-encoding': 'br' } });
+    const answer = await server.app.inject({
+      method: 'GET',
+      url: '/v2/paintings?limit=24',
+      headers: { ...auth, 'accept-encoding': 'br' },
+    });
     expect(answer.headers['content-encoding']).toBe('br');
     expect(JSON.parse(zlib.brotliDecompressSync(answer.rawPayload).toString()).data).toHaveLength(24);
   });
 
   it('serves seeded pictures as rendered colourings, kept on disk for the next run', async () => {
     const { auth } = await session(server, 'device-pictures');
-    const painting = (await server.app.inject({ method: 'GET', url: '/v2/paintings?limit=1', headers: auth })).json().data[0];
-    for (const url of [painting.url, painting.thumbnail_url, painting.user.profile_picture || '/default/portrait.png']) {
+    const painting = (await server.app.inject({ method: 'GET', url: '/v2/paintings?limit=1', headers: auth })).json()
+      .data[0];
+    for (const url of [
+      painting.url,
+      painting.thumbnail_url,
+      painting.user.profile_picture || '/default/portrait.png',
+    ]) {
       const answer = await server.app.inject({ method: 'GET', url });
       expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'image/png']);
       expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
@@ -205,11 +293,22 @@ describe('answers', () => {
     const form = multipart([
       { name: 'is_template_open', value: 'true' },
       { name: 'painting_file', file: jpeg, filename: 'painting_file.jpg' },
-      { name: 'color_file', file: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), filename: 'color_file.svg' },
+      {
+        name: 'color_file',
+        file: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+        filename: 'color_file.svg',
+      },
     ]);
-    const published = await server.app.inject({ method: 'POST', url: '/v2/paintings', payload: form.payload, headers: { ...auth, ...form.headers } });
+    const published = await server.app.inject({
+      method: 'POST',
+      url: '/v2/paintings',
+      payload: form.payload,
+      headers: { ...auth, ...form.headers },
+    });
     expect(published.statusCode).toBe(200);
-    const file = server.ctx.db.get<{ color_file: string }>('SELECT color_file FROM paintings WHERE id = ?', [published.json().id])!.color_file;
+    const file = server.ctx.db.get<{ color_file: string }>('SELECT color_file FROM paintings WHERE id = ?', [
+      published.json().id,
+    ])!.color_file;
     const answer = await server.app.inject({ method: 'GET', url: file });
     expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(answer.headers['content-security-policy']).toMatch(/sandbox/);
@@ -220,17 +319,22 @@ describe('the seed', () => {
   it('holds the promised world, the same every time', async () => {
     const db = server.ctx.db;
     const count = (sql: string) => db.get<{ n: number }>(sql)!.n;
-    expect(count('SELECT COUNT(*) AS n FROM templates')).toBe(JSON.parse(fs.readFileSync('app/data/TemplateCatalog.data.json', 'utf8')).length);
-    expect(count("SELECT COUNT(*) AS n FROM templates WHERE open_time > strftime('%Y-%m-%dT%H:%M:%SZ', 'now')")).toBeGreaterThan(0);
+    expect(count('SELECT COUNT(*) AS n FROM templates')).toBe(
+      JSON.parse(fs.readFileSync('app/data/TemplateCatalog.data.json', 'utf8')).length,
+    );
+    expect(
+      count("SELECT COUNT(*) AS n FROM templates WHERE open_time > strftime('%Y-%m-%dT%H:%M:%SZ', 'now')"),
+    ).toBeGreaterThan(0);
     expect(count("SELECT COUNT(*) AS n FROM users WHERE id GLOB 'u[0-9]*' AND device_id IS NULL")).toBe(50);
     expect(count('SELECT COUNT(*) AS n FROM users WHERE banned = 1')).toBe(1);
     expect(count("SELECT COUNT(*) AS n FROM users WHERE profile_picture LIKE '/default%'")).toBeGreaterThan(0);
     expect(count('SELECT COUNT(DISTINCT type) AS n FROM events')).toBe(14);
-    expect(count('SELECT COUNT(*) AS n FROM comments WHERE response_to <> \'\'')).toBeGreaterThan(0);
+    expect(count("SELECT COUNT(*) AS n FROM comments WHERE response_to <> ''")).toBeGreaterThan(0);
     expect(count('SELECT COUNT(DISTINCT day) AS n FROM famehall')).toBe(10);
 
     const other = await createServer({ dbFile: ':memory:', distDir, now: () => Date.parse('2030-01-01T00:00:00Z') });
-    const rows = (s: Server) => s.ctx.db.all('SELECT id, user_id, template_id, url FROM paintings WHERE id <= 200 ORDER BY id');
+    const rows = (s: Server) =>
+      s.ctx.db.all('SELECT id, user_id, template_id, url FROM paintings WHERE id <= 200 ORDER BY id');
     expect(rows(other)).toEqual(rows(server));
     await other.app.close();
   });
@@ -243,9 +347,14 @@ describe('the seed', () => {
 
   it('an override applies as many times as asked; a reset brings the seed back', async () => {
     const { auth } = await session(server, 'device-controls');
-    await server.app.inject({ method: 'POST', url: '/__test/overrides', payload: { path: '/v2/top', status: 503, body: 'busy', times: 2 } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/__test/overrides',
+      payload: { path: '/v2/top', status: 503, body: 'busy', times: 2 },
+    });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await server.app.inject({ method: 'GET', url: '/v2/top', headers: auth })).statusCode);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await server.app.inject({ method: 'GET', url: '/v2/top', headers: auth })).statusCode);
     expect(statuses).toEqual([503, 503, 200]);
     await server.app.inject({ method: 'POST', url: '/__test/paintings', payload: { user_id: 'u5', count: 3 } });
     expect(server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings')!.n).toBeGreaterThan(200);
@@ -258,7 +367,7 @@ describe('the seed', () => {
 describe('a restart', () => {
   it('refuses a damaged database file and leaves it as it was', async () => {
     const dbFile = path.join(tmp, 'damaged.sqlite');
-    fs.writeFileSync(dbFile, 'not a database at all, but somebody\'s data');
+    fs.writeFileSync(dbFile, "not a database at all, but somebody's data");
     await expect(createServer({ dbFile, distDir })).rejects.toThrow(/cannot use the database/);
     expect(fs.readFileSync(dbFile, 'utf8')).toBe("not a database at all, but somebody's data");
   });
@@ -271,16 +380,38 @@ describe('a restart', () => {
       { name: 'is_template_open', value: 'true' },
       { name: 'painting_file', file: jpeg, filename: 'painting_file.jpg' },
     ]);
-    const painting = (await first.app.inject({ method: 'POST', url: '/v2/paintings', payload: publish.payload, headers: { ...me.auth, ...publish.headers } })).json();
+    const painting = (
+      await first.app.inject({
+        method: 'POST',
+        url: '/v2/paintings',
+        payload: publish.payload,
+        headers: { ...me.auth, ...publish.headers },
+      })
+    ).json();
     const upload = multipart([{ name: 'file', file: png, filename: 'image.png' }]);
-    const { url } = (await first.app.inject({ method: 'POST', url: '/static/upload', payload: upload.payload, headers: { ...me.auth, ...upload.headers } })).json();
-    await first.app.inject({ method: 'PUT', url: '/v2/me/update', headers: me.auth, payload: { username: 'Stays', profile_picture: url } });
+    const { url } = (
+      await first.app.inject({
+        method: 'POST',
+        url: '/static/upload',
+        payload: upload.payload,
+        headers: { ...me.auth, ...upload.headers },
+      })
+    ).json();
+    await first.app.inject({
+      method: 'PUT',
+      url: '/v2/me/update',
+      headers: me.auth,
+      payload: { username: 'Stays', profile_picture: url },
+    });
     await first.app.close();
 
     const second = await createServer({ dbFile, distDir });
     const mine = (await second.app.inject({ method: 'GET', url: '/v2/me/paintings', headers: me.auth })).json();
     expect(mine.data.map((p: { id: number }) => p.id)).toEqual([painting.id]);
-    expect((await second.app.inject({ method: 'GET', url: '/v2/me', headers: me.auth })).json()).toMatchObject({ username: 'Stays', profile_picture: url });
+    expect((await second.app.inject({ method: 'GET', url: '/v2/me', headers: me.auth })).json()).toMatchObject({
+      username: 'Stays',
+      profile_picture: url,
+    });
     const portrait = await second.app.inject({ method: 'GET', url });
     expect(portrait.rawPayload.equals(png)).toBe(true);
     expect(second.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings')!.n).toBe(201);

@@ -14,7 +14,11 @@ await fs.mkdir(outDir, { recursive: true });
 process.env.OUT_DIR = outDir;
 
 const started = Date.now();
-await build({ configFile: path.join(root, 'vite.config.ts'), mode: testBuild ? 'test' : 'production', logLevel: 'warn' });
+await build({
+  configFile: path.join(root, 'vite.config.ts'),
+  mode: testBuild ? 'test' : 'production',
+  logLevel: 'warn',
+});
 
 // Then the local pages, the template files and the built-in asset archive.
 await runBuildSteps({ root, outDir, testBuild });

@@ -7,7 +7,10 @@ import { pathToFileURL } from 'node:url';
 export async function runBuildSteps(ctx) {
   const dir = path.join(ctx.root, 'tools/steps');
   if (!fs.existsSync(dir)) return;
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
     const step = await import(pathToFileURL(path.join(dir, file)).href);
     const started = Date.now();
     await step.run(ctx);

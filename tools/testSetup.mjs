@@ -15,7 +15,9 @@ export function chromiumPresent(env = process.env) {
 
 export function cjkFontPresent() {
   try {
-    return execFileSync('fc-list', [':lang=ja'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== '';
+    return (
+      execFileSync('fc-list', [':lang=ja'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== ''
+    );
   } catch {
     return false; // no fontconfig at all: no fonts either
   }
@@ -43,7 +45,9 @@ function main() {
   const plan = setupPlan({ chromium: chromiumPresent(), cjkFont: cjkFontPresent(), root, sudo: !root && canSudo() });
   if (plan.action === 'none') return 0;
   if (plan.action === 'advise') {
-    console.error(`[setup] the browser tests need ${plan.missing.join(' and ')}: run \`${plan.command}\` (or set CHROMIUM_PATH), then npm test again`);
+    console.error(
+      `[setup] the browser tests need ${plan.missing.join(' and ')}: run \`${plan.command}\` (or set CHROMIUM_PATH), then npm test again`,
+    );
     return 1;
   }
   console.log(`[setup] installing ${plan.missing.join(', ')}: ${plan.command}`);
@@ -53,7 +57,9 @@ function main() {
     return 1;
   }
   if (!chromiumPresent()) {
-    console.error(`[setup] chromium is still not found${process.env.CHROMIUM_PATH ? ` at CHROMIUM_PATH (${process.env.CHROMIUM_PATH})` : ' on PATH'}`);
+    console.error(
+      `[setup] chromium is still not found${process.env.CHROMIUM_PATH ? ` at CHROMIUM_PATH (${process.env.CHROMIUM_PATH})` : ' on PATH'}`,
+    );
     return 1;
   }
   return 0;

@@ -10,7 +10,11 @@ import { ownStores, stopWhenTakenOver } from './ownStores';
 
 function layoutFrame(): void {
   const device = document.getElementById('device')!;
-  const { size, framed } = frameForWindow({ width: window.innerWidth, height: window.innerHeight }, getDeviceProfile().isPad, getDeviceProfile().model);
+  const { size, framed } = frameForWindow(
+    { width: window.innerWidth, height: window.innerHeight },
+    getDeviceProfile().isPad,
+    getDeviceProfile().model,
+  );
   document.body.classList.toggle('framed', framed);
   device.style.width = framed ? `${size.width}px` : '100%';
   device.style.height = framed ? `${size.height}px` : '100%';

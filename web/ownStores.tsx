@@ -18,7 +18,8 @@ async function showNotice(rootTag: HTMLElement, kind: StoresNoticeKind, onContin
   layer.style.cssText = 'position:absolute;inset:0;z-index:2147483647;display:flex;background:#fff';
   (rootTag.parentElement ?? document.body).appendChild(layer);
   AppRegistry.registerComponent(NOTICE_APP, () => () => <StoresElsewhereNotice kind={kind} onContinue={onContinue} />);
-  const root = AppRegistry.runApplication(NOTICE_APP, { rootTag: layer as never, initialProps: {} }) as unknown as { unmount(): void } | undefined;
+  const root = AppRegistry.runApplication(NOTICE_APP, { rootTag: layer as never, initialProps: {} }) as unknown as
+    { unmount(): void } | undefined;
   return () => {
     root?.unmount();
     layer.remove();

@@ -26,10 +26,25 @@ const relogin = vi.fn();
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
 const control = (path: string, body: unknown) =>
-  fetch(`${server.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const override = (o: { path: string; status?: number; body?: unknown; delayMs?: number; times?: number; method?: string }) => control('overrides', o);
+  fetch(`${server.url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const override = (o: {
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+  method?: string;
+}) => control('overrides', o);
 const logged = (path: string) => server.requests().filter((r) => r.path === path);
-const failureOf = (p: Promise<unknown>) => p.then(() => expect.unreachable('should fail') as never, (e: unknown) => e as ApiFailure);
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => expect.unreachable('should fail') as never,
+    (e: unknown) => e as ApiFailure,
+  );
 /** Waits without timers, so that it works under fake ones too. */
 const until = async (test: () => boolean) => {
   for (let i = 0; i < 10_000 && !test(); i++) await new Promise((r) => setImmediate(r));
@@ -64,7 +79,13 @@ describe('the failure rules', () => {
   it.each([
     ['403 on any request', '/v2/top', 403, () => ServerApi.getTopList(), { relogin: 1, toast: 0 }],
     ['500 on the registration', '/v2/register', 500, () => ServerApi.register('device-500'), { relogin: 0, toast: 0 }],
-    ['500 on the template list', '/v2/new/templates', 500, () => ServerApi.getLatestTemplates('2020-01-01T00:00:00Z', '2030-01-01T00:00:00Z'), { relogin: 0, toast: 0 }],
+    [
+      '500 on the template list',
+      '/v2/new/templates',
+      500,
+      () => ServerApi.getLatestTemplates('2020-01-01T00:00:00Z', '2030-01-01T00:00:00Z'),
+      { relogin: 0, toast: 0 },
+    ],
     ['500 on another request', '/v2/top', 500, () => ServerApi.getTopList(), { relogin: 0, toast: 1 }],
     ['404 on another request', '/v2/me', 404, () => ServerApi.getMyInfo(), { relogin: 0, toast: 1 }],
   ])('%s', async (_name, path, status, call, effect) => {
@@ -74,12 +95,46 @@ describe('the failure rules', () => {
     expect(toast).toHaveBeenCalledTimes(effect.toast);
   });
 
-  const painting = { id: 1, url: '/p.png', thumbnail_url: '/t.png', template_id: 'basic_1', user: { id: 'u1', username: 'a' }, liked_by_me: false, likes: 0, total_comment_count: 0, comments: [] };
+  const painting = {
+    id: 1,
+    url: '/p.png',
+    thumbnail_url: '/t.png',
+    template_id: 'basic_1',
+    user: { id: 'u1', username: 'a' },
+    liked_by_me: false,
+    likes: 0,
+    total_comment_count: 0,
+    comments: [],
+  };
   it.each([
     ['a field of the wrong kind', '/v2/top', { updated_time: 5, painting_ids: [] }, () => ServerApi.getTopList()],
-    ['a template identifier that would leave its folder', '/v2/paintings_batch', { data: [{ ...painting, template_id: '../../prefs' }] }, () => ServerApi.getPaintingsBatch([1])],
-    ['a user identifier with a slash', '/v2/users/u2', { id: 'u2/../me', username: 'x', profile_picture: '' }, () => ServerApi.getUserInfo('u2')],
-    ['a template record named with a dot', '/v2/templates/basic_1', { id: '.', is_open: true, main_tag: 'b', tags: [], url: '/a.svg', thumbnail_url: '/a.png', open_time: '', updated_time: '' }, () => ServerApi.getTemplatesById('basic_1')],
+    [
+      'a template identifier that would leave its folder',
+      '/v2/paintings_batch',
+      { data: [{ ...painting, template_id: '../../prefs' }] },
+      () => ServerApi.getPaintingsBatch([1]),
+    ],
+    [
+      'a user identifier with a slash',
+      '/v2/users/u2',
+      { id: 'u2/../me', username: 'x', profile_picture: '' },
+      () => ServerApi.getUserInfo('u2'),
+    ],
+    [
+      'a template record named with a dot',
+      '/v2/templates/basic_1',
+      {
+        id: '.',
+        is_open: true,
+        main_tag: 'b',
+        tags: [],
+        url: '/a.svg',
+        thumbnail_url: '/a.png',
+        open_time: '',
+        updated_time: '',
+      },
+      () => ServerApi.getTemplatesById('basic_1'),
+    ],
   ])('a 200 answer with %s is a failure, not a crash later', async (_name, path, body, call) => {
     await override({ path, status: 200, body, times: 1 });
     const failure = await failureOf(call());
@@ -134,7 +189,11 @@ describe('requests', () => {
   it.each([
     ['absent fields are left out', { a: undefined, b: null, c: 1 }, 'c=1'],
     ['booleans', { t: true, f: false }, 't=true&f=false'],
-    ['a list: one name[] pair per element', { paintingIDs: [5, 6], limit: 2 }, 'paintingIDs%5B%5D=5&paintingIDs%5B%5D=6&limit=2'],
+    [
+      'a list: one name[] pair per element',
+      { paintingIDs: [5, 6], limit: 2 },
+      'paintingIDs%5B%5D=5&paintingIDs%5B%5D=6&limit=2',
+    ],
     ['values are encoded', { q: 'a b&c' }, 'q=a%20b%26c'],
   ])('query: %s', (_name, query, text) => {
     expect(toQueryString(query)).toBe(text);
@@ -165,7 +224,9 @@ describe('requests', () => {
     await expect(UserApi.register('device-guard')).rejects.toThrow(REPEAT_REQUEST);
     const { data } = await first;
     expect((await UserApi.register('device-guard')).data.id).toBe(data.id);
-    expect(logged('/v2/register').filter((r) => (r.body as { device_id: string }).device_id === 'device-guard')).toHaveLength(2);
+    expect(
+      logged('/v2/register').filter((r) => (r.body as { device_id: string }).device_id === 'device-guard'),
+    ).toHaveLength(2);
   });
 
   it('hands failures to the caller unchanged after the rules', async () => {
@@ -202,7 +263,12 @@ describe('multipart uploads', () => {
     expect(raw.status).toBe(200);
     expect(logged('/v2/paintings').at(-1)!.parts).toEqual([
       { name: 'is_template_open', value: 'true' },
-      { name: 'painting_file', filename: 'painting_file.jpg', contentType: 'multipart/form-data', size: expect.any(Number) },
+      {
+        name: 'painting_file',
+        filename: 'painting_file.jpg',
+        contentType: 'multipart/form-data',
+        size: expect.any(Number),
+      },
     ]);
   });
 });
@@ -210,7 +276,13 @@ describe('multipart uploads', () => {
 describe('ConnectionState', () => {
   it('is offline before the first notification, then follows the network type', () => {
     expect(ConnectionState.isConnected()).toBe(false);
-    for (const [type, online] of [['wifi', true], ['none', false], ['cellular', true], ['NONE', false], ['unknown', true]] as const) {
+    for (const [type, online] of [
+      ['wifi', true],
+      ['none', false],
+      ['cellular', true],
+      ['NONE', false],
+      ['unknown', true],
+    ] as const) {
       ConnectionState.changeConnection(type);
       expect(ConnectionState.isConnected()).toBe(online);
     }

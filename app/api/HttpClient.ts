@@ -95,7 +95,10 @@ async function run(request: HttpRequest): Promise<ApiAnswer> {
 export const HttpClient = {
   request: run,
   get: (path: string, query?: Query, headers?: Record<string, string>) => run({ method: 'GET', path, query, headers }),
-  post: (path: string, query?: Query, body?: Body, headers?: Record<string, string>) => run({ method: 'POST', path, query, body, headers }),
-  put: (path: string, query?: Query, body?: Body, headers?: Record<string, string>) => run({ method: 'PUT', path, query, body, headers }),
-  delete: (path: string, query?: Query, headers?: Record<string, string>) => run({ method: 'DELETE', path, query, headers }),
+  post: (path: string, query?: Query, body?: Body, headers?: Record<string, string>) =>
+    run({ method: 'POST', path, query, body, headers }),
+  put: (path: string, query?: Query, body?: Body, headers?: Record<string, string>) =>
+    run({ method: 'PUT', path, query, body, headers }),
+  delete: (path: string, query?: Query, headers?: Record<string, string>) =>
+    run({ method: 'DELETE', path, query, headers }),
 };

@@ -50,6 +50,10 @@ export function postMultipart(path: string, form: FormData, timeout = REQUEST_TI
 }
 
 /** The same on the image host, without "/v2". */
-export function postMultipartToImageHost(path: string, form: FormData, timeout = REQUEST_TIMEOUT_MS): Promise<RawAnswer> {
+export function postMultipartToImageHost(
+  path: string,
+  form: FormData,
+  timeout = REQUEST_TIMEOUT_MS,
+): Promise<RawAnswer> {
   return upload(`${EditionConfig.ImageHost}${path}`, form, timeout);
 }

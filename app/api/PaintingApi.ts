@@ -22,7 +22,12 @@ export function discoverWindow(ids: readonly number[], newer: boolean): Query {
 }
 
 /** The publish form: the flag, the template when there is one, the picture, then the drawings when given. */
-export function publishParts(imageUri: string, templateId?: string, templateFileUri?: string, colorFileUri?: string): FormPart[] {
+export function publishParts(
+  imageUri: string,
+  templateId?: string,
+  templateFileUri?: string,
+  colorFileUri?: string,
+): FormPart[] {
   const parts: FormPart[] = [{ name: 'is_template_open', value: 'true' }];
   if (templateId) parts.push({ name: 'template_id', value: templateId });
   parts.push({ name: 'painting_file', fileUri: imageUri, fileName: 'painting_file.jpg' });
@@ -33,7 +38,8 @@ export function publishParts(imageUri: string, templateId?: string, templateFile
 
 export const PaintingApi = {
   getMyPaintings: (page: number, limit: number) => callEndpoint('getMyPaintings', { query: { page, limit } }),
-  getUserPaintings: (userId: string | number, page: number, limit: number) => callEndpoint('getUserPaintings', { params: { userId }, query: { page, limit } }),
+  getUserPaintings: (userId: string | number, page: number, limit: number) =>
+    callEndpoint('getUserPaintings', { params: { userId }, query: { page, limit } }),
   getAllPaintings: (newer: boolean) =>
     callEndpoint('getAllPaintings', {
       query: { limit: FEED_PAGE, order: 'desc', ...discoverWindow(DataSource.get('DiscoverData'), newer) },
@@ -41,19 +47,37 @@ export const PaintingApi = {
     }),
   getFollowingPaintings: (page: number) => callEndpoint('getFollowingPaintings', { query: { page, limit: FEED_PAGE } }),
   deletePaintingById: (paintingId: number) => callEndpoint('deletePaintingById', { params: { paintingId } }),
-  reportPainting: (paintingId: number, type: ReportType) => callEndpoint('reportPainting', { params: { paintingId }, body: { type } }),
+  reportPainting: (paintingId: number, type: ReportType) =>
+    callEndpoint('reportPainting', { params: { paintingId }, body: { type } }),
   getPaintingsBatch: (paintingIds: readonly number[]) => callEndpoint('getPaintingsBatch', { body: [...paintingIds] }),
   /** The raw answer, read as JSON by the publish action: the new painting, or the refusal. */
   uploadPainting: async (imageUri: string, templateId?: string, templateFileUri?: string, colorFileUri?: string) =>
-    postMultipart('/paintings', await uploadForm(publishParts(imageUri, templateId, templateFileUri, colorFileUri)), PUBLISH_TIMEOUT_MS),
+    postMultipart(
+      '/paintings',
+      await uploadForm(publishParts(imageUri, templateId, templateFileUri, colorFileUri)),
+      PUBLISH_TIMEOUT_MS,
+    ),
   uploadPortrait: async (imageUri: string) =>
-    postMultipartToImageHost('/static/upload', await uploadForm([{ name: 'file', fileUri: imageUri, fileName: 'image.png' }]), PORTRAIT_TIMEOUT_MS),
+    postMultipartToImageHost(
+      '/static/upload',
+      await uploadForm([{ name: 'file', fileUri: imageUri, fileName: 'image.png' }]),
+      PORTRAIT_TIMEOUT_MS,
+    ),
   /** With status 200 the body is the traced drawing. */
   uploadTemplate: async (imageUri: string) =>
-    postMultipart('/templates/trace', await uploadForm([{ name: 'image', fileUri: imageUri, fileName: 'image.png' }]), TRACE_TIMEOUT_MS),
+    postMultipart(
+      '/templates/trace',
+      await uploadForm([{ name: 'image', fileUri: imageUri, fileName: 'image.png' }]),
+      TRACE_TIMEOUT_MS,
+    ),
   /** Completes with nothing instead of failing. */
-  getInspirPaintings: (templateId: string, page: number): Promise<ApiAnswer<AnswerOf<'getInspirPaintings'>> | undefined> =>
-    callEndpoint('getInspirPaintings', { params: { templateId }, query: { page, limit: FEED_PAGE } }).catch(() => undefined),
+  getInspirPaintings: (
+    templateId: string,
+    page: number,
+  ): Promise<ApiAnswer<AnswerOf<'getInspirPaintings'>> | undefined> =>
+    callEndpoint('getInspirPaintings', { params: { templateId }, query: { page, limit: FEED_PAGE } }).catch(
+      () => undefined,
+    ),
   getPaintingData: (paintingId: number) => callEndpoint('getPaintingData', { params: { paintingId } }),
   getPaintingOriginal: (paintingId: number) => callEndpoint('getPaintingOriginal', { params: { paintingId } }),
   getPaintingPage: (paintingId: number) => callEndpoint('getPaintingPage', { params: { paintingId } }),

@@ -41,19 +41,29 @@ interface Row {
   check: (answer: any) => void | Promise<void>;
 }
 
-const data = <T,>(a: unknown) => (a as ApiAnswer<T>).data;
+const data = <T>(a: unknown) => (a as ApiAnswer<T>).data;
 const ids = (a: unknown) => data<{ data: PublishedPainting[] }>(a).data.map((p) => p.id);
 
 // Every operation through the app's client, in an order where each row can lean on the ones before.
 const rows: Row[] = [
-  { name: 'register', call: () => ServerApi.register('device-table'), request: { method: 'POST', path: '/v2/register', body: { device_id: 'device-table' } }, check: (a) => void (state.me = String(data<{ id: string }>(a).id)) },
+  {
+    name: 'register',
+    call: () => ServerApi.register('device-table'),
+    request: { method: 'POST', path: '/v2/register', body: { device_id: 'device-table' } },
+    check: (a) => void (state.me = String(data<{ id: string }>(a).id)),
+  },
   {
     name: 'login',
     call: () => ServerApi.login(state.me, 'device-table'),
     request: () => ({ method: 'POST', path: '/v2/login', body: { user_id: state.me, password: 'device-table' } }),
     check: async (a) => Credentials.set(TOKEN_CREDENTIAL, `Bearer ${data<{ token: string }>(a).token}`),
   },
-  { name: 'getMyInfo', call: () => ServerApi.getMyInfo(), request: { method: 'GET', path: '/v2/me' }, check: (a) => expect(a.data.data).toMatchObject({ id: state.me, counts: { painting: 0 } }) },
+  {
+    name: 'getMyInfo',
+    call: () => ServerApi.getMyInfo(),
+    request: { method: 'GET', path: '/v2/me' },
+    check: (a) => expect(a.data.data).toMatchObject({ id: state.me, counts: { painting: 0 } }),
+  },
   {
     name: 'updateUserInfo',
     call: () => ServerApi.updateUserInfo('Tester', ''),
@@ -63,11 +73,25 @@ const rows: Row[] = [
   {
     name: 'updateMyInfo (the fields given only)',
     call: () => ServerApi.updateMyInfo('fb-1', 'fb-token', 'Tester FB'),
-    request: { method: 'PUT', path: '/v2/me', body: { facebook_id: 'fb-1', faceebook_access_token: 'fb-token', username: 'Tester FB' } },
+    request: {
+      method: 'PUT',
+      path: '/v2/me',
+      body: { facebook_id: 'fb-1', faceebook_access_token: 'fb-token', username: 'Tester FB' },
+    },
     check: (a) => expect(a.data.data).toMatchObject({ facebook_id: 'fb-1', username: 'Tester FB', token: 'fb-token' }),
   },
-  { name: 'resetMyInfo', call: () => ServerApi.resetMyInfo(), request: { method: 'PUT', path: '/v2/me/reset' }, check: (a) => expect(a.data).toMatchObject({ facebook_id: '', username: 'Tester FB' }) },
-  { name: 'getUserInfo', call: () => ServerApi.getUserInfo('u2'), request: { method: 'GET', path: '/v2/users/u2' }, check: (a) => expect(a.data).toMatchObject({ id: 'u2', followed_by_me: false, counts: {} }) },
+  {
+    name: 'resetMyInfo',
+    call: () => ServerApi.resetMyInfo(),
+    request: { method: 'PUT', path: '/v2/me/reset' },
+    check: (a) => expect(a.data).toMatchObject({ facebook_id: '', username: 'Tester FB' }),
+  },
+  {
+    name: 'getUserInfo',
+    call: () => ServerApi.getUserInfo('u2'),
+    request: { method: 'GET', path: '/v2/users/u2' },
+    check: (a) => expect(a.data).toMatchObject({ id: 'u2', followed_by_me: false, counts: {} }),
+  },
   {
     name: 'search_user (trimmed)',
     call: () => ServerApi.search_user('  Mira  '),
@@ -78,7 +102,12 @@ const rows: Row[] = [
       for (const r of a.data.data) expect(r.name).toContain('Mira');
     },
   },
-  { name: 'getTopList', call: () => ServerApi.getTopList(), request: { method: 'GET', path: '/v2/top' }, check: (a) => expect(a.data.painting_ids.length).toBeGreaterThan(24) },
+  {
+    name: 'getTopList',
+    call: () => ServerApi.getTopList(),
+    request: { method: 'GET', path: '/v2/top' },
+    check: (a) => expect(a.data.painting_ids.length).toBeGreaterThan(24),
+  },
   {
     name: 'getFamehallList without a date',
     call: () => ServerApi.getFamehallList(),
@@ -94,7 +123,12 @@ const rows: Row[] = [
     request: () => ({ method: 'GET', path: `/v2/famehall/${state.famehallDate}` }),
     check: (a) => expect(a.data.current_date).toBe(state.famehallDate),
   },
-  { name: 'getLeaderBoard', call: () => ServerApi.getLeaderBoard(1), request: { method: 'GET', path: '/v2/hot/users', query: { page: '1', page_size: '20' } }, check: (a) => expect(a.data.data).toHaveLength(20) },
+  {
+    name: 'getLeaderBoard',
+    call: () => ServerApi.getLeaderBoard(1),
+    request: { method: 'GET', path: '/v2/hot/users', query: { page: '1', page_size: '20' } },
+    check: (a) => expect(a.data.data).toHaveLength(20),
+  },
   {
     name: 'getAllPaintings with no Discover list: no bounds',
     call: () => ServerApi.getAllPaintings(false),
@@ -108,16 +142,29 @@ const rows: Row[] = [
   {
     name: 'getAllPaintings (newer): the window above the first identifier',
     call: () => (DataSource.set('DiscoverData', [150, 149]), ServerApi.getAllPaintings(true)),
-    request: { method: 'GET', path: '/v2/paintings', query: { limit: '24', order: 'desc', id_greater_than: '150', id_less_than: '175' } },
+    request: {
+      method: 'GET',
+      path: '/v2/paintings',
+      query: { limit: '24', order: 'desc', id_greater_than: '150', id_less_than: '175' },
+    },
     check: (a) => expect(ids(a)).toEqual(Array.from({ length: 24 }, (_, i) => 174 - i)),
   },
   {
     name: 'getAllPaintings (older): the window below the last identifier',
     call: () => (DataSource.set('DiscoverData', [120, 100]), ServerApi.getAllPaintings(false)),
-    request: { method: 'GET', path: '/v2/paintings', query: { limit: '24', order: 'desc', id_greater_than: '75', id_less_than: '100' } },
+    request: {
+      method: 'GET',
+      path: '/v2/paintings',
+      query: { limit: '24', order: 'desc', id_greater_than: '75', id_less_than: '100' },
+    },
     check: (a) => expect(ids(a)).toEqual(Array.from({ length: 24 }, (_, i) => 99 - i)),
   },
-  { name: 'postUserRelationship', call: () => ServerApi.postUserRelationship('u2', 'follow'), request: { method: 'POST', path: '/v2/users/relationship/u2', body: { action: 'follow' } }, check: () => undefined },
+  {
+    name: 'postUserRelationship',
+    call: () => ServerApi.postUserRelationship('u2', 'follow'),
+    request: { method: 'POST', path: '/v2/users/relationship/u2', body: { action: 'follow' } },
+    check: () => undefined,
+  },
   {
     name: 'getFollowingPaintings',
     call: () => ServerApi.getFollowingPaintings(1),
@@ -127,29 +174,68 @@ const rows: Row[] = [
       for (const p of a.data.data) expect(p.user.id).toBe('u2');
     },
   },
-  { name: 'getMyFollowers (whom I follow)', call: () => ServerApi.getMyFollowers(1, 20), request: { method: 'GET', path: '/v2/me/following', query: { page: '1', limit: '20' } }, check: (a) => expect(a.data.data).toMatchObject([{ id: 'u2', followed_by_me: true }]) },
-  { name: 'getMyFollowedBy', call: () => ServerApi.getMyFollowedBy(1, 20), request: { method: 'GET', path: '/v2/me/followed-by', query: { page: '1', limit: '20' } }, check: (a) => expect(a.data.data).toEqual([]) },
-  { name: 'getUserFollowers', call: () => ServerApi.getUserFollowers('u2', 1, 20), request: { method: 'GET', path: '/v2/users/u2/following', query: { page: '1', limit: '20' } }, check: (a) => expect(Array.isArray(a.data.data)).toBe(true) },
+  {
+    name: 'getMyFollowers (whom I follow)',
+    call: () => ServerApi.getMyFollowers(1, 20),
+    request: { method: 'GET', path: '/v2/me/following', query: { page: '1', limit: '20' } },
+    check: (a) => expect(a.data.data).toMatchObject([{ id: 'u2', followed_by_me: true }]),
+  },
+  {
+    name: 'getMyFollowedBy',
+    call: () => ServerApi.getMyFollowedBy(1, 20),
+    request: { method: 'GET', path: '/v2/me/followed-by', query: { page: '1', limit: '20' } },
+    check: (a) => expect(a.data.data).toEqual([]),
+  },
+  {
+    name: 'getUserFollowers',
+    call: () => ServerApi.getUserFollowers('u2', 1, 20),
+    request: { method: 'GET', path: '/v2/users/u2/following', query: { page: '1', limit: '20' } },
+    check: (a) => expect(Array.isArray(a.data.data)).toBe(true),
+  },
   {
     name: 'getUserFollowedBy',
     call: () => ServerApi.getUserFollowedBy('u2', 1, 20),
     request: { method: 'GET', path: '/v2/users/u2/followed-by', query: { page: '1', limit: '20' } },
     check: (a) => expect(a.data.data.map((u: { id: string }) => u.id)).toContain(state.me),
   },
-  { name: 'addPaintingLikes', call: () => ServerApi.addPaintingLikes(200), request: { method: 'POST', path: '/v2/paintings/200/likes' }, check: () => undefined },
+  {
+    name: 'addPaintingLikes',
+    call: () => ServerApi.addPaintingLikes(200),
+    request: { method: 'POST', path: '/v2/paintings/200/likes' },
+    check: () => undefined,
+  },
   {
     name: 'getMyLikes',
     call: () => ServerApi.getMyLikes(1),
     request: { method: 'GET', path: '/v2/me/likes', query: { page: '1', limit: '24' } },
     check: (a) => expect(a.data.data).toMatchObject([{ id: 200, liked_by_me: true }]),
   },
-  { name: 'cancelPaintingLikes', call: () => ServerApi.cancelPaintingLikes(200), request: { method: 'DELETE', path: '/v2/paintings/200/likes' }, check: () => undefined },
-  { name: 'reportPainting', call: () => ServerApi.reportPainting(5, 'spam'), request: { method: 'POST', path: '/v2/paintings/5/report', body: { type: 'spam' } }, check: () => undefined },
-  { name: 'getPaintingsBatch (in the order asked)', call: () => ServerApi.getPaintingsBatch([3, 1, 2]), request: { method: 'POST', path: '/v2/paintings_batch', body: [3, 1, 2] }, check: (a) => expect(ids(a)).toEqual([3, 1, 2]) },
+  {
+    name: 'cancelPaintingLikes',
+    call: () => ServerApi.cancelPaintingLikes(200),
+    request: { method: 'DELETE', path: '/v2/paintings/200/likes' },
+    check: () => undefined,
+  },
+  {
+    name: 'reportPainting',
+    call: () => ServerApi.reportPainting(5, 'spam'),
+    request: { method: 'POST', path: '/v2/paintings/5/report', body: { type: 'spam' } },
+    check: () => undefined,
+  },
+  {
+    name: 'getPaintingsBatch (in the order asked)',
+    call: () => ServerApi.getPaintingsBatch([3, 1, 2]),
+    request: { method: 'POST', path: '/v2/paintings_batch', body: [3, 1, 2] },
+    check: (a) => expect(ids(a)).toEqual([3, 1, 2]),
+  },
   {
     name: 'getInspirPaintings',
     call: () => PaintingApi.getInspirPaintings(state.templateId, 1),
-    request: () => ({ method: 'GET', path: `/v2/template/paintings/${state.templateId}`, query: { page: '1', limit: '24' } }),
+    request: () => ({
+      method: 'GET',
+      path: `/v2/template/paintings/${state.templateId}`,
+      query: { page: '1', limit: '24' },
+    }),
     check: (a) => {
       expect(a.data.data.length).toBeGreaterThan(0);
       for (const p of a.data.data) expect(p.template_id).toBe(state.templateId);
@@ -178,7 +264,12 @@ const rows: Row[] = [
       expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     },
   },
-  { name: 'getMyPaintings', call: () => ServerApi.getMyPaintings(1, 20), request: { method: 'GET', path: '/v2/me/paintings', query: { page: '1', limit: '20' } }, check: (a) => expect(ids(a)).toEqual([state.published]) },
+  {
+    name: 'getMyPaintings',
+    call: () => ServerApi.getMyPaintings(1, 20),
+    request: { method: 'GET', path: '/v2/me/paintings', query: { page: '1', limit: '20' } },
+    check: (a) => expect(ids(a)).toEqual([state.published]),
+  },
   {
     name: 'getUserPaintings',
     call: () => ServerApi.getUserPaintings('u2', 1, 10),
@@ -198,11 +289,20 @@ const rows: Row[] = [
       expect((await fetch(`${server.url}${answer!.url}`)).headers.get('content-type')).toBe('image/png');
     },
   },
-  { name: 'uploadTemplate (not built yet)', call: () => ServerApi.uploadTemplate(files.png), request: { method: 'POST', path: '/v2/templates/trace', parts: [{ name: 'image', filename: 'image.png' }] }, check: (raw: RawAnswer) => expect(raw.status).toBe(501) },
+  {
+    name: 'uploadTemplate (not built yet)',
+    call: () => ServerApi.uploadTemplate(files.png),
+    request: { method: 'POST', path: '/v2/templates/trace', parts: [{ name: 'image', filename: 'image.png' }] },
+    check: (raw: RawAnswer) => expect(raw.status).toBe(501),
+  },
   {
     name: 'getLatestTemplates',
     call: () => ServerApi.getLatestTemplates('2018-03-20T11:01:01.801Z', '2030-01-01T00:00:00.000Z'),
-    request: { method: 'GET', path: '/v2/new/templates', query: { start: '2018-03-20T11:01:01.801Z', end: '2030-01-01T00:00:00.000Z', is_official: 'true' } },
+    request: {
+      method: 'GET',
+      path: '/v2/new/templates',
+      query: { start: '2018-03-20T11:01:01.801Z', end: '2030-01-01T00:00:00.000Z', is_official: 'true' },
+    },
     check: (a) => {
       expect(a.data.data.length).toBeGreaterThan(100);
       expect(a.data.data.some((t: { open_time: string }) => Date.parse(t.open_time) > Date.now())).toBe(true);
@@ -217,7 +317,11 @@ const rows: Row[] = [
   {
     name: 'getLatestEvent',
     call: async () => {
-      await fetch(`${server.url}/__test/events`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: state.me, type: 5, from_id: 'u2' }) });
+      await fetch(`${server.url}/__test/events`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user_id: state.me, type: 5, from_id: 'u2' }),
+      });
       return ServerApi.getLatestEvent();
     },
     request: { method: 'GET', path: '/v2/me/events' },
@@ -226,7 +330,11 @@ const rows: Row[] = [
   {
     name: 'sendComments',
     call: () => ServerApi.sendComments(200, 'u2', 'Nice!'),
-    request: { method: 'POST', path: '/v2/paintings/200/comments', body: { painting_id: 200, response_to: 'u2', content: 'Nice!' } },
+    request: {
+      method: 'POST',
+      path: '/v2/paintings/200/comments',
+      body: { painting_id: 200, response_to: 'u2', content: 'Nice!' },
+    },
     check: (a) => {
       expect(a.data).toMatchObject({ content: 'Nice!', user: { id: state.me } });
       state.commentId = a.data.id;
@@ -253,22 +361,39 @@ const rows: Row[] = [
   {
     name: 'reportComment',
     call: () => ServerApi.reportComment(state.commentId),
-    request: () => ({ method: 'POST', path: `/v2/comments/${state.commentId}/report`, body: { params: { comment_id: state.commentId } } }),
+    request: () => ({
+      method: 'POST',
+      path: `/v2/comments/${state.commentId}/report`,
+      body: { params: { comment_id: state.commentId } },
+    }),
     check: () => undefined,
   },
   {
     name: 'deletComments',
     call: () => ServerApi.deletComments(state.commentId),
-    request: () => ({ method: 'DELETE', path: `/v2/comments/${state.commentId}`, query: { commentid: String(state.commentId) } }),
+    request: () => ({
+      method: 'DELETE',
+      path: `/v2/comments/${state.commentId}`,
+      query: { commentid: String(state.commentId) },
+    }),
     check: () => undefined,
   },
   {
     name: 'getCommentArray of paintings without comments',
     call: () => ServerApi.getCommentArray([state.published]),
-    request: () => ({ method: 'GET', path: '/v2/comments_batch', query: { 'paintingIDs[]': String(state.published), limit: '2' } }),
+    request: () => ({
+      method: 'GET',
+      path: '/v2/comments_batch',
+      query: { 'paintingIDs[]': String(state.published), limit: '2' },
+    }),
     check: (a) => expect(a.data).toEqual({}),
   },
-  { name: 'deletePaintingById', call: () => ServerApi.deletePaintingById(state.published), request: () => ({ method: 'DELETE', path: `/v2/paintings/${state.published}` }), check: () => undefined },
+  {
+    name: 'deletePaintingById',
+    call: () => ServerApi.deletePaintingById(state.published),
+    request: () => ({ method: 'DELETE', path: `/v2/paintings/${state.published}` }),
+    check: () => undefined,
+  },
 ];
 
 describe('every operation against the server', () => {

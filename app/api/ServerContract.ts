@@ -150,7 +150,16 @@ const idText = z.union([z.string(), z.array(z.string())]);
 export const CommentsBatchQuerySchema = z.object({
   'paintingIDs[]': idText
     .transform((v) => (Array.isArray(v) ? v : [v]))
-    .pipe(z.array(z.string().regex(/^\d{1,15}$/).transform(Number)).max(100)),
+    .pipe(
+      z
+        .array(
+          z
+            .string()
+            .regex(/^\d{1,15}$/)
+            .transform(Number),
+        )
+        .max(100),
+    ),
   limit: limit(20, 2),
 });
 export const EventsQuerySchema = z.object({ updated_after: z.string().max(64).optional() });
@@ -206,63 +215,236 @@ const endpoint = <E extends Endpoint>(e: E): E => e;
 
 export const Endpoints = {
   // Likes
-  getMyLikes: endpoint({ method: 'GET', path: '/me/likes', query: PageQuerySchema, answer: listOf(PublishedPaintingSchema) }),
+  getMyLikes: endpoint({
+    method: 'GET',
+    path: '/me/likes',
+    query: PageQuerySchema,
+    answer: listOf(PublishedPaintingSchema),
+  }),
   addPaintingLikes: endpoint({ method: 'POST', path: '/paintings/:paintingId/likes', answer: Success }),
   cancelPaintingLikes: endpoint({ method: 'DELETE', path: '/paintings/:paintingId/likes', answer: Success }),
   // Users
-  register: endpoint({ method: 'POST', path: '/register', body: RegisterRequestSchema, answer: z.object({ id: IdSchema }) }),
-  login: endpoint({ method: 'POST', path: '/login', body: LoginRequestSchema, answer: z.object({ token: z.string() }) }),
-  search_user: endpoint({ method: 'GET', path: '/search/users/:text', query: PageSizeQuerySchema, answer: listOf(SearchUserRowSchema) }),
+  register: endpoint({
+    method: 'POST',
+    path: '/register',
+    body: RegisterRequestSchema,
+    answer: z.object({ id: IdSchema }),
+  }),
+  login: endpoint({
+    method: 'POST',
+    path: '/login',
+    body: LoginRequestSchema,
+    answer: z.object({ token: z.string() }),
+  }),
+  search_user: endpoint({
+    method: 'GET',
+    path: '/search/users/:text',
+    query: PageSizeQuerySchema,
+    answer: listOf(SearchUserRowSchema),
+  }),
   getMyInfo: endpoint({ method: 'GET', path: '/me', answer: wrapped(ServerUserSchema) }),
-  updateMyInfo: endpoint({ method: 'PUT', path: '/me', body: UpdateMyInfoRequestSchema, answer: wrapped(ServerUserSchema) }),
-  updateUserInfo: endpoint({ method: 'PUT', path: '/me/update', body: UpdateUserInfoRequestSchema, answer: wrapped(UpdateAnswerSchema) }),
+  updateMyInfo: endpoint({
+    method: 'PUT',
+    path: '/me',
+    body: UpdateMyInfoRequestSchema,
+    answer: wrapped(ServerUserSchema),
+  }),
+  updateUserInfo: endpoint({
+    method: 'PUT',
+    path: '/me/update',
+    body: UpdateUserInfoRequestSchema,
+    answer: wrapped(UpdateAnswerSchema),
+  }),
   resetMyInfo: endpoint({ method: 'PUT', path: '/me/reset', answer: wrapped(ResetAnswerSchema) }),
   getUserInfo: endpoint({ method: 'GET', path: '/users/:userId', answer: ServerUserSchema }),
   // Hot lists
   getTopList: endpoint({ method: 'GET', path: '/top', answer: TopListSchema }),
   getFamehallList: endpoint({ method: 'GET', path: '/famehall/:date', answer: FamehallSchema }),
   getFamehallLatest: endpoint({ method: 'GET', path: '/famehall-latest', answer: FamehallSchema }),
-  getLeaderBoard: endpoint({ method: 'GET', path: '/hot/users', query: PageSizeQuerySchema, answer: listOf(LeaderRowSchema) }),
+  getLeaderBoard: endpoint({
+    method: 'GET',
+    path: '/hot/users',
+    query: PageSizeQuerySchema,
+    answer: listOf(LeaderRowSchema),
+  }),
   // Paintings
-  getMyPaintings: endpoint({ method: 'GET', path: '/me/paintings', query: PageQuerySchema, answer: listOf(PublishedPaintingSchema) }),
-  getUserPaintings: endpoint({ method: 'GET', path: '/users/:userId/paintings', query: PageQuerySchema, answer: listOf(PublishedPaintingSchema) }),
-  getAllPaintings: endpoint({ method: 'GET', path: '/paintings', query: PaintingsQuerySchema, answer: listOf(PublishedPaintingSchema) }),
-  getFollowingPaintings: endpoint({ method: 'GET', path: '/me/following/paintings', query: PageQuerySchema, answer: listOf(PublishedPaintingSchema) }),
+  getMyPaintings: endpoint({
+    method: 'GET',
+    path: '/me/paintings',
+    query: PageQuerySchema,
+    answer: listOf(PublishedPaintingSchema),
+  }),
+  getUserPaintings: endpoint({
+    method: 'GET',
+    path: '/users/:userId/paintings',
+    query: PageQuerySchema,
+    answer: listOf(PublishedPaintingSchema),
+  }),
+  getAllPaintings: endpoint({
+    method: 'GET',
+    path: '/paintings',
+    query: PaintingsQuerySchema,
+    answer: listOf(PublishedPaintingSchema),
+  }),
+  getFollowingPaintings: endpoint({
+    method: 'GET',
+    path: '/me/following/paintings',
+    query: PageQuerySchema,
+    answer: listOf(PublishedPaintingSchema),
+  }),
   deletePaintingById: endpoint({ method: 'DELETE', path: '/paintings/:paintingId', answer: Success }),
-  reportPainting: endpoint({ method: 'POST', path: '/paintings/:paintingId/report', body: ReportPaintingRequestSchema, answer: Success }),
-  getPaintingsBatch: endpoint({ method: 'POST', path: '/paintings_batch', body: PaintingsBatchRequestSchema, answer: listOf(PublishedPaintingSchema) }),
-  uploadPainting: endpoint({ method: 'POST', path: '/paintings', multipart: true, answer: z.union([RefusalSchema, PublishedPaintingSchema]) }),
-  uploadPortrait: endpoint({ method: 'POST', path: '/static/upload', multipart: true, imageHost: true, answer: UploadAnswerSchema }),
+  reportPainting: endpoint({
+    method: 'POST',
+    path: '/paintings/:paintingId/report',
+    body: ReportPaintingRequestSchema,
+    answer: Success,
+  }),
+  getPaintingsBatch: endpoint({
+    method: 'POST',
+    path: '/paintings_batch',
+    body: PaintingsBatchRequestSchema,
+    answer: listOf(PublishedPaintingSchema),
+  }),
+  uploadPainting: endpoint({
+    method: 'POST',
+    path: '/paintings',
+    multipart: true,
+    answer: z.union([RefusalSchema, PublishedPaintingSchema]),
+  }),
+  uploadPortrait: endpoint({
+    method: 'POST',
+    path: '/static/upload',
+    multipart: true,
+    imageHost: true,
+    answer: UploadAnswerSchema,
+  }),
   uploadTemplate: endpoint({ method: 'POST', path: '/templates/trace', multipart: true, answer: z.string() }),
-  getInspirPaintings: endpoint({ method: 'GET', path: '/template/paintings/:templateId', query: PageQuerySchema, answer: listOf(PublishedPaintingSchema) }),
+  getInspirPaintings: endpoint({
+    method: 'GET',
+    path: '/template/paintings/:templateId',
+    query: PageQuerySchema,
+    answer: listOf(PublishedPaintingSchema),
+  }),
   // Templates
-  getLatestTemplates: endpoint({ method: 'GET', path: '/new/templates', query: NewTemplatesQuerySchema, answer: LatestTemplatesAnswerSchema }),
+  getLatestTemplates: endpoint({
+    method: 'GET',
+    path: '/new/templates',
+    query: NewTemplatesQuerySchema,
+    answer: LatestTemplatesAnswerSchema,
+  }),
   getTemplatesById: endpoint({ method: 'GET', path: '/templates/:templateId', answer: TemplateRecordSchema }),
   // Relations
-  getMyFollowers: endpoint({ method: 'GET', path: '/me/following', query: PageQuerySchema, answer: listOf(FollowRowSchema) }),
-  getMyFollowedBy: endpoint({ method: 'GET', path: '/me/followed-by', query: PageQuerySchema, answer: listOf(FollowRowSchema) }),
-  getUserFollowers: endpoint({ method: 'GET', path: '/users/:userId/following', query: PageQuerySchema, answer: listOf(FollowRowSchema) }),
-  getUserFollowedBy: endpoint({ method: 'GET', path: '/users/:userId/followed-by', query: PageQuerySchema, answer: listOf(FollowRowSchema) }),
-  postUserRelationship: endpoint({ method: 'POST', path: '/users/relationship/:userId', body: RelationshipRequestSchema, answer: Success }),
+  getMyFollowers: endpoint({
+    method: 'GET',
+    path: '/me/following',
+    query: PageQuerySchema,
+    answer: listOf(FollowRowSchema),
+  }),
+  getMyFollowedBy: endpoint({
+    method: 'GET',
+    path: '/me/followed-by',
+    query: PageQuerySchema,
+    answer: listOf(FollowRowSchema),
+  }),
+  getUserFollowers: endpoint({
+    method: 'GET',
+    path: '/users/:userId/following',
+    query: PageQuerySchema,
+    answer: listOf(FollowRowSchema),
+  }),
+  getUserFollowedBy: endpoint({
+    method: 'GET',
+    path: '/users/:userId/followed-by',
+    query: PageQuerySchema,
+    answer: listOf(FollowRowSchema),
+  }),
+  postUserRelationship: endpoint({
+    method: 'POST',
+    path: '/users/relationship/:userId',
+    body: RelationshipRequestSchema,
+    answer: Success,
+  }),
   // Events
-  getLatestEvent: endpoint({ method: 'GET', path: '/me/events', query: EventsQuerySchema, answer: listOf(ActivityMessageSchema) }),
+  getLatestEvent: endpoint({
+    method: 'GET',
+    path: '/me/events',
+    query: EventsQuerySchema,
+    answer: listOf(ActivityMessageSchema),
+  }),
   // Comments
-  getComments: endpoint({ method: 'GET', path: '/paintings/:paintingId/comments', query: PageQuerySchema, answer: listOf(ServerCommentSchema) }),
-  sendComments: endpoint({ method: 'POST', path: '/paintings/:paintingId/comments', body: SendCommentRequestSchema, answer: z.union([RefusalSchema, ServerCommentSchema]) }),
-  deletComments: endpoint({ method: 'DELETE', path: '/comments/:commentId', query: DeleteCommentQuerySchema, answer: Success }),
-  editComments: endpoint({ method: 'POST', path: '/comments/:commentId', body: EditCommentRequestSchema, answer: Success }),
-  getCommentArray: endpoint({ method: 'GET', path: '/comments_batch', query: CommentsBatchQuerySchema, answer: CommentSummarySchema }),
-  reportComment: endpoint({ method: 'POST', path: '/comments/:commentId/report', body: ReportCommentRequestSchema, answer: Success }),
+  getComments: endpoint({
+    method: 'GET',
+    path: '/paintings/:paintingId/comments',
+    query: PageQuerySchema,
+    answer: listOf(ServerCommentSchema),
+  }),
+  sendComments: endpoint({
+    method: 'POST',
+    path: '/paintings/:paintingId/comments',
+    body: SendCommentRequestSchema,
+    answer: z.union([RefusalSchema, ServerCommentSchema]),
+  }),
+  deletComments: endpoint({
+    method: 'DELETE',
+    path: '/comments/:commentId',
+    query: DeleteCommentQuerySchema,
+    answer: Success,
+  }),
+  editComments: endpoint({
+    method: 'POST',
+    path: '/comments/:commentId',
+    body: EditCommentRequestSchema,
+    answer: Success,
+  }),
+  getCommentArray: endpoint({
+    method: 'GET',
+    path: '/comments_batch',
+    query: CommentsBatchQuerySchema,
+    answer: CommentSummarySchema,
+  }),
+  reportComment: endpoint({
+    method: 'POST',
+    path: '/comments/:commentId/report',
+    body: ReportCommentRequestSchema,
+    answer: Success,
+  }),
   // Declared by the groups, called by no screen.
   getUserLikes: endpoint({ method: 'GET', path: '/users/:userId/likes', answer: Success, unused: true }),
-  getPaintingLikesUser: endpoint({ method: 'GET', path: '/paintings/:paintingId/likes', answer: Success, unused: true }),
+  getPaintingLikesUser: endpoint({
+    method: 'GET',
+    path: '/paintings/:paintingId/likes',
+    answer: Success,
+    unused: true,
+  }),
   getUserPage: endpoint({ method: 'GET', path: '/users/:userId/page', answer: Success, unused: true }),
   getPaintingData: endpoint({ method: 'GET', path: '/paintings/:paintingId', answer: Success, unused: true }),
-  getPaintingOriginal: endpoint({ method: 'GET', path: '/paintings/:paintingId/images/original', answer: Success, unused: true }),
+  getPaintingOriginal: endpoint({
+    method: 'GET',
+    path: '/paintings/:paintingId/images/original',
+    answer: Success,
+    unused: true,
+  }),
   getPaintingPage: endpoint({ method: 'GET', path: '/paintings/:paintingId/page', answer: Success, unused: true }),
-  getPaintingThumbnail: endpoint({ method: 'GET', path: '/paintings/:paintingId/images/thumbnail', answer: Success, unused: true }),
-  getMyTemplates: endpoint({ method: 'GET', path: '/me/templates', query: PageQuerySchema, answer: Success, unused: true }),
-  getUserTemplates: endpoint({ method: 'GET', path: '/users/:userId/templates', query: PageQuerySchema, answer: Success, unused: true }),
+  getPaintingThumbnail: endpoint({
+    method: 'GET',
+    path: '/paintings/:paintingId/images/thumbnail',
+    answer: Success,
+    unused: true,
+  }),
+  getMyTemplates: endpoint({
+    method: 'GET',
+    path: '/me/templates',
+    query: PageQuerySchema,
+    answer: Success,
+    unused: true,
+  }),
+  getUserTemplates: endpoint({
+    method: 'GET',
+    path: '/users/:userId/templates',
+    query: PageQuerySchema,
+    answer: Success,
+    unused: true,
+  }),
   deleteTemplatesById: endpoint({ method: 'DELETE', path: '/templates/:templateId', answer: Success, unused: true }),
   getMyRequsetBy: endpoint({ method: 'GET', path: '/me/requested-by', answer: Success, unused: true }),
   getUserRelationship: endpoint({ method: 'GET', path: '/users/relationship/:userId', answer: Success, unused: true }),
@@ -273,7 +455,9 @@ export type EndpointName = keyof typeof Endpoints;
 /** What the server sends for an operation (after the client's check, what the caller reads). */
 export type AnswerOf<N extends EndpointName> = z.infer<(typeof Endpoints)[N]['answer']>;
 /** The body an operation sends; `undefined` for those that send none (and the uploads, which send forms). */
-export type BodyOf<N extends EndpointName> = (typeof Endpoints)[N] extends { body: infer B extends z.ZodType } ? z.input<B> : undefined;
+export type BodyOf<N extends EndpointName> = (typeof Endpoints)[N] extends { body: infer B extends z.ZodType }
+  ? z.input<B>
+  : undefined;
 
 /**
  * The path with its `:name` parts filled in, each percent-encoded as one segment, so a "/" or "?"

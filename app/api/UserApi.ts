@@ -21,9 +21,10 @@ export const UserApi = {
   login: (userId: string | number, password: string) => callEndpoint('login', { body: { user_id: userId, password } }),
   /** Never fails: a failure comes back in place of the answer (the caller looks for status 200). */
   search_user(text: string, page = 1): Promise<ApiAnswer<AnswerOf<'search_user'>> | ApiFailure> {
-    return callEndpoint('search_user', { params: { text: text.trim() }, query: { page, page_size: SEARCH_PAGE } }).catch((e: unknown) =>
-      e instanceof ApiFailure ? e : new ApiFailure(String(e)),
-    );
+    return callEndpoint('search_user', {
+      params: { text: text.trim() },
+      query: { page, page_size: SEARCH_PAGE },
+    }).catch((e: unknown) => (e instanceof ApiFailure ? e : new ApiFailure(String(e))));
   },
   getMyInfo: () => callEndpoint('getMyInfo'),
   updateMyInfo(facebookId?: string, facebookToken?: string, username?: string, profilePicture?: string, bio?: string) {
@@ -35,7 +36,8 @@ export const UserApi = {
     if (bio !== undefined) body.bio = bio;
     return callEndpoint('updateMyInfo', { body });
   },
-  updateUserInfo: (username: string, profilePicture: string) => callEndpoint('updateUserInfo', { body: { username, profile_picture: profilePicture } }),
+  updateUserInfo: (username: string, profilePicture: string) =>
+    callEndpoint('updateUserInfo', { body: { username, profile_picture: profilePicture } }),
   resetMyInfo: () => callEndpoint('resetMyInfo'),
   getUserInfo: (userId: string | number) => callEndpoint('getUserInfo', { params: { userId } }),
   getUserPage: (userId: string | number) => callEndpoint('getUserPage', { params: { userId } }),

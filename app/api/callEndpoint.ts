@@ -16,7 +16,10 @@ export interface CallInput<N extends EndpointName> {
  * One operation of the contract through the client. The answer's body is checked against the
  * contract: a body that does not match is a failure here, not a crash in a screen later.
  */
-export async function callEndpoint<N extends EndpointName>(name: N, input: CallInput<N> = {}): Promise<ApiAnswer<AnswerOf<N>>> {
+export async function callEndpoint<N extends EndpointName>(
+  name: N,
+  input: CallInput<N> = {},
+): Promise<ApiAnswer<AnswerOf<N>>> {
   const ep = Endpoints[name];
   const answer = await HttpClient.request({
     method: ep.method,

@@ -8,7 +8,8 @@ export type Query = Readonly<Record<string, QueryValue>>;
 export function toQueryString(query: Query | undefined): string {
   if (!query) return '';
   const pairs: string[] = [];
-  const pair = (name: string, value: string | number | boolean) => pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  const pair = (name: string, value: string | number | boolean) =>
+    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
   for (const [name, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;
     if (Array.isArray(value)) for (const v of value as readonly (string | number)[]) pair(`${name}[]`, v);

@@ -12,7 +12,11 @@ export async function uploadForm(parts: readonly FormPart[]): Promise<FormData> 
     if ('value' in part) form.append(part.name, part.value);
     else {
       const bytes = await getFs().readBytes(part.fileUri);
-      form.append(part.name, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'multipart/form-data' }), part.fileName);
+      form.append(
+        part.name,
+        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'multipart/form-data' }),
+        part.fileName,
+      );
     }
   }
   return form;

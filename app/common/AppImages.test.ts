@@ -38,9 +38,31 @@ function decode(src: AppImageSource): Decoded {
 }
 
 const JPEG_NAMES = new Set([
-  'banner0', 'banner1', 'banner2', 'banner3',
-  ...['brick_1', 'brick_2', 'crayon_1', 'leather_2', 'paper_1', 'pencil_2', 'watercolor_1', 'watercolor_2', 'wool_1', 'wood_2',
-    'prism', 'magic', 'fairy', 'bokeh', 'starry', 'lego', 'sand_1', 'sand_2', 'diamond_1'].map((n) => `effects.tex.${n}`),
+  'banner0',
+  'banner1',
+  'banner2',
+  'banner3',
+  ...[
+    'brick_1',
+    'brick_2',
+    'crayon_1',
+    'leather_2',
+    'paper_1',
+    'pencil_2',
+    'watercolor_1',
+    'watercolor_2',
+    'wool_1',
+    'wood_2',
+    'prism',
+    'magic',
+    'fairy',
+    'bokeh',
+    'starry',
+    'lego',
+    'sand_1',
+    'sand_2',
+    'diamond_1',
+  ].map((n) => `effects.tex.${n}`),
 ]);
 // Textures and the outline map are sampled by pixel, so their table size is their pixel size.
 const isPixelSized = (name: string) => name.startsWith('effects.tex.');
@@ -95,8 +117,8 @@ describe('effect textures', () => {
     let sum = 0;
     const n = vertical ? d.height : d.width;
     for (let t = 0; t < n; t++) {
-      const ia = ((vertical ? t * d.width + a : a * d.width + t) * 4);
-      const ib = ((vertical ? t * d.width + b : b * d.width + t) * 4);
+      const ia = (vertical ? t * d.width + a : a * d.width + t) * 4;
+      const ib = (vertical ? t * d.width + b : b * d.width + t) * 4;
       for (let k = 0; k < 4; k++) sum += Math.abs(d.data[ia + k] - d.data[ib + k]);
     }
     return sum / (n * 4);
@@ -149,7 +171,8 @@ describe('effect textures', () => {
     for (const strip of [1, 3, 6, 12]) for (const t of [0, 0.5, 1]) expect(px(strip + 32, t)).toEqual(px(strip, t));
     // Columns of one strip are identical.
     const row = 40 * d.width * 4;
-    for (let x = 4; x < 8; x++) expect(d.data.subarray(row + x * 4, row + x * 4 + 3)).toEqual(d.data.subarray(row + 16, row + 19));
+    for (let x = 4; x < 8; x++)
+      expect(d.data.subarray(row + x * 4, row + x * 4 + 3)).toEqual(d.data.subarray(row + 16, row + 19));
   });
 
   it('the dot mask is opaque in the middle and transparent at the corners', () => {

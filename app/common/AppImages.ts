@@ -441,7 +441,13 @@ export type AppImagesTable = typeof AppImages;
 /** Every dotted name of a picture in the table, such as "root.tab_normal_gallery" or "effects.tex.brick_1". */
 export type AppImagePath = LeafPaths<typeof table>;
 type LeafPaths<T, P extends string = ''> = {
-  [K in keyof T & string]: T[K] extends AppImageSource ? `${P}${K}` : T[K] extends object ? (string extends keyof T[K] ? never : LeafPaths<T[K], `${P}${K}.`>) : never;
+  [K in keyof T & string]: T[K] extends AppImageSource
+    ? `${P}${K}`
+    : T[K] extends object
+      ? string extends keyof T[K]
+        ? never
+        : LeafPaths<T[K], `${P}${K}.`>
+      : never;
 }[keyof T & string];
 
 /**
@@ -466,5 +472,10 @@ export function bannerFor(page: 0 | 1 | 2 | 3, os: 'ios' | 'android'): AppImageS
 }
 
 function isImageSource(v: unknown): v is AppImageSource {
-  return !!v && typeof v === 'object' && typeof (v as AppImageSource).uri === 'string' && typeof (v as AppImageSource).width === 'number';
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    typeof (v as AppImageSource).uri === 'string' &&
+    typeof (v as AppImageSource).width === 'number'
+  );
 }

@@ -25,7 +25,10 @@ export interface DeviceMetrics {
 }
 
 /** The device answers, from a profile and the screen size at start. Pure, so every device can be tried. */
-export function computeDeviceMetrics(profile: Pick<DeviceProfile, 'os' | 'isPad' | 'model' | 'systemVersion'>, size: ScreenSize): DeviceMetrics {
+export function computeDeviceMetrics(
+  profile: Pick<DeviceProfile, 'os' | 'isPad' | 'model' | 'systemVersion'>,
+  size: ScreenSize,
+): DeviceMetrics {
   const isIOS = profile.os === 'ios';
   const shorter = Math.min(size.width, size.height);
   const isPAD = isIOS ? profile.isPad : shorter > 500;

@@ -11,7 +11,13 @@ describe('FillRateList', () => {
   it('renders like the flat list and hands its reference through for scrolling', () => {
     const ref = React.createRef<FlatList<string>>();
     const r = render(
-      <FillRateList ref={ref} data={['a', 'b', 'c']} keyExtractor={(s) => s} renderItem={({ item }) => <Text>{`row ${item}`}</Text>} numColumns={1} />,
+      <FillRateList
+        ref={ref}
+        data={['a', 'b', 'c']}
+        keyExtractor={(s) => s}
+        renderItem={({ item }) => <Text>{`row ${item}`}</Text>}
+        numColumns={1}
+      />,
     );
     expect(r.getByText('row a')).toBeTruthy();
     expect(r.getByText('row c')).toBeTruthy();

@@ -73,7 +73,12 @@ describe('rateApp', () => {
 
   const cases: Array<[string, 'android' | 'ios', () => boolean, string[]]> = [
     ['Android with the store app', 'android', () => true, ['market://details?id=app.pimbrel.colouring']],
-    ['Android without the store app', 'android', () => false, ['https://play.google.com/store/apps/details?id=app.pimbrel.colouring']],
+    [
+      'Android without the store app',
+      'android',
+      () => false,
+      ['https://play.google.com/store/apps/details?id=app.pimbrel.colouring'],
+    ],
     ['iOS', 'ios', () => true, ['itms-apps://itunes.apple.com/app/id6400000001?action=write-review']],
     ['iOS that cannot open it', 'ios', () => false, []],
   ];

@@ -7,7 +7,9 @@ const CYCLE_MS = 2000;
 
 /** Drives a progress value from 0 to 1 every 2 s, without end, until `stop`. */
 export function startLoadingLoop(progress: Animated.Value): Animated.CompositeAnimation {
-  const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: false }));
+  const loop = Animated.loop(
+    Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: false }),
+  );
   loop.start();
   return loop;
 }
@@ -17,13 +19,24 @@ export function startLoadingLoop(progress: Animated.Value): Animated.CompositeAn
  * per cycle and breathing once. Only the ring's transform moves, so a frame costs little; any progress
  * from 0 to 1 gives a frame and the loop is seamless.
  */
-export function LoadingAnimation({ progress, size, color = themeColors.themeOrange }: { progress: Animated.Value; size: number; color?: string }): React.JSX.Element {
+export function LoadingAnimation({
+  progress,
+  size,
+  color = themeColors.themeOrange,
+}: {
+  progress: Animated.Value;
+  size: number;
+  color?: string;
+}): React.JSX.Element {
   const dot = size * 0.14;
   const radius = size / 2 - dot;
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] });
   const scale = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.86, 1] });
   return (
-    <Animated.View testID="loading-animation" style={[styles.layer, { width: size, height: size, transform: [{ rotate }, { scale }] }]}>
+    <Animated.View
+      testID="loading-animation"
+      style={[styles.layer, { width: size, height: size, transform: [{ rotate }, { scale }] }]}
+    >
       {Array.from({ length: DOTS }, (_, i) => {
         const angle = (2 * Math.PI * i) / DOTS;
         const tail = i / (DOTS - 1);

@@ -37,7 +37,8 @@ export class LoadingModal extends OrientationPage<LoadingModalProps> {
 
   override render(): React.JSX.Element {
     let content: React.JSX.Element;
-    if (!DeviceStyles.supportVectorAnimation) content = <ActivityIndicator size="large" color={DeviceStyles.themeOrange} />;
+    if (!DeviceStyles.supportVectorAnimation)
+      content = <ActivityIndicator size="large" color={DeviceStyles.themeOrange} />;
     else if (this.props.system) content = <ActivityIndicator size="large" color="#fff" style={styles.system} />;
     else content = <LoadingAnimation progress={this.progress} size={150} />;
     return (
@@ -58,6 +59,13 @@ export function dismissLoadingModal(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { pointerEvents: 'none', width: '100%', height: '100%', backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    pointerEvents: 'none',
+    width: '100%',
+    height: '100%',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   system: { height: 80 },
 });

@@ -21,7 +21,12 @@ function launcherOn(os: 'ios' | 'android', cached: Partial<Record<PermissionKind
     openSettings: () => media.openAppSettings(),
   });
   const toasts: string[] = [];
-  const launcher = createMediaLauncher({ isIOS: () => os === 'ios', permissions, media: () => media, toast: (t) => toasts.push(t) });
+  const launcher = createMediaLauncher({
+    isIOS: () => os === 'ios',
+    permissions,
+    media: () => media,
+    toast: (t) => toasts.push(t),
+  });
   return { media, launcher, toasts };
 }
 

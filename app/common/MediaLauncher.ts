@@ -14,7 +14,12 @@ export interface LauncherHost {
 }
 
 export function defaultLauncherHost(): LauncherHost {
-  return { isIOS: () => DeviceStyles.isIOS, permissions: MediaPermissions, media: getMedia, toast: (text) => Toast.show(text) };
+  return {
+    isIOS: () => DeviceStyles.isIOS,
+    permissions: MediaPermissions,
+    media: getMedia,
+    toast: (text) => Toast.show(text),
+  };
 }
 
 export interface MediaLauncherApi {
@@ -25,7 +30,8 @@ export interface MediaLauncherApi {
 export function createMediaLauncher(host: LauncherHost): MediaLauncherApi {
   const hand = (result: PickResult, receiver: ImageReceiver): void => {
     if (result.kind === 'picked') receiver(result.image);
-    else if (result.kind === 'rejected') host.toast(I18n.t(result.reason === 'too-large' ? 'toast_media_too_large' : 'toast_media_not_image'));
+    else if (result.kind === 'rejected')
+      host.toast(I18n.t(result.reason === 'too-large' ? 'toast_media_too_large' : 'toast_media_not_image'));
     // A cancelled pick or a failed capture ends quietly.
   };
   const open = (launch: () => Promise<PickResult>, receiver: ImageReceiver): void => {
@@ -52,9 +58,18 @@ export const MediaLauncher: MediaLauncherApi = createMediaLauncher(defaultLaunch
 export const { LaunchCamera, LaunchPhotoLib } = MediaLauncher;
 
 /** The Create tab's pick: the picture as it is, newest first. */
-export const CREATION_PICKER_OPTIONS: Readonly<PickerOptions> = Object.freeze({ quality: 1, mediaType: 'photo', sortOrder: 'newest' });
+export const CREATION_PICKER_OPTIONS: Readonly<PickerOptions> = Object.freeze({
+  quality: 1,
+  mediaType: 'photo',
+  sortOrder: 'newest',
+});
 
 /** A portrait: cropped to 300 x 300 under a round frame. */
 export function portraitPickerOptions(quality: 0.7 | 0.8): PickerOptions {
-  return { quality, mediaType: 'photo', sortOrder: 'newest', crop: { width: 300, height: 300, circle: true, title: I18n.t('ui_mywork_msg_move_portrait') } };
+  return {
+    quality,
+    mediaType: 'photo',
+    sortOrder: 'newest',
+    crop: { width: 300, height: 300, circle: true, title: I18n.t('ui_mywork_msg_move_portrait') },
+  };
 }

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getMedia, installMedia, MemoryMedia, type PermissionKind, type PermissionStatus } from '../platform/media';
-import { createMediaPermissions, defaultPermissionHost, PermissionPrefKeys, type PermissionHost } from './MediaPermissions';
+import {
+  createMediaPermissions,
+  defaultPermissionHost,
+  PermissionPrefKeys,
+  type PermissionHost,
+} from './MediaPermissions';
 import { getPrefsStringBy, setPrefsStringFor } from './PrefsStore';
 
 type Os = 'ios' | 'android';
@@ -12,7 +17,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function device(os: Os, stored: Stored, answers: MemoryMedia['answers'] = {}) {
   const media = new MemoryMedia();
   media.answers = answers;
-  const prefs = new Map<string, string>(Object.entries(stored).map(([k, v]) => [PermissionPrefKeys[k as PermissionKind], v!]));
+  const prefs = new Map<string, string>(
+    Object.entries(stored).map(([k, v]) => [PermissionPrefKeys[k as PermissionKind], v!]),
+  );
   const host: PermissionHost = {
     isIOS: () => os === 'ios',
     stored: (kind) => prefs.get(PermissionPrefKeys[kind]) || 'undetermined',
@@ -80,7 +87,14 @@ describe('camera and then photo', () => {
     ['android', { camera: 'authorized', photo: 'restricted' }, {}, false, [], 1],
     ['android', {}, { camera: 'authorized', photo: 'authorized' }, true, ['camera', 'photo'], 0],
     ['android', {}, { camera: denied, photo: 'authorized' }, false, ['camera'], 0],
-    ['android', { camera: 'denied', photo: 'denied' }, { camera: 'authorized', photo: 'authorized' }, true, ['camera', 'photo'], 0],
+    [
+      'android',
+      { camera: 'denied', photo: 'denied' },
+      { camera: 'authorized', photo: 'authorized' },
+      true,
+      ['camera', 'photo'],
+      0,
+    ],
     ['ios', { camera: 'authorized', photo: 'denied' }, { photo: 'authorized' }, false, [], 1],
     ['ios', { camera: 'restricted' }, { photo: 'authorized' }, false, [], 1],
   ] as const)('%s, cached %j, answers %j', async (os, cached, answers, runs, asked, settings) => {
@@ -94,7 +108,7 @@ describe('camera and then photo', () => {
   });
 });
 
-describe('the app\'s permission cache in the preferences', () => {
+describe("the app's permission cache in the preferences", () => {
   const original = getMedia();
   afterEach(() => {
     installMedia(original);

@@ -3,7 +3,10 @@ import { DeviceStyles } from './DeviceStyles';
 import { getPrefsStringBy, setPrefsStringFor } from './PrefsStore';
 
 /** Preference keys of the last known statuses. */
-export const PermissionPrefKeys: Readonly<Record<PermissionKind, string>> = Object.freeze({ camera: 'cameraStatus', photo: 'photoStatus' });
+export const PermissionPrefKeys: Readonly<Record<PermissionKind, string>> = Object.freeze({
+  camera: 'cameraStatus',
+  photo: 'photoStatus',
+});
 
 /** What the permission flow needs of the device and the preferences. */
 export interface PermissionHost {
@@ -100,4 +103,5 @@ export function createMediaPermissions(host: PermissionHost): MediaPermissionsAp
 
 /** The app's permission cache over the preferences and the platform's media facility. */
 export const MediaPermissions: MediaPermissionsApi = createMediaPermissions(defaultPermissionHost());
-export const { checkPermissions, checkCameraPermission, checkPhotoPermission, checkCameraAndStoragePermissionThen } = MediaPermissions;
+export const { checkPermissions, checkCameraPermission, checkPhotoPermission, checkCameraAndStoragePermissionThen } =
+  MediaPermissions;

@@ -30,13 +30,17 @@ class MediaHome extends React.Component<object, State> {
   override state: State = { picked: null, statuses: '' };
   private readonly receive = (picked: PickedImage): void => this.setState({ picked });
   private readonly showStatuses = (): void =>
-    this.setState({ statuses: `camera ${getPrefsStringBy('cameraStatus', 'undetermined')}, photo ${getPrefsStringBy('photoStatus', 'undetermined')}` });
+    this.setState({
+      statuses: `camera ${getPrefsStringBy('cameraStatus', 'undetermined')}, photo ${getPrefsStringBy('photoStatus', 'undetermined')}`,
+    });
 
   override render(): React.JSX.Element {
     const { picked, statuses } = this.state;
     return (
       <View style={styles.screen}>
-        <Text testID="media-picked">{picked ? `Picked ${picked.width} x ${picked.height} ${picked.path}` : 'Nothing picked'}</Text>
+        <Text testID="media-picked">
+          {picked ? `Picked ${picked.width} x ${picked.height} ${picked.path}` : 'Nothing picked'}
+        </Text>
         <Text testID="media-statuses">{statuses}</Text>
         <Button title="Pick photo" onPress={() => LaunchPhotoLib(CREATION_PICKER_OPTIONS, this.receive)} />
         <Button title="Pick portrait" onPress={() => LaunchPhotoLib(portraitPickerOptions(0.8), this.receive)} />
@@ -50,11 +54,19 @@ class MediaHome extends React.Component<object, State> {
 
 export function showMediaTestRoot(): void {
   Navigation.registerComponent('test.media.Home', () => MediaHome);
-  void Navigation.setRoot({ root: { stack: { id: 'test.media.Stack', children: [{ component: { name: 'test.media.Home' } }] } } });
+  void Navigation.setRoot({
+    root: { stack: { id: 'test.media.Stack', children: [{ component: { name: 'test.media.Home' } }] } },
+  });
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', padding: 24, paddingTop: 80, gap: 10 },
-  button: { backgroundColor: '#e8eefc', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignSelf: 'flex-start' },
+  button: {
+    backgroundColor: '#e8eefc',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    alignSelf: 'flex-start',
+  },
   buttonText: { fontSize: 16, color: '#1d3f8c' },
 });

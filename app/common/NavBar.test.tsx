@@ -128,18 +128,21 @@ describe('OverlayModal', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('owns the back key while shown (clickDismiss %s: still shown %s), and gives it back when closed', (clickDismiss, stillShown) => {
-    const below = vi.fn(() => true);
-    const sub = BackKey.addHandler(below);
-    const { shown, modal } = open(clickDismiss);
-    let handled = false;
-    act(() => void (handled = BackKey.press()));
-    expect(handled).toBe(true);
-    expect(below).not.toHaveBeenCalled();
-    expect(shown()).toBe(stillShown);
-    act(() => modal().showModal(false));
-    BackKey.press();
-    expect(below).toHaveBeenCalledTimes(1);
-    sub.remove();
-  });
+  ])(
+    'owns the back key while shown (clickDismiss %s: still shown %s), and gives it back when closed',
+    (clickDismiss, stillShown) => {
+      const below = vi.fn(() => true);
+      const sub = BackKey.addHandler(below);
+      const { shown, modal } = open(clickDismiss);
+      let handled = false;
+      act(() => void (handled = BackKey.press()));
+      expect(handled).toBe(true);
+      expect(below).not.toHaveBeenCalled();
+      expect(shown()).toBe(stillShown);
+      act(() => modal().showModal(false));
+      BackKey.press();
+      expect(below).toHaveBeenCalledTimes(1);
+      sub.remove();
+    },
+  );
 });

@@ -36,11 +36,23 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
       ]}
     >
       <View style={styles.row}>
-        <SideItem side="left" image={props.leftImageSource} title={props.leftItemTitle} action={props.leftAction} color={textColor} />
+        <SideItem
+          side="left"
+          image={props.leftImageSource}
+          title={props.leftItemTitle}
+          action={props.leftAction}
+          color={textColor}
+        />
         <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
           {navTitle ?? ''}
         </Text>
-        <SideItem side="right" image={props.rightImageSource} title={props.rightItemTitle} action={props.rightAction} color={textColor} />
+        <SideItem
+          side="right"
+          image={props.rightImageSource}
+          title={props.rightItemTitle}
+          action={props.rightAction}
+          color={textColor}
+        />
       </View>
     </View>
   );
@@ -61,11 +73,7 @@ function SideItem({ side, image, title, action, color }: SideItemProps): React.J
   return (
     <IntervalTouchable onPress={action} testID={`nav-bar-${side}`}>
       <View
-        style={[
-          styles.side,
-          { width: DeviceStyles.get_width() / 4 },
-          side === 'left' ? styles.left : styles.right,
-        ]}
+        style={[styles.side, { width: DeviceStyles.get_width() / 4 }, side === 'left' ? styles.left : styles.right]}
       >
         {showImage ? (
           <View style={styles.imageBox}>

@@ -19,7 +19,13 @@ function device(os: 'ios' | 'android', isPad: boolean): void {
 }
 
 function tabsRoot(): string {
-  void Navigation.setRoot({ root: { bottomTabs: { children: [{ stack: { id: 'tab0', children: [{ component: { name: 'test.Blank', id: 'home' } }] } }] } } });
+  void Navigation.setRoot({
+    root: {
+      bottomTabs: {
+        children: [{ stack: { id: 'tab0', children: [{ component: { name: 'test.Blank', id: 'home' } }] } }],
+      },
+    },
+  });
   return 'home';
 }
 

@@ -1,4 +1,11 @@
-import { Navigation, type ComponentLayout, type Options, type Orientation, type ScreenName, type ScreenPropsMap } from '../platform/navigation';
+import {
+  Navigation,
+  type ComponentLayout,
+  type Options,
+  type Orientation,
+  type ScreenName,
+  type ScreenPropsMap,
+} from '../platform/navigation';
 import { DeviceStyles } from './DeviceStyles';
 
 /** The root's rule, which every overlay follows too: iOS tablets turn, everything else stays portrait. */
@@ -16,10 +23,17 @@ export function pushWithoutTabsOptions(): Options {
 }
 
 /** A screen's props: left out where the screen needs none. */
-type PropsArg<K extends ScreenName> = Partial<ScreenPropsMap[K]> extends ScreenPropsMap[K] ? [passProps?: ScreenPropsMap[K]] : [passProps: ScreenPropsMap[K]];
+type PropsArg<K extends ScreenName> =
+  Partial<ScreenPropsMap[K]> extends ScreenPropsMap[K]
+    ? [passProps?: ScreenPropsMap[K]]
+    : [passProps: ScreenPropsMap[K]];
 
 /** Pushes a screen onto the caller's stack with the bottom tabs hidden and the full height to draw in. */
-export function PushWithoutTabs<K extends ScreenName>(componentId: string, screen: K, ...[passProps]: PropsArg<K>): Promise<string> {
+export function PushWithoutTabs<K extends ScreenName>(
+  componentId: string,
+  screen: K,
+  ...[passProps]: PropsArg<K>
+): Promise<string> {
   const component = { name: screen, passProps: passProps ?? {}, options: pushWithoutTabsOptions() } as ComponentLayout;
   return Navigation.push(componentId, { component });
 }
@@ -36,7 +50,11 @@ export function PushOverLay<K extends ScreenName>(
     name: screen,
     ...(overlayId ? { id: overlayId } : {}),
     passProps: passProps ?? {},
-    options: { topBar: { visible: false }, layout: { orientation: rootOrientations() }, overlay: { interceptTouchOutside: true } },
+    options: {
+      topBar: { visible: false },
+      layout: { orientation: rootOrientations() },
+      overlay: { interceptTouchOutside: true },
+    },
   } as ComponentLayout;
   return Navigation.showOverlay({ component });
 }

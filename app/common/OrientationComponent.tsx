@@ -19,7 +19,10 @@ export class OrientationComponent<P = object, S = object> extends React.PureComp
   }
 
   override componentDidMount(): void {
-    const orientation = DeviceStyles.isIOS && DeviceStyles.isPAD ? this.follower.start((o) => this._orientationDidChange(o)) : OrientationNames.PORTRAIT;
+    const orientation =
+      DeviceStyles.isIOS && DeviceStyles.isPAD
+        ? this.follower.start((o) => this._orientationDidChange(o))
+        : OrientationNames.PORTRAIT;
     this.setState({ orientation } as Pick<S & OrientationState, 'orientation'>);
   }
 

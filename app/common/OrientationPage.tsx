@@ -29,7 +29,11 @@ export class OrientationPage<P = object, S = object> extends React.Component<P, 
   override componentDidMount(): void {
     if (!DeviceStyles.isIOS) return;
     StatusBar.setHidden(true);
-    if (DeviceStyles.isPAD) this.setState({ orientation: this.follower.start((o) => this._orientationDidChange(o)) } as Pick<S & OrientationState, 'orientation'>);
+    if (DeviceStyles.isPAD)
+      this.setState({ orientation: this.follower.start((o) => this._orientationDidChange(o)) } as Pick<
+        S & OrientationState,
+        'orientation'
+      >);
   }
 
   override componentWillUnmount(): void {

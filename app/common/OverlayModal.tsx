@@ -51,12 +51,7 @@ export class OverlayModal extends React.Component<OverlayModalProps, State> {
     if (!this.state.modalVisible) return null;
     const { animationType = 'fade', opacity, style, children } = this.props;
     return (
-      <Modal
-        transparent
-        visible
-        animationType={animationType}
-        style={style as ModalProps['style']}
-      >
+      <Modal transparent visible animationType={animationType} style={style as ModalProps['style']}>
         <Animated.View style={[styles.layer, opacity != null && { opacity }]}>
           <Pressable testID="overlay-modal-backdrop" style={styles.touch} onPress={this.onBackdrop}>
             {children}

@@ -10,6 +10,11 @@ export type PlainTouchableProps = Omit<PressableProps, 'style'> & {
 };
 
 /** A touchable with no visual feedback and no protection against repeated presses. */
-export function PlainTouchable({ activeOpacity: _a, underlayColor: _u, children, ...rest }: PlainTouchableProps): React.JSX.Element {
+export function PlainTouchable({
+  activeOpacity: _a,
+  underlayColor: _u,
+  children,
+  ...rest
+}: PlainTouchableProps): React.JSX.Element {
   return <Pressable {...rest}>{children}</Pressable>;
 }

@@ -35,7 +35,9 @@ describe('reading with a default', () => {
   });
 
   test('without a default an absent key yields no value', () => {
-    expect([getPrefsStringBy('none'), getPrefsIntBy('none'), getPrefsDoubleBy('none'), getPrefsBoolBy('none')]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([getPrefsStringBy('none'), getPrefsIntBy('none'), getPrefsDoubleBy('none'), getPrefsBoolBy('none')]).toEqual(
+      [undefined, undefined, undefined, undefined],
+    );
   });
 });
 
@@ -51,13 +53,22 @@ describe('writing', () => {
     setPrefsStringFor('a', 'one');
     setPrefsStringFor('b', 'two');
     setPrefsStringFor('a', 'uno');
-    expect([getPrefsStringBy('a', ''), getPrefsStringBy('b', ''), PrefsDb.objects('prefs').length]).toEqual(['uno', 'two', 2]);
+    expect([getPrefsStringBy('a', ''), getPrefsStringBy('b', ''), PrefsDb.objects('prefs').length]).toEqual([
+      'uno',
+      'two',
+      2,
+    ]);
   });
 
   test('keys are whole texts, never patterns or queries', () => {
     setPrefsStringFor("x' OR '1'='1", 'sneaky');
     setPrefsStringFor('task.daily', 'a');
-    expect([getPrefsStringBy('x'), getPrefsStringBy('task_daily'), getPrefsStringBy('TASK.DAILY'), getPrefsStringBy("x' OR '1'='1")]).toEqual([undefined, undefined, undefined, 'sneaky']);
+    expect([
+      getPrefsStringBy('x'),
+      getPrefsStringBy('task_daily'),
+      getPrefsStringBy('TASK.DAILY'),
+      getPrefsStringBy("x' OR '1'='1"),
+    ]).toEqual([undefined, undefined, undefined, 'sneaky']);
   });
 
   test('a value of the wrong kind is refused and nothing is stored', () => {
@@ -73,6 +84,10 @@ describe('writing', () => {
     setPrefsDoubleFor('ratio', 0.5);
     await PrefsDb.whenPersisted();
     reopenPrefsStore(new MemoryStoreFiles({ 'prefs.sqlite': files.read('prefs.sqlite')! }));
-    expect([getPrefsBoolBy('task.lifetime', false), getPrefsIntBy('launch_times', 0), getPrefsDoubleBy('ratio', 0)]).toEqual([true, 12, 0.5]);
+    expect([
+      getPrefsBoolBy('task.lifetime', false),
+      getPrefsIntBy('launch_times', 0),
+      getPrefsDoubleBy('ratio', 0),
+    ]).toEqual([true, 12, 0.5]);
   });
 });

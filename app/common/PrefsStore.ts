@@ -1,4 +1,11 @@
-import { MemoryStoreFiles, ObjectStore, type ObjectSchema, type RecordOf, type Results, type StoreFiles } from '../platform/store';
+import {
+  MemoryStoreFiles,
+  ObjectStore,
+  type ObjectSchema,
+  type RecordOf,
+  type Results,
+  type StoreFiles,
+} from '../platform/store';
 
 /**
  * Small typed values under text keys, in the store file `prefs`. One record per key carries up to
@@ -21,7 +28,11 @@ export const PrefsSchema = {
 
 export type PrefsRecord = RecordOf<typeof PrefsSchema>;
 
-export const PrefsDb = new ObjectStore<{ prefs: PrefsRecord }>({ name: 'prefs', schema: [PrefsSchema], schemaVersion: 0 });
+export const PrefsDb = new ObjectStore<{ prefs: PrefsRecord }>({
+  name: 'prefs',
+  schema: [PrefsSchema],
+  schemaVersion: 0,
+});
 
 // Live lookups by key, re-run only after a write.
 const lookups = new Map<string, Results<PrefsRecord>>();

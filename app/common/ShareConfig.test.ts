@@ -11,11 +11,22 @@ describe('share page sizes', () => {
     ['phone 320 x 568', 'android', false, [320, 568], 40, 6, 320 / 3.5 + 60],
     ['tablet 768 x 1024 in portrait', 'ios', true, [768, 1024], 64, 15.36, 768 / 7 + 60],
     ['iOS tablet launched in landscape', 'ios', true, [1024, 768], 64, 20.48, 768 / 7 + 60],
-    ['Android tablet launched in landscape keeps its short side as width', 'android', false, [1024, 768], 64, 15.36, 768 / 7 + 60],
+    [
+      'Android tablet launched in landscape keeps its short side as width',
+      'android',
+      false,
+      [1024, 768],
+      64,
+      15.36,
+      768 / 7 + 60,
+    ],
     ['short side of exactly 500', 'android', false, [500, 900], 62.5, 6, 500 / 3.5 + 60],
     ['short side of 501', 'android', false, [501, 900], 41.75, 10.02, 501 / 7 + 60],
   ] as const)('%s', (_name, os, isPad, [w, h], icon, margin, bar) => {
-    const m = computeDeviceMetrics({ os: os as DeviceOS, isPad, model: '', systemVersion: '17' }, { width: w, height: h });
+    const m = computeDeviceMetrics(
+      { os: os as DeviceOS, isPad, model: '', systemVersion: '17' },
+      { width: w, height: h },
+    );
     const layout = shareLayout(m.screenWidth, m.screenHeight);
     expect(layout.SHAREICONWIDTH).toBeCloseTo(icon, 6);
     expect(layout.SHAREICONMARGIN).toBeCloseTo(margin, 6);

@@ -26,7 +26,10 @@ export class SpringScale {
       Animated.timing(this.value, { toValue: 1.2, duration: 500, useNativeDriver: false }),
       Animated.timing(this.value, { toValue: 0.8, duration: 500, useNativeDriver: false }),
     ]);
-    this.pulse = Animated.loop(beat, { iterations: PULSE_BEATS, resetBeforeIteration: this.options.resetBeforeIteration });
+    this.pulse = Animated.loop(beat, {
+      iterations: PULSE_BEATS,
+      resetBeforeIteration: this.options.resetBeforeIteration,
+    });
     this.pulse.start();
     this.timer = setTimeout(() => this.endPulse(), this.options.stopAfterMs);
   }

@@ -26,7 +26,9 @@ afterEach(() => {
 function mount(props: Partial<React.ComponentProps<typeof SquareImageView>> = {}) {
   const onImageLoaded = vi.fn();
   let view: SquareImageView | null = null;
-  const r = render(<SquareImageView width={200} onImageLoaded={onImageLoaded} {...props} ref={(v) => void (view = v ?? view)} />);
+  const r = render(
+    <SquareImageView width={200} onImageLoaded={onImageLoaded} {...props} ref={(v) => void (view = v ?? view)} />,
+  );
   const set = (state: Partial<{ uri: string; isShare: boolean }>) => act(() => view!.setState(state as never));
   const load = (uri: string) => act(() => images.load(uri));
   const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -43,21 +45,24 @@ describe('SquareImageView', () => {
   it.each([
     ['absent', undefined, false],
     ['set', true, true],
-  ])('reports a new picture once it has loaded and a frame has drawn it, with transparent %s', async (_n, transparent, expected) => {
-    const { set, load, wait, drawn, onImageLoaded } = mount({ transparent });
-    set({ uri: 'file:///cache/a.png' });
-    wait(1000);
-    expect(screen.waitingDrawn).toBe(0);
-    load('file:///cache/a.png');
-    // Loaded but not yet on screen: no report, however long it takes.
-    wait(10_000);
-    expect(screen.waitingDrawn).toBe(1);
-    expect(onImageLoaded).not.toHaveBeenCalled();
-    // Drawn: reported at once, no time passing.
-    await drawn();
-    expect(onImageLoaded).toHaveBeenCalledTimes(1);
-    expect(onImageLoaded).toHaveBeenCalledWith(expected);
-  });
+  ])(
+    'reports a new picture once it has loaded and a frame has drawn it, with transparent %s',
+    async (_n, transparent, expected) => {
+      const { set, load, wait, drawn, onImageLoaded } = mount({ transparent });
+      set({ uri: 'file:///cache/a.png' });
+      wait(1000);
+      expect(screen.waitingDrawn).toBe(0);
+      load('file:///cache/a.png');
+      // Loaded but not yet on screen: no report, however long it takes.
+      wait(10_000);
+      expect(screen.waitingDrawn).toBe(1);
+      expect(onImageLoaded).not.toHaveBeenCalled();
+      // Drawn: reported at once, no time passing.
+      await drawn();
+      expect(onImageLoaded).toHaveBeenCalledTimes(1);
+      expect(onImageLoaded).toHaveBeenCalledWith(expected);
+    },
+  );
 
   it('asks about its own picture: the view it waits on holds the loaded image', () => {
     screen.holdDrawn = false;

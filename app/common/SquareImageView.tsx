@@ -48,13 +48,29 @@ export class SquareImageView extends React.Component<SquareImageViewProps, Squar
     const { uri, isShare } = this.state;
     if (!uri) return null;
     const side = { width: this.props.width, height: this.props.width };
-    const picture = <Image key={uri} ref={this.picture} testID="square-image" source={{ uri }} style={[side, styles.clear]} resizeMode="cover" onLoad={() => this.onLoad(uri)} />;
+    const picture = (
+      <Image
+        key={uri}
+        ref={this.picture}
+        testID="square-image"
+        source={{ uri }}
+        style={[side, styles.clear]}
+        resizeMode="cover"
+        onLoad={() => this.onLoad(uri)}
+      />
+    );
     if (!isShare) return picture;
     const mark = AppImages.share_watermark;
     return (
       <View ref={this.shareContainer} collapsable={false} style={[side, styles.clear]} testID="square-image-share">
         {picture}
-        {mark ? <Image testID="share-watermark" source={mark} style={[styles.mark, { width: mark.width, height: mark.height }]} /> : null}
+        {mark ? (
+          <Image
+            testID="share-watermark"
+            source={mark}
+            style={[styles.mark, { width: mark.width, height: mark.height }]}
+          />
+        ) : null}
       </View>
     );
   }

@@ -21,8 +21,16 @@ export function StoresElsewhereNotice({ kind, onContinue }: StoresElsewhereNotic
   };
   return (
     <View style={styles.page} testID="stores-notice">
-      <Text style={styles.message}>{I18n.t(kind === 'elsewhere' ? 'ui_general_msg_open_elsewhere' : 'ui_general_msg_moved_elsewhere')}</Text>
-      <Pressable accessibilityRole="button" onPress={press} disabled={pressed} style={[styles.button, pressed && styles.pressed]} testID="stores-continue-here">
+      <Text style={styles.message}>
+        {I18n.t(kind === 'elsewhere' ? 'ui_general_msg_open_elsewhere' : 'ui_general_msg_moved_elsewhere')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={press}
+        disabled={pressed}
+        style={[styles.button, pressed && styles.pressed]}
+        testID="stores-continue-here"
+      >
         <Text style={styles.buttonText}>{I18n.t('ui_general_btn_continue_here')}</Text>
       </Pressable>
     </View>
@@ -30,7 +38,13 @@ export function StoresElsewhereNotice({ kind, onContinue }: StoresElsewhereNotic
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: themeColors.themeWhite },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: themeColors.themeWhite,
+  },
   message: { fontSize: 16, lineHeight: 22, color: themeColors.themeBlack, textAlign: 'center', marginBottom: 24 },
   button: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 22, backgroundColor: themeColors.themeOrange },
   pressed: { opacity: 0.6 },

@@ -23,12 +23,17 @@ describe('time texts', () => {
     expect(timeTextMillis(text)).toBe(ms);
   });
 
-  test.each(['', '2018-03-20', '2018-03-20 19:01:01', 'yesterday', '2018-02-31T00:00:00Z', '2018-13-01T00:00:00+08:00', '2018-03-20T25:00:00Z'])(
-    '"%s" is not a time text',
-    (text) => {
-      expect(parseTimeText(text)).toBeUndefined();
-    },
-  );
+  test.each([
+    '',
+    '2018-03-20',
+    '2018-03-20 19:01:01',
+    'yesterday',
+    '2018-02-31T00:00:00Z',
+    '2018-13-01T00:00:00+08:00',
+    '2018-03-20T25:00:00Z',
+  ])('"%s" is not a time text', (text) => {
+    expect(parseTimeText(text)).toBeUndefined();
+  });
 
   test('both forms round-trip', () => {
     expect(timeTextMillis(utcTimeText(at))).toBe(at);

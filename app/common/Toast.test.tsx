@@ -96,16 +96,19 @@ describe('Toast', () => {
   it.each([
     ['notched iPhone', 'ios', 375, 812, 90, '20px'],
     ['Android phone', 'android', 360, 760, 70, '0px'],
-  ] as const)('on a %s the band has its height, width, gradient and text offset', (_n, os, width, height, bandHeight, textTop) => {
-    setDeviceProfile({ os });
-    setScreenSize({ width, height });
-    recomputeDeviceStyles();
-    const r = render(<ToastBanner message="hello" />);
-    const band = r.getByTestId('toast-banner');
-    expect(band.style.height).toBe(`${bandHeight}px`);
-    expect(band.style.width).toBe(`${width}px`);
-    expect(band.innerHTML).toContain('linear-gradient(90deg, rgb(253, 33, 74) 0%, rgb(253, 77, 40) 100%)');
-    const text = r.getByText('hello');
-    expect(text.style.marginTop).toBe(textTop);
-  });
+  ] as const)(
+    'on a %s the band has its height, width, gradient and text offset',
+    (_n, os, width, height, bandHeight, textTop) => {
+      setDeviceProfile({ os });
+      setScreenSize({ width, height });
+      recomputeDeviceStyles();
+      const r = render(<ToastBanner message="hello" />);
+      const band = r.getByTestId('toast-banner');
+      expect(band.style.height).toBe(`${bandHeight}px`);
+      expect(band.style.width).toBe(`${width}px`);
+      expect(band.innerHTML).toContain('linear-gradient(90deg, rgb(253, 33, 74) 0%, rgb(253, 77, 40) 100%)');
+      const text = r.getByText('hello');
+      expect(text.style.marginTop).toBe(textTop);
+    },
+  );
 });

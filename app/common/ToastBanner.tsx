@@ -37,7 +37,11 @@ export class ToastBanner extends React.Component<ToastBannerProps> {
     if (!message) return null;
     const notch = DeviceStyles.isIphoneX;
     return (
-      <PlainTouchable onPress={this.hide} testID="toast-banner" style={{ width: DeviceStyles.get_width(), height: notch ? 90 : 70 }}>
+      <PlainTouchable
+        onPress={this.hide}
+        testID="toast-banner"
+        style={{ width: DeviceStyles.get_width(), height: notch ? 90 : 70 }}
+      >
         <LinearGradient
           style={styles.band}
           colors={['#fd214a', '#fd4d28']}

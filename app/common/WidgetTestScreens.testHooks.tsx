@@ -33,7 +33,11 @@ class WidgetHome extends React.Component<{ componentId: string }, { taps: number
     const { componentId } = this.props;
     return (
       <View style={styles.screen}>
-        <NavBar navTitle="Widgets" leftItemTitle="Back" leftAction={() => this.setState((s) => ({ navCalls: s.navCalls + 1 }))} />
+        <NavBar
+          navTitle="Widgets"
+          leftItemTitle="Back"
+          leftAction={() => this.setState((s) => ({ navCalls: s.navCalls + 1 }))}
+        />
         <View style={styles.body}>
           <Text>{`Taps: ${this.state.taps}`}</Text>
           <Text>{`Nav calls: ${this.state.navCalls}`}</Text>
@@ -90,15 +94,43 @@ export function showWidgetTestRoot(): void {
   Navigation.registerComponent(LOADING_MODAL_SCREEN, () => LoadingModal);
   const home = { component: { name: 'test.widgets.Home' as const } };
   void Navigation.setRoot({
-    root: { bottomTabs: { id: 'test.widgets.Tabs', children: [{ stack: { id: 'test.widgets.Tab', children: [home], options: { topBar: { visible: false }, bottomTab: { text: 'Widgets' } } } }] } },
+    root: {
+      bottomTabs: {
+        id: 'test.widgets.Tabs',
+        children: [
+          {
+            stack: {
+              id: 'test.widgets.Tab',
+              children: [home],
+              options: { topBar: { visible: false }, bottomTab: { text: 'Widgets' } },
+            },
+          },
+        ],
+      },
+    },
   });
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { padding: 24, paddingTop: 120, gap: 10 },
-  button: { backgroundColor: '#e8eefc', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignSelf: 'flex-start' },
+  button: {
+    backgroundColor: '#e8eefc',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    alignSelf: 'flex-start',
+  },
   buttonText: { fontSize: 16, color: '#1d3f8c' },
   modalText: { backgroundColor: '#ffffff', padding: 24, fontSize: 18 },
-  overlayBox: { position: 'absolute', left: 40, right: 40, top: 300, height: 120, backgroundColor: '#fffbe6', padding: 12, gap: 8 },
+  overlayBox: {
+    position: 'absolute',
+    left: 40,
+    right: 40,
+    top: 300,
+    height: 120,
+    backgroundColor: '#fffbe6',
+    padding: 12,
+    gap: 8,
+  },
 });

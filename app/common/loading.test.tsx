@@ -21,7 +21,8 @@ afterEach(() => {
   device('android', '14');
 });
 
-const spinnerColor = (root: HTMLElement) => root.querySelector<SVGElement>('[role="progressbar"] circle')?.style.stroke ?? null;
+const spinnerColor = (root: HTMLElement) =>
+  root.querySelector<SVGElement>('[role="progressbar"] circle')?.style.stroke ?? null;
 
 describe('LoadingIndicator', () => {
   it.each([false, undefined])('with visiable %s draws nothing', (visiable) => {
@@ -71,6 +72,7 @@ describe('LoadingModal', () => {
     const modal = r.getByTestId('loading-modal');
     expect(getComputedStyle(modal).backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
     if (expected === 'animation') expect(r.queryByTestId('loading-animation')).not.toBeNull();
-    else expect(spinnerColor(r.container)).toContain(expected === 'orange' ? 'rgb(237, 124, 132)' : 'rgb(255, 255, 255)');
+    else
+      expect(spinnerColor(r.container)).toContain(expected === 'orange' ? 'rgb(237, 124, 132)' : 'rgb(255, 255, 255)');
   });
 });

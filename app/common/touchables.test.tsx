@@ -27,7 +27,11 @@ describe('IntervalTouchable', () => {
     [0.25, 249, 250],
   ])('with interval %s a second tap is dead until %i ms and live at %i ms', (interval, deadAt, liveAt) => {
     const onPress = vi.fn();
-    const r = render(<IntervalTouchable onPress={onPress} interval={interval} testID="t"><Text>go</Text></IntervalTouchable>);
+    const r = render(
+      <IntervalTouchable onPress={onPress} interval={interval} testID="t">
+        <Text>go</Text>
+      </IntervalTouchable>,
+    );
     const el = r.getByTestId('t');
     tap(el);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -82,7 +86,11 @@ describe('BounceButton', () => {
 
   function mount(props: React.ComponentProps<typeof BounceButton>) {
     let button: BounceButton | null = null;
-    const r = render(<BounceButton {...props} testID="b" ref={(b) => void (button = b ?? button)}><Text>ok</Text></BounceButton>);
+    const r = render(
+      <BounceButton {...props} testID="b" ref={(b) => void (button = b ?? button)}>
+        <Text>ok</Text>
+      </BounceButton>,
+    );
     return { el: r.getByTestId('b'), button: () => button!, r };
   }
 

@@ -1,4 +1,11 @@
-import { MemoryStoreFiles, ObjectStore, type MigrationContext, type ObjectSchema, type RecordOf, type StoreFiles } from '../platform/store';
+import {
+  MemoryStoreFiles,
+  ObjectStore,
+  type MigrationContext,
+  type ObjectSchema,
+  type RecordOf,
+  type StoreFiles,
+} from '../platform/store';
 
 /**
  * The app's four record stores. Each handle is process-wide; the stores open when this module first

@@ -27,15 +27,54 @@ const entry = (id: string, rest: Omit<ListEntry, 'id' | 'title'> & { titleKey?: 
 
 /** The showroom's kinds of list; titles are looked up once, when the table is built. */
 export const ListConfig = {
-  discover: entry('discover', { content: 'discover', mode: ListMode.thumbMode, data: 'DiscoverData', nextStep: 'discoverDetail', targetScreen: ScreenIds.ShowroomDetail, titleKey: 'ui_showroom_tab_discover' }),
-  following: entry('following', { content: 'following', mode: ListMode.thumbMode, data: 'FollowingData', nextStep: 'followingDetail', targetScreen: ScreenIds.ShowroomDetail, titleKey: 'ui_showroom_title_following' }),
-  hot: entry('hot', { content: 'tab_hot_tap', mode: ListMode.thumbMode, data: 'HotData', targetScreen: ScreenIds.HotDetail, titleKey: 'ui_showroom_tab_hot' }),
+  discover: entry('discover', {
+    content: 'discover',
+    mode: ListMode.thumbMode,
+    data: 'DiscoverData',
+    nextStep: 'discoverDetail',
+    targetScreen: ScreenIds.ShowroomDetail,
+    titleKey: 'ui_showroom_tab_discover',
+  }),
+  following: entry('following', {
+    content: 'following',
+    mode: ListMode.thumbMode,
+    data: 'FollowingData',
+    nextStep: 'followingDetail',
+    targetScreen: ScreenIds.ShowroomDetail,
+    titleKey: 'ui_showroom_title_following',
+  }),
+  hot: entry('hot', {
+    content: 'tab_hot_tap',
+    mode: ListMode.thumbMode,
+    data: 'HotData',
+    targetScreen: ScreenIds.HotDetail,
+    titleKey: 'ui_showroom_tab_hot',
+  }),
   discoverDetail: entry('discoverDetail', { content: 'tab_discover', mode: ListMode.detailMode, data: 'DiscoverData' }),
-  followingDetail: entry('followingDetail', { content: 'tab_follow', mode: ListMode.detailMode, data: 'FollowingData' }),
-  today: entry('today', { content: 'hot:today', mode: ListMode.detailMode, data: 'HotData', titleKey: 'ui_showroom_tab_today' }),
-  memories: entry('memories', { content: 'hot:memories', mode: ListMode.detailMode, data: 'MemoryData', titleKey: 'ui_showroom_tab_memories' }),
+  followingDetail: entry('followingDetail', {
+    content: 'tab_follow',
+    mode: ListMode.detailMode,
+    data: 'FollowingData',
+  }),
+  today: entry('today', {
+    content: 'hot:today',
+    mode: ListMode.detailMode,
+    data: 'HotData',
+    titleKey: 'ui_showroom_tab_today',
+  }),
+  memories: entry('memories', {
+    content: 'hot:memories',
+    mode: ListMode.detailMode,
+    data: 'MemoryData',
+    titleKey: 'ui_showroom_tab_memories',
+  }),
   leaderBoard: entry('leaderBoard', { content: 'hot:leaderBoard', titleKey: 'ui_showroom_title_leader_board' }),
-  myLikes: entry('myLikes', { content: 'mylikes', mode: ListMode.detailMode, data: 'LikesData', titleKey: 'ui_showroom_title_mylike' }),
+  myLikes: entry('myLikes', {
+    content: 'mylikes',
+    mode: ListMode.detailMode,
+    data: 'LikesData',
+    titleKey: 'ui_showroom_title_mylike',
+  }),
   topList: entry('topList', { data: 'topList' }),
 } as const satisfies Record<string, ListEntry>;
 

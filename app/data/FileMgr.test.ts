@@ -116,7 +116,10 @@ describe('first launch', () => {
 
 describe('extractBuiltinAssets failures', () => {
   it.each([
-    ['a missing archive', () => configureFileMgr({ archiveSource: () => ({ source: { url: 'http://127.0.0.1:9/none.zip' } }) })],
+    [
+      'a missing archive',
+      () => configureFileMgr({ archiveSource: () => ({ source: { url: 'http://127.0.0.1:9/none.zip' } }) }),
+    ],
     ['a damaged archive', () => configureFileMgr({ archiveSource: () => ({ source: new Uint8Array([1, 2, 3]) }) })],
     ['a file named assets in the way', () => fs.writeFile('/docs/assets', 'x')],
   ])('%s leaves no overlay and does not call done', async (_what, arrange) => {
@@ -184,7 +187,7 @@ describe('checkBuiltinAssets', () => {
 });
 
 describe('the iOS archive', () => {
-  it('is the running edition\'s archive, opened with its bundle identifier', async () => {
+  it("is the running edition's archive, opened with its bundle identifier", async () => {
     const bundleId = 'app.pimbrel.colouring.studio';
     setDeviceProfile({ os: 'ios', bundleId });
     const bytes = await archive(bundleId);
@@ -199,7 +202,7 @@ describe('the iOS archive', () => {
     expect(await fs.readFile('/docs/assets/helper/index.html')).toBe('help');
   });
 
-  it('fails with another edition\'s archive', async () => {
+  it("fails with another edition's archive", async () => {
     setDeviceProfile({ os: 'ios', bundleId: 'app.pimbrel.colouring' });
     const bytes = await archive('app.pimbrel.colouring.studio');
     vi.stubGlobal('fetch', async () => new Response(bytes as Uint8Array<ArrayBuffer>));

@@ -132,7 +132,10 @@ async function unpack(run: Run): Promise<boolean> {
   try {
     await makeFolder(FolderLayout.dirAssets);
     const { source, password } = archiveSource();
-    await withTimeout(unzip(source, getAbsolutePathOf(FolderLayout.dirAssets), { password, fs: fs() }), extractTimeoutMs);
+    await withTimeout(
+      unzip(source, getAbsolutePathOf(FolderLayout.dirAssets), { password, fs: fs() }),
+      extractTimeoutMs,
+    );
   } catch (e) {
     console.log(TAG, 'extractBuiltinAssets failed', e);
     if (running === run) running = null;

@@ -20,9 +20,35 @@ describe('HashMap', () => {
   });
 
   it.each([
-    ['whole numbers first, by value, then the rest as first put', [['b', 1], ['20', 2], ['3', 3]], ['3', '20', 'b']],
-    ['texts that only look like numbers stay in put order', [['07', 1], ['-1', 2], ['1.5', 3], ['10', 4], ['2', 5]], ['2', '10', '07', '-1', '1.5']],
-    ['a replaced key keeps its place', [['a', 1], ['b', 2], ['a', 3]], ['a', 'b']],
+    [
+      'whole numbers first, by value, then the rest as first put',
+      [
+        ['b', 1],
+        ['20', 2],
+        ['3', 3],
+      ],
+      ['3', '20', 'b'],
+    ],
+    [
+      'texts that only look like numbers stay in put order',
+      [
+        ['07', 1],
+        ['-1', 2],
+        ['1.5', 3],
+        ['10', 4],
+        ['2', 5],
+      ],
+      ['2', '10', '07', '-1', '1.5'],
+    ],
+    [
+      'a replaced key keeps its place',
+      [
+        ['a', 1],
+        ['b', 2],
+        ['a', 3],
+      ],
+      ['a', 'b'],
+    ],
   ] as const)('enumerates %s', (_name, puts, keys) => {
     const map = new HashMap<number>();
     for (const [k, v] of puts) map.put(k, v);

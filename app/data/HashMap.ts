@@ -22,7 +22,8 @@ export class HashMap<V> {
 
   /** A number equals the text of its digits. */
   containsValue(value: V): boolean {
-    for (const v of this.entries.values()) if (v === value || (isScalar(v) && isScalar(value) && String(v) === String(value))) return true;
+    for (const v of this.entries.values())
+      if (v === value || (isScalar(v) && isScalar(value) && String(v) === String(value))) return true;
     return false;
   }
 

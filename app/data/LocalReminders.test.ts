@@ -45,19 +45,22 @@ describe('the reminder series across a daylight-saving change', () => {
     // Clocks go forward on 29 March 2026 and back on 25 October 2026 in Berlin.
     ['spring', 2, 20, '2026-03-21T19:30:15.000Z', '2026-04-11T18:30:15.000Z', '2026-03'],
     ['autumn', 9, 20, '2026-10-21T18:30:15.000Z', '2026-11-11T19:30:15.000Z', '2026-10'],
-  ])('%s: each reminder fires n days later at 20:30:15 local time', async (_season, month, date, first, last, startMonth) => {
-    vi.setSystemTime(new Date(2026, month, date, 20, 30, 15, 700));
-    await initalNotification();
-    const scheduled = await notifications.scheduled();
-    expect(scheduled.map((r) => r.id)).toEqual(Array.from({ length: 22 }, (_, i) => String(i + 1)));
-    const start = dayjs(`${startMonth}-${day(date)}T20:30:15`);
-    expect(scheduled.map((r) => local(r.fireDate))).toEqual(
-      scheduled.map((_, i) => start.add(i + 1, 'day').format('YYYY-MM-DD') + ' 20:30:15.000'),
-    );
-    expect(new Date(scheduled[0]!.fireDate).toISOString()).toBe(first);
-    expect(new Date(scheduled[21]!.fireDate).toISOString()).toBe(last);
-    expect(scheduled.every((r) => r.largeIcon === 'ic_launcher')).toBe(true);
-  });
+  ])(
+    '%s: each reminder fires n days later at 20:30:15 local time',
+    async (_season, month, date, first, last, startMonth) => {
+      vi.setSystemTime(new Date(2026, month, date, 20, 30, 15, 700));
+      await initalNotification();
+      const scheduled = await notifications.scheduled();
+      expect(scheduled.map((r) => r.id)).toEqual(Array.from({ length: 22 }, (_, i) => String(i + 1)));
+      const start = dayjs(`${startMonth}-${day(date)}T20:30:15`);
+      expect(scheduled.map((r) => local(r.fireDate))).toEqual(
+        scheduled.map((_, i) => start.add(i + 1, 'day').format('YYYY-MM-DD') + ' 20:30:15.000'),
+      );
+      expect(new Date(scheduled[0]!.fireDate).toISOString()).toBe(first);
+      expect(new Date(scheduled[21]!.fireDate).toISOString()).toBe(last);
+      expect(scheduled.every((r) => r.largeIcon === 'ic_launcher')).toBe(true);
+    },
+  );
 
   it('spans 23 hours over the night the clocks go forward', () => {
     const series = buildReminders(new Date(2026, 2, 20, 20, 30, 15, 700).getTime(), '');

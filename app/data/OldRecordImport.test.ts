@@ -12,8 +12,19 @@ import { createFreePaintings, loadOldRecord } from './OldRecordImport';
 let fs: FileSystem;
 
 const picture = (svgId: string, png4channels: boolean): Picture => ({
-  svgId, mainTag: 'basic', createdTime: '', openTime: '', svgUrl: '', thumbUrl: '', svgPath: '', thumbPath: '',
-  paintPath: '', tags: '', png4channels, jigsawId: '', jigsawNum: 0,
+  svgId,
+  mainTag: 'basic',
+  createdTime: '',
+  openTime: '',
+  svgUrl: '',
+  thumbUrl: '',
+  svgPath: '',
+  thumbPath: '',
+  paintPath: '',
+  tags: '',
+  png4channels,
+  jigsawId: '',
+  jigsawNum: 0,
 });
 
 const paints = () => PaintDb.objects('Paint').map(snapshotRecord);
@@ -40,12 +51,27 @@ describe('loadOldRecord over the previous version’s documents', () => {
       { svgId: '', svgPath: '', paintPath: '15082326038460.png', paintId: '15082326038460', time: 1508232603846 },
       { svgId: '', svgPath: '', paintPath: '15082326038461.png', paintId: '15082326038461', time: 1508232603847 },
       // Record 0 of the book, work 0 of the list.
-      { svgId: 'basic_1-5-3', svgPath: 'basic_1-5-3', paintPath: 'basic_1-5-31508232703846.png', paintId: 'basic_1-5-31508232703846', time: 1508232703846 },
+      {
+        svgId: 'basic_1-5-3',
+        svgPath: 'basic_1-5-3',
+        paintPath: 'basic_1-5-31508232703846.png',
+        paintId: 'basic_1-5-31508232703846',
+        time: 1508232703846,
+      },
       // Record 1 of the book, work 1 of the list.
-      { svgId: 'mandala_2-1-3', svgPath: 'mandala_2-1-3', paintPath: 'mandala_2-1-31508232703847.png', paintId: 'mandala_2-1-31508232703847', time: 1508232703847 },
+      {
+        svgId: 'mandala_2-1-3',
+        svgPath: 'mandala_2-1-3',
+        paintPath: 'mandala_2-1-31508232703847.png',
+        paintId: 'mandala_2-1-31508232703847',
+        time: 1508232703847,
+      },
     ]);
     expect(await worksFolder()).toEqual([
-      '15082326038460.png', '15082326038461.png', 'basic_1-5-31508232703846.png', 'mandala_2-1-31508232703847.png',
+      '15082326038460.png',
+      '15082326038461.png',
+      'basic_1-5-31508232703846.png',
+      'mandala_2-1-31508232703847.png',
     ]);
     expect(await fs.readFile('/docs/user/paints/basic_1-5-31508232703846.png')).toBe('picture thumb_a.png');
     // The free drawing D is the file its realPath names, not its thumbnail.
@@ -55,8 +81,27 @@ describe('loadOldRecord over the previous version’s documents', () => {
 
   it('converts the steps up to the first null step, 3 or 4 bytes a pixel by the template', async () => {
     await loadOldRecord();
-    const pick = ({ pageX, pageY, type, color1, color2, gradx, grady, gradz, pathId, color3, color4 }: ReturnType<typeof stepsOf>[number]) =>
-      [pageX, pageY, type, color1, color2, [gradx, grady, gradz], pathId + color3 + color4];
+    const pick = ({
+      pageX,
+      pageY,
+      type,
+      color1,
+      color2,
+      gradx,
+      grady,
+      gradz,
+      pathId,
+      color3,
+      color4,
+    }: ReturnType<typeof stepsOf>[number]) => [
+      pageX,
+      pageY,
+      type,
+      color1,
+      color2,
+      [gradx, grady, gradz],
+      pathId + color3 + color4,
+    ];
     expect(stepsOf('basic_1-5-31508232703846').map(pick)).toEqual([
       [5, 10, 0, 'rgb(255,0,0)', 'rgb(255,0,0)', [0, 1, 0], ''],
       [0, 1, 1, 'rgb(255,0,0)', 'rgb(0,0,255)', [0, 0, -1], ''],
@@ -64,7 +109,9 @@ describe('loadOldRecord over the previous version’s documents', () => {
       [2, 2, 1, 'rgb(10,20,30)', 'rgb(40,50,60)', [1, 0, 0], ''],
       [3, 3, 2, 'rgb(7,8,9)', 'rgb(1,2,3)', [0, 1, 0], ''],
     ]);
-    expect(stepsOf('mandala_2-1-31508232703847').map(pick)).toEqual([[5, 10, 0, 'rgb(0,128,255)', 'rgb(0,128,255)', [0, 1, 0], '']]);
+    expect(stepsOf('mandala_2-1-31508232703847').map(pick)).toEqual([
+      [5, 10, 0, 'rgb(0,128,255)', 'rgb(0,128,255)', [0, 1, 0], ''],
+    ]);
   });
 
   it('skips a record whose picture is missing without making its work a free drawing', async () => {
@@ -87,7 +134,11 @@ describe('loadOldRecord over the previous version’s documents', () => {
   it('makes every work a free drawing when there is no book of records', async () => {
     await fs.unlink('/docs/user0/painting_book.json');
     await loadOldRecord();
-    expect(paints().map((p) => [p.paintId, p.svgId]).sort()).toEqual(
+    expect(
+      paints()
+        .map((p) => [p.paintId, p.svgId])
+        .sort(),
+    ).toEqual(
       ['15082326038460', '15082326038461', '15082326038462', '15082326038463', '15082326038464'].map((id) => [id, '']),
     );
   });
@@ -137,16 +188,27 @@ describe('loadOldRecord over the previous version’s documents', () => {
   it('keeps each record’s position in the book when an entry is no text', async () => {
     await fs.writeFile('/docs/user0/painting_book.json', JSON.stringify([{ odd: true }, 'rec_a']));
     await loadOldRecord();
-    expect(paints().filter((p) => p.svgId !== '').map((p) => p.paintId)).toEqual(['basic_1-5-31508232703847']);
+    expect(
+      paints()
+        .filter((p) => p.svgId !== '')
+        .map((p) => p.paintId),
+    ).toEqual(['basic_1-5-31508232703847']);
   });
 
   it('skips a record that names no plain template identifier', async () => {
     await fs.writeFile(
       '/docs/user0/rec_a.json',
-      JSON.stringify([{}, { belongTo: '../../x', picIndex: 5, realFile: JSON.parse(previousMyWorks)[0].realPath, steps: [] }]),
+      JSON.stringify([
+        {},
+        { belongTo: '../../x', picIndex: 5, realFile: JSON.parse(previousMyWorks)[0].realPath, steps: [] },
+      ]),
     );
     await loadOldRecord();
-    expect(paints().map((p) => p.svgId).sort()).toEqual(['', '', 'mandala_2-1-3']);
+    expect(
+      paints()
+        .map((p) => p.svgId)
+        .sort(),
+    ).toEqual(['', '', 'mandala_2-1-3']);
     expect(await fs.exists('/docs/thumb_a.png')).toBe(true);
   });
 });
@@ -156,7 +218,11 @@ describe('createFreePaintings', () => {
     await createFreePaintings(Array.from({ length: 13 }, (_, i) => `/old/free_${i}.png`));
     const twelve = PaintDb.objects('Paint').filtered({ paintId: '150823260384612' }).first();
     expect(twelve && snapshotRecord(twelve)).toEqual({
-      svgId: '', svgPath: '', paintPath: '150823260384612.png', paintId: '150823260384612', time: 1508232603858,
+      svgId: '',
+      svgPath: '',
+      paintPath: '150823260384612.png',
+      paintId: '150823260384612',
+      time: 1508232603858,
     });
     // Created from the last to the first.
     expect(paints()[0]!.paintId).toBe('150823260384612');
@@ -167,7 +233,12 @@ describe('convertLegacyStep', () => {
   it.each([
     ['3 bytes a pixel', [3 * (10 * 850 + 5), 0, '255 0 0'], 3, { pageX: 5, pageY: 10 }],
     ['4 bytes a pixel', [4 * (10 * 850 + 5), 0, '255 0 0'], 4, { pageX: 5, pageY: 10 }],
-    ['a solid colour', [0, 0, '255 0 0'], 3, { color1: 'rgb(255,0,0)', color2: 'rgb(255,0,0)', gradx: 0, grady: 1, gradz: 0 }],
+    [
+      'a solid colour',
+      [0, 0, '255 0 0'],
+      3,
+      { color1: 'rgb(255,0,0)', color2: 'rgb(255,0,0)', gradx: 0, grady: 1, gradz: 0 },
+    ],
     ['flags 1 1', [0, 1, '255 0 0 0 0 255 1 1'], 3, { color2: 'rgb(0,0,255)', gradx: 0, grady: 0, gradz: -1 }],
     ['flags 0 0', [0, 1, '255 0 0 0 0 255 0 0'], 3, { gradx: 0, grady: 0, gradz: 1 }],
     ['flags 1 0', [0, 1, '255 0 0 0 0 255 1 0'], 3, { gradx: 1, grady: 0, gradz: 0 }],

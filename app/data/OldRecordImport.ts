@@ -9,7 +9,15 @@ import { DocumentDirectoryPath, getFs } from '../platform/fs';
 import { getLegacyPrefs, LEGACY_PREFS_FILE } from '../platform/legacyprefs';
 import { AlbumDb, PaintDb } from './Database';
 import { checkOrMake } from './FileMgr';
-import { documentsFile, isPlainName, lastPathPart, parseMyWorks, readLegacyBook, readLegacyRecord, type LegacyWork } from './LegacyFiles';
+import {
+  documentsFile,
+  isPlainName,
+  lastPathPart,
+  parseMyWorks,
+  readLegacyBook,
+  readLegacyRecord,
+  type LegacyWork,
+} from './LegacyFiles';
 import { convertLegacyStep } from './LegacyStep';
 import { isSafeId } from './PaintingIds';
 
@@ -44,7 +52,12 @@ async function importTemplateRecord(name: string | null, b: number, works: Legac
   const w = works.findIndex((work) => work.realPath === record.realFile);
   if (w < 0) return;
   const picture = documentsFile(works[w]!.thumbName);
-  if (!picture || !(await getFs().exists(picture).catch(() => false))) {
+  if (
+    !picture ||
+    !(await getFs()
+      .exists(picture)
+      .catch(() => false))
+  ) {
     console.log(TAG, 'picture missing', name);
     return;
   }
@@ -58,7 +71,13 @@ async function importTemplateRecord(name: string | null, b: number, works: Legac
   const paintId = `${svgId}${TEMPLATE_WORK_BASE + b}`;
   const bpp = bytesPerPixel(svgId);
   PaintDb.write(() => {
-    PaintDb.create('Paint', { svgId, svgPath: svgId, paintPath: `${paintId}.png`, paintId, time: TEMPLATE_WORK_BASE + w });
+    PaintDb.create('Paint', {
+      svgId,
+      svgPath: svgId,
+      paintPath: `${paintId}.png`,
+      paintId,
+      time: TEMPLATE_WORK_BASE + w,
+    });
     for (const raw of Array.isArray(steps) ? (steps as unknown[]) : []) {
       const result = convertLegacyStep(raw, bpp, paintId);
       if (result.kind === 'end') break;
@@ -106,7 +125,13 @@ export async function createFreePaintings(realPaths: string[]): Promise<void> {
     const paintId = `${FREE_WORK_BASE}${n}`;
     try {
       PaintDb.write(() => {
-        PaintDb.create('Paint', { svgId: '', svgPath: '', paintPath: `${paintId}.png`, paintId, time: FREE_WORK_BASE + n });
+        PaintDb.create('Paint', {
+          svgId: '',
+          svgPath: '',
+          paintPath: `${paintId}.png`,
+          paintId,
+          time: FREE_WORK_BASE + n,
+        });
       });
     } catch (e) {
       console.log(TAG, 'free drawing not recorded', e);

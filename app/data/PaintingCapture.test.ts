@@ -37,8 +37,19 @@ afterEach(() => {
 function addPicture(svgId: string) {
   AlbumDb.write(() =>
     AlbumDb.create('Picture', {
-      svgId, mainTag: 'm', createdTime: '', openTime: '', svgUrl: '', thumbUrl: '', svgPath: svgId,
-      thumbPath: '', paintPath: '', tags: '', png4channels: false, jigsawId: '', jigsawNum: 0,
+      svgId,
+      mainTag: 'm',
+      createdTime: '',
+      openTime: '',
+      svgUrl: '',
+      thumbUrl: '',
+      svgPath: svgId,
+      thumbPath: '',
+      paintPath: '',
+      tags: '',
+      png4channels: false,
+      jigsawId: '',
+      jigsawNum: 0,
     }),
   );
 }
@@ -63,7 +74,11 @@ describe('capture on leaving the painting page', () => {
     expect(paintPath('t1')).toBe(name);
     expect(picturePath('tpl')).toBe(name);
     expect(updates.at(-1)).toEqual({ id: 'tpl', imageUrl: second });
-    expect(snapshots.calls[1].options).toMatchObject({ format: 'png', quality: 1, path: second.slice('file://'.length) });
+    expect(snapshots.calls[1].options).toMatchObject({
+      format: 'png',
+      quality: 1,
+      path: second.slice('file://'.length),
+    });
   });
 
   it('never deletes the file it has just written when the name repeats', async () => {

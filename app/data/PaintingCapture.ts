@@ -61,7 +61,12 @@ export function updateThumb(svgId: string, paintId: string, fileName: string): v
 }
 
 /** The snapshot that becomes the painting's picture when the user leaves the painting page. */
-export async function capture(view: unknown, svgId: string, paintId: string, options?: CaptureOptions): Promise<string> {
+export async function capture(
+  view: unknown,
+  svgId: string,
+  paintId: string,
+  options?: CaptureOptions,
+): Promise<string> {
   requireId(paintId);
   const fileName = `${paintId}${Date.now()}.png`;
   await ensureImageFolder();
@@ -109,7 +114,9 @@ export async function captureOpacityImage(view: unknown, paintId: string, option
   const started = Date.now();
   await ensureImageFolder();
   const path =
-    getDeviceProfile().os === 'ios' ? `${IMAGE_FOLDER}/${paintId}opacity.png` : `${CachesDirectoryPath}/${paintId}${started}opacity.png`;
+    getDeviceProfile().os === 'ios'
+      ? `${IMAGE_FOLDER}/${paintId}opacity.png`
+      : `${CachesDirectoryPath}/${paintId}${started}opacity.png`;
   await snapshot(view, path, 'png', options);
   return toFileUri(path);
 }

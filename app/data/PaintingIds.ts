@@ -8,7 +8,12 @@ let lastMillis = 0;
  */
 export function newPaintId(prefix: 't' | 'u' = 't', now: number = Date.now()): string {
   let ms = Math.max(now, lastMillis + 1);
-  while (!PaintDb.objects('Paint').filtered({ paintId: `${prefix}${ms}` }).isEmpty()) ms++;
+  while (
+    !PaintDb.objects('Paint')
+      .filtered({ paintId: `${prefix}${ms}` })
+      .isEmpty()
+  )
+    ms++;
   lastMillis = ms;
   return `${prefix}${ms}`;
 }

@@ -43,8 +43,19 @@ afterEach(() => {
 function addPicture(svgId: string, paintPath = ''): Picture {
   return AlbumDb.write(() =>
     AlbumDb.create('Picture', {
-      svgId, mainTag: 'flower', createdTime: '', openTime: '', svgUrl: '', thumbUrl: '', svgPath: svgId,
-      thumbPath: '', paintPath, tags: '', png4channels: false, jigsawId: '', jigsawNum: 0,
+      svgId,
+      mainTag: 'flower',
+      createdTime: '',
+      openTime: '',
+      svgUrl: '',
+      thumbUrl: '',
+      svgPath: svgId,
+      thumbPath: '',
+      paintPath,
+      tags: '',
+      png4channels: false,
+      jigsawId: '',
+      jigsawNum: 0,
     }),
   );
 }
@@ -59,7 +70,10 @@ function addStep(paintId: string, pathId: string, extra: Partial<Step> = {}) {
   );
 }
 
-const newIds = (svgId: string) => PaintDb.objects('Paint').filtered({ svgId }).map((p) => p.paintId);
+const newIds = (svgId: string) =>
+  PaintDb.objects('Paint')
+    .filtered({ svgId })
+    .map((p) => p.paintId);
 
 describe('creating and continuing', () => {
   it('gives paintings made or recoloured in the same millisecond distinct identifiers', () => {
@@ -149,7 +163,11 @@ describe('deleting', () => {
     ['a template thumbnail', 'file:///docs/assets/thumb/tpl.png', '/docs/assets/thumb/tpl.png'],
     ['a template drawing', 'file:///docs/assets/svg/tpl.svg', '/docs/assets/svg/tpl.svg'],
     ['a coloured drawing', 'file:///docs/user/svgs/t1.svg', '/docs/user/svgs/t1.svg'],
-    ['a file in a folder below the image folder', 'file:///docs/user/paints/keep/t1.png', '/docs/user/paints/keep/t1.png'],
+    [
+      'a file in a folder below the image folder',
+      'file:///docs/user/paints/keep/t1.png',
+      '/docs/user/paints/keep/t1.png',
+    ],
     ['a path that climbs out', 'file:///docs/user/paints/../svgs/t1.svg', '/docs/user/svgs/t1.svg'],
   ])('keeps %s that the cell showed, and still deletes the records', async (_what, imageUrl, file) => {
     await fs.mkdir(file.slice(0, file.lastIndexOf('/')));
@@ -180,7 +198,15 @@ describe('copying', () => {
     await fs.writeFile('/docs/user/paints/t1.jpg', 'jpeg bytes');
     PaintDb.write(() => PaintDb.create('Brush', { paintId: 't1', brushArray: '[{"x":1}]' }));
     addStep('t1', 'p1');
-    addStep('t1', 'p2', { type: 1, color1: 'rgb(1,1,1)', color2: 'rgb(2,2,2)', color3: 'rgb(3,3,3)', color4: 'rgb(4,4,4)', gradx: -1, grady: 0 });
+    addStep('t1', 'p2', {
+      type: 1,
+      color1: 'rgb(1,1,1)',
+      color2: 'rgb(2,2,2)',
+      color3: 'rgb(3,3,3)',
+      color4: 'rgb(4,4,4)',
+      gradx: -1,
+      grady: 0,
+    });
     createPainting('tpl', null, () => undefined);
 
     const done = vi.fn();
@@ -194,9 +220,14 @@ describe('copying', () => {
     expect(PaintDb.objects('Brush').filtered({ paintId: copy.paintId }).first()?.brushArray).toBe('[{"x":1}]');
     const steps = PaintDb.objects('Step').filtered({ paintId: copy.paintId }).toArray();
     expect(steps.map((s) => s.pathId)).toEqual(['p1', 'p2']);
-    expect([steps[1].color1, steps[1].color2, steps[1].color3, steps[1].color4, steps[1].gradx, steps[1].grady]).toEqual([
-      'rgb(1,1,1)', 'rgb(2,2,2)', 'rgb(3,3,3)', 'rgb(4,4,4)', -1, 0,
-    ]);
+    expect([
+      steps[1].color1,
+      steps[1].color2,
+      steps[1].color3,
+      steps[1].color4,
+      steps[1].gradx,
+      steps[1].grady,
+    ]).toEqual(['rgb(1,1,1)', 'rgb(2,2,2)', 'rgb(3,3,3)', 'rgb(4,4,4)', -1, 0]);
     expect(AlbumDb.objects('Picture').filtered({ svgId: 'tpl' }).first()?.paintPath).toBe('t1.jpg');
   });
 

@@ -47,7 +47,11 @@ export function paintingPictureUri(paintId: string): string {
   return path ? toFileUri(path) : '';
 }
 
-export function createPainting<E>(svgId: string, extra: E, done: (svgId: string, paintId: string, extra: E) => void): void {
+export function createPainting<E>(
+  svgId: string,
+  extra: E,
+  done: (svgId: string, paintId: string, extra: E) => void,
+): void {
   const paint = createPaintRecord(svgId);
   done(svgId, paint.paintId, extra);
 }
@@ -76,7 +80,11 @@ export function continuePainting<E>(
 }
 
 /** Gives the absolute path of the painting's image; a painting without one leads to nothing. */
-export function sharePainting(svgId: string, paintId: string, done: (svgId: string, paintId: string, path: string) => void): void {
+export function sharePainting(
+  svgId: string,
+  paintId: string,
+  done: (svgId: string, paintId: string, path: string) => void,
+): void {
   const paint = paintId ? paintById(paintId) : paintsOf(svgId).last();
   if (!paint) return;
   const path = imageFilePath(paint.paintPath);

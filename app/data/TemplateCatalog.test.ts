@@ -4,8 +4,27 @@ import { BuiltinTemplateFiles, BuiltinTemplates } from './BuiltinTemplates.ts';
 
 // The gallery's categories that are a template's main tag; "new" and "free" are tag rules.
 const MAIN_TAGS = [
-  'basic', 'people', 'animal', 'mandala', 'jigsaw', 'scenery', 'floral', 'heart', 'pixel', 'date', 'garden',
-  'food', 'masterpiece', 'message', 'cartoon', 'folk', 'nature', 'pattern', 'zen', 'zodiac', 'tuvik',
+  'basic',
+  'people',
+  'animal',
+  'mandala',
+  'jigsaw',
+  'scenery',
+  'floral',
+  'heart',
+  'pixel',
+  'date',
+  'garden',
+  'food',
+  'masterpiece',
+  'message',
+  'cartoon',
+  'folk',
+  'nature',
+  'pattern',
+  'zen',
+  'zodiac',
+  'tuvik',
 ];
 const BOOK_PAGE = /^[a-z]+(?:_[a-z]+)*_\d+-\d+-3$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -62,7 +81,9 @@ describe('TemplateCatalog', () => {
       expect(r.updated_time).toMatch(ISO);
       expect(Date.parse(r.updated_time)).toBeLessThanOrEqual(released(r));
     }
-    const split = TemplateCatalog.findIndex((r, i) => i > 0 && released(r) < released(TemplateCatalog[i - 1]) - 86_400_000 * 30);
+    const split = TemplateCatalog.findIndex(
+      (r, i) => i > 0 && released(r) < released(TemplateCatalog[i - 1]) - 86_400_000 * 30,
+    );
     expect(split).toBeGreaterThan(0);
     const recent = TemplateCatalog.slice(0, split);
     const back = TemplateCatalog.slice(split);
@@ -85,7 +106,7 @@ describe('TemplateCatalog', () => {
   });
 
   it('releases each jigsaw series at once, alike in tags, its pieces numbered from 1', () => {
-    const series = new Map<string, typeof TemplateCatalog[number][]>();
+    const series = new Map<string, (typeof TemplateCatalog)[number][]>();
     for (const r of TemplateCatalog.filter((t) => t.main_tag === 'jigsaw')) {
       expect(r.jigsaw_id).toBeTruthy();
       series.set(r.jigsaw_id!, [...(series.get(r.jigsaw_id!) ?? []), r]);

@@ -13,7 +13,9 @@ describe('EffectConfigs', () => {
   it('holds 49 ids: 26 textures, 4 stylize ids over 6 entries, 19 outlines, all different', () => {
     expect(Object.keys(Texture)).toHaveLength(26);
     expect(Object.keys(Stylize)).toEqual(['watercolor2', 'mosaic', 'mosaic_perf', 'lego', 'lego_perf', 'mask']);
-    expect(new Set(Object.values(Stylize).map((e) => e.id))).toEqual(new Set(['stylize_watercolor2', 'stylize_mosaic', 'stylize_lego', 'stylize_dot']));
+    expect(new Set(Object.values(Stylize).map((e) => e.id))).toEqual(
+      new Set(['stylize_watercolor2', 'stylize_mosaic', 'stylize_lego', 'stylize_dot']),
+    );
     expect(Object.keys(Outline)).toHaveLength(19);
     const ids = [...Object.values(Texture), ...Object.values(Stylize), ...Object.values(Outline)].map((e) => e.id);
     expect(new Set(ids).size).toBe(49);
@@ -43,7 +45,9 @@ describe('EffectConfigs', () => {
   it('keeps each scheme its own program, texture and tiling, in the order they step through', () => {
     const T = ShaderProgram.TextureOutlineMixShaders;
     expect(Texture.origin.schemes).toEqual([{ shader: T.NO_BLENDING }]);
-    expect(Texture.brick.schemes.map((s) => [s.shader, s.uniform_tex?.u_texture_blend, s.uniforms?.u_texture_repeat])).toEqual([
+    expect(
+      Texture.brick.schemes.map((s) => [s.shader, s.uniform_tex?.u_texture_blend, s.uniforms?.u_texture_repeat]),
+    ).toEqual([
       [T.MULTIPLE, AppImages.effects.tex.brick_1, 1],
       [T.MULTIPLE, AppImages.effects.tex.brick_2, 1],
       [T.MULTIPLE, AppImages.effects.tex.brick_3, 4.25],
@@ -52,19 +56,36 @@ describe('EffectConfigs', () => {
     expect(counts).toMatchObject({ canvas: 1, glitter: 1, watercolor: 3, brick: 3, leather: 2, wood: 2 });
     expect(Texture.wood.schemes.map((s) => s.shader.name)).toEqual(['MULTIPLE', 'OVERLAY']);
     expect(Texture.magic.schemes[0].shader).toBe(T.LINEARDOGE);
-    expect(Stylize.lego_perf.schemes.map((s) => [s.shader.name, s.uniforms?.u_grid_count, s.uniform_tex?.u_texture_brick])).toEqual([
+    expect(
+      Stylize.lego_perf.schemes.map((s) => [s.shader.name, s.uniforms?.u_grid_count, s.uniform_tex?.u_texture_brick]),
+    ).toEqual([
       ['LEGO_PERF', 80, AppImages.effects.tex.lego],
       ['LEGO_PERF', 40, AppImages.effects.tex.lego],
     ]);
-    expect(Stylize.mask.schemes[1]).toEqual({ shader: ShaderProgram.StylizeShaders.MASK, uniform_tex: { u_texture_mask: AppImages.effects.tex.dot }, uniforms: { u_grid_count: 40 } });
-    expect(Stylize.watercolor2.schemes).toEqual([{ shader: ShaderProgram.StylizeShaders.WATERCOLOR, uniforms: { u_sampling_width: 0.01 } }]);
+    expect(Stylize.mask.schemes[1]).toEqual({
+      shader: ShaderProgram.StylizeShaders.MASK,
+      uniform_tex: { u_texture_mask: AppImages.effects.tex.dot },
+      uniforms: { u_grid_count: 40 },
+    });
+    expect(Stylize.watercolor2.schemes).toEqual([
+      { shader: ShaderProgram.StylizeShaders.WATERCOLOR, uniforms: { u_sampling_width: 0.01 } },
+    ]);
   });
 
   it('maps outlines to their strips and the drift to its program and cycles', () => {
-    expect(Object.values(Outline).map((o) => o.colorIdx)).toEqual([0, 7, 8, 2, 4, 1, 3, 5, 6, 11, 12, 13, 19, 18, 17, 15, 14, 20, 16]);
+    expect(Object.values(Outline).map((o) => o.colorIdx)).toEqual([
+      0, 7, 8, 2, 4, 1, 3, 5, 6, 11, 12, 13, 19, 18, 17, 15, 14, 20, 16,
+    ]);
     expect(Outline.bloom).toEqual({ id: 'outline_bloom', icon: AppImages.effects.icon.outline_blooms, colorIdx: 5 });
     expect(Infinite.shader).toBe(ShaderProgram.ColorShaders.INFINITE);
-    expect(Infinite.Params.SATURATE).toEqual({ CycleFunc: 'cosine', CycleRate: 2, Amplitude: 1, Phase: Math.PI / 2, Weight: 1, Range: [-0.9, 0.3] });
+    expect(Infinite.Params.SATURATE).toEqual({
+      CycleFunc: 'cosine',
+      CycleRate: 2,
+      Amplitude: 1,
+      Phase: Math.PI / 2,
+      Weight: 1,
+      Range: [-0.9, 0.3],
+    });
   });
 });
 
@@ -72,7 +93,10 @@ describe('ShaderProgram', () => {
   it('registers four groups, 17 programs, each a GLSL ES 1.00 fragment stage on the uv header', () => {
     const names = Object.entries(ShaderProgram).map(([g, p]) => [g, Object.keys(p)]);
     expect(names).toEqual([
-      ['TextureOutlineMixShaders', ['OUTLINE', 'NO_BLENDING', 'MULTIPLE', 'OVERLAY', 'DARKEN', 'LIGHTEN', 'COLORBURN', 'COLORDOGE', 'LINEARDOGE']],
+      [
+        'TextureOutlineMixShaders',
+        ['OUTLINE', 'NO_BLENDING', 'MULTIPLE', 'OVERLAY', 'DARKEN', 'LIGHTEN', 'COLORBURN', 'COLORDOGE', 'LINEARDOGE'],
+      ],
       ['ColorShaders', ['INFINITE']],
       ['StylizeShaders', ['WATERCOLOR', 'MOSAIC', 'MOSAIC_PERF', 'LEGO', 'LEGO_PERF', 'MASK']],
       ['DynamicShaders', ['WET']],

@@ -45,30 +45,62 @@ const mix = (shader: ProgramHandle, image: keyof typeof tex, repeat: number): Ef
 
 const Texture = {
   origin: { id: 'texture_origin', icon: icon.texture_origin, schemes: [{ shader: T.NO_BLENDING }] },
-  brick: { id: 'texture_brick', icon: icon.texture_brick, schemes: [mix(T.MULTIPLE, 'brick_1', 1), mix(T.MULTIPLE, 'brick_2', 1), mix(T.MULTIPLE, 'brick_3', 4.25)] },
+  brick: {
+    id: 'texture_brick',
+    icon: icon.texture_brick,
+    schemes: [mix(T.MULTIPLE, 'brick_1', 1), mix(T.MULTIPLE, 'brick_2', 1), mix(T.MULTIPLE, 'brick_3', 4.25)],
+  },
   canvas: { id: 'texture_canvas', icon: icon.texture_canvas, schemes: [mix(T.MULTIPLE, 'canvas', 4.25)] },
-  crayon: { id: 'texture_crayon', icon: icon.texture_crayon, schemes: [mix(T.OVERLAY, 'crayon_1', 1), mix(T.OVERLAY, 'crayon_2', 1)] },
+  crayon: {
+    id: 'texture_crayon',
+    icon: icon.texture_crayon,
+    schemes: [mix(T.OVERLAY, 'crayon_1', 1), mix(T.OVERLAY, 'crayon_2', 1)],
+  },
   fabric: { id: 'texture_fabric', icon: icon.texture_fabric, schemes: [mix(T.MULTIPLE, 'fabric', 1)] },
   glitter: { id: 'texture_glitter', icon: icon.texture_glitter, schemes: [mix(T.OVERLAY, 'glitter', 1)] },
   jeans: { id: 'texture_jeans', icon: icon.texture_jeans, schemes: [mix(T.MULTIPLE, 'jeans', 4.25)] },
-  leather: { id: 'texture_leather', icon: icon.texture_leather, schemes: [mix(T.MULTIPLE, 'leather_1', 4.25), mix(T.OVERLAY, 'leather_2', 1)] },
+  leather: {
+    id: 'texture_leather',
+    icon: icon.texture_leather,
+    schemes: [mix(T.MULTIPLE, 'leather_1', 4.25), mix(T.OVERLAY, 'leather_2', 1)],
+  },
   marker: { id: 'texture_marker', icon: icon.texture_marker, schemes: [mix(T.OVERLAY, 'marker', 1)] },
   metal: { id: 'texture_metal', icon: icon.texture_metal, schemes: [mix(T.MULTIPLE, 'metal', 1)] },
   oil: { id: 'texture_oil', icon: icon.texture_oil, schemes: [mix(T.OVERLAY, 'oil', 1)] },
   oil2: { id: 'texture_oil2', icon: icon.texture_oil2, schemes: [mix(T.OVERLAY, 'oil2', 1)] },
   paper: { id: 'texture_paper', icon: icon.texture_paper, schemes: [mix(T.MULTIPLE, 'paper_1', 1)] },
-  pencil: { id: 'texture_pencil', icon: icon.texture_pencil, schemes: [mix(T.OVERLAY, 'pencil_1', 1), mix(T.OVERLAY, 'pencil_2', 1)] },
+  pencil: {
+    id: 'texture_pencil',
+    icon: icon.texture_pencil,
+    schemes: [mix(T.OVERLAY, 'pencil_1', 1), mix(T.OVERLAY, 'pencil_2', 1)],
+  },
   ripple: { id: 'texture_ripple', icon: icon.texture_ripple, schemes: [mix(T.OVERLAY, 'ripple', 1)] },
   silk: { id: 'texture_silk', icon: icon.texture_silk, schemes: [mix(T.MULTIPLE, 'silk', 1)] },
-  watercolor: { id: 'texture_watercolor', icon: icon.texture_watercolor, schemes: [mix(T.OVERLAY, 'watercolor_1', 1), mix(T.OVERLAY, 'watercolor_2', 1), mix(T.OVERLAY, 'watercolor_3', 1)] },
-  wool: { id: 'texture_wool', icon: icon.texture_wool, schemes: [mix(T.MULTIPLE, 'wool_1', 1), mix(T.MULTIPLE, 'wool_2', 4.25)] },
-  wood: { id: 'texture_wood', icon: icon.texture_wood, schemes: [mix(T.MULTIPLE, 'wood_1', 4.25), mix(T.OVERLAY, 'wood_2', 1)] },
+  watercolor: {
+    id: 'texture_watercolor',
+    icon: icon.texture_watercolor,
+    schemes: [mix(T.OVERLAY, 'watercolor_1', 1), mix(T.OVERLAY, 'watercolor_2', 1), mix(T.OVERLAY, 'watercolor_3', 1)],
+  },
+  wool: {
+    id: 'texture_wool',
+    icon: icon.texture_wool,
+    schemes: [mix(T.MULTIPLE, 'wool_1', 1), mix(T.MULTIPLE, 'wool_2', 4.25)],
+  },
+  wood: {
+    id: 'texture_wood',
+    icon: icon.texture_wood,
+    schemes: [mix(T.MULTIPLE, 'wood_1', 4.25), mix(T.OVERLAY, 'wood_2', 1)],
+  },
   prism: { id: 'texture_prism', icon: icon.texture_prism, schemes: [mix(T.OVERLAY, 'prism', 1)] },
   magic: { id: 'texture_magic', icon: icon.texture_magic, schemes: [mix(T.LINEARDOGE, 'magic', 1)] },
   fairy: { id: 'texture_fairy', icon: icon.texture_fairy, schemes: [mix(T.LINEARDOGE, 'fairy', 1)] },
   bokeh: { id: 'texture_bokeh', icon: icon.texture_bokeh, schemes: [mix(T.LINEARDOGE, 'bokeh', 1)] },
   starry: { id: 'texture_starry', icon: icon.texture_starry, schemes: [mix(T.LINEARDOGE, 'starry', 1)] },
-  sand: { id: 'texture_sand', icon: icon.texture_sand, schemes: [mix(T.MULTIPLE, 'sand_1', 1), mix(T.MULTIPLE, 'sand_2', 1)] },
+  sand: {
+    id: 'texture_sand',
+    icon: icon.texture_sand,
+    schemes: [mix(T.MULTIPLE, 'sand_1', 1), mix(T.MULTIPLE, 'sand_2', 1)],
+  },
   diamond: { id: 'texture_diamond', icon: icon.texture_diamond, schemes: [mix(T.MULTIPLE, 'diamond_1', 1)] },
 } satisfies Record<string, EffectEntry>;
 
@@ -76,12 +108,35 @@ const grid = (shader: ProgramHandle, n: number, images?: EffectScheme['uniform_t
   images ? { shader, uniform_tex: images, uniforms: { u_grid_count: n } } : { shader, uniforms: { u_grid_count: n } };
 
 const Stylize = {
-  watercolor2: { id: 'stylize_watercolor2', icon: icon.texture_watercolor2, schemes: [{ shader: S.WATERCOLOR, uniforms: { u_sampling_width: 0.01 } }] },
+  watercolor2: {
+    id: 'stylize_watercolor2',
+    icon: icon.texture_watercolor2,
+    schemes: [{ shader: S.WATERCOLOR, uniforms: { u_sampling_width: 0.01 } }],
+  },
   mosaic: { id: 'stylize_mosaic', icon: icon.texture_mosaic, schemes: [grid(S.MOSAIC, 100), grid(S.MOSAIC, 50)] },
-  mosaic_perf: { id: 'stylize_mosaic', icon: icon.texture_mosaic, schemes: [grid(S.MOSAIC_PERF, 100), grid(S.MOSAIC_PERF, 50)] },
-  lego: { id: 'stylize_lego', icon: icon.texture_block, schemes: [grid(S.LEGO, 80, { u_texture_brick: tex.lego }), grid(S.LEGO, 40, { u_texture_brick: tex.lego })] },
-  lego_perf: { id: 'stylize_lego', icon: icon.texture_block, schemes: [grid(S.LEGO_PERF, 80, { u_texture_brick: tex.lego }), grid(S.LEGO_PERF, 40, { u_texture_brick: tex.lego })] },
-  mask: { id: 'stylize_dot', icon: icon.texture_dot, schemes: [grid(S.MASK, 80, { u_texture_mask: tex.dot }), grid(S.MASK, 40, { u_texture_mask: tex.dot })] },
+  mosaic_perf: {
+    id: 'stylize_mosaic',
+    icon: icon.texture_mosaic,
+    schemes: [grid(S.MOSAIC_PERF, 100), grid(S.MOSAIC_PERF, 50)],
+  },
+  lego: {
+    id: 'stylize_lego',
+    icon: icon.texture_block,
+    schemes: [grid(S.LEGO, 80, { u_texture_brick: tex.lego }), grid(S.LEGO, 40, { u_texture_brick: tex.lego })],
+  },
+  lego_perf: {
+    id: 'stylize_lego',
+    icon: icon.texture_block,
+    schemes: [
+      grid(S.LEGO_PERF, 80, { u_texture_brick: tex.lego }),
+      grid(S.LEGO_PERF, 40, { u_texture_brick: tex.lego }),
+    ],
+  },
+  mask: {
+    id: 'stylize_dot',
+    icon: icon.texture_dot,
+    schemes: [grid(S.MASK, 80, { u_texture_mask: tex.dot }), grid(S.MASK, 40, { u_texture_mask: tex.dot })],
+  },
 } satisfies Record<string, EffectEntry>;
 
 const Outline = {

@@ -23,17 +23,37 @@ describe('effect passes', () => {
   it('OutlinePass binds the outline map, the strip and the direction', () => {
     const node = P.OutlinePass({ idx: 11, dir: [0.707, 0.707], children: picture });
     expect(node.frag).toBe(ShaderProgram.TextureOutlineMixShaders.OUTLINE.frag);
-    expect(node.uniforms).toEqual({ u_texture_0: picture, u_texture_outlinemap: AppImages.effects.tex.outline_map, u_outline_idx: 11, u_outline_dir: [0.707, 0.707] });
+    expect(node.uniforms).toEqual({
+      u_texture_0: picture,
+      u_texture_outlinemap: AppImages.effects.tex.outline_map,
+      u_outline_idx: 11,
+      u_outline_dir: [0.707, 0.707],
+    });
   });
 
   it('EffectPass binds the picture, then the numbers, then the pictures of the scheme; origin binds only the picture', () => {
-    expect(P.EffectPass({ config: EffectConfigs.Texture.origin.schemes[0], children: picture }).uniforms).toEqual({ u_texture_0: picture });
+    expect(P.EffectPass({ config: EffectConfigs.Texture.origin.schemes[0], children: picture }).uniforms).toEqual({
+      u_texture_0: picture,
+    });
     const scheme = EffectConfigs.Texture.brick.schemes[2];
-    expect(P.EffectPass({ config: scheme, children: picture }).uniforms).toEqual({ u_texture_0: picture, u_texture_repeat: 4.25, u_texture_blend: AppImages.effects.tex.brick_3 });
+    expect(P.EffectPass({ config: scheme, children: picture }).uniforms).toEqual({
+      u_texture_0: picture,
+      u_texture_repeat: 4.25,
+      u_texture_blend: AppImages.effects.tex.brick_3,
+    });
     // A later entry replaces an earlier one of the same name.
-    const odd = { shader: scheme.shader, uniforms: { u_texture_0: 3, u_texture_repeat: 2 }, uniform_tex: { u_texture_repeat: AppImages.effects.tex.lego } };
-    expect(P.EffectPass({ config: odd, children: picture }).uniforms).toEqual({ u_texture_0: 3, u_texture_repeat: AppImages.effects.tex.lego });
-    expect(P.DynamicPass({ config: EffectConfigs.Texture.canvas.schemes[0], timeline: 0.3, children: picture }).uniforms).toEqual({
+    const odd = {
+      shader: scheme.shader,
+      uniforms: { u_texture_0: 3, u_texture_repeat: 2 },
+      uniform_tex: { u_texture_repeat: AppImages.effects.tex.lego },
+    };
+    expect(P.EffectPass({ config: odd, children: picture }).uniforms).toEqual({
+      u_texture_0: 3,
+      u_texture_repeat: AppImages.effects.tex.lego,
+    });
+    expect(
+      P.DynamicPass({ config: EffectConfigs.Texture.canvas.schemes[0], timeline: 0.3, children: picture }).uniforms,
+    ).toEqual({
       u_texture_0: picture,
       u_timeline: 0.3,
       u_texture_repeat: 4.25,
@@ -42,15 +62,28 @@ describe('effect passes', () => {
   });
 
   it('the effect chain is the texture around the outline around the picture', () => {
-    const node = P.EffectPass({ config: EffectConfigs.Texture.canvas.schemes[0], children: P.OutlinePass({ idx: 1, dir: [0, 1], children: picture }) });
-    expect(chain(node).map((u) => Object.keys(u))).toEqual([['u_texture_repeat', 'u_texture_blend'], ['u_texture_outlinemap', 'u_outline_idx', 'u_outline_dir']]);
+    const node = P.EffectPass({
+      config: EffectConfigs.Texture.canvas.schemes[0],
+      children: P.OutlinePass({ idx: 1, dir: [0, 1], children: picture }),
+    });
+    expect(chain(node).map((u) => Object.keys(u))).toEqual([
+      ['u_texture_repeat', 'u_texture_blend'],
+      ['u_texture_outlinemap', 'u_outline_idx', 'u_outline_dir'],
+    ]);
     expect((node.uniforms.u_texture_0 as GLNode).uniforms.u_texture_0).toBe(picture);
   });
 
   it('InfinitePass scales the cycles by the shared random factors', () => {
     const p = EffectConfigs.Infinite.Params;
     const t = 0.7;
-    const u = P.InfinitePass({ border: 0.05, timeline: t, rand1: 0.5, rand2: -1, rand3: 2, children: picture }).uniforms;
+    const u = P.InfinitePass({
+      border: 0.05,
+      timeline: t,
+      rand1: 0.5,
+      rand2: -1,
+      rand3: 2,
+      children: picture,
+    }).uniforms;
     expect(u.u_border).toBe(0.05);
     expect(u.u_contrast).toBeCloseTo(0.5 * 0.15 * Math.sin(1.2 * t), 12);
     expect(u.u_saturate).toBeCloseTo(-1 * Math.min(0.3, Math.max(-0.9, Math.cos(2 * 1.2 * t + Math.PI / 2))), 12);
@@ -80,7 +113,9 @@ describe('processing passes', () => {
     expect(run(0, 0.5)).toEqual([{ u_frame_width: 2 / 850 }, { u_threshold: 0.5 }]);
     expect(run(0, 0)[1]).toEqual({ u_threshold: 0.45 });
     expect(run(9, 1)[1].u_threshold).toBeCloseTo(0.55, 12);
-    expect(lineArtChain(-1, { precision: 0.2, ...texel, children: picture })).toEqual(lineArtChain(0, { precision: 0.2, ...texel, children: picture }));
+    expect(lineArtChain(-1, { precision: 0.2, ...texel, children: picture })).toEqual(
+      lineArtChain(0, { precision: 0.2, ...texel, children: picture }),
+    );
   });
 
   it('the Sobel chain: grey, box blur, Sobel at strength 2, a threshold held to 0.15 .. 0.9, inversion', () => {
@@ -97,10 +132,18 @@ describe('processing passes', () => {
   });
 
   it('the threshold chain takes the precision as its threshold; Canny gets its sigma and fixed thresholds', () => {
-    expect(run(2, 0.3).slice(1)).toEqual([{}, { u_texel_width: 1 / 850, u_texel_height: 1 / 850, u_edgeStrength: 1, u_threshold: 0.3 }]);
+    expect(run(2, 0.3).slice(1)).toEqual([
+      {},
+      { u_texel_width: 1 / 850, u_texel_height: 1 / 850, u_edgeStrength: 1, u_threshold: 0.3 },
+    ]);
     const canny = run(3, 1);
     expect(canny).toHaveLength(7);
-    expect(canny[3]).toEqual({ u_texel_width: 1 / 850, u_texel_height: 1 / 850, u_lower_threshold: 0.1, u_upper_threshold: 0.4 });
+    expect(canny[3]).toEqual({
+      u_texel_width: 1 / 850,
+      u_texel_height: 1 / 850,
+      u_lower_threshold: 0.1,
+      u_upper_threshold: 0.4,
+    });
     expect(canny[5].u_gaussian_sigma).toBeCloseTo(1 / 300, 15);
     expect(run(3, 0)[5].u_gaussian_sigma).toBeCloseTo(1 / 150, 15);
   });
@@ -109,6 +152,12 @@ describe('processing passes', () => {
     const node = P.FrameProcessing({ texelWidth: 1 / 400, texelHeight: 1 / 800, children: picture });
     expect(node.frag).toBe(ShaderConstant.SHADER_FRAG_FRAME);
     expect(node.uniforms).toEqual({ u_texture_0: picture, u_frame_width: 2 / 800 });
-    expect(node).toEqual(FilterLibrary.GPUImageFilter({ frag: ShaderConstant.SHADER_FRAG_FRAME, uniforms: { u_frame_width: 2 / 800 }, children: picture }));
+    expect(node).toEqual(
+      FilterLibrary.GPUImageFilter({
+        frag: ShaderConstant.SHADER_FRAG_FRAME,
+        uniforms: { u_frame_width: 2 / 800 },
+        children: picture,
+      }),
+    );
   });
 });

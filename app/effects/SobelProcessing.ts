@@ -3,7 +3,9 @@ import type { GLNode } from '../platform/gl/GLNode';
 import type { ProcessingProps } from './PassInput';
 
 // A box blur whose weights sum to 1.
-export const SOBEL_BLUR: readonly number[] = [0.11111, 0.11111, 0.11111, 0.11111, 0.11112, 0.11111, 0.11111, 0.11111, 0.11111];
+export const SOBEL_BLUR: readonly number[] = [
+  0.11111, 0.11111, 0.11111, 0.11111, 0.11112, 0.11111, 0.11111, 0.11111, 0.11111,
+];
 
 /** Grey, blur, Sobel edges, threshold, inversion: black edges on white. */
 export function SobelProcessing({ precision, texelWidth, texelHeight, children }: ProcessingProps): GLNode {

@@ -7,5 +7,9 @@ import { RenderPasses } from './RenderPasses';
 export function lineArtChain(algorithmId: number, props: ProcessingProps): GLNode {
   const algorithm = Object.values(CreationAlgorithms).find((a) => a.id === algorithmId) ?? CreationAlgorithms.luminance;
   const processed = RenderPasses[algorithm.pass](props);
-  return RenderPasses.FrameProcessing({ texelWidth: props.texelWidth, texelHeight: props.texelHeight, children: processed });
+  return RenderPasses.FrameProcessing({
+    texelWidth: props.texelWidth,
+    texelHeight: props.texelHeight,
+    children: processed,
+  });
 }

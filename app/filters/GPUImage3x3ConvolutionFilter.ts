@@ -31,6 +31,17 @@ export interface GPUImage3x3ConvolutionFilterProps extends FilterInput, TexelPro
   convolutionMatrix?: readonly number[];
 }
 
-export function GPUImage3x3ConvolutionFilter({ children, texelWidth, texelHeight, convolutionMatrix = IDENTITY_CONVOLUTION }: GPUImage3x3ConvolutionFilterProps): GLNode {
-  return GPUImage3x3TextureSamplingFilter({ children, texelWidth, texelHeight, frag: FRAG, uniforms: { u_convolutionMatrix: convolutionMatrix } });
+export function GPUImage3x3ConvolutionFilter({
+  children,
+  texelWidth,
+  texelHeight,
+  convolutionMatrix = IDENTITY_CONVOLUTION,
+}: GPUImage3x3ConvolutionFilterProps): GLNode {
+  return GPUImage3x3TextureSamplingFilter({
+    children,
+    texelWidth,
+    texelHeight,
+    frag: FRAG,
+    uniforms: { u_convolutionMatrix: convolutionMatrix },
+  });
 }

@@ -9,7 +9,13 @@ export interface GPUImage3x3TextureSamplingFilterProps extends FilterInput, Texe
 }
 
 /** The neighbour-sampling base: the eight neighbours come from the vertex stage, one texel away. */
-export function GPUImage3x3TextureSamplingFilter({ children, frag, texelWidth, texelHeight, uniforms }: GPUImage3x3TextureSamplingFilterProps): GLNode {
+export function GPUImage3x3TextureSamplingFilter({
+  children,
+  frag,
+  texelWidth,
+  texelHeight,
+  uniforms,
+}: GPUImage3x3TextureSamplingFilterProps): GLNode {
   return GPUImageFilter({
     children,
     vert: GPUImage3x3TextureSamplingVertShaderString,

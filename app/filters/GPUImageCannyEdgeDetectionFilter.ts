@@ -13,11 +13,23 @@ export interface GPUImageCannyEdgeDetectionFilterProps extends FilterInput, Texe
 }
 
 /** Five passes: grey, blur, gradient and direction, thinning, weak-pixel inclusion. White edges on black. */
-export function GPUImageCannyEdgeDetectionFilter({ children, texelWidth, texelHeight, blurSigma, lowerThreshold, upperThreshold }: GPUImageCannyEdgeDetectionFilterProps): GLNode {
+export function GPUImageCannyEdgeDetectionFilter({
+  children,
+  texelWidth,
+  texelHeight,
+  blurSigma,
+  lowerThreshold,
+  upperThreshold,
+}: GPUImageCannyEdgeDetectionFilterProps): GLNode {
   const texel = { texelWidth, texelHeight };
   const grey = GPUImageGrayscaleFilter({ children });
   const blurred = GPUImageSingleComponentGaussianBlurFilter({ ...texel, sigma: blurSigma, children: grey });
   const gradient = GPUImageDirectionalSobelEdgeDetectionFilter({ ...texel, children: blurred });
-  const thin = GPUImageDirectionalNonMaximumSuppressionFilter({ ...texel, lowerThreshold, upperThreshold, children: gradient });
+  const thin = GPUImageDirectionalNonMaximumSuppressionFilter({
+    ...texel,
+    lowerThreshold,
+    upperThreshold,
+    children: gradient,
+  });
   return GPUImageWeakPixelInclusionFilter({ ...texel, children: thin });
 }

@@ -27,10 +27,21 @@ export interface GPUImageDirectionalNonMaximumSuppressionFilterProps extends Fil
   upperThreshold: number;
 }
 
-export function GPUImageDirectionalNonMaximumSuppressionFilter({ children, texelWidth, texelHeight, lowerThreshold, upperThreshold }: GPUImageDirectionalNonMaximumSuppressionFilterProps): GLNode {
+export function GPUImageDirectionalNonMaximumSuppressionFilter({
+  children,
+  texelWidth,
+  texelHeight,
+  lowerThreshold,
+  upperThreshold,
+}: GPUImageDirectionalNonMaximumSuppressionFilterProps): GLNode {
   return GPUImageFilter({
     children,
     frag: FRAG,
-    uniforms: { u_texel_width: texelWidth, u_texel_height: texelHeight, u_lower_threshold: lowerThreshold, u_upper_threshold: upperThreshold },
+    uniforms: {
+      u_texel_width: texelWidth,
+      u_texel_height: texelHeight,
+      u_lower_threshold: lowerThreshold,
+      u_upper_threshold: upperThreshold,
+    },
   });
 }

@@ -16,6 +16,10 @@ ${SOBEL_SUMS}
 }
 `;
 
-export function GPUImageDirectionalSobelEdgeDetectionFilter({ children, texelWidth, texelHeight }: FilterInput & TexelProps): GLNode {
+export function GPUImageDirectionalSobelEdgeDetectionFilter({
+  children,
+  texelWidth,
+  texelHeight,
+}: FilterInput & TexelProps): GLNode {
   return GPUImage3x3TextureSamplingFilter({ children, texelWidth, texelHeight, frag: FRAG });
 }

@@ -10,5 +10,9 @@ export interface GPUImageFilterProps extends FilterInput {
 
 /** One pass over one input; `uniforms` entries win over `u_texture_0`. */
 export function GPUImageFilter({ children, vert, frag, uniforms }: GPUImageFilterProps): GLNode {
-  return glNode(frag ?? GPUImageFragShaderString, { u_texture_0: children, ...uniforms }, vert ?? GPUImageVertShaderString);
+  return glNode(
+    frag ?? GPUImageFragShaderString,
+    { u_texture_0: children, ...uniforms },
+    vert ?? GPUImageVertShaderString,
+  );
 }

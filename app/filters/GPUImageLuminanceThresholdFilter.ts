@@ -18,6 +18,9 @@ export interface GPUImageLuminanceThresholdFilterProps extends FilterInput, Part
   threshold: number;
 }
 
-export function GPUImageLuminanceThresholdFilter({ children, threshold }: GPUImageLuminanceThresholdFilterProps): GLNode {
+export function GPUImageLuminanceThresholdFilter({
+  children,
+  threshold,
+}: GPUImageLuminanceThresholdFilterProps): GLNode {
   return GPUImageFilter({ children, frag: FRAG, uniforms: { u_threshold: threshold } });
 }

@@ -4,7 +4,9 @@ import { GPUImageFilter } from './GPUImageFilter';
 import { GPUImageFragShaderPredefineString } from './GPUImageShaderStrings';
 
 /** The 5 x 5 weights, row by row; they sum to 159 and are not divided: `sigma` is the gain. */
-export const GAUSSIAN_KERNEL: readonly number[] = [2, 4, 5, 4, 2, 4, 9, 12, 9, 4, 5, 12, 15, 12, 5, 4, 9, 12, 9, 4, 2, 4, 5, 4, 2];
+export const GAUSSIAN_KERNEL: readonly number[] = [
+  2, 4, 5, 4, 2, 4, 9, 12, 9, 4, 5, 12, 15, 12, 5, 4, 9, 12, 9, 4, 2, 4, 5, 4, 2,
+];
 
 const FRAG = `${GPUImageFragShaderPredefineString}
 uniform float u_texel_width;
@@ -29,6 +31,15 @@ export interface GPUImageSingleComponentGaussianBlurFilterProps extends FilterIn
   sigma: number;
 }
 
-export function GPUImageSingleComponentGaussianBlurFilter({ children, texelWidth, texelHeight, sigma }: GPUImageSingleComponentGaussianBlurFilterProps): GLNode {
-  return GPUImageFilter({ children, frag: FRAG, uniforms: { u_texel_width: texelWidth, u_texel_height: texelHeight, u_gaussian_sigma: sigma } });
+export function GPUImageSingleComponentGaussianBlurFilter({
+  children,
+  texelWidth,
+  texelHeight,
+  sigma,
+}: GPUImageSingleComponentGaussianBlurFilterProps): GLNode {
+  return GPUImageFilter({
+    children,
+    frag: FRAG,
+    uniforms: { u_texel_width: texelWidth, u_texel_height: texelHeight, u_gaussian_sigma: sigma },
+  });
 }

@@ -17,6 +17,17 @@ export interface GPUImageSobelEdgeDetectionFilterProps extends FilterInput, Texe
   edgeStrength?: number;
 }
 
-export function GPUImageSobelEdgeDetectionFilter({ children, texelWidth, texelHeight, edgeStrength = 1 }: GPUImageSobelEdgeDetectionFilterProps): GLNode {
-  return GPUImage3x3TextureSamplingFilter({ children, texelWidth, texelHeight, frag: FRAG, uniforms: { u_edgeStrength: edgeStrength } });
+export function GPUImageSobelEdgeDetectionFilter({
+  children,
+  texelWidth,
+  texelHeight,
+  edgeStrength = 1,
+}: GPUImageSobelEdgeDetectionFilterProps): GLNode {
+  return GPUImage3x3TextureSamplingFilter({
+    children,
+    texelWidth,
+    texelHeight,
+    frag: FRAG,
+    uniforms: { u_edgeStrength: edgeStrength },
+  });
 }

@@ -22,6 +22,18 @@ export interface GPUImageThresholdEdgeDetectionFilterProps extends FilterInput, 
   threshold?: number;
 }
 
-export function GPUImageThresholdEdgeDetectionFilter({ children, texelWidth, texelHeight, edgeStrength = 1, threshold = 0.25 }: GPUImageThresholdEdgeDetectionFilterProps): GLNode {
-  return GPUImage3x3TextureSamplingFilter({ children, texelWidth, texelHeight, frag: FRAG, uniforms: { u_edgeStrength: edgeStrength, u_threshold: threshold } });
+export function GPUImageThresholdEdgeDetectionFilter({
+  children,
+  texelWidth,
+  texelHeight,
+  edgeStrength = 1,
+  threshold = 0.25,
+}: GPUImageThresholdEdgeDetectionFilterProps): GLNode {
+  return GPUImage3x3TextureSamplingFilter({
+    children,
+    texelWidth,
+    texelHeight,
+    frag: FRAG,
+    uniforms: { u_edgeStrength: edgeStrength, u_threshold: threshold },
+  });
 }

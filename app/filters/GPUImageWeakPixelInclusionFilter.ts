@@ -15,6 +15,10 @@ void main() {
 }
 `;
 
-export function GPUImageWeakPixelInclusionFilter({ children, texelWidth, texelHeight }: FilterInput & TexelProps): GLNode {
+export function GPUImageWeakPixelInclusionFilter({
+  children,
+  texelWidth,
+  texelHeight,
+}: FilterInput & TexelProps): GLNode {
   return GPUImage3x3TextureSamplingFilter({ children, texelWidth, texelHeight, frag: FRAG });
 }

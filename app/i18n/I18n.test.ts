@@ -71,13 +71,43 @@ describe('placeholders', () => {
   it.each([
     ['a number in decimal form', 'ui_showroom_btn_show_all_comments', { num: 12 }, 'See all 12 comments'],
     ['zero', 'ui_showroom_btn_show_all_comments', { num: 0 }, 'See all 0 comments'],
-    ['a day count', 'ui_activity_msg_system_forbid', { day: 3 }, EnglishTexts.ui_activity_msg_system_forbid.replace('{{day}}', '3')],
-    ['an empty name, blank kept', 'notification_new_pic_random_1', { user: '' }, ' New picture has arrived. Enjoy Now!'],
+    [
+      'a day count',
+      'ui_activity_msg_system_forbid',
+      { day: 3 },
+      EnglishTexts.ui_activity_msg_system_forbid.replace('{{day}}', '3'),
+    ],
+    [
+      'an empty name, blank kept',
+      'notification_new_pic_random_1',
+      { user: '' },
+      ' New picture has arrived. Enjoy Now!',
+    ],
     ['a missing value', 'toast_social_tip_follow_failed', undefined, 'Unable to follow '],
-    ['markup left as it is', 'toast_social_tip_follow_success', { user: '<b>Tom & "Jo"</b>' }, 'You\'ve followed <b>Tom & "Jo"</b>.'],
-    ['a value that looks like a placeholder', 'ui_activity_msg_get_love', { user: '{{num}}', num: 5 }, '{{num}} liked your picture'],
-    ['a value that looks like a nested key', 'ui_activity_msg_get_love', { user: '$t(ui_rate)' }, '$t(ui_rate) liked your picture'],
-    ['a name with points and colons', 'ui_activity_msg_get_follower', { user: 'a.b:c' }, 'a.b:c started following you.'],
+    [
+      'markup left as it is',
+      'toast_social_tip_follow_success',
+      { user: '<b>Tom & "Jo"</b>' },
+      'You\'ve followed <b>Tom & "Jo"</b>.',
+    ],
+    [
+      'a value that looks like a placeholder',
+      'ui_activity_msg_get_love',
+      { user: '{{num}}', num: 5 },
+      '{{num}} liked your picture',
+    ],
+    [
+      'a value that looks like a nested key',
+      'ui_activity_msg_get_love',
+      { user: '$t(ui_rate)' },
+      '$t(ui_rate) liked your picture',
+    ],
+    [
+      'a name with points and colons',
+      'ui_activity_msg_get_follower',
+      { user: 'a.b:c' },
+      'a.b:c started following you.',
+    ],
   ])('%s', (_case, key, params, text) => {
     expect(en.t(key, params)).toBe(text);
   });
@@ -85,7 +115,9 @@ describe('placeholders', () => {
   it('Persian names the user where English and Chinese name nobody', () => {
     const params = { user: 'Sara' };
     expect(createI18n('fa').t('ui_activity_msg_list_in_hot_five', params)).toContain('Sara');
-    expect(createI18n('en').t('ui_activity_msg_list_in_hot_five', params)).toBe(EnglishTexts.ui_activity_msg_list_in_hot_five);
+    expect(createI18n('en').t('ui_activity_msg_list_in_hot_five', params)).toBe(
+      EnglishTexts.ui_activity_msg_list_in_hot_five,
+    );
     expect(createI18n('zh').t('toast_social_tip_follow_failed', params)).not.toContain('Sara');
   });
 

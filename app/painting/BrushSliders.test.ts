@@ -30,7 +30,7 @@ describe('brush slider reports', () => {
 describe('BrushSliders', () => {
   beforeEach(() => AnalyticsService.clear());
 
-  it('logs each report with the other slider\'s last value, also for an unchanged release', () => {
+  it("logs each report with the other slider's last value, also for an unchanged release", () => {
     const got: string[] = [];
     const sliders = new BrushSliders({
       opvalue: 0.55,

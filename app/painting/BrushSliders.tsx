@@ -48,14 +48,22 @@ export class BrushSliders extends React.Component<BrushSlidersProps> {
     const long = Math.max(DeviceStyles.screenWidth, DeviceStyles.screenHeight);
     const cellWidth = portrait ? 0.3 * short : 0.2 * long - 40;
     const scaleHeight = portrait ? (DeviceStyles.isPAD ? 18 : 12) : DeviceStyles.isPAD ? 15 : 12;
-    const cell = portrait ? { width: cellWidth, marginHorizontal: 10 } : { width: cellWidth, height: 15, marginVertical: 10 };
+    const cell = portrait
+      ? { width: cellWidth, marginHorizontal: 10 }
+      : { width: cellWidth, height: 15, marginVertical: 10 };
     const frameWidth = portrait ? cellWidth - 10 : cellWidth;
     const thumb = AppImages.palettes?.brush_button;
     const scale = AppImages.palettes?.brush_bk_left;
     return (
       <View style={portrait ? styles.row : styles.column} testID="brush-sliders">
         <View style={[styles.cell, cell]}>
-          {scale ? <Image source={scale} resizeMode="stretch" style={[styles.scale, { width: cellWidth, height: scaleHeight }]} /> : null}
+          {scale ? (
+            <Image
+              source={scale}
+              resizeMode="stretch"
+              style={[styles.scale, { width: cellWidth, height: scaleHeight }]}
+            />
+          ) : null}
           <Slider
             testID="brush-opacity"
             minimumValue={0.1}
@@ -69,7 +77,12 @@ export class BrushSliders extends React.Component<BrushSlidersProps> {
           />
         </View>
         <View style={[styles.cell, cell]}>
-          <SizeScale width={frameWidth} height={portrait ? scaleHeight : 15} filled={portrait} margin={portrait ? 5 : 0} />
+          <SizeScale
+            width={frameWidth}
+            height={portrait ? scaleHeight : 15}
+            filled={portrait}
+            margin={portrait ? 5 : 0}
+          />
           <Slider
             testID="brush-size"
             minimumValue={10}
@@ -89,7 +102,17 @@ export class BrushSliders extends React.Component<BrushSlidersProps> {
 }
 
 /** The size scale: an orange frame with five dots growing from the left end to the right end. */
-function SizeScale({ width, height, filled, margin }: { width: number; height: number; filled: boolean; margin: number }): React.JSX.Element {
+function SizeScale({
+  width,
+  height,
+  filled,
+  margin,
+}: {
+  width: number;
+  height: number;
+  filled: boolean;
+  margin: number;
+}): React.JSX.Element {
   const dots = [
     { d: 1, x: 5 },
     { d: 2.5, x: width / 4 },
@@ -100,10 +123,19 @@ function SizeScale({ width, height, filled, margin }: { width: number; height: n
   return (
     <View
       pointerEvents="none"
-      style={[styles.frame, { width, height, marginHorizontal: margin, backgroundColor: filled ? '#fff' : 'transparent' }]}
+      style={[
+        styles.frame,
+        { width, height, marginHorizontal: margin, backgroundColor: filled ? '#fff' : 'transparent' },
+      ]}
     >
       {dots.map(({ d, x }) => (
-        <View key={d} style={[styles.dot, { width: d, height: d, borderRadius: d / 2, left: x - d / 2, top: height / 2 - 1 - d / 2 }]} />
+        <View
+          key={d}
+          style={[
+            styles.dot,
+            { width: d, height: d, borderRadius: d / 2, left: x - d / 2, top: height / 2 - 1 - d / 2 },
+          ]}
+        />
       ))}
     </View>
   );

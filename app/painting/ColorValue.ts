@@ -17,7 +17,9 @@ export function isCatalogueColorText(text: string): boolean {
 
 export function isValidGradVector(v: GradVector): boolean {
   const parts = [v.x, v.y, v.z];
-  return parts.every(Number.isInteger) && parts.filter((p) => p !== 0).length === 1 && parts.some((p) => p === 1 || p === -1);
+  return (
+    parts.every(Number.isInteger) && parts.filter((p) => p !== 0).length === 1 && parts.some((p) => p === 1 || p === -1)
+  );
 }
 
 /** The colour texts of a value, first to last. */

@@ -1,20 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import { commandScript, fillItem, formatNumber, initPayload, readBridgeMessage, templateImagePath, type StepFields } from './EngineProtocol';
+import {
+  commandScript,
+  fillItem,
+  formatNumber,
+  initPayload,
+  readBridgeMessage,
+  templateImagePath,
+  type StepFields,
+} from './EngineProtocol';
 
 const step = (over: Partial<StepFields>): StepFields => ({
-  pathId: 'r1', pageX: 10, pageY: 20, type: 0, color1: 'rgb(1,2,3)', color2: 'rgb(1,2,3)', color3: '', color4: '', gradx: 0, grady: 1, gradz: 0, ...over,
+  pathId: 'r1',
+  pageX: 10,
+  pageY: 20,
+  type: 0,
+  color1: 'rgb(1,2,3)',
+  color2: 'rgb(1,2,3)',
+  color3: '',
+  color4: '',
+  gradx: 0,
+  grady: 1,
+  gradz: 0,
+  ...over,
 });
 
 describe('commands', () => {
   it('wraps the envelope with type first, defaulting to "previous"', () => {
     expect(commandScript('z50')).toBe(`window.postMessage({"type":"previous","payload":"z50"}, '*'); true;`);
-    expect(commandScript(true, 'brushFreeState')).toBe(`window.postMessage({"type":"brushFreeState","payload":true}, '*'); true;`);
-    expect(['z' + formatNumber(50), 'o' + formatNumber(0.55), 'z' + formatNumber(12.25)]).toEqual(['z50', 'o0.55', 'z12.25']);
+    expect(commandScript(true, 'brushFreeState')).toBe(
+      `window.postMessage({"type":"brushFreeState","payload":true}, '*'); true;`,
+    );
+    expect(['z' + formatNumber(50), 'o' + formatNumber(0.55), 'z' + formatNumber(12.25)]).toEqual([
+      'z50',
+      'o0.55',
+      'z12.25',
+    ]);
   });
 
   it('lays out init for portrait and a turned tablet, and picks the drawing folder by identifier', () => {
     const base = { isIOS: true, marginTop: 120, model: 'iPad Pro', width: 1000, height: 700, imgPath: 'x' };
-    expect(initPayload({ ...base, orientation: 'PORTRAIT' })).toMatchObject({ portrait: true, screenWidth: 1000, ifShowPaintingAnimation: true });
+    expect(initPayload({ ...base, orientation: 'PORTRAIT' })).toMatchObject({
+      portrait: true,
+      screenWidth: 1000,
+      ifShowPaintingAnimation: true,
+    });
     expect(initPayload({ ...base, orientation: 'LANDSCAPE' }).screenWidth).toBeCloseTo(540);
     expect(initPayload({ ...base, model: 'iPhone 6s', orientation: 'PORTRAIT' }).ifShowPaintingAnimation).toBe(false);
     expect(templateImagePath('/docs', 'u1700000000000')).toBe('file:///docs/ugc/svg/u1700000000000.svg');
@@ -22,11 +51,31 @@ describe('commands', () => {
   });
 
   it.each([
-    ['solid', step({}), { pathId: 'r1', pageX: 10, pageY: 20, type: 0, color: 'rgb(1,2,3)', grad: { x: 0, y: 1, z: 0 } }],
-    ['brush stroke', step({ pathId: 'brush', type: 2, color1: '' }), { pathId: 'brush', pageX: 10, pageY: 20, type: 0, color: '', grad: { x: 0, y: 1, z: 0 } }],
-    ['gradient of two', step({ type: 1, color2: 'rgb(4,5,6)', gradx: -1, grady: 0 }), { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: -1, y: 0, z: 0 } }],
-    ['color4 without color3 stays two', step({ type: 1, color2: 'b', color4: 'd' }), { type: 1, color: ['rgb(1,2,3)', 'b'] }],
-    ['gradient of four', step({ type: 1, color2: 'b', color3: 'c', color4: 'd', gradz: 1, grady: 0 }), { color: ['rgb(1,2,3)', 'b', 'c', 'd'], grad: { x: 0, y: 0, z: 1 } }],
+    [
+      'solid',
+      step({}),
+      { pathId: 'r1', pageX: 10, pageY: 20, type: 0, color: 'rgb(1,2,3)', grad: { x: 0, y: 1, z: 0 } },
+    ],
+    [
+      'brush stroke',
+      step({ pathId: 'brush', type: 2, color1: '' }),
+      { pathId: 'brush', pageX: 10, pageY: 20, type: 0, color: '', grad: { x: 0, y: 1, z: 0 } },
+    ],
+    [
+      'gradient of two',
+      step({ type: 1, color2: 'rgb(4,5,6)', gradx: -1, grady: 0 }),
+      { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: -1, y: 0, z: 0 } },
+    ],
+    [
+      'color4 without color3 stays two',
+      step({ type: 1, color2: 'b', color4: 'd' }),
+      { type: 1, color: ['rgb(1,2,3)', 'b'] },
+    ],
+    [
+      'gradient of four',
+      step({ type: 1, color2: 'b', color3: 'c', color4: 'd', gradz: 1, grady: 0 }),
+      { color: ['rgb(1,2,3)', 'b', 'c', 'd'], grad: { x: 0, y: 0, z: 1 } },
+    ],
   ])('fill item: %s', (_n, s, want) => {
     expect(fillItem(s)).toMatchObject(want);
     expect(Object.keys(fillItem(s))).toEqual(['pathId', 'pageX', 'pageY', 'type', 'color', 'grad']);
@@ -34,7 +83,12 @@ describe('commands', () => {
 });
 
 describe('readBridgeMessage', () => {
-  const fill = { pathId: 'r7', pageX: 1.5, pageY: 2, fillColor: JSON.stringify({ type: 0, color: 'rgb(9,9,9)', grad: { x: 0, y: 1, z: 0 } }) };
+  const fill = {
+    pathId: 'r7',
+    pageX: 1.5,
+    pageY: 2,
+    fillColor: JSON.stringify({ type: 0, color: 'rgb(9,9,9)', grad: { x: 0, y: 1, z: 0 } }),
+  };
   it.each([
     ['', 'ignored'],
     ['cancel_failed', 'cancel_failed'],
@@ -61,7 +115,10 @@ describe('readBridgeMessage', () => {
 
   it('keeps colour texts exactly and hands the brush record over whole', () => {
     const m = readBridgeMessage('f' + JSON.stringify(fill));
-    expect(m).toEqual({ kind: 'filled', fill: { ...fill, fillColor: { type: 0, color: 'rgb(9,9,9)', grad: { x: 0, y: 1, z: 0 } } } });
+    expect(m).toEqual({
+      kind: 'filled',
+      fill: { ...fill, fillColor: { type: 0, color: 'rgb(9,9,9)', grad: { x: 0, y: 1, z: 0 } } },
+    });
     expect(readBridgeMessage('a{"v":1,"s":[]}')).toEqual({ kind: 'brush_record', data: '{"v":1,"s":[]}' });
   });
 });

@@ -1,7 +1,15 @@
 import { folderPath } from '../common/FolderLayout';
 import type { Step } from '../data/Database';
 import type { ColorValue } from './ColorValue';
-import type { CommandType, FillItem, FillMessage, FillReport, InitPayload, PageCommand, RenderReport } from './protocol/EngineMessages';
+import type {
+  CommandType,
+  FillItem,
+  FillMessage,
+  FillReport,
+  InitPayload,
+  PageCommand,
+  RenderReport,
+} from './protocol/EngineMessages';
 
 export type { FillItem, FillReport, InitPayload, PageCommand, RenderReport } from './protocol/EngineMessages';
 
@@ -59,9 +67,23 @@ export function fillItem(step: StepFields): FillItem {
       color.push(step.color3);
       if (step.color4) color.push(step.color4);
     }
-    return { pathId: step.pathId, pageX: step.pageX, pageY: step.pageY, type: 1, color, grad: { x: step.gradx, y: step.grady, z: step.gradz } };
+    return {
+      pathId: step.pathId,
+      pageX: step.pageX,
+      pageY: step.pageY,
+      type: 1,
+      color,
+      grad: { x: step.gradx, y: step.grady, z: step.gradz },
+    };
   }
-  return { pathId: step.pathId, pageX: step.pageX, pageY: step.pageY, type: 0, color: step.color1, grad: { x: 0, y: 1, z: 0 } };
+  return {
+    pathId: step.pathId,
+    pageX: step.pageX,
+    pageY: step.pageY,
+    type: 0,
+    color: step.color1,
+    grad: { x: 0, y: 1, z: 0 },
+  };
 }
 
 /** A message from the engine page, read in the page's order of tests. */
@@ -89,7 +111,8 @@ function json(body: string): unknown {
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isColor = (c: unknown) => typeof c === 'string' || (Array.isArray(c) && c.length > 0 && c.every((t) => typeof t === 'string'));
+const isColor = (c: unknown) =>
+  typeof c === 'string' || (Array.isArray(c) && c.length > 0 && c.every((t) => typeof t === 'string'));
 
 /** Reads one posted text. A body that isn't valid JSON or lacks a field its handler needs is ignored. */
 export function readBridgeMessage(text: string): BridgeMessage {
@@ -104,18 +127,26 @@ export function readBridgeMessage(text: string): BridgeMessage {
     }
     case 'f': {
       const v = json(body);
-      if (!isObject(v) || typeof v.pathId !== 'string' || typeof v.pageX !== 'number' || typeof v.pageY !== 'number') return { kind: 'ignored' };
+      if (!isObject(v) || typeof v.pathId !== 'string' || typeof v.pageX !== 'number' || typeof v.pageY !== 'number')
+        return { kind: 'ignored' };
       const sent = v as Partial<Record<keyof FillMessage, unknown>>;
       const fill = typeof sent.fillColor === 'string' ? json(sent.fillColor) : sent.fillColor;
       if (!isObject(fill) || typeof fill.type !== 'number' || !isColor(fill.color)) return { kind: 'ignored' };
       return {
         kind: 'filled',
-        fill: { pathId: v.pathId, pageX: v.pageX, pageY: v.pageY, fillColor: fill as unknown as FillReport['fillColor'] },
+        fill: {
+          pathId: v.pathId,
+          pageX: v.pageX,
+          pageY: v.pageY,
+          fillColor: fill as unknown as FillReport['fillColor'],
+        },
       };
     }
     case 'p': {
       const v = json(body);
-      return isObject(v) && typeof v.type === 'number' && isColor(v.color) ? { kind: 'picked', color: v as unknown as ColorValue } : { kind: 'ignored' };
+      return isObject(v) && typeof v.type === 'number' && isColor(v.color)
+        ? { kind: 'picked', color: v as unknown as ColorValue }
+        : { kind: 'ignored' };
     }
     case 'b':
       return { kind: 'pick_failed' };
@@ -130,7 +161,9 @@ export function readBridgeMessage(text: string): BridgeMessage {
   if (text === 'window_onload') return { kind: 'window_onload' };
   if (head === 'g') {
     const [word, name] = text.split(' ');
-    return word === 'guide' && name && GUIDES.has(name) ? { kind: 'guide', name: name as 'pinch' | 'longpress' | 'slide' } : { kind: 'ignored' };
+    return word === 'guide' && name && GUIDES.has(name)
+      ? { kind: 'guide', name: name as 'pinch' | 'longpress' | 'slide' }
+      : { kind: 'ignored' };
   }
   if (head === 'a') return { kind: 'brush_record', data: body };
   return { kind: 'ignored' };

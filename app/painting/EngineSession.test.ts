@@ -1,8 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf } from './PaintingProbe.testHooks';
-import { EngineSession, INTERSTITIAL_MS, LOAD_SETTLE_MS, OPENING_TIMEOUT_MS, WINDOW_LOADED_MS, type EngineSessionHost } from './EngineSession';
+import {
+  EngineSession,
+  INTERSTITIAL_MS,
+  LOAD_SETTLE_MS,
+  OPENING_TIMEOUT_MS,
+  WINDOW_LOADED_MS,
+  type EngineSessionHost,
+} from './EngineSession';
 
-const INIT = { isIOS: false, portrait: true, marginTop: 0, ifShowPaintingAnimation: true, screenWidth: 390, screenHeight: 844, imgPath: 'file:///docs/a.svg' };
+const INIT = {
+  isIOS: false,
+  portrait: true,
+  marginTop: 0,
+  ifShowPaintingAnimation: true,
+  screenWidth: 390,
+  screenHeight: 844,
+  imgPath: 'file:///docs/a.svg',
+};
 
 function setup(restore: string[] = []) {
   const log: string[] = [];
@@ -37,7 +52,11 @@ describe('the engine session', () => {
     vi.advanceTimersByTime(LOAD_SETTLE_MS - 1);
     expect(log).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(log).toEqual(['settled', `in ${JSON.stringify({ type: 'init', payload: INIT })}`, 'in {"type":"previous","payload":"setlocked"}']);
+    expect(log).toEqual([
+      'settled',
+      `in ${JSON.stringify({ type: 'init', payload: INIT })}`,
+      'in {"type":"previous","payload":"setlocked"}',
+    ]);
   });
 
   it('every window_onload restores the page; only the first ends the opening, then asks the interstitial gate', () => {
@@ -53,8 +72,16 @@ describe('the engine session', () => {
   });
 
   it.each([
-    ['a page that never answers', (_s: EngineSession) => vi.advanceTimersByTime(OPENING_TIMEOUT_MS), ['log the engine page never said it was ready', 'opening ended']],
-    ['a page that failed to load', (s: EngineSession) => s.loadFailed({ code: 404 }), ['log the engine page did not load', 'opening ended']],
+    [
+      'a page that never answers',
+      (_s: EngineSession) => vi.advanceTimersByTime(OPENING_TIMEOUT_MS),
+      ['log the engine page never said it was ready', 'opening ended'],
+    ],
+    [
+      'a page that failed to load',
+      (s: EngineSession) => s.loadFailed({ code: 404 }),
+      ['log the engine page did not load', 'opening ended'],
+    ],
   ])('%s still ends the opening, once', (_name, fault, expected) => {
     const { session, log } = setup();
     fault(session);

@@ -5,7 +5,13 @@
  */
 import type { TextKey } from '../i18n/keys';
 import type { ColorValue } from './ColorValue';
-import { commandScript, readBridgeMessage, type FillReport, type InitPayload, type RenderReport } from './EngineProtocol';
+import {
+  commandScript,
+  readBridgeMessage,
+  type FillReport,
+  type InitPayload,
+  type RenderReport,
+} from './EngineProtocol';
 import type { LeavePath } from './PaintingLeave';
 import type { CommandType } from './protocol/EngineMessages';
 

@@ -20,7 +20,9 @@ beforeEach(() => {
   // Timers stand still; the file store's own scheduling (setImmediate) runs as usual.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   reopenDatabases();
-  PaintDb.write(() => PaintDb.create('Paint', { svgId: 'tpl_2', svgPath: 'tpl_2', paintPath: '', paintId: PAINT, time: 1 }));
+  PaintDb.write(() =>
+    PaintDb.create('Paint', { svgId: 'tpl_2', svgPath: 'tpl_2', paintPath: '', paintId: PAINT, time: 1 }),
+  );
   vi.spyOn(WebView.prototype, 'injectJavaScript').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   images = fakeImageLoads();
@@ -47,11 +49,23 @@ it('back leaves as soon as the capture view has drawn the rendering: waiting on 
   vi.spyOn(Navigation, 'pop').mockImplementation(async (id) => void left.push(`pop ${id}`));
   let page: PaintingPage | null = null;
   render(
-    <PaintingPage componentId="painting-2" path="tpl_2" paintId={PAINT} tag="basic" from="gallery" beforePop={(uri) => left.push(uri)} ref={(p) => void (page = p ?? page)} />,
+    <PaintingPage
+      componentId="painting-2"
+      path="tpl_2"
+      paintId={PAINT}
+      tag="basic"
+      from="gallery"
+      beforePop={(uri) => left.push(uri)}
+      ref={(p) => void (page = p ?? page)}
+    />,
   );
   act(() => page!._sendQuitMessage());
   const render1 = 'file:///cache/render-1.png';
-  act(() => page!.onBridgeMessage({ nativeEvent: { data: 'q' + JSON.stringify({ svgContent: '<svg id="c"/>', uri: render1 }) } }));
+  act(() =>
+    page!.onBridgeMessage({
+      nativeEvent: { data: 'q' + JSON.stringify({ svgContent: '<svg id="c"/>', uri: render1 }) },
+    }),
+  );
   await settle();
   act(() => images.load(render1));
   await settle();
@@ -65,6 +79,11 @@ it('back leaves as soon as the capture view has drawn the rendering: waiting on 
   await act(async () => screen.drawn());
   await settle();
   expect(screen.calls).toHaveLength(1);
-  expect(left).toEqual(['pop painting-2', expect.stringMatching(new RegExp(`^file:///docs/user/paints/${PAINT}\\d+\\.png$`))]);
-  expect(PaintDb.objects('Paint').filtered({ paintId: PAINT }).first()?.paintPath).toMatch(new RegExp(`^${PAINT}\\d+\\.png$`));
+  expect(left).toEqual([
+    'pop painting-2',
+    expect.stringMatching(new RegExp(`^file:///docs/user/paints/${PAINT}\\d+\\.png$`)),
+  ]);
+  expect(PaintDb.objects('Paint').filtered({ paintId: PAINT }).first()?.paintPath).toMatch(
+    new RegExp(`^${PAINT}\\d+\\.png$`),
+  );
 });

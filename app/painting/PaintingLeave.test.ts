@@ -66,13 +66,24 @@ describe('finishing', () => {
     await t.answer('finish', 'data:d1');
     t.flow.imageLoaded(true);
     const shot = await t.snap();
-    expect(t.log).toEqual(['loading true', 'send action', 'write <svg/>', 'show finish data:d1', 'snapshot finish', `effect ${shot}`]);
+    expect(t.log).toEqual([
+      'loading true',
+      'send action',
+      'write <svg/>',
+      'show finish data:d1',
+      'snapshot finish',
+      `effect ${shot}`,
+    ]);
     expect(t.flow.busy).toBeNull();
   });
 
   it.each([
     ['the same rendering goes on with the earlier snapshot', 'data:d1', ['send action', 'effect first']],
-    ['a new rendering gets a new snapshot', 'data:d2', ['send action', 'show finish data:d2', 'snapshot finish', 'effect second']],
+    [
+      'a new rendering gets a new snapshot',
+      'data:d2',
+      ['send action', 'show finish data:d2', 'snapshot finish', 'effect second'],
+    ],
   ])('finishing again: %s', async (_name, second, expected) => {
     const t = host();
     t.flow.request('finish');
@@ -156,19 +167,31 @@ describe('a path that fails gives the page back', () => {
   it.each<[string, LeavePath, (t: ReturnType<typeof host>) => Promise<void>]>([
     ['no answer to "action"', 'finish', async () => void (await vi.advanceTimersByTimeAsync(TIMEOUT))],
     ['no answer to "quit"', 'back', async () => void (await vi.advanceTimersByTimeAsync(TIMEOUT))],
-    ['a rendering that never loads', 'back', async (t) => {
-      await t.answer('back', 'data:q1');
-      await vi.advanceTimersByTimeAsync(TIMEOUT);
-    }],
-    ['a failed snapshot', 'finish', async (t) => {
-      await t.answer('finish', 'data:d1');
-      t.flow.imageLoaded(true);
-      await t.snapFails();
-    }],
-    ['a drawing that cannot be written', 'back', async (t) => {
-      t.failWrites();
-      await t.answer('back', 'data:q1');
-    }],
+    [
+      'a rendering that never loads',
+      'back',
+      async (t) => {
+        await t.answer('back', 'data:q1');
+        await vi.advanceTimersByTimeAsync(TIMEOUT);
+      },
+    ],
+    [
+      'a failed snapshot',
+      'finish',
+      async (t) => {
+        await t.answer('finish', 'data:d1');
+        t.flow.imageLoaded(true);
+        await t.snapFails();
+      },
+    ],
+    [
+      'a drawing that cannot be written',
+      'back',
+      async (t) => {
+        t.failWrites();
+        await t.answer('back', 'data:q1');
+      },
+    ],
   ])('%s', async (_name, path, fault) => {
     const t = host();
     t.flow.request(path);
@@ -234,6 +257,8 @@ describe('an engine page with nothing drawn (its drawing missing or damaged)', (
     t.flow.request('back');
     await t.answer('back', '', '');
     await vi.advanceTimersByTimeAsync(TIMEOUT * 2);
-    expect(t.log.filter((l) => l.startsWith('failed') || l.startsWith('pop'))).toEqual(['pop file:///docs/user/paints/old.png']);
+    expect(t.log.filter((l) => l.startsWith('failed') || l.startsWith('pop'))).toEqual([
+      'pop file:///docs/user/paints/old.png',
+    ]);
   });
 });

@@ -44,7 +44,10 @@ describe('brush and lock', () => {
       'toggle lock_button false',
       'brushFreeState false',
     ]);
-    expect(shown).toEqual([{ brush: true, locked: false }, { brush: false, locked: false }]);
+    expect(shown).toEqual([
+      { brush: true, locked: false },
+      { brush: false, locked: false },
+    ]);
     expect(modes.brushFreeState).toBe(false);
   });
 
@@ -89,9 +92,27 @@ describe('colours', () => {
   });
 
   it.each<[string, boolean, ColorValue, boolean, string[]]>([
-    ['a catalogue colour shows its scheme', false, CATALOGUE_SOLID, true, ['category 0', 'scroll solid_pink 0', 'toast toast_varnock_pick_color_success']],
-    ['an own solid colour clears the palette mark', false, OWN_SOLID, true, ['toggle brush_toggle false', 'clear', 'toast toast_varnock_pick_color_success']],
-    ['a gradient in brush mode asks first, then ends the brush', true, GRADIENT, true, ['ask', 'brush button false', 'previous "brush"']],
+    [
+      'a catalogue colour shows its scheme',
+      false,
+      CATALOGUE_SOLID,
+      true,
+      ['category 0', 'scroll solid_pink 0', 'toast toast_varnock_pick_color_success'],
+    ],
+    [
+      'an own solid colour clears the palette mark',
+      false,
+      OWN_SOLID,
+      true,
+      ['toggle brush_toggle false', 'clear', 'toast toast_varnock_pick_color_success'],
+    ],
+    [
+      'a gradient in brush mode asks first, then ends the brush',
+      true,
+      GRADIENT,
+      true,
+      ['ask', 'brush button false', 'previous "brush"'],
+    ],
     ['a gradient in brush mode, refused, changes nothing', true, GRADIENT, false, ['ask']],
   ])('a picked colour: %s', (_name, brush, picked, yes, expectedStart) => {
     const { modes, log } = setup(yes);

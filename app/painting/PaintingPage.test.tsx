@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../common/Toast';
 import { PaintDb, reopenDatabases } from '../data/Database';
 import { BackKey } from '../platform/backkey';
-import { addDeviceListener, addEventListener, fireEvent, removeDeviceListener, removeEventListener } from '../platform/events';
+import {
+  addDeviceListener,
+  addEventListener,
+  fireEvent,
+  removeDeviceListener,
+  removeEventListener,
+} from '../platform/events';
 import { getFs } from '../platform/fs';
 import { Navigation } from '../platform/navigation';
 import { WebView } from '../platform/webview';
@@ -30,13 +36,18 @@ const busIds: unknown[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   reopenDatabases();
-  PaintDb.write(() => PaintDb.create('Paint', { svgId: ctx.path, svgPath: ctx.path, paintPath: '', paintId: PAINT, time: 1 }));
+  PaintDb.write(() =>
+    PaintDb.create('Paint', { svgId: ctx.path, svgPath: ctx.path, paintPath: '', paintId: PAINT, time: 1 }),
+  );
   sent = [];
   toasts = [];
   busEvents.length = 0;
-  vi.spyOn(WebView.prototype, 'injectJavaScript').mockImplementation((script: string) => void sent.push(JSON.parse(envelopeOf(script))));
+  vi.spyOn(WebView.prototype, 'injectJavaScript').mockImplementation(
+    (script: string) => void sent.push(JSON.parse(envelopeOf(script))),
+  );
   vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
-  for (const name of ['PaintingLoaded', signals.use_color] as const) busIds.push(addEventListener(name, (payload: unknown) => busEvents.push({ name, payload })));
+  for (const name of ['PaintingLoaded', signals.use_color] as const)
+    busIds.push(addEventListener(name, (payload: unknown) => busEvents.push({ name, payload })));
   gate.ShowModalOrAds.mockClear();
 });
 
@@ -50,7 +61,15 @@ afterEach(() => {
 function mount(from: PaintingOrigin = 'gallery', beforePop?: (uri: string) => void) {
   let page: PaintingPage | null = null;
   const r = render(
-    <PaintingPage componentId="painting-1" path={ctx.path} paintId={PAINT} tag={ctx.tag} from={from} beforePop={beforePop} ref={(p) => void (page = p ?? page)} />,
+    <PaintingPage
+      componentId="painting-1"
+      path={ctx.path}
+      paintId={PAINT}
+      tag={ctx.tag}
+      from={from}
+      beforePop={beforePop}
+      ref={(p) => void (page = p ?? page)}
+    />,
   );
   sent = [];
   const message = (text: string) => act(() => page!.onBridgeMessage({ nativeEvent: { data: text } }));
@@ -66,17 +85,24 @@ describe('the opening', () => {
   it.each([
     ['with steps and a brush record', true, ['loadBrushRecord', 'loadRecord', 'r', 'z50', 'o0.55']],
     ['without records', false, ['r', 'z50', 'o0.55']],
-  ])('window_onload on a painting %s sends the records, then the colour, size and opacity', (_name, withRecords, expected) => {
-    if (withRecords) {
-      updateStep(ctx, { pathId: 'r1', pageX: 1, pageY: 2, fillColor: { type: 0, color: 'rgb(1,2,3)' } });
-      updateStep(ctx, { pathId: 'brush', pageX: 3, pageY: 4, fillColor: { type: 2, color: 'rgb(1,2,3)' } });
-      updateBrushStep(ctx, '[stroke]');
-    }
-    const { message } = mount();
-    message('window_onload');
-    expect(names().map((n) => (n.startsWith('r') && n !== 'r' ? 'r' : n))).toEqual(expected);
-    expect(JSON.parse(String(sent.find((c) => c.type === 'previous')!.payload).slice(1))).toEqual({ color: 'rgb(177,221,134)', type: 0, grad: { x: 0, y: 1, z: 0 } });
-  });
+  ])(
+    'window_onload on a painting %s sends the records, then the colour, size and opacity',
+    (_name, withRecords, expected) => {
+      if (withRecords) {
+        updateStep(ctx, { pathId: 'r1', pageX: 1, pageY: 2, fillColor: { type: 0, color: 'rgb(1,2,3)' } });
+        updateStep(ctx, { pathId: 'brush', pageX: 3, pageY: 4, fillColor: { type: 2, color: 'rgb(1,2,3)' } });
+        updateBrushStep(ctx, '[stroke]');
+      }
+      const { message } = mount();
+      message('window_onload');
+      expect(names().map((n) => (n.startsWith('r') && n !== 'r' ? 'r' : n))).toEqual(expected);
+      expect(JSON.parse(String(sent.find((c) => c.type === 'previous')!.payload).slice(1))).toEqual({
+        color: 'rgb(177,221,134)',
+        type: 0,
+        grad: { x: 0, y: 1, z: 0 },
+      });
+    },
+  );
 
   it('PaintingLoaded comes 300 ms after the first window_onload only, and the ad gate 500 ms after it', () => {
     const { message, wait } = mount();
@@ -105,7 +131,11 @@ describe('the opening', () => {
   });
 
   it.each([
-    ['fails to load', (page: PaintingPage) => page.onWebViewError({ nativeEvent: { url: 'file:///docs/x', description: 'gone', code: 404 } })],
+    [
+      'fails to load',
+      (page: PaintingPage) =>
+        page.onWebViewError({ nativeEvent: { url: 'file:///docs/x', description: 'gone', code: 404 } }),
+    ],
     ['never says it is ready', () => void vi.advanceTimersByTime(OPENING_TIMEOUT_MS)],
   ])('an engine page that %s still ends the opening, once, without the ad gate', (_name, fault) => {
     const { page, message, wait } = mount();
@@ -140,8 +170,18 @@ describe('messages from the engine page', () => {
     const { message } = mount();
     fireEvent(signals.select_color, RED);
     const seen: number[] = [];
-    const id = addEventListener(signals.use_color, () => seen.push(PaintDb.objects('Step').filtered({ paintId: PAINT }).length));
-    message('f' + JSON.stringify({ pathId: 'r7', pageX: 5, pageY: 6, fillColor: JSON.stringify({ type: 0, color: 'rgb(9,9,9)' }) }));
+    const id = addEventListener(signals.use_color, () =>
+      seen.push(PaintDb.objects('Step').filtered({ paintId: PAINT }).length),
+    );
+    message(
+      'f' +
+        JSON.stringify({
+          pathId: 'r7',
+          pageX: 5,
+          pageY: 6,
+          fillColor: JSON.stringify({ type: 0, color: 'rgb(9,9,9)' }),
+        }),
+    );
     removeEventListener(id);
     expect(seen).toEqual([1]);
     expect(busEvents.filter((e) => e.name === signals.use_color).map((e) => e.payload)).toEqual([RED]);
@@ -153,7 +193,15 @@ describe('messages from the engine page', () => {
     message('cancel_failed');
     message('cancel_failed');
     expect(toasts).toEqual(['No more steps to undo']);
-    message('f' + JSON.stringify({ pathId: 'r2', pageX: 1, pageY: 2, fillColor: JSON.stringify({ type: 0, color: 'rgb(1,2,3)' }) }));
+    message(
+      'f' +
+        JSON.stringify({
+          pathId: 'r2',
+          pageX: 1,
+          pageY: 2,
+          fillColor: JSON.stringify({ type: 0, color: 'rgb(1,2,3)' }),
+        }),
+    );
     message('cancel_failed');
     expect(toasts).toEqual(['No more steps to undo', 'No more steps to undo']);
     expect(PaintDb.objects('Step').filtered({ paintId: PAINT }).length).toBe(2);
@@ -198,16 +246,28 @@ describe('the Android back key', () => {
 describe('leaving by origin', () => {
   it.each([
     ['gallery', true, ['pop painting-1', 'beforePop file:///docs/user/paints/a.png']],
-    ['post', false, ['merge painting-1 {"bottomTabs":{"currentTabIndex":4,"visible":true,"animate":false}}', 'merge pimbrel.Tabbar.Profile {"bottomTab":{"selectedTextColor":"#ed7c84"}}', 'popToRoot painting-1']],
+    [
+      'post',
+      false,
+      [
+        'merge painting-1 {"bottomTabs":{"currentTabIndex":4,"visible":true,"animate":false}}',
+        'merge pimbrel.Tabbar.Profile {"bottomTab":{"selectedTextColor":"#ed7c84"}}',
+        'popToRoot painting-1',
+      ],
+    ],
   ] as const)('from %s', async (from, writesDrawing, expected) => {
     const calls: string[] = [];
     vi.spyOn(Navigation, 'pop').mockImplementation(async (id) => void calls.push(`pop ${id}`));
     vi.spyOn(Navigation, 'popToRoot').mockImplementation(async (id) => void calls.push(`popToRoot ${id}`));
-    vi.spyOn(Navigation, 'mergeOptions').mockImplementation((id, o) => void calls.push(`merge ${id} ${JSON.stringify(o)}`));
+    vi.spyOn(Navigation, 'mergeOptions').mockImplementation(
+      (id, o) => void calls.push(`merge ${id} ${JSON.stringify(o)}`),
+    );
     const { page } = mount(from, (uri) => calls.push(`beforePop ${uri}`));
     vi.useRealTimers();
     const file = `/docs/user/svgs/${PAINT}.svg`;
-    await getFs().unlink(file).catch(() => undefined);
+    await getFs()
+      .unlink(file)
+      .catch(() => undefined);
     await page()._uploadSvg('<svg id="coloured"/>');
     expect(await getFs().exists(file)).toBe(writesDrawing);
     act(() => page()._pop('file:///docs/user/paints/a.png'));

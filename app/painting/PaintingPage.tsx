@@ -102,7 +102,12 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   private readonly paletteOpacity = new Animated.Value(0);
   private readonly paletteSlide = new Animated.Value(100);
   private readonly topBarY = new Animated.Value(-80);
-  private readonly buttonY = [new Animated.Value(-115), new Animated.Value(-115), new Animated.Value(-115), new Animated.Value(-115)];
+  private readonly buttonY = [
+    new Animated.Value(-115),
+    new Animated.Value(-115),
+    new Animated.Value(-115),
+    new Animated.Value(-115),
+  ];
 
   constructor(props: PaintingPageProps) {
     super(props);
@@ -142,7 +147,9 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       keptPicture: () => paintingPictureUri(this.props.paintId),
       failed: (path, reason) => {
         console.log(TAG, `${path} did not complete`, reason);
-        Toast.show(I18n.t(reason instanceof NothingDrawn ? 'toast_varnock_draw_failure' : 'toast_varnock_save_failure'));
+        Toast.show(
+          I18n.t(reason instanceof NothingDrawn ? 'toast_varnock_draw_failure' : 'toast_varnock_save_failure'),
+        );
       },
     });
   }
@@ -474,7 +481,10 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
           <View
             style={[
               styles.landscapeSliders,
-              { width: 0.2 * W - 40, bottom: PaletteLayoutLandscape.CONTAINER_H + PaletteLayoutLandscape.OPTIONS_H - 20 },
+              {
+                width: 0.2 * W - 40,
+                bottom: PaletteLayoutLandscape.CONTAINER_H + PaletteLayoutLandscape.OPTIONS_H - 20,
+              },
             ]}
           >
             <BrushSliders
@@ -487,12 +497,18 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
           </View>
         ) : null}
         <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity: this.paletteOpacity }]}>
-          <Animated.View pointerEvents="box-none" style={[styles.paletteSlot, { transform: [{ translateY: this.paletteSlide }] }]}>
+          <Animated.View
+            pointerEvents="box-none"
+            style={[styles.paletteSlot, { transform: [{ translateY: this.paletteSlide }] }]}
+          >
             {this.renderPalettePanel()}
           </Animated.View>
         </Animated.View>
         <Animated.View
-          style={[styles.topBar, { height: notched ? 74 : 44, paddingTop: notched ? 30 : 0, transform: [{ translateY: this.topBarY }] }]}
+          style={[
+            styles.topBar,
+            { height: notched ? 74 : 44, paddingTop: notched ? 30 : 0, transform: [{ translateY: this.topBarY }] },
+          ]}
           testID="painting-top-bar"
         >
           <View style={styles.barRow}>
@@ -501,7 +517,10 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
                 <Image source={AppImages.navigation.back_orange} style={styles.navIcon} />
               </IntervalTouchable>
             </Animated.View>
-            <Animated.View pointerEvents="box-none" style={[styles.barCenter, { transform: [{ translateY: this.buttonY[1]! }] }]}>
+            <Animated.View
+              pointerEvents="box-none"
+              style={[styles.barCenter, { transform: [{ translateY: this.buttonY[1]! }] }]}
+            >
               <ToggleImageButton
                 id="lock_button"
                 normalSource={AppImages.palettes.lock_nor}

@@ -57,7 +57,8 @@ function createProbe(): PaintingProbe {
  * Browser tests read what the painting page sent and heard through `window.__pimbrel.painting`, and
  * fire bus events (a palette's colour choice) through it. Test builds only.
  */
-export const paintingProbe: PaintingProbe | null = __TEST_HOOKS__ && typeof window !== 'undefined' ? createProbe() : null;
+export const paintingProbe: PaintingProbe | null =
+  __TEST_HOOKS__ && typeof window !== 'undefined' ? createProbe() : null;
 
 function paintingHook(probe: PaintingProbe) {
   return {
@@ -74,7 +75,19 @@ function paintingHook(probe: PaintingProbe) {
       PaintDb.write(() => {
         for (const s of steps) {
           PaintDb.create('Step', {
-            pathId: '', pageX: 1, pageY: 1, type: 0, color1: '', color2: '', color3: '', color4: '', gradx: 0, grady: 1, gradz: 0, ...s, paintId,
+            pathId: '',
+            pageX: 1,
+            pageY: 1,
+            type: 0,
+            color1: '',
+            color2: '',
+            color3: '',
+            color4: '',
+            gradx: 0,
+            grady: 1,
+            gradz: 0,
+            ...s,
+            paintId,
           });
         }
       }),

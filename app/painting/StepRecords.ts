@@ -25,8 +25,18 @@ export function updateStep(ctx: PaintingContext, fill: FillReport): boolean {
   if (fill.pathId === 'brush') {
     PaintDb.write(() => {
       PaintDb.create('Step', {
-        paintId: ctx.paintId, pathId: 'brush', pageX: fill.pageX, pageY: fill.pageY, type: color_types.brush,
-        color1: '', color2: '', color3: '', color4: '', gradx: 0, grady: 1, gradz: 0,
+        paintId: ctx.paintId,
+        pathId: 'brush',
+        pageX: fill.pageX,
+        pageY: fill.pageY,
+        type: color_types.brush,
+        color1: '',
+        color2: '',
+        color3: '',
+        color4: '',
+        gradx: 0,
+        grady: 1,
+        gradz: 0,
       });
     });
     return false;
@@ -39,11 +49,23 @@ export function updateStep(ctx: PaintingContext, fill: FillReport): boolean {
     if (gradient) {
       const fields = {
         type: color_types.gradient,
-        color1: color[0] ?? '', color2: color[1] ?? '', color3: color[2] ?? '', color4: color[3] ?? '',
-        gradx: grad?.x ?? 0, grady: grad?.y ?? 1, gradz: grad?.z ?? 0,
+        color1: color[0] ?? '',
+        color2: color[1] ?? '',
+        color3: color[2] ?? '',
+        color4: color[3] ?? '',
+        gradx: grad?.x ?? 0,
+        grady: grad?.y ?? 1,
+        gradz: grad?.z ?? 0,
       };
       if (existing) Object.assign(existing, fields, movedPoint(fill));
-      else PaintDb.create('Step', { paintId: ctx.paintId, pathId: fill.pathId, pageX: fill.pageX, pageY: fill.pageY, ...fields });
+      else
+        PaintDb.create('Step', {
+          paintId: ctx.paintId,
+          pathId: fill.pathId,
+          pageX: fill.pageX,
+          pageY: fill.pageY,
+          ...fields,
+        });
     } else {
       const text = Array.isArray(color) ? (color[0] ?? '') : color;
       if (existing) {
@@ -51,14 +73,29 @@ export function updateStep(ctx: PaintingContext, fill: FillReport): boolean {
         Object.assign(existing, { type, color1: text, color2: text, gradx: 0, grady: 1, gradz: 0 }, movedPoint(fill));
       } else {
         PaintDb.create('Step', {
-          paintId: ctx.paintId, pathId: fill.pathId, pageX: fill.pageX, pageY: fill.pageY, type: color_types.solid,
-          color1: text, color2: text, color3: text, color4: text, gradx: 0, grady: 1, gradz: 0,
+          paintId: ctx.paintId,
+          pathId: fill.pathId,
+          pageX: fill.pageX,
+          pageY: fill.pageY,
+          type: color_types.solid,
+          color1: text,
+          color2: text,
+          color3: text,
+          color4: text,
+          gradx: 0,
+          grady: 1,
+          gradz: 0,
         });
       }
     }
   });
 
-  if (gradient) LOG_EVENT('varnock.gradient_mod.type', { x: String(grad?.x ?? 0), y: String(grad?.y ?? 1), z: String(grad?.z ?? 0) });
+  if (gradient)
+    LOG_EVENT('varnock.gradient_mod.type', {
+      x: String(grad?.x ?? 0),
+      y: String(grad?.y ?? 1),
+      z: String(grad?.z ?? 0),
+    });
   logFirstFill(ctx);
   return true;
 }

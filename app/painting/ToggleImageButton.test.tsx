@@ -19,7 +19,15 @@ function mount(props: Partial<React.ComponentProps<typeof ToggleImageButton>> = 
   const onPress = vi.fn();
   const showToast = vi.fn();
   const element = (p: typeof props) => (
-    <ToggleImageButton testID="t" normalSource={off} selectSource={on} onPress={onPress} showToast={showToast} {...p} ref={(b) => void (button = b ?? button)} />
+    <ToggleImageButton
+      testID="t"
+      normalSource={off}
+      selectSource={on}
+      onPress={onPress}
+      showToast={showToast}
+      {...p}
+      ref={(b) => void (button = b ?? button)}
+    />
   );
   const r = render(element(props));
   return {

@@ -53,7 +53,8 @@ export class ToggleImageButton extends React.Component<ToggleImageButtonProps, S
   override componentDidMount(): void {
     this.setState({ selected: this.props.selected ?? false });
     this.listener = addDeviceListener(TOGGLE_BUTTON_EVENT, (payload) => {
-      if (payload && payload.id === this.props.id && this.props.id !== undefined) this.setState({ disable: !!payload.value });
+      if (payload && payload.id === this.props.id && this.props.id !== undefined)
+        this.setState({ disable: !!payload.value });
     });
   }
 
@@ -90,7 +91,13 @@ export class ToggleImageButton extends React.Component<ToggleImageButtonProps, S
     if (id === 'lock_button' && this.state.disable) return null;
     const source = this.state.selected ? selectSource : normalSource;
     return (
-      <Pressable testID={testID ?? id} onPress={this.onPress} onPressIn={this.onPressIn} onPressOut={this.onPressOut} accessibilityState={{ selected: this.state.selected, disabled: this.state.disable }}>
+      <Pressable
+        testID={testID ?? id}
+        onPress={this.onPress}
+        onPressIn={this.onPressIn}
+        onPressOut={this.onPressOut}
+        accessibilityState={{ selected: this.state.selected, disabled: this.state.disable }}
+      >
         <Animated.View style={{ transform: [{ scale: this.scaleValue }] }}>
           {source ? <Image source={source} style={imageStyle} /> : null}
         </Animated.View>

@@ -13,7 +13,13 @@ const icons = {
   tab_normal_activity: { uri: 'a.png' },
   tab_normal_mywork: { uri: 'm.png' },
 };
-const inputs = (over: Partial<RootInputs> = {}): RootInputs => ({ text: (k) => `<${k}>`, icons, isPAD: false, isIOS: false, ...over });
+const inputs = (over: Partial<RootInputs> = {}): RootInputs => ({
+  text: (k) => `<${k}>`,
+  icons,
+  isPAD: false,
+  isIOS: false,
+  ...over,
+});
 
 function tabsOf(layout: ReturnType<typeof buildRootLayout>) {
   if (!('bottomTabs' in layout.root)) throw new Error('bottom tabs expected');
@@ -33,14 +39,20 @@ describe('the root of five tabs', () => {
 
   it('names each stack after its root screen, with the text and icon of its tab and the accent when selected', () => {
     const tabs = tabsOf(buildRootLayout(inputs()));
-    expect(tabs.children.map((c) => [c.stack.id, c.stack.children[0].component.name, c.stack.options?.bottomTab?.text])).toEqual([
+    expect(
+      tabs.children.map((c) => [c.stack.id, c.stack.children[0].component.name, c.stack.options?.bottomTab?.text]),
+    ).toEqual([
       ['pimbrel.Page.GaleryDetail', 'pimbrel.Page.GaleryDetail', '<ui_general_tab_gallery>'],
       ['pimbrel.Tabbar.Showroom', 'pimbrel.Tabbar.Showroom', '<ui_general_tab_showroom>'],
       ['pimbrel.Tabbar.CameraPreview', 'pimbrel.Tabbar.CameraPreview', '<ui_general_tab_creation>'],
       ['pimbrel.Tabbar.Activity', 'pimbrel.Tabbar.Activity', '<ui_general_tab_activity>'],
       ['pimbrel.Tabbar.Profile', 'pimbrel.Tabbar.Profile', '<ui_general_tab_mywork>'],
     ]);
-    expect(tabs.children[2].stack.options?.bottomTab).toMatchObject({ icon: icons.tab_normal_create, selectedTextColor: '#ed7c84', selectedIconColor: '#ed7c84' });
+    expect(tabs.children[2].stack.options?.bottomTab).toMatchObject({
+      icon: icons.tab_normal_create,
+      selectedTextColor: '#ed7c84',
+      selectedIconColor: '#ed7c84',
+    });
     expect(tabs.options?.bottomTabs?.currentTabIndex).toBe(0);
   });
 });

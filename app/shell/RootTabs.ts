@@ -66,6 +66,11 @@ export function buildRootLayout({ text, icons, isPAD, isIOS }: RootInputs): Root
 /** Sets the root from scratch, with the tab texts looked up now. */
 export function setAppRoot(): void {
   void Navigation.setRoot(
-    buildRootLayout({ text: (key) => I18n.t(key), icons: AppImages.root, isPAD: DeviceStyles.isPAD, isIOS: DeviceStyles.isIOS }),
+    buildRootLayout({
+      text: (key) => I18n.t(key),
+      icons: AppImages.root,
+      isPAD: DeviceStyles.isPAD,
+      isIOS: DeviceStyles.isIOS,
+    }),
   );
 }

@@ -31,8 +31,12 @@ describe('openDevRoute', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const tpl = TemplateCatalog[0].id;
-  const paints = (svgId: string) => PaintDb.objects('Paint').filtered({ svgId }).map((p) => p.paintId);
-  const addPaint = (paintId: string) => PaintDb.write(() => PaintDb.create('Paint', { svgId: tpl, svgPath: tpl, paintPath: '', paintId, time: 1 }));
+  const paints = (svgId: string) =>
+    PaintDb.objects('Paint')
+      .filtered({ svgId })
+      .map((p) => p.paintId);
+  const addPaint = (paintId: string) =>
+    PaintDb.write(() => PaintDb.create('Paint', { svgId: tpl, svgPath: tpl, paintPath: '', paintId, time: 1 }));
 
   it.each([
     ['a template without a painting gets a new one', [], false, 'new'],
@@ -43,7 +47,9 @@ describe('openDevRoute', () => {
     expect(openDevRoute({ templateId: tpl, fresh })).toBe(true);
     const all = paints(tpl);
     expect(all.length).toBe(existing.length + (expected === 'new' ? 1 : 0));
-    expect(pushed).toEqual([expect.objectContaining({ path: tpl, paintId: expected === 'new' ? all.at(-1) : expected, from: 'gallery' })]);
+    expect(pushed).toEqual([
+      expect.objectContaining({ path: tpl, paintId: expected === 'new' ? all.at(-1) : expected, from: 'gallery' }),
+    ]);
   });
 
   it('refuses a template the catalogue does not have, with a message, and makes no painting', () => {

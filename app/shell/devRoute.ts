@@ -44,7 +44,10 @@ export function pushPainting(templateId: string, paintId: string): void {
 
 /** A template the app knows: in the built-in catalogue or among the synced template records. */
 export function isKnownTemplate(templateId: string): boolean {
-  return TemplateCatalog.some((t) => t.id === templateId) || !!AlbumDb.objects('Picture').filtered({ svgId: templateId }).first();
+  return (
+    TemplateCatalog.some((t) => t.id === templateId) ||
+    !!AlbumDb.objects('Picture').filtered({ svgId: templateId }).first()
+  );
 }
 
 /**

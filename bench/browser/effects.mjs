@@ -51,8 +51,18 @@ try {
             const { EffectConfigs, effectChain, lineArtChain } = glHarness.lib;
             const node =
               job.kind === 'effect'
-                ? effectChain(picture, EffectConfigs.Texture.canvas.schemes[0], EffectConfigs.Outline.rainbow.colorIdx, [0.707, 0.707])
-                : lineArtChain(job.id, { precision: 0.5, texelWidth: 1 / size, texelHeight: 1 / size, children: picture });
+                ? effectChain(
+                    picture,
+                    EffectConfigs.Texture.canvas.schemes[0],
+                    EffectConfigs.Outline.rainbow.colorIdx,
+                    [0.707, 0.707],
+                  )
+                : lineArtChain(job.id, {
+                    precision: 0.5,
+                    texelWidth: 1 / size,
+                    texelHeight: 1 / size,
+                    children: picture,
+                  });
             return glHarness.fps(node, size, size, frames);
           },
           { job, picture, size: SIZE, frames },
@@ -60,7 +70,9 @@ try {
       );
     }
     const m = median(fps);
-    console.log(`[bench] ${name} at ${SIZE} x ${SIZE}: ${m.toFixed(1)} fps median over ${runs} x ${frames} frames (${(1000 / m).toFixed(1)} ms a frame); aim ${aimFps} fps: ${m >= aimFps ? 'reached' : 'not reached on software rendering'}`);
+    console.log(
+      `[bench] ${name} at ${SIZE} x ${SIZE}: ${m.toFixed(1)} fps median over ${runs} x ${frames} frames (${(1000 / m).toFixed(1)} ms a frame); aim ${aimFps} fps: ${m >= aimFps ? 'reached' : 'not reached on software rendering'}`,
+    );
   }
 } finally {
   await browser?.close();

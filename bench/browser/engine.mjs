@@ -54,7 +54,11 @@ async function openTemplate(name) {
   // The engine page on the left half; the flood fill's canvas goes on the right half of the same page.
   const page = await browser.newPage({ viewport: { width: VIEW * 2, height: 844 } });
   await page.route('**/bench-fixtures/*.svg', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: templates[path.basename(new URL(route.request().url()).pathname)] }),
+    route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      body: templates[path.basename(new URL(route.request().url()).pathname)],
+    }),
   );
   await page.goto(`${base}/pages/engine-harness/`);
   await page.evaluate((w) => (document.getElementById('engine').style.width = `${w}px`), VIEW);
@@ -66,12 +70,23 @@ async function openTemplate(name) {
       window.harness.messages.length = 0;
       return window.harness.load();
     });
-    const loadMs = await page.evaluate(async ({ imgPath, w }) => {
-      const t0 = performance.now();
-      window.harness.send('init', { isIOS: false, portrait: true, marginTop: 100, ifShowPaintingAnimation: true, screenWidth: w, screenHeight: 700, imgPath });
-      while (!window.harness.messages.includes('window_onload')) await new Promise((r) => setTimeout(r, 1));
-      return performance.now() - t0;
-    }, { imgPath: `/bench-fixtures/${name}`, w: VIEW });
+    const loadMs = await page.evaluate(
+      async ({ imgPath, w }) => {
+        const t0 = performance.now();
+        window.harness.send('init', {
+          isIOS: false,
+          portrait: true,
+          marginTop: 100,
+          ifShowPaintingAnimation: true,
+          screenWidth: w,
+          screenHeight: 700,
+          imgPath,
+        });
+        while (!window.harness.messages.includes('window_onload')) await new Promise((r) => setTimeout(r, 1));
+        return performance.now() - t0;
+      },
+      { imgPath: `/bench-fixtures/${name}`, w: VIEW },
+    );
     const timings = await page.frames()[1].evaluate(() => ({ ...window.__engine.timings }));
     loads.push({ loadMs, ...timings });
   }
@@ -92,7 +107,12 @@ function tapPoints(frame, count) {
       const p = map.pixels[map.offsets[i] + (n >> 1)];
       const x = p % map.size;
       const y = (p / map.size) | 0;
-      const around = [[-2, 0], [2, 0], [0, -2], [0, 2]];
+      const around = [
+        [-2, 0],
+        [2, 0],
+        [0, -2],
+        [0, 2],
+      ];
       if (around.every(([dx, dy]) => map.labels[(y + dy) * map.size + x + dx] === i + 1)) out.push([x, y]);
     }
     return { size: map.size, points: out };
@@ -202,7 +222,8 @@ function releaseLatencies(traceBuffer) {
       const b = begins.get(key);
       begins.delete(key);
       const info = b.args?.event_latency ?? {};
-      if (info.event_type === 'MOUSE_RELEASED') out.push({ ts: b.ts, ms: (e.ts - b.ts) / 1000, presented: info.display_trace_id !== undefined });
+      if (info.event_type === 'MOUSE_RELEASED')
+        out.push({ ts: b.ts, ms: (e.ts - b.ts) / 1000, presented: info.display_trace_id !== undefined });
     }
   }
   return out.sort((a, b) => a.ts - b.ts);
@@ -214,8 +235,22 @@ async function interleavedTaps(page, frame) {
   const stage = await setUpSides(page, size);
   const cdp = await page.context().newCDPSession(page);
   const click = async (x, y) => {
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', buttons: 1, clickCount: 1 });
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', buttons: 0, clickCount: 1 });
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mousePressed',
+      x,
+      y,
+      button: 'left',
+      buttons: 1,
+      clickCount: 1,
+    });
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseReleased',
+      x,
+      y,
+      button: 'left',
+      buttons: 0,
+      clickCount: 1,
+    });
   };
   const settled = (n) =>
     page.evaluate(async (count) => {
@@ -230,7 +265,10 @@ async function interleavedTaps(page, frame) {
     const r = (i * 37) % 256;
     const g = (i * 91) % 256;
     const b = 90 + ((i * 53) % 160);
-    await frame.evaluate((color) => window.postMessage({ type: 'previous', payload: 'r' + JSON.stringify({ color, type: 0 }) }, '*'), `rgb(${r},${g},${b})`);
+    await frame.evaluate(
+      (color) => window.postMessage({ type: 'previous', payload: 'r' + JSON.stringify({ color, type: 0 }) }, '*'),
+      `rgb(${r},${g},${b})`,
+    );
     await page.evaluate((c) => (window.__floodColor = c), (0xff000000 | (b << 16) | (g << 8) | r) >>> 0);
     const ex = stage.left + ((mx + 0.5) / size) * stage.width;
     const ey = stage.top + ((my + 0.5) / size) * stage.height;
@@ -281,7 +319,9 @@ async function rendererPid(page) {
   await browser.startTracing(page, { categories: ['input', 'benchmark'] });
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 1, y: 1 });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents.filter((e) => e.name === 'EventLatency');
+  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents.filter(
+    (e) => e.name === 'EventLatency',
+  );
   await cdp.detach();
   return events[0]?.pid;
 }
@@ -290,8 +330,15 @@ async function rendererPid(page) {
 const ANSWER_AIM_MS = 50;
 /** What the engine page may add to its renderer, with every region filled: our own aim, a phone web view's share. */
 const MEMORY_AIM_MB = 100;
-console.log(`[bench] engine page: ${TAPS} trusted taps per side per drawing, in turn with the fair flood fill; ${LOADS} loads per drawing; ${VIEW} px view`);
-for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg', 'rings-10000.svg', 'lineart-2000.svg']) {
+console.log(
+  `[bench] engine page: ${TAPS} trusted taps per side per drawing, in turn with the fair flood fill; ${LOADS} loads per drawing; ${VIEW} px view`,
+);
+for (const name of [
+  ...(largest ? ['largest-template.svg'] : []),
+  'grid-2000.svg',
+  'rings-10000.svg',
+  'lineart-2000.svg',
+]) {
   const { page, frame, loads, state, pid, empty } = await openTemplate(name);
   const load = stats(loads.map((l) => l.loadMs));
   const part = (k) => ms(stats(loads.map((l) => l[k])).median);
@@ -322,16 +369,29 @@ for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg
       el.median <= fll.median,
     );
   } else {
-    aim(`${name} fill, trusted input to frame presented (EventLatency)`, `not measured: ${f.releases} release events traced for ${f.taps} taps`, 'engine median at or below the fair flood fill', false);
+    aim(
+      `${name} fill, trusted input to frame presented (EventLatency)`,
+      `not measured: ${f.releases} release events traced for ${f.taps} taps`,
+      'engine median at or below the fair flood fill',
+      false,
+    );
   }
 
   // Every region filled, as a finished painting comes back; then its memory and its "quit" answer.
   const before = await memory(page, pid);
   await frame.evaluate(async () => {
     const ids = window.__engine.state.ids;
-    const items = ids.map((pathId, i) => ({ pathId, pageX: 0, pageY: 0, type: 0, color: `rgb(${i % 256},${(i * 7) % 256},120)`, grad: { x: 0, y: 1, z: 0 } }));
+    const items = ids.map((pathId, i) => ({
+      pathId,
+      pageX: 0,
+      pageY: 0,
+      type: 0,
+      color: `rgb(${i % 256},${(i * 7) % 256},120)`,
+      grad: { x: 0, y: 1, z: 0 },
+    }));
     window.postMessage({ type: 'loadRecord', payload: JSON.stringify(items) }, '*');
-    while (window.__engine.fills.filter(Boolean).length < ids.length) await new Promise((r) => requestAnimationFrame(r));
+    while (window.__engine.fills.filter(Boolean).length < ids.length)
+      await new Promise((r) => requestAnimationFrame(r));
   });
   const after = await memory(page, pid);
   aim(
@@ -340,17 +400,24 @@ for (const name of [...(largest ? ['largest-template.svg'] : []), 'grid-2000.svg
     `under ${MEMORY_AIM_MB} MB more`,
     after.rss - empty.rss < MEMORY_AIM_MB * 1048576,
   );
-  for (const [command, answer] of [['quit', 'q'], ['action', 'd']]) {
+  for (const [command, answer] of [
+    ['quit', 'q'],
+    ['action', 'd'],
+  ]) {
     const times = [];
     for (let i = 0; i < 3; i++) {
       times.push(
-        await page.evaluate(async ({ command, answer }) => {
-          const seen = window.harness.messages.length;
-          const t0 = performance.now();
-          window.harness.send('previous', command);
-          while (!window.harness.messages.slice(seen).some((m) => m.startsWith(answer))) await new Promise((r) => setTimeout(r, 1));
-          return performance.now() - t0;
-        }, { command, answer }),
+        await page.evaluate(
+          async ({ command, answer }) => {
+            const seen = window.harness.messages.length;
+            const t0 = performance.now();
+            window.harness.send('previous', command);
+            while (!window.harness.messages.slice(seen).some((m) => m.startsWith(answer)))
+              await new Promise((r) => setTimeout(r, 1));
+            return performance.now() - t0;
+          },
+          { command, answer },
+        ),
       );
     }
     aim(

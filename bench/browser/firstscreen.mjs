@@ -30,10 +30,14 @@ try {
   context.on('requestfinished', (req) => answers.push({ req, at: Date.now() }));
   let drawnAt = Infinity;
   await page.goto(`${base}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="bottom-tabs"] [role="tab"]').length === 5, undefined, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="bottom-tabs"] [role="tab"]').length === 5,
+    undefined,
+    {
+      polling: 'raf',
+      timeout: 30_000,
+    },
+  );
   drawnAt = Date.now();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
@@ -69,18 +73,32 @@ try {
     `within the budget of ${FIRST_SCREEN_BUDGET_KB} KB`,
     firstGzip <= FIRST_SCREEN_BUDGET_KB * 1024,
   );
-  console.log(`[bench] whole first load (to the network idle): ${kb(sum(rows, 'gzip'))} gzip in ${rows.length} answers: ${byKind(rows)}; ${kb(sum(rows, 'sent'))} as sent`);
-  for (const r of first.filter((r) => r.gzip > 20 * 1024)) console.log(`[bench]   first screen: ${r.url} ${kb(r.gzip)} gzip (${kb(r.raw)})`);
+  console.log(
+    `[bench] whole first load (to the network idle): ${kb(sum(rows, 'gzip'))} gzip in ${rows.length} answers: ${byKind(rows)}; ${kb(sum(rows, 'sent'))} as sent`,
+  );
+  for (const r of first.filter((r) => r.gzip > 20 * 1024))
+    console.log(`[bench]   first screen: ${r.url} ${kb(r.gzip)} gzip (${kb(r.raw)})`);
 
   // What the server says about a text answer and a hashed asset.
   const script = first.find((r) => r.kind === 'js' && /\/assets\/.+-[\w-]{8}\.js$/.test(r.url));
   const headersOf = async (p) => (await fetch(`${base}${p}`, { headers: { 'accept-encoding': 'br, gzip' } })).headers;
   const encodings = [];
-  for (const p of ['/', script?.url].filter(Boolean)) encodings.push(`${p} ${(await headersOf(p)).get('content-encoding') ?? 'none'}`);
-  aim('text answers compressed', encodings.join(', '), 'br or gzip', encodings.every((e) => /(br|gzip)$/.test(e)));
-  const cache = script ? (await headersOf(script.url)).get('cache-control') ?? 'none' : 'no hashed script';
+  for (const p of ['/', script?.url].filter(Boolean))
+    encodings.push(`${p} ${(await headersOf(p)).get('content-encoding') ?? 'none'}`);
+  aim(
+    'text answers compressed',
+    encodings.join(', '),
+    'br or gzip',
+    encodings.every((e) => /(br|gzip)$/.test(e)),
+  );
+  const cache = script ? ((await headersOf(script.url)).get('cache-control') ?? 'none') : 'no hashed script';
   const maxAge = Number(/max-age=(\d+)/.exec(cache)?.[1] ?? 0);
-  aim('hashed assets cached', `${script?.url}: Cache-Control ${cache}`, `immutable, max-age a year`, /immutable/.test(cache) && maxAge >= ONE_YEAR_S);
+  aim(
+    'hashed assets cached',
+    `${script?.url}: Cache-Control ${cache}`,
+    `immutable, max-age a year`,
+    /immutable/.test(cache) && maxAge >= ONE_YEAR_S,
+  );
   if (firstGzip > FIRST_SCREEN_BUDGET_KB * 1024) process.exitCode = 1;
 } finally {
   await browser?.close();

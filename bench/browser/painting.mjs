@@ -28,7 +28,8 @@ async function boot(page, query) {
 async function engine(page) {
   const handle = await page.waitForSelector('[data-testid="painting-webview-frame"]');
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="painting-webview-frame"]')?.contentWindow?.__engine?.state.ready === true,
+    () =>
+      document.querySelector('[data-testid="painting-webview-frame"]')?.contentWindow?.__engine?.state.ready === true,
     undefined,
     { timeout: 30_000 },
   );
@@ -67,8 +68,18 @@ try {
       const p = map.pixels[map.offsets[i] + (n >> 1)];
       const x = p % map.size;
       const y = (p / map.size) | 0;
-      if ([[-6, 0], [6, 0], [0, -6], [0, 6]].every(([dx, dy]) => map.labels[(y + dy) * map.size + x + dx] === i + 1)) {
-        out.push({ x: stage.left + ((x + 0.5) / map.size) * stage.width, y: stage.top + ((y + 0.5) / map.size) * stage.height });
+      if (
+        [
+          [-6, 0],
+          [6, 0],
+          [0, -6],
+          [0, 6],
+        ].every(([dx, dy]) => map.labels[(y + dy) * map.size + x + dx] === i + 1)
+      ) {
+        out.push({
+          x: stage.left + ((x + 0.5) / map.size) * stage.width,
+          y: stage.top + ((y + 0.5) / map.size) * stage.height,
+        });
       }
     }
     window.__lifts = [];
@@ -91,7 +102,12 @@ try {
       return n;
     };
   });
-  const stored = () => page.evaluate(() => window.__pimbrel.painting.probe.events.filter((e) => e.name === 'e_use_color').map((e) => performance.timeOrigin + e.at));
+  const stored = () =>
+    page.evaluate(() =>
+      window.__pimbrel.painting.probe.events
+        .filter((e) => e.name === 'e_use_color')
+        .map((e) => performance.timeOrigin + e.at),
+    );
   const tapTimes = [];
   for (let i = 0; i < taps; i++) {
     const pt = regions.points[i % regions.points.length];
@@ -99,7 +115,10 @@ try {
     await page.evaluate((c) => window.__pimbrel.painting.fire('e_plt_color', { color: c, type: 0 }), color);
     const before = (await stored()).length;
     await page.mouse.click(box.x + pt.x, box.y + pt.y);
-    await page.waitForFunction((n) => window.__pimbrel.painting.probe.events.filter((e) => e.name === 'e_use_color').length > n, before);
+    await page.waitForFunction(
+      (n) => window.__pimbrel.painting.probe.events.filter((e) => e.name === 'e_use_color').length > n,
+      before,
+    );
     const lift = await frame.evaluate(() => window.__lifts.at(-1));
     tapTimes.push((await stored()).at(-1) - lift);
   }
@@ -118,7 +137,16 @@ try {
     async ({ id, svgId, ids, count }) => {
       const hooks = window.__pimbrel;
       hooks.store.createPaint({ svgId, svgPath: svgId, paintPath: '', paintId: id, time: Date.now() });
-      const steps = ids.slice(0, count).map((pathId, i) => ({ pathId, pageX: 10 + i, pageY: 10 + i, type: 0, color1: `rgb(${i % 256},${(i * 7) % 256},200)`, color2: '', color3: '', color4: '' }));
+      const steps = ids.slice(0, count).map((pathId, i) => ({
+        pathId,
+        pageX: 10 + i,
+        pageY: 10 + i,
+        type: 0,
+        color1: `rgb(${i % 256},${(i * 7) % 256},200)`,
+        color2: '',
+        color3: '',
+        color4: '',
+      }));
       hooks.painting.seedSteps(id, steps);
       await hooks.store.persisted();
     },
@@ -146,10 +174,25 @@ try {
   }
   const restoreMedian = median(restores);
   const tapAll = stats(tapTimes.slice(1));
-  aim('painting: a tap to its Step record stored', `median ${fmt(tapAll.median)} ms over ${tapAll.n} taps (min ${fmt(tapAll.min)}, max ${fmt(tapAll.max)})`, 'within a frame, 16.7 ms', tapAll.median < 16.7);
+  aim(
+    'painting: a tap to its Step record stored',
+    `median ${fmt(tapAll.median)} ms over ${tapAll.n} taps (min ${fmt(tapAll.min)}, max ${fmt(tapAll.max)})`,
+    'within a frame, 16.7 ms',
+    tapAll.median < 16.7,
+  );
   const write = stats(writes);
-  aim('painting: of it, the "f" message handled to the record written', `median ${write.median.toFixed(2)} ms p95 ${write.p95.toFixed(2)} ms`, 'under 1 ms', write.median < 1);
-  aim('painting: a fill\'s record written to IndexedDB (image exported, transaction complete)', `median ${fmt(idb.median)} ms p95 ${fmt(idb.p95)} ms over ${idb.n}`, `under ${IDB_AIM_MS} ms`, idb.median < IDB_AIM_MS);
+  aim(
+    'painting: of it, the "f" message handled to the record written',
+    `median ${write.median.toFixed(2)} ms p95 ${write.p95.toFixed(2)} ms`,
+    'under 1 ms',
+    write.median < 1,
+  );
+  aim(
+    "painting: a fill's record written to IndexedDB (image exported, transaction complete)",
+    `median ${fmt(idb.median)} ms p95 ${fmt(idb.p95)} ms over ${idb.n}`,
+    `under ${IDB_AIM_MS} ms`,
+    idb.median < IDB_AIM_MS,
+  );
   aim(
     `painting: a ${filled}-step painting reopened, records sent to picture drawn`,
     `median ${fmt(restoreMedian)} ms over ${reopens}; page start to restored picture median ${fmt(median(opens))} ms`,
@@ -159,9 +202,12 @@ try {
 
   // A 2,000-region painting with every region coloured.
   const big = 'bench2000';
-  await page.evaluate(async ({ svg, id }) => {
-    await window.__pimbrel.fs.writeFile(`/docs/assets/svg/${id}.svg`, svg);
-  }, { svg: gridTemplate(50, 40), id: big });
+  await page.evaluate(
+    async ({ svg, id }) => {
+      await window.__pimbrel.fs.writeFile(`/docs/assets/svg/${id}.svg`, svg);
+    },
+    { svg: gridTemplate(50, 40), id: big },
+  );
   await boot(page, `?open=${big}&new=1`);
   frame = await engine(page);
   const bigIds = await frame.evaluate(() => window.__engine.loaded.map.ids);
@@ -169,7 +215,16 @@ try {
   await page.evaluate(
     async ({ id, ids }) => {
       const hooks = window.__pimbrel;
-      const steps = ids.map((pathId, i) => ({ pathId, pageX: 10, pageY: 10, type: 0, color1: `rgb(${i % 256},${(i * 7) % 256},200)`, color2: '', color3: '', color4: '' }));
+      const steps = ids.map((pathId, i) => ({
+        pathId,
+        pageX: 10,
+        pageY: 10,
+        type: 0,
+        color1: `rgb(${i % 256},${(i * 7) % 256},200)`,
+        color2: '',
+        color3: '',
+        color4: '',
+      }));
       hooks.painting.seedSteps(id, steps);
       await hooks.store.persisted();
     },
@@ -182,7 +237,10 @@ try {
   for (let i = 0; i < backs; i++) {
     await boot(page, `?open=${big}`);
     frame = await engine(page);
-    await frame.waitForFunction((n) => window.__engine.fills.filter(Boolean).length >= n, bigIds.length, { polling: 'raf', timeout: 30_000 });
+    await frame.waitForFunction((n) => window.__engine.fills.filter(Boolean).length >= n, bigIds.length, {
+      polling: 'raf',
+      timeout: 30_000,
+    });
     // In the app: the engine page's last `init` to its `window_onload`.
     onloads.push(
       await page.evaluate(() => {
@@ -193,7 +251,10 @@ try {
       }),
     );
     // The answers alone, asked outside the leave flow (which lets answers it did not ask for pass).
-    for (const [command, answer] of [['action', 'd'], ['quit', 'q']]) {
+    for (const [command, answer] of [
+      ['action', 'd'],
+      ['quit', 'q'],
+    ]) {
       answers[answer].push(
         await page.evaluate(
           async ({ command, answer }) => {
@@ -201,7 +262,8 @@ try {
             const seen = probe.received.length;
             const t0 = performance.now();
             current()._sendMsgToWebView(command);
-            while (!probe.received.slice(seen).some((m) => m.text.startsWith(answer))) await new Promise((r) => setTimeout(r, 0));
+            while (!probe.received.slice(seen).some((m) => m.text.startsWith(answer)))
+              await new Promise((r) => setTimeout(r, 0));
             return probe.received.slice(seen).find((m) => m.text.startsWith(answer)).at - t0;
           },
           { command, answer },
@@ -222,7 +284,8 @@ try {
       const t0 = performance.now();
       p._sendQuitMessage();
       while (!poppedAt) await new Promise((r) => setTimeout(r, 0));
-      while (document.querySelector('[data-testid="painting-webview-frame"]')) await new Promise((r) => requestAnimationFrame(r));
+      while (document.querySelector('[data-testid="painting-webview-frame"]'))
+        await new Promise((r) => requestAnimationFrame(r));
       const goneAt = performance.now();
       const q = probe.received.find((m) => m.text.startsWith('q'));
       const thumb = probe.events.find((e) => e.name === 'AlbumEventUpdateSingle');
@@ -232,11 +295,26 @@ try {
     parts.push(r);
   }
   const onload = stats(onloads);
-  aim('painting, 2,000 regions: in the app, init to window_onload', `median ${fmt(onload.median)} ms over ${onload.n} (min ${fmt(onload.min)}, max ${fmt(onload.max)})`, 'under 250 ms', onload.median < 250);
+  aim(
+    'painting, 2,000 regions: in the app, init to window_onload',
+    `median ${fmt(onload.median)} ms over ${onload.n} (min ${fmt(onload.min)}, max ${fmt(onload.max)})`,
+    'under 250 ms',
+    onload.median < 250,
+  );
   const q = stats(answers.q);
   const d = stats(answers.d);
-  aim('painting, 2,000 regions all coloured: "q" answered', `median ${fmt(q.median)} ms (max ${fmt(q.max)}) over ${q.n} opens`, `under ${ANSWER_AIM_MS} ms`, q.median < ANSWER_AIM_MS);
-  aim('painting, 2,000 regions all coloured: "d" answered', `median ${fmt(d.median)} ms (max ${fmt(d.max)}) over ${d.n} opens`, `under ${ANSWER_AIM_MS} ms`, d.median < ANSWER_AIM_MS);
+  aim(
+    'painting, 2,000 regions all coloured: "q" answered',
+    `median ${fmt(q.median)} ms (max ${fmt(q.max)}) over ${q.n} opens`,
+    `under ${ANSWER_AIM_MS} ms`,
+    q.median < ANSWER_AIM_MS,
+  );
+  aim(
+    'painting, 2,000 regions all coloured: "d" answered',
+    `median ${fmt(d.median)} ms (max ${fmt(d.max)}) over ${d.n} opens`,
+    `under ${ANSWER_AIM_MS} ms`,
+    d.median < ANSWER_AIM_MS,
+  );
   const b = stats(back);
   const m = (k) => fmt(median(parts.map((x) => x[k])));
   aim(

@@ -61,11 +61,26 @@ try {
     await context.close();
   }
   context = undefined;
-  aim('first launch (new profile) to the tabs drawn', `${first.toFixed(0)} ms`, `under ${FIRST_LAUNCH_AIM_MS} ms`, first < FIRST_LAUNCH_AIM_MS);
+  aim(
+    'first launch (new profile) to the tabs drawn',
+    `${first.toFixed(0)} ms`,
+    `under ${FIRST_LAUNCH_AIM_MS} ms`,
+    first < FIRST_LAUNCH_AIM_MS,
+  );
   const r = stats(reloads);
-  aim('reload of the same tab to the tabs drawn', fmt(r), `under ${SECOND_LAUNCH_AIM_MS} ms`, r.median < SECOND_LAUNCH_AIM_MS);
+  aim(
+    'reload of the same tab to the tabs drawn',
+    fmt(r),
+    `under ${SECOND_LAUNCH_AIM_MS} ms`,
+    r.median < SECOND_LAUNCH_AIM_MS,
+  );
   const n = stats(newTabs);
-  aim('second launch as a new tab to the tabs drawn', fmt(n), `under ${SECOND_LAUNCH_AIM_MS} ms`, n.median < SECOND_LAUNCH_AIM_MS);
+  aim(
+    'second launch as a new tab to the tabs drawn',
+    fmt(n),
+    `under ${SECOND_LAUNCH_AIM_MS} ms`,
+    n.median < SECOND_LAUNCH_AIM_MS,
+  );
   const s = stats(restarts);
   aim(
     'second launch as a restarted browser, same profile, to the tabs drawn',

@@ -12,7 +12,7 @@ const UNDOS = 40;
 /** Strokes of 8 to 30 points across the drawing, some kept to a region of ours.svg, some free. */
 function brushRecord(n) {
   let seed = 11;
-  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const regions = ['', 'left', 'middle', 'right', 'bottom'];
   const strokes = [];
   for (let i = 0; i < n; i++) {
@@ -27,7 +27,13 @@ function brushRecord(n) {
       y += dy;
       pts.push(dx, dy);
     }
-    strokes.push([`rgb(${(i * 37) % 256},${(i * 91) % 256},120)`, 10 + Math.floor(rand() * 50), 0.55, regions[i % regions.length], pts]);
+    strokes.push([
+      `rgb(${(i * 37) % 256},${(i * 91) % 256},120)`,
+      10 + Math.floor(rand() * 50),
+      0.55,
+      regions[i % regions.length],
+      pts,
+    ]);
   }
   return JSON.stringify({ v: 1, s: strokes });
 }
@@ -45,7 +51,15 @@ for (const n of COUNTS) {
   await page.goto(`${base}/pages/engine-harness/`);
   await page.evaluate(() => window.harness.load());
   await page.evaluate(async () => {
-    window.harness.send('init', { isIOS: false, portrait: true, marginTop: 100, ifShowPaintingAnimation: true, screenWidth: 390, screenHeight: 700, imgPath: '/pages/engine-harness/fixtures/ours.svg' });
+    window.harness.send('init', {
+      isIOS: false,
+      portrait: true,
+      marginTop: 100,
+      ifShowPaintingAnimation: true,
+      screenWidth: 390,
+      screenHeight: 700,
+      imgPath: '/pages/engine-harness/fixtures/ours.svg',
+    });
     while (!window.harness.messages.includes('window_onload')) await new Promise((r) => setTimeout(r, 5));
   });
   const frame = page.frames()[1];
@@ -81,7 +95,9 @@ for (const n of COUNTS) {
   );
   const h = stats(figures.handler);
   const c = stats(figures.cost);
-  console.log(`[bench] ${n} strokes: restored and drawn in ${ms(figures.restoreMs)}; one undo: handler median ${ms(h.median)} p95 ${ms(h.p95)}, with its frame median ${ms(c.median)} p95 ${ms(c.p95)}`);
+  console.log(
+    `[bench] ${n} strokes: restored and drawn in ${ms(figures.restoreMs)}; one undo: handler median ${ms(h.median)} p95 ${ms(h.p95)}, with its frame median ${ms(c.median)} p95 ${ms(c.p95)}`,
+  );
   await page.close();
 }
 

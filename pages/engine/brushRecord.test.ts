@@ -33,7 +33,14 @@ describe('brush record', () => {
   });
 
   it('drops damaged strokes and keeps the rest', () => {
-    const text = JSON.stringify({ v: 1, s: [['rgb(1,2,3)', 10, 0.5, '', [1, 2]], ['rgb(1,2,3)', 'big', 0.5, '', [1, 2]], ['x', 10, 1, '', [1]]] });
+    const text = JSON.stringify({
+      v: 1,
+      s: [
+        ['rgb(1,2,3)', 10, 0.5, '', [1, 2]],
+        ['rgb(1,2,3)', 'big', 0.5, '', [1, 2]],
+        ['x', 10, 1, '', [1]],
+      ],
+    });
     expect(decodeBrushRecord(text)).toHaveLength(1);
   });
 });

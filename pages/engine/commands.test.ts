@@ -12,7 +12,11 @@ describe('commands from the app', () => {
     ['a guide', prev('g{"message":"pinch"}'), { kind: 'guide', name: 'pinch' }],
     ['the free brush', { type: 'brushFreeState', payload: true }, { kind: 'brushFree', on: true }],
     ['the envelope as JSON text', JSON.stringify(prev('lock')), { kind: 'lock' }],
-    ['a brush record', { type: 'loadBrushRecord', payload: '{"data":"{\\"v\\":1,\\"s\\":[]}"}' }, { kind: 'loadBrushRecord', data: '{"v":1,"s":[]}' }],
+    [
+      'a brush record',
+      { type: 'loadBrushRecord', payload: '{"data":"{\\"v\\":1,\\"s\\":[]}"}' },
+      { kind: 'loadBrushRecord', data: '{"v":1,"s":[]}' },
+    ],
   ])('reads %s', (_name, data, want) => {
     expect(parseCommand(data)).toEqual(want);
   });
@@ -20,8 +24,13 @@ describe('commands from the app', () => {
   it('keeps colour texts exactly as given, spaces and all', () => {
     const cmd = parseCommand(prev('r{"index":3,"color":"rgb(1, 2, 3)","type":0}'));
     expect(cmd).toEqual({ kind: 'color', value: { type: 0, color: 'rgb(1, 2, 3)', grad: { x: 0, y: 1, z: 0 } } });
-    const grad = parseCommand(prev('r{"color":["rgb(1,2,3)","rgb(4,5,6)","rgb(7,8,9)"],"type":1,"grad":{"x":-1,"y":0,"z":0}}'));
-    expect(grad).toEqual({ kind: 'color', value: { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)', 'rgb(7,8,9)'], grad: { x: -1, y: 0, z: 0 } } });
+    const grad = parseCommand(
+      prev('r{"color":["rgb(1,2,3)","rgb(4,5,6)","rgb(7,8,9)"],"type":1,"grad":{"x":-1,"y":0,"z":0}}'),
+    );
+    expect(grad).toEqual({
+      kind: 'color',
+      value: { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)', 'rgb(7,8,9)'], grad: { x: -1, y: 0, z: 0 } },
+    });
   });
 
   it('reads record items, keeping a brush item and an item known only by its point', () => {
@@ -34,7 +43,12 @@ describe('commands from the app', () => {
     expect(cmd).toEqual({
       kind: 'loadRecord',
       items: [
-        { pathId: 'r1', pageX: 10, pageY: 20, value: { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: 0, y: 0, z: -1 } } },
+        {
+          pathId: 'r1',
+          pageX: 10,
+          pageY: 20,
+          value: { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: 0, y: 0, z: -1 } },
+        },
         { pathId: 'brush', pageX: 5, pageY: 6, value: null },
         { pathId: '', pageX: 400, pageY: 300, value: { type: 0, color: 'rgb(9,9,9)', grad: { x: 0, y: 1, z: 0 } } },
       ],

@@ -1,6 +1,12 @@
 // Reads the app's command envelope into one command of ours. Anything malformed becomes null and
 // is dropped: the app does not wait for answers, so there is no one to tell.
-import type { BrushRecordPayload, CommandType, CommandWord, FillItem, InitPayload } from '../../app/painting/protocol/EngineMessages.ts';
+import type {
+  BrushRecordPayload,
+  CommandType,
+  CommandWord,
+  FillItem,
+  InitPayload,
+} from '../../app/painting/protocol/EngineMessages.ts';
 import { toColorValue, type EngineColor } from './colorValue.ts';
 
 /** What the app sent, field by field, before it is checked. */
@@ -34,7 +40,15 @@ export type Command =
   | { kind: 'guide'; name: string }
   | { kind: CommandWord };
 
-const WORDS = new Set<string>(['brush', 'lock', 'cancel', 'action', 'quit', 'setlocked', 'setbrush'] satisfies CommandWord[]);
+const WORDS = new Set<string>([
+  'brush',
+  'lock',
+  'cancel',
+  'action',
+  'quit',
+  'setlocked',
+  'setbrush',
+] satisfies CommandWord[]);
 
 function json(text: unknown): unknown {
   if (typeof text !== 'string') return text;
@@ -94,7 +108,9 @@ function parseShort(text: string): Command | null {
   if (head === 'z' || head === 'o') {
     const n = Number(rest);
     if (rest.trim() === '' || !Number.isFinite(n)) return null;
-    return head === 'z' ? { kind: 'size', value: Math.min(200, Math.max(1, n)) } : { kind: 'opacity', value: Math.min(1, Math.max(0.01, n)) };
+    return head === 'z'
+      ? { kind: 'size', value: Math.min(200, Math.max(1, n)) }
+      : { kind: 'opacity', value: Math.min(1, Math.max(0.01, n)) };
   }
   if (head === 'g') {
     const o = json(rest) as { message?: unknown } | undefined;

@@ -4,7 +4,10 @@ import { countUseInstances } from './countUseInstances.ts';
 
 const NS = 'http://www.w3.org/2000/svg';
 function drawing(inner: string): Element {
-  return new DOMParser().parseFromString(`<svg xmlns="${NS}" xmlns:xlink="http://www.w3.org/1999/xlink">${inner}</svg>`, 'image/svg+xml').documentElement;
+  return new DOMParser().parseFromString(
+    `<svg xmlns="${NS}" xmlns:xlink="http://www.w3.org/1999/xlink">${inner}</svg>`,
+    'image/svg+xml',
+  ).documentElement;
 }
 
 /** Levels of `fan` uses each pointing at the level below: fan^levels leaves. */
@@ -32,6 +35,8 @@ describe('counting what uses expand to', () => {
   });
 
   it('sees through a cycle', () => {
-    expect(countUseInstances(drawing('<g id="a"><use href="#b"/></g><g id="b"><use href="#a"/></g>'), 1000)).toBe(Infinity);
+    expect(countUseInstances(drawing('<g id="a"><use href="#b"/></g><g id="b"><use href="#a"/></g>'), 1000)).toBe(
+      Infinity,
+    );
   });
 });

@@ -93,7 +93,10 @@ function isPaper(fill: string): boolean {
   return c.isValid() && c.brightness() > 0.94;
 }
 
-function classifyByStyle(shapes: Element[], root: SVGSVGElement): Pick<Drawing, 'roles' | 'regionOf' | 'regionIds' | 'mode'> {
+function classifyByStyle(
+  shapes: Element[],
+  root: SVGSVGElement,
+): Pick<Drawing, 'roles' | 'regionOf' | 'regionIds' | 'mode'> {
   const roles: Role[] = [];
   const paper: boolean[] = [];
   const box = root.getBoundingClientRect();
@@ -103,7 +106,8 @@ function classifyByStyle(shapes: Element[], root: SVGSVGElement): Pick<Drawing, 
     const tag = el.localName;
     const stroked = cs.stroke !== 'none' && parseFloat(cs.strokeWidth) > 0;
     const fill = cs.fill;
-    const filled = fill !== 'none' && fill !== 'transparent' && parseFloat(cs.fillOpacity) > 0 && !/rgba\([^)]*,\s*0\)$/.test(fill);
+    const filled =
+      fill !== 'none' && fill !== 'transparent' && parseFloat(cs.fillOpacity) > 0 && !/rgba\([^)]*,\s*0\)$/.test(fill);
     let role: Role;
     if (tag === 'line' || !filled) role = stroked || tag === 'line' ? 'line' : 'other';
     else if (fill.startsWith('url(')) role = 'region';
@@ -135,7 +139,8 @@ function isBlankBase(shapes: Element[], roles: Role[], root: SVGSVGElement): boo
   return shapes.every((el, i) => {
     if (roles[i] === 'line') return true;
     const cs = getComputedStyle(el);
-    if (cs.display === 'none' || cs.visibility === 'hidden' || cs.fill === 'none' || parseFloat(cs.fillOpacity) === 0) return true;
+    if (cs.display === 'none' || cs.visibility === 'hidden' || cs.fill === 'none' || parseFloat(cs.fillOpacity) === 0)
+      return true;
     const c = colord(cs.fill);
     return c.isValid() && c.toHex() === '#ffffff';
   });
@@ -154,7 +159,14 @@ export function readDrawing(root: SVGSVGElement): Drawing {
     const regionsGroup = root.querySelector('g#regions');
     if (regionsGroup && root.querySelector('g#lineart')) {
       const parts = classifyOurForm(shapes, regionsGroup);
-      return markRoles({ root, shapes, ...parts, mode: 'regions', ourForm: true, blankBase: isBlankBase(shapes, parts.roles, root) });
+      return markRoles({
+        root,
+        shapes,
+        ...parts,
+        mode: 'regions',
+        ourForm: true,
+        blankBase: isBlankBase(shapes, parts.roles, root),
+      });
     }
     const parts = classifyByStyle(shapes, root);
     return markRoles({ root, shapes, ...parts, ourForm: false, blankBase: isBlankBase(shapes, parts.roles, root) });

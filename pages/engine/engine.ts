@@ -77,7 +77,14 @@ export class Engine {
   private version = 0;
   private answers = new Map<string, { version: number; svgContent: string; uri: string }>();
   /** Measurements for the benchmarks. */
-  readonly timings: PrepareTimings & { loadMs: number; lastFillMs: number } = { loadMs: 0, sanitizeMs: 0, readMs: 0, rasterMs: 0, mapMs: 0, lastFillMs: 0 };
+  readonly timings: PrepareTimings & { loadMs: number; lastFillMs: number } = {
+    loadMs: 0,
+    sanitizeMs: 0,
+    readMs: 0,
+    rasterMs: 0,
+    mapMs: 0,
+    lastFillMs: 0,
+  };
 
   constructor(
     private readonly dom: EngineDom,
@@ -122,7 +129,16 @@ export class Engine {
 
   get state() {
     const l = this.loaded;
-    return { ready: this.ready, mode: l?.drawing.mode ?? null, regions: l ? l.map.ids.length : 0, ids: l?.map.ids ?? [], brush: this.brush, locked: this.locked, free: this.free, scale: this.viewport.scale };
+    return {
+      ready: this.ready,
+      mode: l?.drawing.mode ?? null,
+      regions: l ? l.map.ids.length : 0,
+      ids: l?.map.ids ?? [],
+      brush: this.brush,
+      locked: this.locked,
+      free: this.free,
+      scale: this.viewport.scale,
+    };
   }
 
   handle(cmd: Command): void {
@@ -233,7 +249,15 @@ export class Engine {
     this.version++;
     if (report) {
       const fillColor = JSON.stringify({ type: value.type, color: value.color, grad: value.grad });
-      this.post('f' + JSON.stringify({ pathId: l.map.ids[region], pageX: Math.round(x), pageY: Math.round(y), fillColor } satisfies FillMessage));
+      this.post(
+        'f' +
+          JSON.stringify({
+            pathId: l.map.ids[region],
+            pageX: Math.round(x),
+            pageY: Math.round(y),
+            fillColor,
+          } satisfies FillMessage),
+      );
     }
   }
 
@@ -260,7 +284,8 @@ export class Engine {
     for (let i = this.strokes.length - 1; i >= 0; i--) {
       const { stroke, region: clip } = this.strokes[i];
       if (clip >= 0 && clip !== region) continue;
-      if (nearPolyline(stroke.points, x, y, stroke.size / 2)) return { type: 0, color: stroke.color, grad: { x: 0, y: 1, z: 0 } };
+      if (nearPolyline(stroke.points, x, y, stroke.size / 2))
+        return { type: 0, color: stroke.color, grad: { x: 0, y: 1, z: 0 } };
     }
     return region >= 0 ? (this.fills[region]?.value ?? null) : null;
   }
@@ -271,7 +296,13 @@ export class Engine {
     const region = this.regionAtPoint(x, y);
     if (this.brush) {
       const clip = this.free ? -1 : region;
-      const stroke: Stroke = { color: solidOf(this.color), size: this.size, opacity: this.opacity, region: clip >= 0 ? this.loaded.map.ids[clip] : null, points: [Math.round(x), Math.round(y)] };
+      const stroke: Stroke = {
+        color: solidOf(this.color),
+        size: this.size,
+        opacity: this.opacity,
+        region: clip >= 0 ? this.loaded.map.ids[clip] : null,
+        points: [Math.round(x), Math.round(y)],
+      };
       this.drag = { stroke, lastRegion: clip };
       this.loaded.strokeLayer.begin(stroke, clip);
       return;
@@ -350,7 +381,10 @@ export class Engine {
     const l = this.loaded;
     const strokes = decodeBrushRecord(data);
     if (!l || !strokes) return;
-    this.strokes = strokes.map((stroke) => ({ stroke, region: stroke.region === null ? -1 : (l.regionOfId.get(stroke.region) ?? -1) }));
+    this.strokes = strokes.map((stroke) => ({
+      stroke,
+      region: stroke.region === null ? -1 : (l.regionOfId.get(stroke.region) ?? -1),
+    }));
     l.strokeLayer.redraw(this.strokes);
     this.addMissingStrokeSteps();
     this.version++;
@@ -368,7 +402,11 @@ export class Engine {
         continue;
       }
       if (!item.value) continue;
-      const region = item.pathId ? (l.regionOfId.get(item.pathId) ?? -1) : Number.isFinite(item.pageX) && Number.isFinite(item.pageY) ? this.regionAtPoint(item.pageX, item.pageY) : -1;
+      const region = item.pathId
+        ? (l.regionOfId.get(item.pathId) ?? -1)
+        : Number.isFinite(item.pageX) && Number.isFinite(item.pageY)
+          ? this.regionAtPoint(item.pageX, item.pageY)
+          : -1;
       if (region >= 0) this.fillRegion(region, item.value, item.pageX, item.pageY, false);
     }
     this.addMissingStrokeSteps();
@@ -395,9 +433,17 @@ export class Engine {
     if (l) {
       const layers = { fills: l.paint.canvas, strokes: this.dom.strokes, lines: l.linesRaster };
       uri = renderPicture(layers, kind === 'q');
-      const overlay = l.drawing.mode === 'lineart' ? flatten(layers.fills, layers.strokes) : this.strokes.length ? this.dom.strokes : null;
+      const overlay =
+        l.drawing.mode === 'lineart'
+          ? flatten(layers.fills, layers.strokes)
+          : this.strokes.length
+            ? this.dom.strokes
+            : null;
       const svgCached = this.answers.get(kind === 'd' ? 'q' : 'd');
-      svgContent = svgCached && svgCached.version === this.version ? svgCached.svgContent : coloredSvg(l.drawing, (r) => this.fills[r]?.value ?? null, overlay, l.linesRaster);
+      svgContent =
+        svgCached && svgCached.version === this.version
+          ? svgCached.svgContent
+          : coloredSvg(l.drawing, (r) => this.fills[r]?.value ?? null, overlay, l.linesRaster);
     }
     this.answers.set(kind, { version: this.version, svgContent, uri });
     this.post(kind + JSON.stringify({ svgContent, uri } satisfies RenderReport));

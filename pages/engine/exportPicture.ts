@@ -35,7 +35,14 @@ function gradientElement(id: string, value: EngineColor): Element {
   const g = document.createElementNS(SVG_NS, radial ? 'radialGradient' : 'linearGradient');
   g.setAttribute('id', id);
   if (radial) {
-    for (const [k, v] of [['cx', '50%'], ['cy', '50%'], ['fx', '50%'], ['fy', '50%'], ['r', '100%']]) g.setAttribute(k, v);
+    for (const [k, v] of [
+      ['cx', '50%'],
+      ['cy', '50%'],
+      ['fx', '50%'],
+      ['fy', '50%'],
+      ['r', '100%'],
+    ])
+      g.setAttribute(k, v);
   } else {
     const e = linearEnds(value.grad);
     for (const [k, v] of Object.entries(e)) g.setAttribute(k, `${v * 100}%`);
@@ -55,7 +62,12 @@ function gradientElement(id: string, value: EngineColor): Element {
  * one picture over it with the lines cut out, what has no shape of its own in the template: brush
  * strokes, and the fills of a line-art-only drawing.
  */
-export function coloredSvg(drawing: Drawing, fillOf: (region: number) => EngineColor | null, overlay: HTMLCanvasElement | null, lines: HTMLCanvasElement): string {
+export function coloredSvg(
+  drawing: Drawing,
+  fillOf: (region: number) => EngineColor | null,
+  overlay: HTMLCanvasElement | null,
+  lines: HTMLCanvasElement,
+): string {
   const gradients: Element[] = [];
   const gradientIds = new Map<number, string>();
   const inner = variant(drawing, (el, role, region) => {
@@ -85,7 +97,12 @@ export function coloredSvg(drawing: Drawing, fillOf: (region: number) => EngineC
   outer.setAttribute('width', String(SIDE));
   outer.setAttribute('height', String(SIDE));
   const paper = document.createElementNS(SVG_NS, 'rect');
-  for (const [k, v] of [['width', '100%'], ['height', '100%'], ['fill', '#fff']]) paper.setAttribute(k, v);
+  for (const [k, v] of [
+    ['width', '100%'],
+    ['height', '100%'],
+    ['fill', '#fff'],
+  ])
+    paper.setAttribute(k, v);
   outer.append(paper, inner);
   if (overlay) {
     const c = makeCanvas();
@@ -94,7 +111,14 @@ export function coloredSvg(drawing: Drawing, fillOf: (region: number) => EngineC
     ctx.globalCompositeOperation = 'destination-out';
     ctx.drawImage(lines, 0, 0);
     const img = document.createElementNS(SVG_NS, 'image');
-    for (const [k, v] of [['x', '0'], ['y', '0'], ['width', String(SIDE)], ['height', String(SIDE)], ['href', c.toDataURL('image/png')]]) img.setAttribute(k, v);
+    for (const [k, v] of [
+      ['x', '0'],
+      ['y', '0'],
+      ['width', String(SIDE)],
+      ['height', String(SIDE)],
+      ['href', c.toDataURL('image/png')],
+    ])
+      img.setAttribute(k, v);
     outer.appendChild(img);
   }
   return serialize(outer);

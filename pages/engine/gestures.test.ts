@@ -11,7 +11,8 @@ function fakeElement() {
     removeEventListener: (type: string) => listeners.delete(type),
     setPointerCapture: () => {},
   };
-  const fire = (type: string, id: number, x: number, y: number) => listeners.get(type)?.({ pointerId: id, clientX: x, clientY: y, pointerType: 'touch', button: 0 });
+  const fire = (type: string, id: number, x: number, y: number) =>
+    listeners.get(type)?.({ pointerId: id, clientX: x, clientY: y, pointerType: 'touch', button: 0 });
   return { el: el as unknown as HTMLElement, fire };
 }
 
@@ -49,24 +50,111 @@ describe('gestures', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[string, 'brush' | 'slide' | 'tap', Step[], string[]]>([
-    ['a tap', 'tap', [['down', 1, 10, 10], ['move', 1, 13, 12], ['up', 1, 13, 12]], ['tap 13,12']],
-    ['a drag in fill mode does nothing', 'tap', [['down', 1, 10, 10], ['move', 1, 60, 10], ['up', 1, 60, 10]], []],
-    ['a long press, not followed by a tap', 'tap', [['down', 1, 10, 10], ['wait', LONG_PRESS_MS + 10], ['up', 1, 10, 10]], ['long 10,10']],
-    ['a press that moves is no long press', 'tap', [['down', 1, 10, 10], ['move', 1, 40, 10], ['wait', LONG_PRESS_MS + 10], ['up', 1, 40, 10]], []],
-    ['a slide starts where the finger went down, once it moves', 'slide', [['down', 1, 10, 10], ['move', 1, 15, 10], ['move', 1, 40, 10], ['up', 1, 40, 10]], ['start 10,10', 'move 40,10', 'end true']],
-    ['a still touch in slide mode is a tap', 'slide', [['down', 1, 10, 10], ['up', 1, 10, 10]], ['tap 10,10']],
-    ['a stroke shows from the first touch', 'brush', [['down', 1, 10, 10], ['move', 1, 12, 10], ['up', 1, 12, 10]], ['start 10,10', 'move 12,10', 'end true']],
-    ['a long press in brush mode drops the stroke', 'brush', [['down', 1, 10, 10], ['wait', LONG_PRESS_MS + 10], ['up', 1, 10, 10]], ['start 10,10', 'end false', 'long 10,10']],
+    [
+      'a tap',
+      'tap',
+      [
+        ['down', 1, 10, 10],
+        ['move', 1, 13, 12],
+        ['up', 1, 13, 12],
+      ],
+      ['tap 13,12'],
+    ],
+    [
+      'a drag in fill mode does nothing',
+      'tap',
+      [
+        ['down', 1, 10, 10],
+        ['move', 1, 60, 10],
+        ['up', 1, 60, 10],
+      ],
+      [],
+    ],
+    [
+      'a long press, not followed by a tap',
+      'tap',
+      [
+        ['down', 1, 10, 10],
+        ['wait', LONG_PRESS_MS + 10],
+        ['up', 1, 10, 10],
+      ],
+      ['long 10,10'],
+    ],
+    [
+      'a press that moves is no long press',
+      'tap',
+      [
+        ['down', 1, 10, 10],
+        ['move', 1, 40, 10],
+        ['wait', LONG_PRESS_MS + 10],
+        ['up', 1, 40, 10],
+      ],
+      [],
+    ],
+    [
+      'a slide starts where the finger went down, once it moves',
+      'slide',
+      [
+        ['down', 1, 10, 10],
+        ['move', 1, 15, 10],
+        ['move', 1, 40, 10],
+        ['up', 1, 40, 10],
+      ],
+      ['start 10,10', 'move 40,10', 'end true'],
+    ],
+    [
+      'a still touch in slide mode is a tap',
+      'slide',
+      [
+        ['down', 1, 10, 10],
+        ['up', 1, 10, 10],
+      ],
+      ['tap 10,10'],
+    ],
+    [
+      'a stroke shows from the first touch',
+      'brush',
+      [
+        ['down', 1, 10, 10],
+        ['move', 1, 12, 10],
+        ['up', 1, 12, 10],
+      ],
+      ['start 10,10', 'move 12,10', 'end true'],
+    ],
+    [
+      'a long press in brush mode drops the stroke',
+      'brush',
+      [
+        ['down', 1, 10, 10],
+        ['wait', LONG_PRESS_MS + 10],
+        ['up', 1, 10, 10],
+      ],
+      ['start 10,10', 'end false', 'long 10,10'],
+    ],
     [
       'a second finger turns a stroke into a pinch',
       'brush',
-      [['down', 1, 10, 10], ['down', 2, 50, 10], ['move', 2, 80, 10], ['up', 1, 10, 10], ['move', 2, 90, 10], ['up', 2, 90, 10], ['wait', LONG_PRESS_MS + 10]],
+      [
+        ['down', 1, 10, 10],
+        ['down', 2, 50, 10],
+        ['move', 2, 80, 10],
+        ['up', 1, 10, 10],
+        ['move', 2, 90, 10],
+        ['up', 2, 90, 10],
+        ['wait', LONG_PRESS_MS + 10],
+      ],
       ['start 10,10', 'end false', 'pinch', 'zoom', 'pinched'],
     ],
     [
       'a pinch in fill mode fills nothing, even when the fingers lift one by one',
       'tap',
-      [['down', 1, 10, 10], ['down', 2, 50, 10], ['move', 1, 0, 10], ['up', 2, 50, 10], ['up', 1, 0, 10]],
+      [
+        ['down', 1, 10, 10],
+        ['down', 2, 50, 10],
+        ['move', 1, 0, 10],
+        ['up', 2, 50, 10],
+        ['up', 1, 0, 10],
+      ],
       ['pinch', 'zoom', 'pinched'],
     ],
   ])('%s', (_name, mode, steps, want) => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { colorAt, gradientParam, gradientStops, orderedColors, type GradVector, type Rgba } from './gradientGeometry.ts';
+import {
+  colorAt,
+  gradientParam,
+  gradientStops,
+  orderedColors,
+  type GradVector,
+  type Rgba,
+} from './gradientGeometry.ts';
 
 const v = (x: number, y: number, z: number): GradVector => ({ x, y, z });
 

@@ -66,6 +66,14 @@ export class PaintLayer {
     const b = region * 4;
     const { boxes } = this.map;
     if (boxes[b + 2] < boxes[b]) return;
-    this.ctx.putImageData(this.image, 0, 0, boxes[b], boxes[b + 1], boxes[b + 2] - boxes[b] + 1, boxes[b + 3] - boxes[b + 1] + 1);
+    this.ctx.putImageData(
+      this.image,
+      0,
+      0,
+      boxes[b],
+      boxes[b + 1],
+      boxes[b + 2] - boxes[b] + 1,
+      boxes[b + 3] - boxes[b + 1] + 1,
+    );
   }
 }

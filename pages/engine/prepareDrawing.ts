@@ -2,7 +2,14 @@
 import { baseVariant, labelVariant, linesVariant, readDrawing, serialize, SIDE, type Drawing } from './drawingModel.ts';
 import { drawingUrl } from './drawingSource.ts';
 import { pixels, rasterize } from './raster.ts';
-import { decodeLabelRaster, indexRegions, labelColor, labelComponents, spreadUnderLines, type RegionMap } from './regionMap.ts';
+import {
+  decodeLabelRaster,
+  indexRegions,
+  labelColor,
+  labelComponents,
+  spreadUnderLines,
+  type RegionMap,
+} from './regionMap.ts';
 import { sanitizeSvg } from './sanitizeSvg.ts';
 import { countUseInstances } from './countUseInstances.ts';
 
@@ -52,7 +59,8 @@ export async function prepareDrawing(imgPath: string, timings: PrepareTimings): 
   const t0 = performance.now();
   const root = sanitizeSvg(text);
   if (!root) throw new Error('not a drawing');
-  if (countUseInstances(root, MAX_USE_ELEMENTS) > MAX_USE_ELEMENTS) throw new Error('the drawing uses too many copies of its shapes');
+  if (countUseInstances(root, MAX_USE_ELEMENTS) > MAX_USE_ELEMENTS)
+    throw new Error('the drawing uses too many copies of its shapes');
   const t1 = performance.now();
   const drawing = readDrawing(root);
   const t2 = performance.now();

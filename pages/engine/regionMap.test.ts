@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeLabelRaster, indexRegions, labelColor, labelComponents, regionAt, spreadUnderLines } from './regionMap.ts';
+import {
+  decodeLabelRaster,
+  indexRegions,
+  labelColor,
+  labelComponents,
+  regionAt,
+  spreadUnderLines,
+} from './regionMap.ts';
 
 /** A square of text rows: '#' is a line pixel, anything else open. */
 function grid(rows: string[]): { wall: Uint8Array; size: number } {
@@ -56,7 +63,12 @@ describe('label raster', () => {
     const px = (r: number, g: number, b: number, a: number) => [r, g, b, a];
     const [r1, g1, b1] = labelColor(0).match(/\d+/g)!.map(Number);
     const [r2, g2, b2] = labelColor(300).match(/\d+/g)!.map(Number);
-    const raster = new Uint8ClampedArray([...px(r1, g1, b1, 255), ...px(r2, g2, b2, 255), ...px(r1, g1, b1, 128), ...px(255, 255, 255, 255)]);
+    const raster = new Uint8ClampedArray([
+      ...px(r1, g1, b1, 255),
+      ...px(r2, g2, b2, 255),
+      ...px(r1, g1, b1, 128),
+      ...px(255, 255, 255, 255),
+    ]);
     expect([...decodeLabelRaster(raster, 301)]).toEqual([1, 301, 0, 0]);
   });
 });

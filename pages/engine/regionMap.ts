@@ -34,7 +34,11 @@ export function labelColor(i: number): string {
  * Enclosed areas of a line drawing: 4-connected runs of non-wall pixels, numbered in scan order so
  * that the same drawing always gives the same numbers. Specks smaller than minArea are left out.
  */
-export function labelComponents(wall: Uint8Array, size: number, minArea: number): { labels: Int32Array; count: number } {
+export function labelComponents(
+  wall: Uint8Array,
+  size: number,
+  minArea: number,
+): { labels: Int32Array; count: number } {
   const n = size * size;
   const labels = new Int32Array(n);
   const stack = new Int32Array(n);
@@ -96,7 +100,12 @@ export function spreadUnderLines(labels: Int32Array, covered: Uint8Array, size: 
     for (let k = 0; k < count; k++) {
       const p = frontier[k];
       const x = p % size;
-      const v = (x > 0 && labels[p - 1]) || (x < size - 1 && labels[p + 1]) || (p >= size && labels[p - size]) || (p < n - size && labels[p + size]) || 0;
+      const v =
+        (x > 0 && labels[p - 1]) ||
+        (x < size - 1 && labels[p + 1]) ||
+        (p >= size && labels[p - size]) ||
+        (p < n - size && labels[p + size]) ||
+        0;
       if (v) {
         taken[t] = p;
         values[t++] = v;

@@ -2,7 +2,26 @@
 // styles; no script, no event handler, nothing fetched from elsewhere, no embedded document.
 import DOMPurify from 'dompurify';
 
-const FORBIDDEN = ['script', 'foreignObject', 'image', 'feImage', 'a', 'animate', 'animateMotion', 'animateTransform', 'set', 'discard', 'iframe', 'video', 'audio', 'canvas', 'object', 'embed', 'link', 'meta'];
+const FORBIDDEN = [
+  'script',
+  'foreignObject',
+  'image',
+  'feImage',
+  'a',
+  'animate',
+  'animateMotion',
+  'animateTransform',
+  'set',
+  'discard',
+  'iframe',
+  'video',
+  'audio',
+  'canvas',
+  'object',
+  'embed',
+  'link',
+  'meta',
+];
 
 /** A url(...) that points anywhere but into the drawing itself. */
 const OUTSIDE_URL = /url\(\s*(?!['"]?\s*#)[^)]*\)/gi;

@@ -53,7 +53,9 @@ describe('undo from checkpoints', () => {
     const surface = fakeSurface();
     const cp = new StrokeCheckpoints(surface);
     addStrokes(cp, surface, 5000);
-    expect(cp.kept).toEqual([512, 1024, 1536, 2048, 2560, 3072, 3584, 4096, 4608, 4880, 4896, 4912, 4928, 4944, 4960, 4976, 4992]);
+    expect(cp.kept).toEqual([
+      512, 1024, 1536, 2048, 2560, 3072, 3584, 4096, 4608, 4880, 4896, 4912, 4928, 4944, 4960, 4976, 4992,
+    ]);
   });
 
   it('undoing past the recent copies starts from a sparse one and lays dense copies again', () => {

@@ -67,7 +67,12 @@ export class StrokeLayer {
     let box = { x0: Math.floor(x0 - r), y0: Math.floor(y0 - r), x1: Math.ceil(x1 + r), y1: Math.ceil(y1 + r) };
     if (region >= 0) {
       const b = this.map.boxes;
-      box = { x0: Math.max(box.x0, b[region * 4]), y0: Math.max(box.y0, b[region * 4 + 1]), x1: Math.min(box.x1, b[region * 4 + 2] + 1), y1: Math.min(box.y1, b[region * 4 + 3] + 1) };
+      box = {
+        x0: Math.max(box.x0, b[region * 4]),
+        y0: Math.max(box.y0, b[region * 4 + 1]),
+        x1: Math.min(box.x1, b[region * 4 + 2] + 1),
+        y1: Math.min(box.y1, b[region * 4 + 3] + 1),
+      };
     }
     const x = Math.max(0, box.x0);
     const y = Math.max(0, box.y0);
@@ -166,7 +171,8 @@ export class StrokeLayer {
 
   /** Back to the first strokes of those drawn (an undo): from the nearest checkpoint, not from none. */
   rewind(strokes: { stroke: Stroke; region: number }[]): void {
-    const same = strokes.length <= this.replaying.length && strokes.every((s, i) => s.stroke === this.replaying[i].stroke);
+    const same =
+      strokes.length <= this.replaying.length && strokes.every((s, i) => s.stroke === this.replaying[i].stroke);
     if (!same) return this.redraw(strokes);
     this.checkpoints.rewind(strokes.length);
     this.replaying = strokes.slice();

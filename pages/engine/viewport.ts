@@ -25,7 +25,12 @@ export class Viewport {
   }
 
   pinchStart(mx: number, my: number, dist: number): void {
-    this.pinch = { scale: this.scale, qx: (mx - this.left - this.tx) / this.scale, qy: (my - this.top - this.ty) / this.scale, dist: Math.max(1, dist) };
+    this.pinch = {
+      scale: this.scale,
+      qx: (mx - this.left - this.tx) / this.scale,
+      qy: (my - this.top - this.ty) / this.scale,
+      dist: Math.max(1, dist),
+    };
   }
 
   /** Follows the fingers: the drawing point first under their midpoint stays under it. */

@@ -16,7 +16,10 @@ export const SEED_THUMB_WIDTH = 300;
 const NAME = /^([A-Za-z0-9_-]+)\.(\d+)(\.300w)?\.png$/;
 
 export function seedPicturePaths(templateId: string, paintingId: number): { url: string; thumbnail: string } {
-  return { url: `/static/seed/${templateId}.${paintingId}.png`, thumbnail: `/static/seed/${templateId}.${paintingId}.300w.png` };
+  return {
+    url: `/static/seed/${templateId}.${paintingId}.png`,
+    thumbnail: `/static/seed/${templateId}.${paintingId}.300w.png`,
+  };
 }
 
 export function parseSeedPictureName(name: string): { templateId: string; variant: number; thumb: boolean } | null {
@@ -28,5 +31,8 @@ export function parseSeedPictureName(name: string): { templateId: string; varian
 export function colourTemplate(svg: string, variant: number): string {
   const rng = makeRng(`seed-picture-${variant}`);
   const palette = rng.pick(PALETTES);
-  return svg.replace(/(<path id="r\d+"[^>]*?) fill="#ffffff"/g, (_m, head: string) => `${head} fill="${rng.pick(palette)}"`);
+  return svg.replace(
+    /(<path id="r\d+"[^>]*?) fill="#ffffff"/g,
+    (_m, head: string) => `${head} fill="${rng.pick(palette)}"`,
+  );
 }

@@ -14,11 +14,18 @@ const commentIdOf = (text: string): number | null => (/^\d{1,15}$/.test(text) ? 
 export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const livePainting = (id: number | null) =>
-    id === null ? undefined : db.get<{ id: number; user_id: string; url: string }>('SELECT id, user_id, url FROM paintings WHERE id = ? AND deleted = 0', [id]);
+    id === null
+      ? undefined
+      : db.get<{ id: number; user_id: string; url: string }>(
+          'SELECT id, user_id, url FROM paintings WHERE id = ? AND deleted = 0',
+          [id],
+        );
   /** The caller's own live comment; anybody else's is not found. */
   const ownComment = (text: string, userId: string) => {
     const id = commentIdOf(text);
-    return id === null ? undefined : db.get<{ id: number }>('SELECT id FROM comments WHERE id = ? AND user_id = ? AND deleted = 0', [id, userId]);
+    return id === null
+      ? undefined
+      : db.get<{ id: number }>('SELECT id FROM comments WHERE id = ? AND user_id = ? AND deleted = 0', [id, userId]);
   };
   const COLUMNS = 'id, painting_id, user_id, content, created_time';
 
@@ -39,16 +46,24 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (findUser(db, userId)?.banned) return { code: 12 as const, message: BANNED_MESSAGE };
     const answered = String(body.response_to);
     const replyTo = answered && findUser(db, answered) ? answered : '';
-    const { lastId } = db.run('INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)', [
-      painting.id,
-      userId,
-      replyTo,
-      body.content,
+    const { lastId } = db.run(
+      'INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)',
+      [painting.id, userId, replyTo, body.content, ctx.now()],
+    );
+    addEvent(
+      db,
+      { userId: painting.user_id, type: EVENT_COMMENT, fromId: userId, paintingId: painting.id, payload: painting.url },
       ctx.now(),
-    ]);
-    addEvent(db, { userId: painting.user_id, type: EVENT_COMMENT, fromId: userId, paintingId: painting.id, payload: painting.url }, ctx.now());
-    if (replyTo && replyTo !== painting.user_id) addEvent(db, { userId: replyTo, type: EVENT_REPLY, fromId: userId, paintingId: painting.id, payload: painting.url }, ctx.now());
-    const row = db.get<Parameters<typeof commentRecords>[1][number]>(`SELECT ${COLUMNS} FROM comments WHERE id = ?`, [lastId])!;
+    );
+    if (replyTo && replyTo !== painting.user_id)
+      addEvent(
+        db,
+        { userId: replyTo, type: EVENT_REPLY, fromId: userId, paintingId: painting.id, payload: painting.url },
+        ctx.now(),
+      );
+    const row = db.get<Parameters<typeof commentRecords>[1][number]>(`SELECT ${COLUMNS} FROM comments WHERE id = ?`, [
+      lastId,
+    ])!;
     return commentRecords(db, [row])[0];
   });
 
@@ -77,7 +92,12 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   defineRoute(app, ctx, 'reportComment', ({ userId, params, body }) => {
     const id = commentIdOf(params.commentId);
     if (id === null || !db.get('SELECT 1 FROM comments WHERE id = ? AND deleted = 0', [id])) return notFound();
-    db.run("INSERT INTO reports (kind, target_id, user_id, type, created_time) VALUES ('comment', ?, ?, ?, ?)", [String(id), userId, String(body.params.comment_id), ctx.now()]);
+    db.run("INSERT INTO reports (kind, target_id, user_id, type, created_time) VALUES ('comment', ?, ?, ?, ?)", [
+      String(id),
+      userId,
+      String(body.params.comment_id),
+      ctx.now(),
+    ]);
     return {};
   });
 }

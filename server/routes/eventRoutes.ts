@@ -7,7 +7,10 @@ const EVENT_PAGE = 100;
 
 export function eventRoutes(app: FastifyInstance, ctx: ServerContext): void {
   defineRoute(app, ctx, 'getLatestEvent', ({ userId, query }) => {
-    const after = query.updated_after && !Number.isNaN(Date.parse(query.updated_after)) ? new Date(query.updated_after).toISOString() : '';
+    const after =
+      query.updated_after && !Number.isNaN(Date.parse(query.updated_after))
+        ? new Date(query.updated_after).toISOString()
+        : '';
     const rows = ctx.db
       .all<{ type: number; created_time: string; from_id: string | null; painting_id: number | null; payload: string }>(
         'SELECT type, created_time, from_id, painting_id, payload FROM events WHERE user_id = ? ORDER BY created_time DESC, id DESC LIMIT ?',

@@ -10,18 +10,26 @@ export function hotRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   defineRoute(app, ctx, 'getTopList', () => ({
     updated_time: db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'top_updated_time'")?.value ?? '',
-    painting_ids: db.all<{ painting_id: number }>('SELECT painting_id FROM top_list ORDER BY rank').map((r) => r.painting_id),
+    painting_ids: db
+      .all<{ painting_id: number }>('SELECT painting_id FROM top_list ORDER BY rank')
+      .map((r) => r.painting_id),
   }));
 
   /** The list of one day, and the day before it that has a list (empty when none is older). */
   const famehall = (date: string) => ({
     current_date: date,
     previous_date: db.get<{ day: string }>('SELECT MAX(day) AS day FROM famehall WHERE day < ?', [date])?.day ?? '',
-    painting_ids: db.all<{ painting_id: number }>('SELECT painting_id FROM famehall WHERE day = ? ORDER BY rank', [date]).map((r) => r.painting_id),
+    painting_ids: db
+      .all<{ painting_id: number }>('SELECT painting_id FROM famehall WHERE day = ? ORDER BY rank', [date])
+      .map((r) => r.painting_id),
   });
 
-  defineRoute(app, ctx, 'getFamehallList', ({ params }) => (DATE.test(params.date) ? famehall(params.date) : new HttpAnswer(400, { error: 'date must be YYYY-MM-DD' })));
-  defineRoute(app, ctx, 'getFamehallLatest', () => famehall(db.get<{ day: string | null }>('SELECT MAX(day) AS day FROM famehall')?.day ?? ''));
+  defineRoute(app, ctx, 'getFamehallList', ({ params }) =>
+    DATE.test(params.date) ? famehall(params.date) : new HttpAnswer(400, { error: 'date must be YYYY-MM-DD' }),
+  );
+  defineRoute(app, ctx, 'getFamehallLatest', () =>
+    famehall(db.get<{ day: string | null }>('SELECT MAX(day) AS day FROM famehall')?.day ?? ''),
+  );
 
   defineRoute(app, ctx, 'getLeaderBoard', ({ query }) => {
     const { limit, offset } = pageWindow(query.page, query.page_size);
@@ -32,6 +40,14 @@ export function hotRoutes(app: FastifyInstance, ctx: ServerContext): void {
        FROM users u WHERE u.banned = 0 ORDER BY likes DESC, followers DESC, u.id LIMIT ? OFFSET ?`,
       [limit, offset],
     );
-    return { data: rows.map((r) => ({ id: r.id, name: r.username, profile_picture: r.profile_picture, likes: r.likes, followers: r.followers })) };
+    return {
+      data: rows.map((r) => ({
+        id: r.id,
+        name: r.username,
+        profile_picture: r.profile_picture,
+        likes: r.likes,
+        followers: r.followers,
+      })),
+    };
   });
 }

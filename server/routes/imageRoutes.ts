@@ -44,11 +44,15 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: { name: string } }>('/static/seed/:name', async (request, reply) => {
     const seed = parseSeedPictureName(request.params.name);
-    const record = seed && ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]);
+    const record =
+      seed && ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]);
     const file = record ? templateFile((JSON.parse(record.record) as { url: string }).url) : null;
     if (!seed || !file) return notFound(reply);
     const bytes = await cache.get(request.params.name, () =>
-      renderPng(colourTemplate(fs.readFileSync(file, 'utf8'), seed.variant), seed.thumb ? SEED_THUMB_WIDTH : SEED_PICTURE_WIDTH),
+      renderPng(
+        colourTemplate(fs.readFileSync(file, 'utf8'), seed.variant),
+        seed.thumb ? SEED_THUMB_WIDTH : SEED_PICTURE_WIDTH,
+      ),
     );
     return png(reply, bytes);
   });
@@ -59,7 +63,9 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return png(reply, await cache.get(`portrait-${m[1]}.png`, () => renderPng(portraitSvg(m[1]), PORTRAIT_WIDTH)));
   });
 
-  app.get(DEFAULT_PORTRAIT, async (_request, reply) => png(reply, await cache.get('portrait-default.png', () => renderPng(portraitSvg(''), PORTRAIT_WIDTH))));
+  app.get(DEFAULT_PORTRAIT, async (_request, reply) =>
+    png(reply, await cache.get('portrait-default.png', () => renderPng(portraitSvg(''), PORTRAIT_WIDTH))),
+  );
 
   const stored = (kind: FileKind) =>
     app.get<{ Params: { name: string } }>(`/static/${kind}/:name`, (request, reply) => {

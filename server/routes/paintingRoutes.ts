@@ -21,22 +21,58 @@ export const paintingIdOf = (text: string): number | null => (/^\d{1,15}$/.test(
 
 export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  const live = (id: number | null) => (id === null ? undefined : db.get<{ id: number; user_id: string; url: string }>('SELECT id, user_id, url FROM paintings WHERE id = ? AND deleted = 0', [id]));
-  const page = (viewer: string, where: string, params: (string | number)[], p: number, size: number, order = 'p.id DESC', join = '') => {
+  const live = (id: number | null) =>
+    id === null
+      ? undefined
+      : db.get<{ id: number; user_id: string; url: string }>(
+          'SELECT id, user_id, url FROM paintings WHERE id = ? AND deleted = 0',
+          [id],
+        );
+  const page = (
+    viewer: string,
+    where: string,
+    params: (string | number)[],
+    p: number,
+    size: number,
+    order = 'p.id DESC',
+    join = '',
+  ) => {
     const { limit, offset } = pageWindow(p, size);
-    const rows = db.all<Row>(`SELECT ${PAINTING_COLUMNS.split(', ').map((c) => `p.${c}`).join(', ')} FROM paintings p ${join} WHERE p.deleted = 0 AND ${where} ORDER BY ${order} LIMIT ? OFFSET ?`, [...params, limit, offset]);
+    const rows = db.all<Row>(
+      `SELECT ${PAINTING_COLUMNS.split(', ')
+        .map((c) => `p.${c}`)
+        .join(', ')} FROM paintings p ${join} WHERE p.deleted = 0 AND ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+      [...params, limit, offset],
+    );
     return { data: paintingRecords(db, rows, viewer) };
   };
 
   defineRoute(app, ctx, 'getMyLikes', ({ userId, query }) =>
-    page(userId, 'l.user_id = ?', [userId], query.page, query.limit, 'l.created_time DESC, p.id DESC', 'JOIN likes l ON l.painting_id = p.id'),
+    page(
+      userId,
+      'l.user_id = ?',
+      [userId],
+      query.page,
+      query.limit,
+      'l.created_time DESC, p.id DESC',
+      'JOIN likes l ON l.painting_id = p.id',
+    ),
   );
 
   defineRoute(app, ctx, 'addPaintingLikes', ({ userId, params }) => {
     const painting = live(paintingIdOf(params.paintingId));
     if (!painting) return notFound();
-    const { changes } = db.run('INSERT OR IGNORE INTO likes (user_id, painting_id, created_time) VALUES (?, ?, ?)', [userId, painting.id, ctx.now()]);
-    if (changes) addEvent(db, { userId: painting.user_id, type: EVENT_LIKE, fromId: userId, paintingId: painting.id, payload: painting.url }, ctx.now());
+    const { changes } = db.run('INSERT OR IGNORE INTO likes (user_id, painting_id, created_time) VALUES (?, ?, ?)', [
+      userId,
+      painting.id,
+      ctx.now(),
+    ]);
+    if (changes)
+      addEvent(
+        db,
+        { userId: painting.user_id, type: EVENT_LIKE, fromId: userId, paintingId: painting.id, payload: painting.url },
+        ctx.now(),
+      );
     return {};
   });
 
@@ -47,10 +83,14 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
-  defineRoute(app, ctx, 'getMyPaintings', ({ userId, query }) => page(userId, 'p.user_id = ?', [userId], query.page, query.limit));
+  defineRoute(app, ctx, 'getMyPaintings', ({ userId, query }) =>
+    page(userId, 'p.user_id = ?', [userId], query.page, query.limit),
+  );
 
   defineRoute(app, ctx, 'getUserPaintings', ({ userId, params, query }) =>
-    isSafeId(params.userId) && findUser(db, params.userId) ? page(userId, 'p.user_id = ?', [params.userId], query.page, query.limit) : notFound(),
+    isSafeId(params.userId) && findUser(db, params.userId)
+      ? page(userId, 'p.user_id = ?', [params.userId], query.page, query.limit)
+      : notFound(),
   );
 
   defineRoute(app, ctx, 'getAllPaintings', ({ userId, query }) => {
@@ -68,10 +108,18 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   defineRoute(app, ctx, 'getFollowingPaintings', ({ userId, query }) =>
-    page(userId, 'p.user_id IN (SELECT followee_id FROM follows WHERE follower_id = ?)', [userId], query.page, query.limit),
+    page(
+      userId,
+      'p.user_id IN (SELECT followee_id FROM follows WHERE follower_id = ?)',
+      [userId],
+      query.page,
+      query.limit,
+    ),
   );
 
-  defineRoute(app, ctx, 'getInspirPaintings', ({ userId, params, query }) => page(userId, 'p.template_id = ?', [params.templateId], query.page, query.limit));
+  defineRoute(app, ctx, 'getInspirPaintings', ({ userId, params, query }) =>
+    page(userId, 'p.template_id = ?', [params.templateId], query.page, query.limit),
+  );
 
   // Someone else's painting is "not found" to the caller, never "forbidden".
   defineRoute(app, ctx, 'deletePaintingById', ({ userId, params }) => {
@@ -84,16 +132,30 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   defineRoute(app, ctx, 'reportPainting', ({ userId, params, body }) => {
     const painting = live(paintingIdOf(params.paintingId));
     if (!painting) return notFound();
-    db.run("INSERT INTO reports (kind, target_id, user_id, type, created_time) VALUES ('painting', ?, ?, ?, ?)", [String(painting.id), userId, body.type, ctx.now()]);
+    db.run("INSERT INTO reports (kind, target_id, user_id, type, created_time) VALUES ('painting', ?, ?, ?, ?)", [
+      String(painting.id),
+      userId,
+      body.type,
+      ctx.now(),
+    ]);
     return {};
   });
 
   defineRoute(app, ctx, 'getPaintingsBatch', ({ userId, body }) => {
     const ids = [...new Set(body)];
     if (!ids.length) return { data: [] };
-    const rows = db.all<Row>(`SELECT ${PAINTING_COLUMNS} FROM paintings WHERE deleted = 0 AND id IN (${ids.map(() => '?').join(',')})`, ids);
+    const rows = db.all<Row>(
+      `SELECT ${PAINTING_COLUMNS} FROM paintings WHERE deleted = 0 AND id IN (${ids.map(() => '?').join(',')})`,
+      ids,
+    );
     const byId = new Map(rows.map((r) => [r.id, r]));
-    return { data: paintingRecords(db, ids.flatMap((id) => byId.get(id) ?? []), userId) };
+    return {
+      data: paintingRecords(
+        db,
+        ids.flatMap((id) => byId.get(id) ?? []),
+        userId,
+      ),
+    };
   });
 
   defineRoute(app, ctx, 'uploadPainting', async ({ userId, request }) => {
@@ -103,7 +165,8 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!picture) throw new HttpError(400, 'painting_file is missing');
     if (!isJpeg(picture.bytes)) throw new HttpError(415, 'painting_file must be a JPEG picture');
     const templateId = form.fields.get('template_id') ?? '';
-    if (templateId && (!isSafeId(templateId) || !db.get('SELECT 1 FROM templates WHERE id = ?', [templateId]))) throw new HttpError(400, 'unknown template_id');
+    if (templateId && (!isSafeId(templateId) || !db.get('SELECT 1 FROM templates WHERE id = ?', [templateId])))
+      throw new HttpError(400, 'unknown template_id');
     const drawings: Record<string, string> = {};
     for (const name of ['template_file', 'color_file']) {
       const file = form.files.get(name);
@@ -117,8 +180,15 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       'INSERT INTO paintings (user_id, template_id, url, thumbnail_url, template_file, color_file, created_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [userId, templateId, url, thumbnail, drawings.template_file ?? '', drawings.color_file ?? '', ctx.now()],
     );
-    const followers = db.all<{ follower_id: string }>('SELECT follower_id FROM follows WHERE followee_id = ?', [userId]);
-    for (const f of followers) addEvent(db, { userId: f.follower_id, type: EVENT_NEW_POST, fromId: userId, paintingId: lastId, payload: url }, ctx.now());
+    const followers = db.all<{ follower_id: string }>('SELECT follower_id FROM follows WHERE followee_id = ?', [
+      userId,
+    ]);
+    for (const f of followers)
+      addEvent(
+        db,
+        { userId: f.follower_id, type: EVENT_NEW_POST, fromId: userId, paintingId: lastId, payload: url },
+        ctx.now(),
+      );
     const row = db.get<Row>(`SELECT ${PAINTING_COLUMNS} FROM paintings WHERE id = ?`, [lastId])!;
     return paintingRecords(db, [row], userId)[0];
   });
@@ -131,5 +201,4 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!isPng(image.bytes) && !isJpeg(image.bytes)) throw new HttpError(415, 'image must be a PNG or JPEG picture');
     return new HttpAnswer(501, { error: 'tracing is not available yet' });
   });
-
 }

@@ -23,8 +23,12 @@ export function relationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
   const known = (id: string) => isSafeId(id) && !!findUser(db, id);
 
-  defineRoute(app, ctx, 'getMyFollowers', ({ userId, query }) => list(userId, userId, 'following', query.page, query.limit));
-  defineRoute(app, ctx, 'getMyFollowedBy', ({ userId, query }) => list(userId, userId, 'followed-by', query.page, query.limit));
+  defineRoute(app, ctx, 'getMyFollowers', ({ userId, query }) =>
+    list(userId, userId, 'following', query.page, query.limit),
+  );
+  defineRoute(app, ctx, 'getMyFollowedBy', ({ userId, query }) =>
+    list(userId, userId, 'followed-by', query.page, query.limit),
+  );
   defineRoute(app, ctx, 'getUserFollowers', ({ userId, params, query }) =>
     known(params.userId) ? list(params.userId, userId, 'following', query.page, query.limit) : notFound(),
   );
@@ -40,7 +44,10 @@ export function relationRoutes(app: FastifyInstance, ctx: ServerContext): void {
       db.run('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?', [userId, other]);
       return {};
     }
-    const { changes } = db.run('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?)', [userId, other, ctx.now()]);
+    const { changes } = db.run(
+      'INSERT OR IGNORE INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?)',
+      [userId, other, ctx.now()],
+    );
     if (changes) addEvent(db, { userId: other, type: EVENT_FOLLOWER, fromId: userId }, ctx.now());
     return {};
   });

@@ -13,12 +13,14 @@ export function templateRoutes(app: FastifyInstance, ctx: ServerContext): void {
   defineRoute(app, ctx, 'getLatestTemplates', ({ query }) => {
     const start = query.start ? iso(Date.parse(query.start)) : '';
     const end = iso(query.end ? Date.parse(query.end) : ctx.now());
-    const rows = db.all<{ record: string; updated_time: string }>(
-      'SELECT record, updated_time FROM templates ORDER BY updated_time, id',
-    ).filter((r) => {
-      const t = iso(Date.parse(r.updated_time));
-      return t > start && t <= end;
-    });
+    const rows = db
+      .all<{ record: string; updated_time: string }>(
+        'SELECT record, updated_time FROM templates ORDER BY updated_time, id',
+      )
+      .filter((r) => {
+        const t = iso(Date.parse(r.updated_time));
+        return t > start && t <= end;
+      });
     return { data: rows.map((r) => JSON.parse(r.record) as ServerTemplateRecord), updated_at: end };
   });
 

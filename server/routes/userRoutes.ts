@@ -16,15 +16,26 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   defineRoute(app, ctx, 'register', ({ body }) => {
     const known = db.get<{ id: string }>('SELECT id FROM users WHERE device_id = ?', [body.device_id]);
     if (known) return { id: known.id };
-    const next = (db.get<{ n: number | null }>("SELECT MAX(CAST(SUBSTR(id, 2) AS INTEGER)) AS n FROM users WHERE id LIKE 'u%'")?.n ?? 0) + 1;
+    const next =
+      (db.get<{ n: number | null }>("SELECT MAX(CAST(SUBSTR(id, 2) AS INTEGER)) AS n FROM users WHERE id LIKE 'u%'")
+        ?.n ?? 0) + 1;
     const id = `u${next}`;
-    db.run('INSERT INTO users (id, device_id, password_hash, created_time) VALUES (?, ?, ?, ?)', [id, body.device_id, hashSecret(body.device_id), ctx.now()]);
+    db.run('INSERT INTO users (id, device_id, password_hash, created_time) VALUES (?, ?, ?, ?)', [
+      id,
+      body.device_id,
+      hashSecret(body.device_id),
+      ctx.now(),
+    ]);
     return { id };
   });
 
   defineRoute(app, ctx, 'login', ({ body }) => {
-    const row = db.get<{ id: string; password_hash: string | null }>('SELECT id, password_hash FROM users WHERE id = ?', [String(body.user_id)]);
-    if (!row?.password_hash || row.password_hash !== hashSecret(body.password)) return new HttpAnswer(401, { error: 'wrong user or password' });
+    const row = db.get<{ id: string; password_hash: string | null }>(
+      'SELECT id, password_hash FROM users WHERE id = ?',
+      [String(body.user_id)],
+    );
+    if (!row?.password_hash || row.password_hash !== hashSecret(body.password))
+      return new HttpAnswer(401, { error: 'wrong user or password' });
     return { token: ctx.auth.issue(row.id, ctx.now()) };
   });
 
@@ -36,7 +47,14 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       "SELECT id, username, profile_picture FROM users WHERE username LIKE ? ESCAPE '\\' OR id = ? ORDER BY username, id LIMIT ? OFFSET ?",
       [likePattern(text), text, limit, offset],
     );
-    return { data: rows.map((r) => ({ id: r.id, name: r.username, profile_picture: r.profile_picture, status: follows(db, userId, r.id) })) };
+    return {
+      data: rows.map((r) => ({
+        id: r.id,
+        name: r.username,
+        profile_picture: r.profile_picture,
+        status: follows(db, userId, r.id),
+      })),
+    };
   });
 
   const me = (userId: string) => {
@@ -55,14 +73,16 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ['profile_picture', body.profile_picture],
       ['bio', body.bio],
     ];
-    for (const [column, value] of fields) if (value !== undefined) db.run(`UPDATE users SET ${column} = ? WHERE id = ?`, [value, userId]);
+    for (const [column, value] of fields)
+      if (value !== undefined) db.run(`UPDATE users SET ${column} = ? WHERE id = ?`, [value, userId]);
     return me(userId);
   });
 
   // An empty field leaves that part of the profile as it is.
   defineRoute(app, ctx, 'updateUserInfo', ({ userId, body }) => {
     if (body.username) db.run('UPDATE users SET username = ? WHERE id = ?', [body.username, userId]);
-    if (body.profile_picture) db.run('UPDATE users SET profile_picture = ? WHERE id = ?', [body.profile_picture, userId]);
+    if (body.profile_picture)
+      db.run('UPDATE users SET profile_picture = ? WHERE id = ?', [body.profile_picture, userId]);
     const row = findUser(db, userId)!;
     const answer = { username: row.username, profile_picture: row.profile_picture, facebook_id: row.facebook_id };
     return { ...answer, data: answer };

@@ -9,37 +9,59 @@ async function builtinTemplate(page: Page): Promise<string> {
     const hooks = (window as any).__pimbrel;
     const fileMgr = await hooks.loadFileMgr();
     if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
-    const files = (await hooks.fs.readDir('/docs/assets/svg')).filter((e: any) => !e.isDirectory).map((e: any) => e.path as string);
+    const files = (await hooks.fs.readDir('/docs/assets/svg'))
+      .filter((e: any) => !e.isDirectory)
+      .map((e: any) => e.path as string);
     for (const path of files.sort()) {
       const text = await hooks.fs.readFile(path);
-      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12) return path.replace(/^.*\//, '').replace(/\.svg$/, '');
+      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
+        return path.replace(/^.*\//, '').replace(/\.svg$/, '');
     }
     throw new Error('no built-in template found');
   });
 }
 
 const steps = (page: Page, paintId: string): Promise<string[]> =>
-  page.evaluate((id) => (window as any).__pimbrel.painting.records(id).steps.map((s: { pathId: string }) => s.pathId), paintId);
+  page.evaluate(
+    (id) => (window as any).__pimbrel.painting.records(id).steps.map((s: { pathId: string }) => s.pathId),
+    paintId,
+  );
 
 /** Page coordinates well inside the biggest region of the drawing. */
 async function pointInBiggestRegion(page: Page): Promise<{ x: number; y: number; id: string }> {
   const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
-  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/docs/assets/varnock/painting/index.html');
+  await expect
+    .poll(async () => (await handle!.contentFrame())?.url() ?? '')
+    .toContain('/docs/assets/varnock/painting/index.html');
   const frame = (await handle!.contentFrame())!;
-  await expect.poll(() => frame.evaluate(() => (window as any).__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => frame.evaluate(() => (window as any).__engine?.state.ready ?? false), { timeout: 15_000 })
+    .toBe(true);
   const p = await frame.evaluate(() => {
     const map = (window as any).__engine.loaded.map;
     let best = 0;
-    for (let i = 1; i < map.ids.length; i++) if (map.offsets[i + 1] - map.offsets[i] > map.offsets[best + 1] - map.offsets[best]) best = i;
+    for (let i = 1; i < map.ids.length; i++)
+      if (map.offsets[i + 1] - map.offsets[i] > map.offsets[best + 1] - map.offsets[best]) best = i;
     // The region's middle pixel in scan order, then the nearest pixel whose neighbours are all the region's.
     const size = map.size;
     for (let k = (map.offsets[best] + map.offsets[best + 1]) >> 1; k < map.offsets[best + 1]; k++) {
       const px = map.pixels[k];
       const x = px % size;
       const y = (px / size) | 0;
-      if ([[-6, 0], [6, 0], [0, -6], [0, 6]].every(([dx, dy]) => map.labels[(y + dy) * size + x + dx] === best + 1)) {
+      if (
+        [
+          [-6, 0],
+          [6, 0],
+          [0, -6],
+          [0, 6],
+        ].every(([dx, dy]) => map.labels[(y + dy) * size + x + dx] === best + 1)
+      ) {
         const stage = document.getElementById('stage')!.getBoundingClientRect();
-        return { id: map.ids[best], x: stage.left + ((x + 0.5) / size) * stage.width, y: stage.top + ((y + 0.5) / size) * stage.height };
+        return {
+          id: map.ids[best],
+          x: stage.left + ((x + 0.5) / size) * stage.width,
+          y: stage.top + ((y + 0.5) / size) * stage.height,
+        };
       }
     }
     throw new Error('no point inside');

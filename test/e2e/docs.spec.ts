@@ -59,7 +59,10 @@ test('a fresh profile boots under the service worker and unpacks the built-in as
   const engineBuilt = (await page.request.get('/pages/varnock/painting/index.html')).ok();
   test.info().annotations.push({ type: 'engine page in build', description: String(engineBuilt) });
   if (engineBuilt) {
-    expect(await head(page, '/docs/assets/varnock/painting/index.html')).toEqual({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(await head(page, '/docs/assets/varnock/painting/index.html')).toEqual({
+      status: 200,
+      type: 'text/html; charset=utf-8',
+    });
   }
   expect((await head(page, '/docs/assets/nothing-here.html')).status).toBe(404);
 });
@@ -161,8 +164,15 @@ test('a view snapshot writes a PNG or JPEG at the asked size that an image view 
     view.appendChild(canvas);
     document.body.appendChild(view);
 
-    const png = await hooks.snapshot.captureRef({ current: view }, { path: 'file:///docs/user/paints/p1.png', width: 40, height: 20 });
-    const jpg = await hooks.snapshot.captureRef(view, { format: 'jpg', quality: 0.8, path: '/docs/user/paints/p1.jpg' });
+    const png = await hooks.snapshot.captureRef(
+      { current: view },
+      { path: 'file:///docs/user/paints/p1.png', width: 40, height: 20 },
+    );
+    const jpg = await hooks.snapshot.captureRef(view, {
+      format: 'jpg',
+      quality: 0.8,
+      path: '/docs/user/paints/p1.jpg',
+    });
     const base64 = await hooks.snapshot.captureRef(view, { result: 'base64' });
 
     const pixels = async (uri: string) => {
@@ -217,7 +227,9 @@ test('a snapshot of an image view captures the picture it shows', async ({ page 
   expect(size).toEqual([30, 15]);
 });
 
-test('a view is drawn once its new picture is decoded and a frame has shown it, without a fixed wait', async ({ page }) => {
+test('a view is drawn once its new picture is decoded and a frame has shown it, without a fixed wait', async ({
+  page,
+}) => {
   await boot(page);
   const seen = await page.evaluate(async (png) => {
     const hooks = window.__pimbrel;

@@ -11,24 +11,45 @@ function strokes(n: number): unknown[] {
   return Array.from({ length: n }, (_, i) => {
     const x = (i * 97) % 800;
     const y = (i * 53) % 800;
-    return [`rgb(${(i * 37) % 256},${(i * 91) % 256},120)`, 12 + (i % 5) * 9, 0.55, regions[i % 5], [x, y, 30, 12, 25, -20, -10, 40]];
+    return [
+      `rgb(${(i * 37) % 256},${(i * 91) % 256},120)`,
+      12 + (i % 5) * 9,
+      0.55,
+      regions[i % 5],
+      [x, y, 30, 12, 25, -20, -10, 40],
+    ];
   });
 }
 
 async function engineWith(page: Page, list: unknown[]): Promise<Frame> {
   await page.goto('/pages/engine-harness/');
   await page.evaluate(() => harness.load());
-  await page.evaluate(() => harness.send('init', { isIOS: false, portrait: true, marginTop: 100, ifShowPaintingAnimation: true, screenWidth: 390, screenHeight: 700, imgPath: '/pages/engine-harness/fixtures/ours.svg' }));
+  await page.evaluate(() =>
+    harness.send('init', {
+      isIOS: false,
+      portrait: true,
+      marginTop: 100,
+      ifShowPaintingAnimation: true,
+      screenWidth: 390,
+      screenHeight: 700,
+      imgPath: '/pages/engine-harness/fixtures/ours.svg',
+    }),
+  );
   await expect.poll(() => page.evaluate(() => harness.messages.slice())).toContain('window_onload');
   const frame = page.frames()[1];
-  await frame.evaluate((data) => (window as unknown as { __engine: EngineHook }).__engine.handle({ kind: 'loadBrushRecord', data }), JSON.stringify({ v: 1, s: list }));
+  await frame.evaluate(
+    (data) => (window as unknown as { __engine: EngineHook }).__engine.handle({ kind: 'loadBrushRecord', data }),
+    JSON.stringify({ v: 1, s: list }),
+  );
   return frame;
 }
 
 /** The strokes canvas, as a text of its bytes' sum per row (equal canvases, equal texts). */
 const strokesCanvas = (frame: Frame) =>
   frame.evaluate(() => {
-    const d = (document.getElementById('strokes') as HTMLCanvasElement).getContext('2d')!.getImageData(0, 0, 850, 850).data;
+    const d = (document.getElementById('strokes') as HTMLCanvasElement)
+      .getContext('2d')!
+      .getImageData(0, 0, 850, 850).data;
     const rows: number[] = [];
     for (let y = 0; y < 850; y++) {
       let h = 0;
@@ -38,15 +59,24 @@ const strokesCanvas = (frame: Frame) =>
     return rows.join(',');
   });
 
-test('undoing strokes through the checkpoints shows what the remaining strokes draw from nothing', async ({ page, browser }) => {
+test('undoing strokes through the checkpoints shows what the remaining strokes draw from nothing', async ({
+  page,
+  browser,
+}) => {
   const all = strokes(70);
   const frame = await engineWith(page, all);
-  const undo = (n: number) => frame.evaluate((k) => {
-    for (let i = 0; i < k; i++) (window as unknown as { __engine: EngineHook }).__engine.handle({ kind: 'cancel' });
-  }, n);
+  const undo = (n: number) =>
+    frame.evaluate((k) => {
+      for (let i = 0; i < k; i++) (window as unknown as { __engine: EngineHook }).__engine.handle({ kind: 'cancel' });
+    }, n);
 
   const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  for (const [undos, left] of [[3, 67], [20, 47], [16, 31], [31, 0]] as const) {
+  for (const [undos, left] of [
+    [3, 67],
+    [20, 47],
+    [16, 31],
+    [31, 0],
+  ] as const) {
     await undo(undos);
     const reference = await engineWith(other, all.slice(0, left));
     expect(await strokesCanvas(frame), `after undoing to ${left} strokes`).toBe(await strokesCanvas(reference));

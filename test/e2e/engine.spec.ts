@@ -14,10 +14,23 @@ const MIDDLE = [425, 212] as const;
 const RIGHT = [708, 212] as const;
 const BOTTOM = [425, 637] as const;
 
-declare const harness: { messages: string[]; load(): Promise<void>; send(type: string, payload: unknown): void; inject(s: string): void };
+declare const harness: {
+  messages: string[];
+  load(): Promise<void>;
+  send(type: string, payload: unknown): void;
+  inject(s: string): void;
+};
 
 const fixture = (name: string) => `/pages/engine-harness/fixtures/${name}`;
-const initPayload = (imgPath: string) => ({ isIOS: false, portrait: true, marginTop: TOP, ifShowPaintingAnimation: true, screenWidth: SIDE, screenHeight: 700, imgPath });
+const initPayload = (imgPath: string) => ({
+  isIOS: false,
+  portrait: true,
+  marginTop: TOP,
+  ifShowPaintingAnimation: true,
+  screenWidth: SIDE,
+  screenHeight: 700,
+  imgPath,
+});
 
 // Any uncaught error in the harness or the engine page fails the test that caused it.
 const pageErrors = new WeakMap<Page, Error[]>();
@@ -84,19 +97,26 @@ async function drag(page: Page, points: readonly (readonly [number, number])[]) 
 async function pixel(page: Page, layer: 'fills' | 'strokes', [x, y]: readonly [number, number]) {
   const frame = page.frames()[1];
   return frame.evaluate(
-    ([id, px, py]) => [...(document.getElementById(id as string) as HTMLCanvasElement).getContext('2d')!.getImageData(px as number, py as number, 1, 1).data],
+    ([id, px, py]) => [
+      ...(document.getElementById(id as string) as HTMLCanvasElement)
+        .getContext('2d')!
+        .getImageData(px as number, py as number, 1, 1).data,
+    ],
     [layer, x, y] as const,
   );
 }
 
-const colorCmd = (color: string | string[], grad = { x: 0, y: 1, z: 0 }) => 'r' + JSON.stringify({ index: 2, color, type: Array.isArray(color) ? 1 : 0, grad });
+const colorCmd = (color: string | string[], grad = { x: 0, y: 1, z: 0 }) =>
+  'r' + JSON.stringify({ index: 2, color, type: Array.isArray(color) ? 1 : 0, grad });
 const fillMessages = (list: string[]) => list.filter((m) => m.startsWith('f')).map((m) => JSON.parse(m.slice(1)));
 
 function decodePng(uri: string): PNG {
   expect(uri.startsWith('data:image/png;base64,')).toBe(true);
   return PNG.sync.read(Buffer.from(uri.slice('data:image/png;base64,'.length), 'base64'));
 }
-const pngAt = (png: PNG, x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4)];
+const pngAt = (png: PNG, x: number, y: number) => [
+  ...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4),
+];
 
 async function finish(page: Page, word: 'action' | 'quit') {
   await clearMessages(page);
@@ -139,9 +159,15 @@ test.describe('handshake', () => {
 test('answers through a poster that the host injects, when there is one', async ({ page }) => {
   await page.goto('/pages/engine-harness/');
   await page.evaluate(() => harness.load());
-  await page.evaluate(() => harness.inject("window.__posted = []; window.ReactNativeWebView = { postMessage: (t) => window.__posted.push(t) }; true;"));
+  await page.evaluate(() =>
+    harness.inject(
+      'window.__posted = []; window.ReactNativeWebView = { postMessage: (t) => window.__posted.push(t) }; true;',
+    ),
+  );
   await send(page, 'init', initPayload(fixture('ours.svg')));
-  await expect.poll(() => page.frames()[1].evaluate(() => (window as unknown as { __posted: string[] }).__posted)).toEqual(['window_onload']);
+  await expect
+    .poll(() => page.frames()[1].evaluate(() => (window as unknown as { __posted: string[] }).__posted))
+    .toEqual(['window_onload']);
   expect(await messages(page)).toEqual([]);
 });
 
@@ -156,7 +182,15 @@ test.describe('fills', () => {
     expect(point.pathId).toBe('middle');
     expect(Math.abs(point.pageX - 425)).toBeLessThanOrEqual(2);
     expect(Math.abs(point.pageY - 212)).toBeLessThanOrEqual(2);
-    expect(f).toBe('f' + JSON.stringify({ pathId: 'middle', pageX: point.pageX, pageY: point.pageY, fillColor: '{"type":0,"color":"rgb(10, 20, 30)","grad":{"x":0,"y":1,"z":0}}' }));
+    expect(f).toBe(
+      'f' +
+        JSON.stringify({
+          pathId: 'middle',
+          pageX: point.pageX,
+          pageY: point.pageY,
+          fillColor: '{"type":0,"color":"rgb(10, 20, 30)","grad":{"x":0,"y":1,"z":0}}',
+        }),
+    );
     expect(await pixel(page, 'fills', MIDDLE)).toEqual([10, 20, 30, 255]);
     // Right up to the line, and under it, so no unfilled ring shows at its soft edge...
     for (const x of [286, 288, 292, 560, 564]) expect(await pixel(page, 'fills', [x, 212])).toEqual([10, 20, 30, 255]);
@@ -169,9 +203,19 @@ test.describe('fills', () => {
   const blue = [0, 0, 255];
   const gradientCases = [
     { name: 'vertical, first colour at the top', grad: { x: 0, y: 1, z: 0 }, near: [425, 432], far: [425, 843] },
-    { name: 'vertical reversed, first colour at the bottom', grad: { x: 0, y: -1, z: 0 }, near: [425, 843], far: [425, 432] },
+    {
+      name: 'vertical reversed, first colour at the bottom',
+      grad: { x: 0, y: -1, z: 0 },
+      near: [425, 843],
+      far: [425, 432],
+    },
     { name: 'horizontal, first colour at the left', grad: { x: 1, y: 0, z: 0 }, near: [8, 637], far: [843, 637] },
-    { name: 'horizontal reversed, first colour at the right', grad: { x: -1, y: 0, z: 0 }, near: [843, 637], far: [8, 637] },
+    {
+      name: 'horizontal reversed, first colour at the right',
+      grad: { x: -1, y: 0, z: 0 },
+      near: [843, 637],
+      far: [8, 637],
+    },
     { name: 'radial, first colour at the centre', grad: { x: 0, y: 0, z: 1 }, near: [425, 637], far: [8, 432] },
     { name: 'radial reversed, first colour outermost', grad: { x: 0, y: 0, z: -1 }, near: [8, 432], far: [425, 637] },
   ] as const;
@@ -222,7 +266,16 @@ test('restores fills by region id, by point, and keeps the place of a stroke', a
   expect(await pixel(page, 'fills', MIDDLE)).toEqual([255, 255, 255, 255]);
   // Restoring reports nothing; undo walks back through the restored steps in their order.
   for (let i = 0; i < 4; i++) await cmd(page, 'cancel');
-  await expect.poll(() => messages(page)).toEqual(['window_onload', 'c{"pathId":""}'.replace('""', '"right"'), 'c{"pathId":"brush"}', 'a{"v":1,"s":[]}', 'c{"pathId":"left"}', 'cancel_failed']);
+  await expect
+    .poll(() => messages(page))
+    .toEqual([
+      'window_onload',
+      'c{"pathId":""}'.replace('""', '"right"'),
+      'c{"pathId":"brush"}',
+      'a{"v":1,"s":[]}',
+      'c{"pathId":"left"}',
+      'cancel_failed',
+    ]);
 });
 
 test('undo goes back step by step, then says there is nothing left', async ({ page }) => {
@@ -241,7 +294,11 @@ test('undo goes back step by step, then says there is nothing left', async ({ pa
 });
 
 test.describe('brush', () => {
-  const across = [[100, 212], [250, 212], [400, 212]] as const;
+  const across = [
+    [100, 212],
+    [250, 212],
+    [400, 212],
+  ] as const;
 
   test('a stroke keeps to the region it starts in; a free stroke crosses the border', async ({ page }) => {
     await open(page);
@@ -260,7 +317,10 @@ test.describe('brush', () => {
     expect(Math.abs(f.pageX - 100)).toBeLessThanOrEqual(2);
 
     await send(page, 'brushFreeState', true);
-    await drag(page, across.map(([x, y]) => [x, y + 100] as const));
+    await drag(
+      page,
+      across.map(([x, y]) => [x, y + 100] as const),
+    );
     await expect.poll(async () => (await messages(page)).filter((m) => m.startsWith('a'))).toHaveLength(2);
     expect(await pixel(page, 'strokes', [350, 312])).toEqual([0, 0, 200, 255]);
     // Fills are not taken by taps in brush mode.
@@ -290,7 +350,11 @@ test.describe('brush', () => {
     await open(page, 'ours.svg', { fresh: false });
     expect((await pixel(page, 'strokes', [200, 212]))[3]).toBe(0);
     await send(page, 'loadBrushRecord', JSON.stringify({ data: record }));
-    await send(page, 'loadRecord', JSON.stringify([{ pathId: 'brush', pageX: 100, pageY: 212, type: 0, color: '', grad: { x: 0, y: 1, z: 0 } }]));
+    await send(
+      page,
+      'loadRecord',
+      JSON.stringify([{ pathId: 'brush', pageX: 100, pageY: 212, type: 0, color: '', grad: { x: 0, y: 1, z: 0 } }]),
+    );
     await expect.poll(() => pixel(page, 'strokes', [200, 212])).toEqual(before);
     expect((await pixel(page, 'strokes', [350, 212]))[3]).toBe(0);
     await cmd(page, 'cancel');
@@ -317,12 +381,17 @@ test.describe('pick', () => {
     await open(page);
     await cmd(page, colorCmd('rgb(50,60,70)'));
     await cmd(page, 'setbrush');
-    await drag(page, [[100, 600], [300, 600]]);
+    await drag(page, [
+      [100, 600],
+      [300, 600],
+    ]);
     await expect.poll(async () => (await messages(page)).some((m) => m.startsWith('a'))).toBe(true);
     await clearMessages(page);
     await longPress(page, [200, 600]);
     await longPress(page, LEFT);
-    await expect.poll(() => messages(page)).toEqual(['p{"color":"rgb(50,60,70)","type":0,"grad":{"x":0,"y":1,"z":0}}', 'b']);
+    await expect
+      .poll(() => messages(page))
+      .toEqual(['p{"color":"rgb(50,60,70)","type":0,"grad":{"x":0,"y":1,"z":0}}', 'b']);
   });
 
   test('a gradient picked in brush mode is not taken for the brush', async ({ page }) => {
@@ -334,7 +403,10 @@ test.describe('pick', () => {
     await cmd(page, 'setbrush');
     await longPress(page, BOTTOM);
     await expect.poll(async () => (await messages(page)).some((m) => m.startsWith('p'))).toBe(true);
-    await drag(page, [[100, 212], [200, 212]]);
+    await drag(page, [
+      [100, 212],
+      [200, 212],
+    ]);
     await expect.poll(async () => (await messages(page)).some((m) => m.startsWith('a'))).toBe(true);
     expect(await pixel(page, 'strokes', [150, 212])).toEqual([0, 200, 0, 255]);
   });
@@ -345,7 +417,9 @@ test('slide to colour fills each region the finger enters', async ({ page }) => 
   await cmd(page, colorCmd('rgb(0,90,200)'));
   await cmd(page, 'lock');
   await drag(page, [LEFT, MIDDLE, RIGHT]);
-  await expect.poll(async () => fillMessages(await messages(page)).map((f) => f.pathId)).toEqual(['left', 'middle', 'right']);
+  await expect
+    .poll(async () => fillMessages(await messages(page)).map((f) => f.pathId))
+    .toEqual(['left', 'middle', 'right']);
   for (const p of [LEFT, MIDDLE, RIGHT]) expect(await pixel(page, 'fills', p)).toEqual([0, 90, 200, 255]);
   expect(await pixel(page, 'fills', BOTTOM)).toEqual([255, 255, 255, 255]);
 });
@@ -357,7 +431,11 @@ async function pinch(page: Page, cx: number, cy: number, from: number, to: numbe
     { x: cx + d / 2, y: cy, id: 2 },
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 6) });
+  for (let i = 1; i <= 6; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * i) / 6),
+    });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -392,7 +470,10 @@ test('a trackpad pinch zooms the drawing, and its scroll pans it', async ({ page
   await page.mouse.wheel(0, -100);
   await page.keyboard.up('Control');
   await expect.poll(() => messages(page)).toContain('guide pinch');
-  const state = () => page.frames()[1].evaluate(() => (window as unknown as { __engine: { state: { scale: number } } }).__engine.state.scale);
+  const state = () =>
+    page
+      .frames()[1]
+      .evaluate(() => (window as unknown as { __engine: { state: { scale: number } } }).__engine.state.scale);
   expect(await state()).toBeGreaterThan(2);
   await tap(page, MIDDLE); // the point under the cursor stayed put
   await expect.poll(async () => fillMessages(await messages(page)).map((f) => f.pathId)).toEqual(['middle']);
@@ -409,7 +490,9 @@ test('the long-press guide and the slide guide are posted when those gestures ar
   await cmd(page, 'lock');
   await drag(page, [LEFT, MIDDLE]);
   await drag(page, [MIDDLE, RIGHT]);
-  await expect.poll(async () => (await messages(page)).filter((m) => m.startsWith('g') || m === 'b')).toEqual(['guide longpress', 'b', 'guide slide']);
+  await expect
+    .poll(async () => (await messages(page)).filter((m) => m.startsWith('g') || m === 'b'))
+    .toEqual(['guide longpress', 'b', 'guide slide']);
 });
 
 test.describe('finishing', () => {
@@ -428,7 +511,8 @@ test.describe('finishing', () => {
     expect(pngAt(dp, ...LEFT)).toEqual([255, 255, 255, 255]);
     expect(pngAt(qp, ...line)).toEqual([0, 0, 0, 255]);
     expect(pngAt(qp, ...MIDDLE)).toEqual([250, 0, 0, 255]);
-    for (let i = 3; i < qp.data.length; i += 4) if (qp.data[i] !== 255) throw new Error('the "q" picture has a transparent pixel');
+    for (let i = 3; i < qp.data.length; i += 4)
+      if (qp.data[i] !== 255) throw new Error('the "q" picture has a transparent pixel');
     for (const r of [d, q]) {
       expect(r.svgContent).toMatch(/^<svg[^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
       expect(r.svgContent).toContain('id="lineart"');
@@ -454,7 +538,10 @@ test.describe('finishing', () => {
     await tap(page, BOTTOM);
     await cmd(page, colorCmd('rgb(0,0,0)'));
     await cmd(page, 'setbrush');
-    await drag(page, [[100, 212], [200, 212]]);
+    await drag(page, [
+      [100, 212],
+      [200, 212],
+    ]);
     await expect.poll(async () => (await messages(page)).some((m) => m.startsWith('a'))).toBe(true);
     const { svgContent } = await finish(page, 'quit');
     expect(svgContent).toMatch(/<radialGradient id="pimbrel-fill-3"[^>]*r="100%"/);
@@ -467,7 +554,9 @@ test.describe('finishing', () => {
 test.describe('other drawings', () => {
   test('shapes styled by classes inside nested transforms are regions; ink shapes are lines', async ({ page }) => {
     await open(page, 'classes.svg');
-    const state = await page.frames()[1].evaluate(() => (window as unknown as { __engine: { state: { ids: string[]; mode: string } } }).__engine.state);
+    const state = await page
+      .frames()[1]
+      .evaluate(() => (window as unknown as { __engine: { state: { ids: string[]; mode: string } } }).__engine.state);
     expect(state.mode).toBe('regions');
     expect(state.ids).toEqual(expect.arrayContaining(['card', 'sun']));
     // The card's own colour, given by its class, shows until it is filled, and again after an undo.
@@ -484,14 +573,33 @@ test.describe('other drawings', () => {
     await expect.poll(() => pixel(page, 'fills', [60, 60])).toEqual([250, 220, 220, 255]);
   });
 
-  test('a drawing of black lines only is divided into the areas the lines enclose, with the same ids on every visit', async ({ page }) => {
+  test('a drawing of black lines only is divided into the areas the lines enclose, with the same ids on every visit', async ({
+    page,
+  }) => {
     await open(page, 'lineart.svg');
-    const cells = [[250, 250], [600, 250], [250, 600], [600, 600], [50, 50]] as const;
+    const cells = [
+      [250, 250],
+      [600, 250],
+      [250, 600],
+      [600, 600],
+      [50, 50],
+    ] as const;
     const green = [177, 221, 134, 255]; // the starting colour
     await tap(page, cells[0]);
     await expect.poll(async () => fillMessages(await messages(page))).toHaveLength(1);
-    for (const p of [[108, 108], [420, 420], [420, 250], [250, 423]] as const) expect(await pixel(page, 'fills', p)).toEqual(green); // into the corners and under the lines
-    for (const p of [[430, 250], [250, 430], [98, 250]] as const) expect(await pixel(page, 'fills', p)).toEqual([255, 255, 255, 255]); // not past them
+    for (const p of [
+      [108, 108],
+      [420, 420],
+      [420, 250],
+      [250, 423],
+    ] as const)
+      expect(await pixel(page, 'fills', p)).toEqual(green); // into the corners and under the lines
+    for (const p of [
+      [430, 250],
+      [250, 430],
+      [98, 250],
+    ] as const)
+      expect(await pixel(page, 'fills', p)).toEqual([255, 255, 255, 255]); // not past them
     for (const c of cells.slice(1)) await tap(page, c);
     await expect.poll(async () => fillMessages(await messages(page))).toHaveLength(5);
     const ids = fillMessages(await messages(page)).map((f) => f.pathId);
@@ -515,7 +623,9 @@ test.describe('other drawings', () => {
     await expect.poll(async () => fillMessages(await messages(page)).map((f) => f.pathId)).toEqual(['trap']);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
-    expect(await page.frames()[1].evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
+    expect(
+      await page.frames()[1].evaluate(() => (window as unknown as { __hacked?: string }).__hacked),
+    ).toBeUndefined();
     expect(hostile).toEqual([]);
     const lines = await page.frames()[1].evaluate(() => document.getElementById('lines')!.shadowRoot!.innerHTML);
     expect(lines).not.toMatch(/script|onclick|onload|foreignObject|<image|hostile/i);

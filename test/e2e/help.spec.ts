@@ -8,7 +8,8 @@ async function openHelp(page: Page, query = ''): Promise<void> {
   await expect(page.getByTestId('help-page')).toBeVisible();
 }
 
-const frameUrl = (page: Page) => page.getByTestId('help-web-frame').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname);
+const frameUrl = (page: Page) =>
+  page.getByTestId('help-web-frame').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.pathname);
 
 test('the help page shows inside the app, with its pictures, and "close" takes it away', async ({ page }) => {
   await openHelp(page);
@@ -16,7 +17,9 @@ test('the help page shows inside the app, with its pictures, and "close" takes i
   await expect(help.getByRole('heading', { name: 'Tap to fill' })).toBeVisible();
   await expect(help.getByText("press your phone's back button")).toBeVisible();
   expect(await frameUrl(page)).toBe('/docs/assets/helper/indexAndroid.html');
-  const pictures = await help.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+  const pictures = await help
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
   expect(pictures.length).toBeGreaterThanOrEqual(9);
   expect(pictures.every((w) => w > 0)).toBe(true);
   await expect(page.getByTestId('nav-bar')).toContainText('HELP');
@@ -45,7 +48,9 @@ test('the help page cannot load a page outside the help folder', async ({ page }
     body.prepend(a);
   });
   await help.locator('#out').click();
-  await help.locator('body').evaluate(() => void (location.href = '/docs/assets/helper/../varnock/creation/index.html'));
+  await help
+    .locator('body')
+    .evaluate(() => void (location.href = '/docs/assets/helper/../varnock/creation/index.html'));
   await help.locator('body').evaluate(() => void (location.href = '/'));
   await page.waitForTimeout(500);
   expect(await frameUrl(page)).toBe('/docs/assets/helper/indexAndroid.html');
@@ -53,5 +58,7 @@ test('the help page cannot load a page outside the help folder', async ({ page }
 
   // A jump within the help page itself still works.
   await help.getByRole('link', { name: 'Zoom' }).click();
-  await expect.poll(() => page.getByTestId('help-web-frame').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.hash)).toBe('#zoom');
+  await expect
+    .poll(() => page.getByTestId('help-web-frame').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.hash))
+    .toBe('#zoom');
 });

@@ -8,10 +8,24 @@ const TOP = 100;
 const SIDE = 390;
 const at = (x: number, y: number) => ({ x: (x * SIDE) / 850, y: TOP + (y * SIDE) / 850 });
 const fixture = (name: string) => `/pages/engine-harness/fixtures/${name}`;
-const initPayload = (imgPath: string) => ({ isIOS: false, portrait: true, marginTop: TOP, ifShowPaintingAnimation: true, screenWidth: SIDE, screenHeight: 700, imgPath });
+const initPayload = (imgPath: string) => ({
+  isIOS: false,
+  portrait: true,
+  marginTop: TOP,
+  ifShowPaintingAnimation: true,
+  screenWidth: SIDE,
+  screenHeight: 700,
+  imgPath,
+});
 const messages = (page: Page) => page.evaluate(() => harness.messages.slice());
-const send = (page: Page, type: string, payload: unknown) => page.evaluate(([t, p]) => harness.send(t as string, p), [type, payload] as const);
-const engineState = (page: Page) => page.frames()[1].evaluate(() => (window as unknown as { __engine: { state: { mode: string | null; regions: number } } }).__engine.state);
+const send = (page: Page, type: string, payload: unknown) =>
+  page.evaluate(([t, p]) => harness.send(t as string, p), [type, payload] as const);
+const engineState = (page: Page) =>
+  page
+    .frames()[1]
+    .evaluate(
+      () => (window as unknown as { __engine: { state: { mode: string | null; regions: number } } }).__engine.state,
+    );
 
 /** Every request to the second local origin (127.0.0.2) or any path under /outside/. */
 async function watchOutside(page: Page): Promise<string[]> {
@@ -30,7 +44,9 @@ async function open(page: Page, name: string) {
   await expect.poll(() => messages(page)).toContain('window_onload');
 }
 
-test('a drawing with twice-escaped references fetches nothing, and its coloured drawing holds none', async ({ page }) => {
+test('a drawing with twice-escaped references fetches nothing, and its coloured drawing holds none', async ({
+  page,
+}) => {
   const outside = await watchOutside(page);
   await page.goto('/pages/engine-harness/');
   await open(page, 'escaped.svg');
@@ -39,7 +55,9 @@ test('a drawing with twice-escaped references fetches nothing, and its coloured 
   await expect.poll(async () => (await messages(page)).some((m) => m.startsWith('f'))).toBe(true);
   await send(page, 'previous', 'action');
   await expect.poll(async () => (await messages(page)).some((m) => m.startsWith('d'))).toBe(true);
-  const { svgContent } = JSON.parse((await messages(page)).find((m) => m.startsWith('d'))!.slice(1)) as { svgContent: string };
+  const { svgContent } = JSON.parse((await messages(page)).find((m) => m.startsWith('d'))!.slice(1)) as {
+    svgContent: string;
+  };
   expect(svgContent).not.toMatch(/outside|127\.0\.0\.2|\\|@import|image-set/i);
   await page.waitForTimeout(300);
   expect(outside).toEqual([]);
@@ -56,12 +74,17 @@ test.describe('drawings too big to draw', () => {
   const cases = [
     ['a use bomb of 10^5 copies', useBomb(5)],
     ['a use bomb of 10^10 copies', useBomb(10)],
-    ['a drawing of over 10 MB', `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(10.5 * 1024 * 1024)}<rect width="9" height="9"/></svg>`],
+    [
+      'a drawing of over 10 MB',
+      `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(10.5 * 1024 * 1024)}<rect width="9" height="9"/></svg>`,
+    ],
   ] as const;
   for (const [name, text] of cases) {
     test(`${name} is refused like a drawing that can't load, and the next drawing colours`, async ({ page }) => {
       if (text.length < 10_000) expect(text.length).toBeLessThan(3200);
-      await page.route('**/fixtures/refused.svg', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: text }));
+      await page.route('**/fixtures/refused.svg', (route) =>
+        route.fulfill({ status: 200, contentType: 'image/svg+xml', body: text }),
+      );
       await page.goto('/pages/engine-harness/');
       await open(page, 'refused.svg');
       expect(await engineState(page)).toMatchObject({ mode: null, regions: 0 });
@@ -78,7 +101,10 @@ test('an HTML file in the documents folder runs no inline script and fetches not
   await page.evaluate(async () => {
     const fs = (window as any).__pimbrel.fs;
     await fs.mkdir('/docs/probe');
-    await fs.writeFile('/docs/probe/own.js', "document.documentElement.dataset.own = '1'; fetch('http://127.0.0.2:9/outside/fetch').then(() => (document.documentElement.dataset.fetched = 'yes'), () => (document.documentElement.dataset.fetched = 'no'));");
+    await fs.writeFile(
+      '/docs/probe/own.js',
+      "document.documentElement.dataset.own = '1'; fetch('http://127.0.0.2:9/outside/fetch').then(() => (document.documentElement.dataset.fetched = 'yes'), () => (document.documentElement.dataset.fetched = 'no'));",
+    );
     await fs.writeFile(
       '/docs/probe/page.html',
       `<!doctype html><html><head><title>probe</title><link rel="stylesheet" href="http://127.0.0.2:9/outside/style.css"></head><body>

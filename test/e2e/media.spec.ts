@@ -8,7 +8,11 @@ function png(width: number, height: number): Buffer {
   return PNG.sync.write(image);
 }
 
-async function choose(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function choose(
+  page: Page,
+  button: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button }).click();
   await (await chooser).setFiles(file);
@@ -33,9 +37,21 @@ test.describe('the photo library', () => {
   });
 
   for (const [what, file, message] of [
-    ['a file that is no picture', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }, 'That file is not a picture.'],
-    ['a picture file that does not decode', { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not really a jpeg') }, 'That file is not a picture.'],
-    ['a picture over 20 MB', { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(20 * 1024 * 1024 + 1) }, 'That picture is too big.'],
+    [
+      'a file that is no picture',
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') },
+      'That file is not a picture.',
+    ],
+    [
+      'a picture file that does not decode',
+      { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not really a jpeg') },
+      'That file is not a picture.',
+    ],
+    [
+      'a picture over 20 MB',
+      { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(20 * 1024 * 1024 + 1) },
+      'That picture is too big.',
+    ],
   ] as const) {
     test(`${what} gets a toast and nothing else`, async ({ page }) => {
       await openMediaScreen(page);
@@ -47,7 +63,10 @@ test.describe('the photo library', () => {
   }
 });
 
-test('on iOS a camera the browser denies leads to the settings prompt, and the camera stays shut', async ({ page, baseURL }) => {
+test('on iOS a camera the browser denies leads to the settings prompt, and the camera stays shut', async ({
+  page,
+  baseURL,
+}) => {
   await openMediaScreen(page, '?os=ios');
   const session = await page.context().newCDPSession(page);
   const { targetInfo } = await session.send('Target.getTargetInfo');

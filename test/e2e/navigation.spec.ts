@@ -109,7 +109,9 @@ test('a modal holds its own stack above the tabs and goes away as a whole', asyn
 
 test('a badge with its text and colour on one tab, cleared by an empty text', async ({ page }) => {
   await page.evaluate(() =>
-    window.__pimbrel.navigation.commands.mergeOptions('test.Tab.B', { bottomTab: { badge: '5', badgeColor: '#f84268' } }),
+    window.__pimbrel.navigation.commands.mergeOptions('test.Tab.B', {
+      bottomTab: { badge: '5', badgeColor: '#f84268' },
+    }),
   );
   const badge = page.getByTestId('bottom-tab-1-badge');
   await expect(badge).toHaveText('5');
@@ -122,6 +124,8 @@ test('a badge with its text and colour on one tab, cleared by an empty text', as
   await expect(page.getByText('Home Beta')).toBeVisible();
   await expect(badge).toHaveText('5');
 
-  await page.evaluate(() => window.__pimbrel.navigation.commands.mergeOptions('test.Tab.B', { bottomTab: { badge: '' } }));
+  await page.evaluate(() =>
+    window.__pimbrel.navigation.commands.mergeOptions('test.Tab.B', { bottomTab: { badge: '' } }),
+  );
   await expect(badge).toHaveCount(0);
 });

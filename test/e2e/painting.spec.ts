@@ -15,7 +15,12 @@ interface Probe {
 }
 
 const RED: ColorValue = { index: 5, color: 'rgb(240,19,15)', type: 0 };
-const GRADIENT: ColorValue = { index: 0, color: ['rgb(255,128,171)', 'rgb(15,108,240)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
+const GRADIENT: ColorValue = {
+  index: 0,
+  color: ['rgb(255,128,171)', 'rgb(15,108,240)'],
+  type: 1,
+  grad: { x: 1, y: 0, z: 0 },
+};
 const GREEN: ColorValue = { index: 5, color: 'rgb(15,240,15)', type: 0 };
 const BLUE: ColorValue = { index: 5, color: 'rgb(15,108,240)', type: 0 };
 
@@ -25,10 +30,13 @@ async function builtinTemplate(page: Page): Promise<string> {
     const hooks = window.__pimbrel;
     const fileMgr = await hooks.loadFileMgr();
     if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
-    const files = (await hooks.fs.readDir('/docs/assets/svg')).filter((e: any) => !e.isDirectory).map((e: any) => e.path as string);
+    const files = (await hooks.fs.readDir('/docs/assets/svg'))
+      .filter((e: any) => !e.isDirectory)
+      .map((e: any) => e.path as string);
     for (const path of files.sort()) {
       const text = await hooks.fs.readFile(path);
-      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12) return path.replace(/^.*\//, '').replace(/\.svg$/, '');
+      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
+        return path.replace(/^.*\//, '').replace(/\.svg$/, '');
     }
     throw new Error('no built-in template found');
   });
@@ -39,7 +47,8 @@ const probe = (page: Page): Promise<Probe> =>
     const { sent, received, events } = window.__pimbrel.painting.probe;
     return JSON.parse(JSON.stringify({ sent, received, events }));
   });
-const paintingPage = (page: Page, call: 'onBrush' | '_cancelFill') => page.evaluate((c) => window.__pimbrel.painting.page()[c](), call);
+const paintingPage = (page: Page, call: 'onBrush' | '_cancelFill') =>
+  page.evaluate((c) => window.__pimbrel.painting.page()[c](), call);
 const pageProps = (page: Page): Promise<{ paintId: string; path: string }> =>
   page.evaluate(() => {
     const p = window.__pimbrel.painting.page();
@@ -49,12 +58,16 @@ const records = (page: Page, paintId: string) => page.evaluate((id) => window.__
 /** Chooses a colour as the palette does, and waits until the engine page has it (commands arrive as messages). */
 async function selectColor(page: Page, frame: Frame, value: ColorValue): Promise<void> {
   await page.evaluate((v) => window.__pimbrel.painting.fire('e_plt_color', v), value);
-  await expect.poll(() => frame.evaluate(() => JSON.stringify(window.__engine.color.color))).toBe(JSON.stringify(value.color));
+  await expect
+    .poll(() => frame.evaluate(() => JSON.stringify(window.__engine.color.color)))
+    .toBe(JSON.stringify(value.color));
 }
 
 async function engineFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
-  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/docs/assets/varnock/painting/index.html');
+  await expect
+    .poll(async () => (await handle!.contentFrame())?.url() ?? '')
+    .toContain('/docs/assets/varnock/painting/index.html');
   const frame = (await handle!.contentFrame())!;
   await expect.poll(() => frame.evaluate(() => window.__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
   return frame;
@@ -78,9 +91,22 @@ async function regionPoints(page: Page, frame: Frame, count: number): Promise<{ 
         const x = p % size;
         const y = (p / size) | 0;
         const r = 14;
-        const inside = [[-r, 0], [r, 0], [0, -r], [0, r], [-r, -r], [r, r], [-r, r], [r, -r]].every(([dx, dy]) => map.labels[(y + dy) * size + (x + dx)] === label);
+        const inside = [
+          [-r, 0],
+          [r, 0],
+          [0, -r],
+          [0, r],
+          [-r, -r],
+          [r, r],
+          [-r, r],
+          [r, -r],
+        ].every(([dx, dy]) => map.labels[(y + dy) * size + (x + dx)] === label);
         if (!inside) continue;
-        out.push({ id: map.ids[i], x: stage.left + ((x + 0.5) / size) * stage.width, y: stage.top + ((y + 0.5) / size) * stage.height });
+        out.push({
+          id: map.ids[i],
+          x: stage.left + ((x + 0.5) / size) * stage.width,
+          y: stage.top + ((y + 0.5) / size) * stage.height,
+        });
         break;
       }
     }
@@ -94,7 +120,10 @@ async function waitForMessages(page: Page, test: (received: string[]) => boolean
   await expect.poll(async () => test((await probe(page)).received.map((e) => e.text)), { timeout: 10_000 }).toBe(true);
 }
 
-const inits = (p: Probe) => p.sent.filter((e) => JSON.parse(e.text).type === 'init').map((e) => ({ at: e.at, payload: JSON.parse(e.text).payload }));
+const inits = (p: Probe) =>
+  p.sent
+    .filter((e) => JSON.parse(e.text).type === 'init')
+    .map((e) => ({ at: e.at, payload: JSON.parse(e.text).payload }));
 
 /** The picture file's opacity near the asked points of an 850-wide drawing, and its share of clear pixels. */
 async function readPicture(page: Page, fileUri: string, points: { x: number; y: number }[]) {
@@ -118,7 +147,8 @@ async function readPicture(page: Page, fileUri: string, points: { x: number; y: 
         const cy = Math.round((y / 850) * c.height);
         let least = 255;
         for (let py = Math.max(0, cy - 1); py <= Math.min(c.height - 1, cy + 1); py++) {
-          for (let px = Math.max(0, cx - 1); px <= Math.min(c.width - 1, cx + 1); px++) least = Math.min(least, data[(py * c.width + px) * 4 + 3]!);
+          for (let px = Math.max(0, cx - 1); px <= Math.min(c.width - 1, cx + 1); px++)
+            least = Math.min(least, data[(py * c.width + px) * 4 + 3]!);
         }
         return least;
       };
@@ -182,8 +212,20 @@ async function fileExists(page: Page, path: string): Promise<boolean> {
 
 const profiles = [
   { name: 'an Android phone', query: '', viewport: { width: 390, height: 844 }, portrait: true, notched: false },
-  { name: 'an iPad held in landscape', query: 'os=ios&pad=1', viewport: { width: 1180, height: 820 }, portrait: false, notched: false },
-  { name: 'a notched iPhone', query: 'os=ios&model=iPhone%20X', viewport: { width: 375, height: 812 }, portrait: true, notched: true },
+  {
+    name: 'an iPad held in landscape',
+    query: 'os=ios&pad=1',
+    viewport: { width: 1180, height: 820 },
+    portrait: false,
+    notched: false,
+  },
+  {
+    name: 'a notched iPhone',
+    query: 'os=ios&model=iPhone%20X',
+    viewport: { width: 375, height: 812 },
+    portrait: true,
+    notched: true,
+  },
 ];
 
 for (const profile of profiles) {
@@ -205,7 +247,9 @@ for (const profile of profiles) {
       expect(path).toBe(templateId);
 
       // init on the first layout and after each load end, with this device's geometry.
-      await expect.poll(async () => (await probe(page)).events.filter((e) => e.name === 'PaintingLoaded').length).toBe(1);
+      await expect
+        .poll(async () => (await probe(page)).events.filter((e) => e.name === 'PaintingLoaded').length)
+        .toBe(1);
       let p = await probe(page);
       const frameWidth = await page.evaluate(() => document.getElementById('device')!.getBoundingClientRect().width);
       const frameHeight = await page.evaluate(() => document.getElementById('device')!.getBoundingClientRect().height);
@@ -272,7 +316,13 @@ for (const profile of profiles) {
         ['brush', 2],
       ]);
       expect(steps[0]).toMatchObject({ color1: RED.color });
-      expect(steps[1]).toMatchObject({ color1: GRADIENT.color[0], color2: GRADIENT.color[1], gradx: 1, grady: 0, gradz: 0 });
+      expect(steps[1]).toMatchObject({
+        color1: GRADIENT.color[0],
+        color2: GRADIENT.color[1],
+        gradx: 1,
+        grady: 0,
+        gradz: 0,
+      });
       p = await probe(page);
       expect(p.events.filter((e) => e.name === 'e_use_color').length).toBe(5);
 
@@ -303,13 +353,23 @@ for (const profile of profiles) {
       expect((await pageProps(page)).paintId).toBe(paintId);
       await waitForMessages(page, (r) => r.includes('window_onload'));
       p = await probe(page);
-      const restore = p.sent.map((e) => JSON.parse(e.text)).filter((c) => c.type === 'loadRecord' || c.type === 'loadBrushRecord');
+      const restore = p.sent
+        .map((e) => JSON.parse(e.text))
+        .filter((c) => c.type === 'loadRecord' || c.type === 'loadBrushRecord');
       expect(restore.map((c) => c.type)).toEqual(['loadBrushRecord', 'loadRecord']);
-      expect(JSON.parse(restore[1].payload).map((i: any) => i.pathId)).toEqual([spots[0]!.id, spots[1]!.id, spots[2]!.id, 'brush']);
+      expect(JSON.parse(restore[1].payload).map((i: any) => i.pathId)).toEqual([
+        spots[0]!.id,
+        spots[1]!.id,
+        spots[2]!.id,
+        'brush',
+      ]);
       const shown = await again.evaluate(
         (ids) => {
           const e = window.__engine;
-          return { filled: ids.map((id: string) => e.fills[e.loaded!.map.ids.indexOf(id)]?.value.color ?? null), strokes: e.strokes.length };
+          return {
+            filled: ids.map((id: string) => e.fills[e.loaded!.map.ids.indexOf(id)]?.value.color ?? null),
+            strokes: e.strokes.length,
+          };
         },
         spots.map((x) => x.id),
       );
@@ -317,10 +377,21 @@ for (const profile of profiles) {
 
       if (!profile.portrait) {
         // Turning the tablet lays the canvas out anew: init follows with the new geometry each way.
-        for (const [size, portrait] of [[{ width: 820, height: 1180 }, true], [profile.viewport, false]] as const) {
+        for (const [size, portrait] of [
+          [{ width: 820, height: 1180 }, true],
+          [profile.viewport, false],
+        ] as const) {
           const before = inits(await probe(page)).length;
           await page.setViewportSize(size);
-          await expect.poll(async () => inits(await probe(page)).slice(before).some((i) => i.payload.portrait === portrait), { timeout: 5000 }).toBe(true);
+          await expect
+            .poll(
+              async () =>
+                inits(await probe(page))
+                  .slice(before)
+                  .some((i) => i.payload.portrait === portrait),
+              { timeout: 5000 },
+            )
+            .toBe(true);
           const width = await page.evaluate(() => document.getElementById('device')!.getBoundingClientRect().width);
           const last = inits(await probe(page)).at(-1)!.payload;
           expect(last.screenWidth).toBeCloseTo(portrait ? width : 0.54 * width, 5);
@@ -329,10 +400,14 @@ for (const profile of profiles) {
 
       // Finish: the effect page gets a transparent rendering with the lines cut out.
       await page.getByTestId('painting-finish').click();
-      await expect.poll(async () => (await probe(page)).events.some((e) => e.name === 'effectPage'), { timeout: 15_000 }).toBe(true);
+      await expect
+        .poll(async () => (await probe(page)).events.some((e) => e.name === 'effectPage'), { timeout: 15_000 })
+        .toBe(true);
       const effect = (await probe(page)).events.find((e) => e.name === 'effectPage')!.payload;
       expect(effect).toMatchObject({ paintId, svgId: templateId });
-      await expect.poll(async () => (await page.evaluate(() => window.__pimbrel.navigation.layout())).top?.name).toBe('pimbrel.Page.PaintingEffect');
+      await expect
+        .poll(async () => (await page.evaluate(() => window.__pimbrel.navigation.layout())).top?.name)
+        .toBe('pimbrel.Page.PaintingEffect');
       const lines = await linePoints(again);
       expect(lines.length).toBeGreaterThan(10);
       const picture = await readPicture(page, effect.imageUri, lines);
@@ -347,7 +422,9 @@ for (const profile of profiles) {
         await nav.commands.pop(nav.layout().top!.componentId);
       });
       await expect(page.getByTestId('painting-page')).toBeVisible();
-      await page.evaluate(() => window.__pimbrel.backKey?.press() || window.__pimbrel.painting.page()._sendQuitMessage());
+      await page.evaluate(
+        () => window.__pimbrel.backKey?.press() || window.__pimbrel.painting.page()._sendQuitMessage(),
+      );
       await expect(page.getByTestId('painting-page')).toHaveCount(0, { timeout: 15_000 });
       const secondImage = (await records(page, paintId)).paint[0].paintPath as string;
       expect(secondImage).not.toBe(firstImage);
@@ -358,7 +435,9 @@ for (const profile of profiles) {
   });
 }
 
-test('a missing engine page still ends the opening, and a back without an answer gives the page back', async ({ page }) => {
+test('a missing engine page still ends the opening, and a back without an answer gives the page back', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await boot(page, '');
   const templateId = await builtinTemplate(page);
@@ -366,7 +445,9 @@ test('a missing engine page still ends the opening, and a back without an answer
 
   await boot(page, `?open=${templateId}&new=1`);
   await expect(page.getByTestId('painting-page')).toBeVisible();
-  await expect.poll(async () => (await probe(page)).events.filter((e) => e.name === 'PaintingLoaded').length, { timeout: 5000 }).toBe(1);
+  await expect
+    .poll(async () => (await probe(page)).events.filter((e) => e.name === 'PaintingLoaded').length, { timeout: 5000 })
+    .toBe(1);
   expect((await probe(page)).received.map((e) => e.text)).not.toContain('window_onload');
 
   await page.getByTestId('painting-back').click();
@@ -377,10 +458,13 @@ test('a missing engine page still ends the opening, and a back without an answer
   expect(layout.top?.name).toBe('pimbrel.Page.Painting');
 });
 
-test('a template whose drawing is missing: back leaves at once and the earlier drawing and picture stay', async ({ page }) => {
+test('a template whose drawing is missing: back leaves at once and the earlier drawing and picture stay', async ({
+  page,
+}) => {
   const templateId = 'basic_320-8-3'; // not in the built-in archive, and never downloaded here
   const paintId = 't1700000000000';
-  const drawing = '<svg xmlns="http://www.w3.org/2000/svg"><g id="regions"><path id="r1" fill="rgb(240,19,15)" d="M0 0h9v9z"/></g></svg>';
+  const drawing =
+    '<svg xmlns="http://www.w3.org/2000/svg"><g id="regions"><path id="r1" fill="rgb(240,19,15)" d="M0 0h9v9z"/></g></svg>';
   const picture = `${paintId}1.png`;
   const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAADCAYAAABS3WWCAAAAEklEQVR4AWM4AQRMDEDAxAAEACc9AyXXK/e8AAAAAElFTkSuQmCC';
   await boot(page, '');
@@ -399,7 +483,9 @@ test('a template whose drawing is missing: back leaves at once and the earlier d
 
   await boot(page, `?open=${templateId}`);
   await expect(page.getByTestId('painting-page')).toBeVisible();
-  await expect.poll(async () => (await probe(page)).received.map((e) => e.text), { timeout: 15_000 }).toContain('window_onload');
+  await expect
+    .poll(async () => (await probe(page)).received.map((e) => e.text), { timeout: 15_000 })
+    .toContain('window_onload');
 
   // Finish can't go on without a picture: it says so and the page stays usable.
   await page.getByTestId('painting-finish').click();

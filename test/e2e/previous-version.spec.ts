@@ -16,7 +16,10 @@ const files = readdirSync(docs, { recursive: true, withFileTypes: true })
 
 test('an upgraded Android phone’s works come over from its preference file and documents', async ({ page }) => {
   // The previous version's preference, as its Android build left it, there before the app boots.
-  await page.addInitScript((text) => localStorage.setItem('pimbrel.legacy-prefs:Cocos2dxPrefsFile:myworks', text), myworks);
+  await page.addInitScript(
+    (text) => localStorage.setItem('pimbrel.legacy-prefs:Cocos2dxPrefsFile:myworks', text),
+    myworks,
+  );
   await boot(page);
   await page.evaluate(async (entries) => {
     const fs = window.__pimbrel.fs;
@@ -31,7 +34,9 @@ test('an upgraded Android phone’s works come over from its preference file and
 
   const paints = await page.evaluate(() => {
     const store = window.__pimbrel.store;
-    return ['basic_1-5-31508232703846', '15082326038460', '15082326038461', 'basic_9-11508232703849'].map((id) => store.findPaints(id).length);
+    return ['basic_1-5-31508232703846', '15082326038460', '15082326038461', 'basic_9-11508232703849'].map(
+      (id) => store.findPaints(id).length,
+    );
   });
   expect(paints).toEqual([1, 1, 1, 0]);
   const res = await page.evaluate(async () => {

@@ -10,12 +10,19 @@ interface Scheduled {
 
 const scheduled = (page: Page) => page.evaluate((): Promise<Scheduled[]> => window.__pimbrel.reminders.scheduled());
 const shown = (page: Page) =>
-  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.tag, n.body, n.title]));
+  page.evaluate(async () =>
+    (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.tag, n.body, n.title]),
+  );
 
 const scheduleSoon = (page: Page, ms = 700) =>
   page.evaluate(
     (wait) =>
-      window.__pimbrel.reminders.schedule({ id: 'soon', largeIcon: 'ic_launcher', message: 'Time to colour', fireDate: Date.now() + wait }),
+      window.__pimbrel.reminders.schedule({
+        id: 'soon',
+        largeIcon: 'ic_launcher',
+        message: 'Time to colour',
+        fireDate: Date.now() + wait,
+      }),
     ms,
   );
 
@@ -31,7 +38,12 @@ test('the 22 reminders stay scheduled across a reload and are replaced by the ne
   expect(await scheduled(page)).toEqual(before);
   // A stray entry goes with the old series.
   await page.evaluate(() =>
-    window.__pimbrel.reminders.schedule({ id: 'stray', largeIcon: '', message: 'old', fireDate: Date.now() + 86_400_000 }),
+    window.__pimbrel.reminders.schedule({
+      id: 'stray',
+      largeIcon: '',
+      message: 'old',
+      fireDate: Date.now() + 86_400_000,
+    }),
   );
   await page.evaluate(() => window.__pimbrel.reminders.run());
   const after = await scheduled(page);
@@ -39,7 +51,11 @@ test('the 22 reminders stay scheduled across a reload and are replaced by the ne
   expect(after[0]!.fireDate).toBeGreaterThanOrEqual(before[0]!.fireDate);
 });
 
-test('a notification that falls due while the app is open is shown by the service worker, after a reload too', async ({ page, context, baseURL }) => {
+test('a notification that falls due while the app is open is shown by the service worker, after a reload too', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
   await boot(page);
   expect(await page.evaluate(() => window.__pimbrel.reminders.permission())).toBe('granted');

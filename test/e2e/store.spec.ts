@@ -18,7 +18,10 @@ const paint = { svgId: 'tpl_1', svgPath: 'tpl_1', paintPath: '', paintId: 't1514
 
 test('a preference and a painting record written before a reload read back after it', async ({ page }) => {
   await boot(page);
-  expect(await store(page, (s) => [s.getPref('int', 'launch_times'), s.findPaints('t1514764800000').length])).toEqual([undefined, 0]);
+  expect(await store(page, (s) => [s.getPref('int', 'launch_times'), s.findPaints('t1514764800000').length])).toEqual([
+    undefined,
+    0,
+  ]);
   await page.evaluate(`(async () => {
     const s = window.__pimbrel.store;
     s.setPref('int', 'launch_times', 7);
@@ -28,12 +31,14 @@ test('a preference and a painting record written before a reload read back after
   })()`);
   await page.reload();
   await booted(page);
-  expect(await store(page, (s) => [s.getPref('int', 'launch_times'), s.getPref('string', 'task.daily'), s.findPaints('t1514764800000'), s.failures()])).toEqual([
-    7,
-    '2018-03-20T19:01:01+08:00',
-    [paint],
-    [],
-  ]);
+  expect(
+    await store(page, (s) => [
+      s.getPref('int', 'launch_times'),
+      s.getPref('string', 'task.daily'),
+      s.findPaints('t1514764800000'),
+      s.failures(),
+    ]),
+  ).toEqual([7, '2018-03-20T19:01:01+08:00', [paint], []]);
 });
 
 test('a write made just before the page goes away is not lost', async ({ page }) => {
@@ -61,7 +66,13 @@ test('a damaged store file is kept aside and reported, and the app still starts 
   await page.reload();
   await booted(page);
   const failures = (await store(page, (s) => s.failures())) as { store: string; reason: string; asideName: string }[];
-  expect(failures).toEqual([expect.objectContaining({ store: 'paint', reason: 'damaged', asideName: expect.stringMatching(/^paint\.damaged-\d+\.sqlite$/) })]);
+  expect(failures).toEqual([
+    expect.objectContaining({
+      store: 'paint',
+      reason: 'damaged',
+      asideName: expect.stringMatching(/^paint\.damaged-\d+\.sqlite$/),
+    }),
+  ]);
   const kept = await page.evaluate(`new Promise((resolve) => {
     const open = indexedDB.open('pimbrel-store');
     open.onsuccess = () => {
@@ -70,5 +81,10 @@ test('a damaged store file is kept aside and reported, and the app still starts 
     };
   })`);
   expect(kept).toBe('not a database ');
-  expect(await store(page, (s) => s.createPaint({ svgId: 's', svgPath: 's', paintPath: '', paintId: 't1', time: 1 }).paintId)).toBe('t1');
+  expect(
+    await store(
+      page,
+      (s) => s.createPaint({ svgId: 's', svgPath: 's', paintPath: '', paintId: 't1', time: 1 }).paintId,
+    ),
+  ).toBe('t1');
 });

@@ -6,8 +6,7 @@ type Layout = {
   tabs: { id: string; stack: { componentId: string; name: string }[] }[];
 };
 
-const layout = (page: Page): Promise<Layout> =>
-  page.evaluate(() => window.__pimbrel.navigation.layout());
+const layout = (page: Page): Promise<Layout> => page.evaluate(() => window.__pimbrel.navigation.layout());
 
 async function open(page: Page, query = ''): Promise<void> {
   await boot(page, query);

@@ -5,11 +5,16 @@ import { boot, booted } from './app.ts';
 // stores over once the first has written what it has, and the first then says the app moved.
 
 const paint = (paintId: string) => ({ svgId: 'tpl_1', svgPath: 'tpl_1', paintPath: '', paintId, time: 1514764800000 });
-const create = (page: Page, paintId: string) => page.evaluate(`window.__pimbrel.store.createPaint(${JSON.stringify(paint(paintId))})`);
+const create = (page: Page, paintId: string) =>
+  page.evaluate(`window.__pimbrel.store.createPaint(${JSON.stringify(paint(paintId))})`);
 const found = (page: Page, ids: string[]) =>
-  page.evaluate(`${JSON.stringify(ids)}.filter((id) => window.__pimbrel.store.findPaints(id).length > 0)`) as Promise<string[]>;
+  page.evaluate(`${JSON.stringify(ids)}.filter((id) => window.__pimbrel.store.findPaints(id).length > 0)`) as Promise<
+    string[]
+  >;
 
-test('a second tab waits for the stores; continuing there keeps every record written in either tab', async ({ context }) => {
+test('a second tab waits for the stores; continuing there keeps every record written in either tab', async ({
+  context,
+}) => {
   const first = await context.newPage();
   await boot(first);
   await create(first, 't1');

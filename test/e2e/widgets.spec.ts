@@ -22,7 +22,9 @@ async function openWidgets(page: Page, query = ''): Promise<void> {
 test.describe('on an Android phone', () => {
   test.beforeEach(({ page }) => openWidgets(page));
 
-  test('the toast band sits at the top in its red-to-orange gradient and lets clicks reach the screen', async ({ page }) => {
+  test('the toast band sits at the top in its red-to-orange gradient and lets clicks reach the screen', async ({
+    page,
+  }) => {
     await button(page, 'Show toast').click();
     const band = page.getByTestId('toast-banner');
     await expect(band).toBeVisible();
@@ -32,7 +34,10 @@ test.describe('on an Android phone', () => {
     expect(box.y).toBe(root.y);
     expect(box.height).toBe(70);
     expect(box.width).toBe(root.width);
-    const background = await band.locator('div').first().evaluate((el) => getComputedStyle(el).backgroundImage);
+    const background = await band
+      .locator('div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(background).toBe('linear-gradient(90deg, rgb(253, 33, 74) 0%, rgb(253, 77, 40) 100%)');
 
     await clickThrough(page, 'Count');
@@ -88,7 +93,9 @@ test.describe('on an Android phone', () => {
     await expect(page.getByText('Nav calls: 2')).toBeVisible();
   });
 
-  test('an alert is an in-app dialog: the back key cannot close it, a button does and runs its handler', async ({ page }) => {
+  test('an alert is an in-app dialog: the back key cannot close it, a button does and runs its handler', async ({
+    page,
+  }) => {
     await button(page, 'Show alert').click();
     const dialog = page.getByTestId('alert');
     await expect(dialog).toBeVisible();
@@ -126,10 +133,11 @@ test.describe('on an Android phone', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByText('Taps: 0')).toBeVisible();
   });
-
 });
 
-test('a notched iPhone on a desktop window gets its tall frame, the taller bar and the taller toast', async ({ page }) => {
+test('a notched iPhone on a desktop window gets its tall frame, the taller bar and the taller toast', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1400, height: 900 });
   await openWidgets(page, '?os=ios&model=iPhone%20X');
   const frame = (await page.locator('#device').boundingBox())!;

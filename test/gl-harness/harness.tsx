@@ -3,7 +3,14 @@
 import React, { createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { EffectConfigs, RenderPasses, ShaderConstant, ShaderProgram, effectChain, lineArtChain } from '../../app/effects';
+import {
+  EffectConfigs,
+  RenderPasses,
+  ShaderConstant,
+  ShaderProgram,
+  effectChain,
+  lineArtChain,
+} from '../../app/effects';
 import { CreationAlgorithms, FilterLibrary } from '../../app/filters';
 import { getFs } from '../../app/platform/fs/index';
 import { glNode, type GLNode, type ImageSource } from '../../app/platform/gl/GLNode';
@@ -55,7 +62,19 @@ function renderSurface(s: MountedSurface, props: SurfaceProps) {
 }
 
 const glHarness = {
-  lib: { glNode, imageContent, DEFAULT_VERT, FilterLibrary, CreationAlgorithms, ShaderConstant, ShaderProgram, EffectConfigs, RenderPasses, lineArtChain, effectChain },
+  lib: {
+    glNode,
+    imageContent,
+    DEFAULT_VERT,
+    FilterLibrary,
+    CreationAlgorithms,
+    ShaderConstant,
+    ShaderProgram,
+    EffectConfigs,
+    RenderPasses,
+    lineArtChain,
+    effectChain,
+  },
 
   /** Draws a tree at w x h and gives its RGBA bytes (top row first) as base64; one render at a time. */
   render(node: GLNode, w: number, h: number): Promise<string> {

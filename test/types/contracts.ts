@@ -51,7 +51,10 @@ export function eventProbes(): void {
 
 /** The painting schema with `paintId` renamed, as a careless edit would leave it. */
 const { paintId: _dropped, ...kept } = PaintSchema.properties;
-export const RenamedPaintSchema = { name: 'Paint', properties: { ...kept, paintID: { type: 'string' } } } as const satisfies ObjectSchema;
+export const RenamedPaintSchema = {
+  name: 'Paint',
+  properties: { ...kept, paintID: { type: 'string' } },
+} as const satisfies ObjectSchema;
 
 export function recordProbes(renamed: RecordOf<typeof RenamedPaintSchema>, paint: Paint): void {
   // @ts-expect-error records follow their schema: a renamed field is renamed in the type too

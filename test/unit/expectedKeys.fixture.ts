@@ -2,7 +2,11 @@
  * The key vocabulary written out by hand, family by family, so the table tests compare the tables
  * against an independent list rather than against themselves.
  */
-const family = (prefix: string, names: string): string[] => names.trim().split(/\s+/).map((n) => prefix + n);
+const family = (prefix: string, names: string): string[] =>
+  names
+    .trim()
+    .split(/\s+/)
+    .map((n) => prefix + n);
 const range = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
 
@@ -52,7 +56,10 @@ export const guideKeys = family(
   'pick_color sel_palette pinch_zoom quick_varnock slide click_prefix click_finish filter1 filter2',
 );
 export const paletteCategoryKeys = family('ui_plt_category_', 'solid gradient theme custom recent');
-export const varnockKeys = family('ui_varnock_', 'btn_new btn_share btn_continue btn_delete btn_duplicate tip_coloreditor_hue');
+export const varnockKeys = family(
+  'ui_varnock_',
+  'btn_new btn_share btn_continue btn_delete btn_duplicate tip_coloreditor_hue',
+);
 export const socialKeys = ['ui_social_tip_fb_login'];
 export const rateKeys = ['ui_rate', ...family('ui_rate_', 'msg btn_positive btn_negative coloring msg_coloring')];
 export const dialogKeys = ['dlg_btn_cancel', 'dlg_btn_ok', 'dlg_varnock_title_confirm_delete'];
@@ -107,10 +114,7 @@ export const textureKeys = family(
 export const stylizeKeys = family('res_filter_stylize_', 'lego dot mosaic');
 export const plainOutlineKeys = family('res_filter_outline_', 'red orange yellow green cyan blue violet');
 export const outlineKeys = [
-  ...family(
-    'res_filter_outline_',
-    'origin bloom gold gray pink rainbow silver summer white bluepink cyanblue sakura',
-  ),
+  ...family('res_filter_outline_', 'origin bloom gold gray pink rainbow silver summer white bluepink cyanblue sakura'),
   ...plainOutlineKeys,
 ];
 

@@ -31,24 +31,60 @@ export const OUTLINE_STRIPS = {
 };
 
 const OUTLINE_OF_ICON = {
-  outline_black: 0, outline_rainbow: 1, outline_silver: 2, outline_gold: 3, outline_pink: 4, outline_blooms: 5,
-  outline_summer: 6, outline_white: 7, outline_gray: 8, outline_blue_pink: 11, outline_cyan_blue: 12, outline_sakura: 13,
-  outline_red: 14, outline_orange: 15, outline_yellow: 16, outline_green: 17, outline_cyan: 18, outline_blue: 19, outline_violet: 20,
+  outline_black: 0,
+  outline_rainbow: 1,
+  outline_silver: 2,
+  outline_gold: 3,
+  outline_pink: 4,
+  outline_blooms: 5,
+  outline_summer: 6,
+  outline_white: 7,
+  outline_gray: 8,
+  outline_blue_pink: 11,
+  outline_cyan_blue: 12,
+  outline_sakura: 13,
+  outline_red: 14,
+  outline_orange: 15,
+  outline_yellow: 16,
+  outline_green: 17,
+  outline_cyan: 18,
+  outline_blue: 19,
+  outline_violet: 20,
 };
 export const OUTLINE_ICONS = Object.keys(OUTLINE_OF_ICON);
 
 // Texture icons: the first scheme of each entry (blend, texture, tiling), or a stylisation.
 const TEXTURE_OF_ICON = {
-  texture_brick: ['mul', 'brick_1', 1], texture_canvas: ['mul', 'canvas', 4.25], texture_crayon: ['ovl', 'crayon_1', 1],
-  texture_fabric: ['mul', 'fabric', 1], texture_glitter: ['ovl', 'glitter', 1], texture_jeans: ['mul', 'jeans', 4.25],
-  texture_leather: ['mul', 'leather_1', 4.25], texture_marker: ['ovl', 'marker', 1], texture_metal: ['mul', 'metal', 1],
-  texture_oil: ['ovl', 'oil', 1], texture_oil2: ['ovl', 'oil2', 1], texture_paper: ['mul', 'paper_1', 1],
-  texture_pencil: ['ovl', 'pencil_1', 1], texture_ripple: ['ovl', 'ripple', 1], texture_silk: ['mul', 'silk', 1],
-  texture_watercolor: ['ovl', 'watercolor_1', 1], texture_wool: ['mul', 'wool_1', 1], texture_wood: ['mul', 'wood_1', 4.25],
-  texture_prism: ['ovl', 'prism', 1], texture_magic: ['add', 'magic', 1], texture_fairy: ['add', 'fairy', 1],
-  texture_bokeh: ['add', 'bokeh', 1], texture_starry: ['add', 'starry', 1], texture_sand: ['mul', 'sand_1', 1],
+  texture_brick: ['mul', 'brick_1', 1],
+  texture_canvas: ['mul', 'canvas', 4.25],
+  texture_crayon: ['ovl', 'crayon_1', 1],
+  texture_fabric: ['mul', 'fabric', 1],
+  texture_glitter: ['ovl', 'glitter', 1],
+  texture_jeans: ['mul', 'jeans', 4.25],
+  texture_leather: ['mul', 'leather_1', 4.25],
+  texture_marker: ['ovl', 'marker', 1],
+  texture_metal: ['mul', 'metal', 1],
+  texture_oil: ['ovl', 'oil', 1],
+  texture_oil2: ['ovl', 'oil2', 1],
+  texture_paper: ['mul', 'paper_1', 1],
+  texture_pencil: ['ovl', 'pencil_1', 1],
+  texture_ripple: ['ovl', 'ripple', 1],
+  texture_silk: ['mul', 'silk', 1],
+  texture_watercolor: ['ovl', 'watercolor_1', 1],
+  texture_wool: ['mul', 'wool_1', 1],
+  texture_wood: ['mul', 'wood_1', 4.25],
+  texture_prism: ['ovl', 'prism', 1],
+  texture_magic: ['add', 'magic', 1],
+  texture_fairy: ['add', 'fairy', 1],
+  texture_bokeh: ['add', 'bokeh', 1],
+  texture_starry: ['add', 'starry', 1],
+  texture_sand: ['mul', 'sand_1', 1],
   texture_diamond: ['mul', 'diamond_1', 1],
-  texture_origin: ['none'], texture_watercolor2: ['soft'], texture_mosaic: ['mosaic'], texture_block: ['lego'], texture_dot: ['dot'],
+  texture_origin: ['none'],
+  texture_watercolor2: ['soft'],
+  texture_mosaic: ['mosaic'],
+  texture_block: ['lego'],
+  texture_dot: ['dot'],
 };
 export const TEXTURE_ICONS = Object.keys(TEXTURE_OF_ICON);
 
@@ -61,13 +97,21 @@ function rasterise(svg, px) {
 function sample(px, linesTransparent) {
   // Outline previews need plenty of line art; texture previews need large coloured areas.
   const art = linesTransparent
-    ? mandala(48, 48, 44, 42, ['#ed7c84', '#f7b267', '#f9d56e', '#8fd694', '#5cc8d7', '#b48ef0'], 2.6).replace(/stroke="#fff"/g, 'stroke="#000"')
+    ? mandala(48, 48, 44, 42, ['#ed7c84', '#f7b267', '#f9d56e', '#8fd694', '#5cc8d7', '#b48ef0'], 2.6).replace(
+        /stroke="#fff"/g,
+        'stroke="#000"',
+      )
     : (leaf(50, 62, 40, 30, '#8fd694') + leaf(46, 62, 40, 150, '#8fd694') + flower(48, 44, 40, '#f49ac1', '#f9d56e', 0))
-      .replace(/stroke="#ffffff"/g, 'stroke="#3a3a3a"').replace(/stroke-width="[\d.]+"/g, 'stroke-width="1.4"');
+        .replace(/stroke="#ffffff"/g, 'stroke="#3a3a3a"')
+        .replace(/stroke-width="[\d.]+"/g, 'stroke-width="1.4"');
   // Texture previews sit on a pale wash so the texture shows across the whole icon.
   const ground = linesTransparent ? '#ffffff' : 'url(#wash)';
-  const svg = svgDoc(96, 96, `<rect width="96" height="96" fill="${ground}"/>${art.replace(/opacity="0.9"/g, 'opacity="0"')}`,
-    '<linearGradient id="wash" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fde3e1"/><stop offset="1" stop-color="#e0eefb"/></linearGradient>');
+  const svg = svgDoc(
+    96,
+    96,
+    `<rect width="96" height="96" fill="${ground}"/>${art.replace(/opacity="0.9"/g, 'opacity="0"')}`,
+    '<linearGradient id="wash" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fde3e1"/><stop offset="1" stop-color="#e0eefb"/></linearGradient>',
+  );
   const img = rasterise(svg, px);
   if (linesTransparent) {
     // Dark line pixels become transparent, as a finished picture's line art is for the outline pass.
@@ -85,7 +129,9 @@ function rampColour(stops, t) {
   if (stops.length === 1) return hex(stops[0]);
   const x = clamp01(t) * (stops.length - 1);
   const i = Math.min(stops.length - 2, Math.floor(x));
-  const a = hex(stops[i]), b = hex(stops[i + 1]), f = x - i;
+  const a = hex(stops[i]),
+    b = hex(stops[i + 1]),
+    f = x - i;
   return a.map((c, k) => c + (b[k] - c) * f);
 }
 
@@ -95,14 +141,19 @@ function rampColour(stops, t) {
  * upper, and each strip's ramp runs upwards from the bottom of its half.
  */
 export function outlineMap() {
-  const w = 128, h = 256, data = Buffer.alloc(w * h * 4);
+  const w = 128,
+    h = 256,
+    data = Buffer.alloc(w * h * 4);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const strip = Math.floor(x / 4);
       const fromBottom = (h - 1 - y) % (h / 2);
       const c = rampColour(OUTLINE_STRIPS[strip] ?? OUTLINE_STRIPS[0], fromBottom / (h / 2 - 1));
       const i = (y * w + x) * 4;
-      data[i] = Math.round(c[0] * 255); data[i + 1] = Math.round(c[1] * 255); data[i + 2] = Math.round(c[2] * 255); data[i + 3] = 255;
+      data[i] = Math.round(c[0] * 255);
+      data[i + 1] = Math.round(c[1] * 255);
+      data[i + 2] = Math.round(c[2] * 255);
+      data[i + 3] = 255;
     }
   }
   return { data, width: w, height: h };
@@ -136,33 +187,53 @@ export function textureIcon(name, px) {
   const [mode, tex, repeat] = TEXTURE_OF_ICON[name];
   const img = sample(px, false);
   const { data, width, height } = img;
-  const at = (x, y) => { const i = (y * width + x) * 4; return [data[i] / 255, data[i + 1] / 255, data[i + 2] / 255]; };
+  const at = (x, y) => {
+    const i = (y * width + x) * 4;
+    return [data[i] / 255, data[i + 1] / 255, data[i + 2] / 255];
+  };
   const out = Buffer.from(data);
-  const put = (x, y, c) => { const i = (y * width + x) * 4; for (let k = 0; k < 3; k++) out[i + k] = Math.round(clamp01(c[k]) * 255); out[i + 3] = 255; };
+  const put = (x, y, c) => {
+    const i = (y * width + x) * 4;
+    for (let k = 0; k < 3; k++) out[i + k] = Math.round(clamp01(c[k]) * 255);
+    out[i + 3] = 255;
+  };
   if (blend[mode]) {
     const f = textureMakers[tex].make();
     // Texture pixels at about their own size, so the grain shows as it will on the picture.
     const k = Math.max(width / textureMakers[tex].size, repeat * 0.5);
-    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) {
-      const t = f(((x + 0.5) / width * k) % 1, ((y + 0.5) / height * k) % 1);
-      // Added light vanishes on a pale picture, so those previews start from a dimmed one.
-      const b = mode === 'add' ? at(x, y).map((c) => c * 0.7) : at(x, y);
-      put(x, y, b.map((c, i) => blend[mode](c, t[i])));
-    }
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const t = f((((x + 0.5) / width) * k) % 1, (((y + 0.5) / height) * k) % 1);
+        // Added light vanishes on a pale picture, so those previews start from a dimmed one.
+        const b = mode === 'add' ? at(x, y).map((c) => c * 0.7) : at(x, y);
+        put(
+          x,
+          y,
+          b.map((c, i) => blend[mode](c, t[i])),
+        );
+      }
   } else if (mode === 'mosaic' || mode === 'lego' || mode === 'soft' || mode === 'dot') {
     const n = mode === 'soft' ? 24 : 12;
     const cell = width / n;
     const brick = textureMakers.lego.make();
-    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) {
-      const cx = Math.min(width - 1, Math.floor((Math.floor(x / cell) + 0.5) * cell));
-      const cy = Math.min(height - 1, Math.floor((Math.floor(y / cell) + 0.5) * cell));
-      let c = at(cx, cy);
-      const fu = (x % cell) / cell, fv = (y % cell) / cell;
-      if (mode === 'lego') c = c.map((v, i) => v * brick(fu, fv)[i]);
-      if (mode === 'dot') { const d = Math.hypot(fu - 0.5, fv - 0.5); c = d < 0.42 ? c : [0, 0, 0]; }
-      if (mode === 'soft') { const o = at(x, y); c = c.map((v, i) => v * 0.7 + o[i] * 0.3); }
-      put(x, y, c);
-    }
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const cx = Math.min(width - 1, Math.floor((Math.floor(x / cell) + 0.5) * cell));
+        const cy = Math.min(height - 1, Math.floor((Math.floor(y / cell) + 0.5) * cell));
+        let c = at(cx, cy);
+        const fu = (x % cell) / cell,
+          fv = (y % cell) / cell;
+        if (mode === 'lego') c = c.map((v, i) => v * brick(fu, fv)[i]);
+        if (mode === 'dot') {
+          const d = Math.hypot(fu - 0.5, fv - 0.5);
+          c = d < 0.42 ? c : [0, 0, 0];
+        }
+        if (mode === 'soft') {
+          const o = at(x, y);
+          c = c.map((v, i) => v * 0.7 + o[i] * 0.3);
+        }
+        put(x, y, c);
+      }
   }
   return { data: out, width, height };
 }

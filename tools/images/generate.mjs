@@ -25,7 +25,8 @@ function rasterSvg(svg, width) {
 }
 
 function isGrey(data) {
-  for (let i = 0; i < data.length; i += 4) if (data[i] !== data[i + 1] || data[i] !== data[i + 2] || data[i + 3] !== 255) return false;
+  for (let i = 0; i < data.length; i += 4)
+    if (data[i] !== data[i + 1] || data[i] !== data[i + 2] || data[i + 3] !== 255) return false;
   return true;
 }
 
@@ -63,7 +64,10 @@ function main() {
   const check = args.includes('--check');
   let count = 0;
   const stale = [];
-  const targets = [...manifest.map((entry) => ({ entry, dir: outDir })), ...helpPictures.map((entry) => ({ entry, dir: helpDir }))];
+  const targets = [
+    ...manifest.map((entry) => ({ entry, dir: outDir })),
+    ...helpPictures.map((entry) => ({ entry, dir: helpDir })),
+  ];
   for (const { entry, dir } of targets) {
     if (filter && !entry.name.includes(filter)) continue;
     let img;
@@ -102,19 +106,42 @@ function writeSheet() {
   const pages = [[]];
   let area = 0;
   for (const e of manifest) {
-    const w = Math.min(e.w, 360), h = Math.round((e.h * w) / e.w);
-    if (area + (w + 20) * (h + 40) > 1500 * 1100 * 0.72) { pages.push([]); area = 0; }
+    const w = Math.min(e.w, 360),
+      h = Math.round((e.h * w) / e.w);
+    if (area + (w + 20) * (h + 40) > 1500 * 1100 * 0.72) {
+      pages.push([]);
+      area = 0;
+    }
     area += (w + 20) * (h + 40);
-    const bg = /white|colse_whte|countdown|search_|navi_mylike|guide\.|dashed|share_watermark/.test(e.name) ? '#b9a0a4' : 'transparent';
-    pages.at(-1).push(`<figure><div style="${bg === 'transparent' ? '' : `background:${bg}`}"><img src="../../../app/assets/images/${e.file}" width="${w}" height="${h}"></div><figcaption>${e.name}</figcaption></figure>`);
+    const bg = /white|colse_whte|countdown|search_|navi_mylike|guide\.|dashed|share_watermark/.test(e.name)
+      ? '#b9a0a4'
+      : 'transparent';
+    pages
+      .at(-1)
+      .push(
+        `<figure><div style="${bg === 'transparent' ? '' : `background:${bg}`}"><img src="../../../app/assets/images/${e.file}" width="${w}" height="${h}"></div><figcaption>${e.name}</figcaption></figure>`,
+      );
   }
-  const css = 'body{font:11px sans-serif;margin:8px;background:#eee;display:flex;flex-wrap:wrap;gap:6px;align-items:flex-start}figure{margin:0;background:#fff;padding:4px;border-radius:4px}figure div{display:flex;align-items:center;justify-content:center;min-width:50px;min-height:30px;background-image:repeating-conic-gradient(#f1f1f1 0 25%,#fff 0 50%);background-size:12px 12px}figcaption{max-width:360px;color:#555}';
+  const css =
+    'body{font:11px sans-serif;margin:8px;background:#eee;display:flex;flex-wrap:wrap;gap:6px;align-items:flex-start}figure{margin:0;background:#fff;padding:4px;border-radius:4px}figure div{display:flex;align-items:center;justify-content:center;min-width:50px;min-height:30px;background-image:repeating-conic-gradient(#f1f1f1 0 25%,#fff 0 50%);background-size:12px 12px}figcaption{max-width:360px;color:#555}';
   pages.forEach((cells, i) => {
     const file = path.join(dir, `sheet-${i + 1}.html`);
     fs.writeFileSync(file, `<!doctype html><meta charset="utf-8"><style>${css}</style>${cells.join('')}`);
     if (process.argv.includes('--shot')) {
-      execFileSync(process.env.CHROMIUM_PATH || 'chromium', ['--headless', '--no-sandbox', '--disable-gpu', '--allow-file-access-from-files', '--hide-scrollbars',
-        '--window-size=1500,1100', `--screenshot=${file.replace(/\.html$/, '.png')}`, `file://${file}`], { stdio: 'ignore' });
+      execFileSync(
+        process.env.CHROMIUM_PATH || 'chromium',
+        [
+          '--headless',
+          '--no-sandbox',
+          '--disable-gpu',
+          '--allow-file-access-from-files',
+          '--hide-scrollbars',
+          '--window-size=1500,1100',
+          `--screenshot=${file.replace(/\.html$/, '.png')}`,
+          `file://${file}`,
+        ],
+        { stdio: 'ignore' },
+      );
     }
   });
   console.log(`[images] wrote ${pages.length} contact-sheet pages to tools/out/images`);

@@ -23,11 +23,16 @@ export function valueNoise(seed, cx, cy = cx) {
   return (u, v) => {
     const x = frac(u) * cx;
     const y = frac(v) * cy;
-    const x0 = Math.min(Math.floor(x), cx - 1), y0 = Math.min(Math.floor(y), cy - 1);
-    const fx = fade(x - x0), fy = fade(y - y0);
-    const x1 = wrap(x0 + 1, cx), y1 = wrap(y0 + 1, cy);
-    const a = grid[y0 * cx + x0], b = grid[y0 * cx + x1];
-    const c = grid[y1 * cx + x0], d = grid[y1 * cx + x1];
+    const x0 = Math.min(Math.floor(x), cx - 1),
+      y0 = Math.min(Math.floor(y), cy - 1);
+    const fx = fade(x - x0),
+      fy = fade(y - y0);
+    const x1 = wrap(x0 + 1, cx),
+      y1 = wrap(y0 + 1, cy);
+    const a = grid[y0 * cx + x0],
+      b = grid[y0 * cx + x1];
+    const c = grid[y1 * cx + x0],
+      d = grid[y1 * cx + x1];
     return a + (b - a) * fx + (c - a) * fy + (a - b - c + d) * fx * fy;
   };
 }
@@ -50,16 +55,26 @@ export function cellular(seed, cells) {
   const r = rng(seed);
   const pts = new Float32Array(cells * cells * 2).map(() => r());
   return (u, v) => {
-    const x = frac(u) * cells, y = frac(v) * cells;
-    const cx = Math.floor(x), cy = Math.floor(y);
-    let f1 = 9, f2 = 9, id = 0;
+    const x = frac(u) * cells,
+      y = frac(v) * cells;
+    const cx = Math.floor(x),
+      cy = Math.floor(y);
+    let f1 = 9,
+      f2 = 9,
+      id = 0;
     for (let dy = -1; dy <= 1; dy++) {
       for (let dx = -1; dx <= 1; dx++) {
-        const gx = cx + dx, gy = cy + dy;
+        const gx = cx + dx,
+          gy = cy + dy;
         const k = wrap(gy, cells) * cells + wrap(gx, cells);
-        const px = gx + pts[k * 2], py = gy + pts[k * 2 + 1];
+        const px = gx + pts[k * 2],
+          py = gy + pts[k * 2 + 1];
         const d = Math.hypot(px - x, py - y);
-        if (d < f1) { f2 = f1; f1 = d; id = k; } else if (d < f2) f2 = d;
+        if (d < f1) {
+          f2 = f1;
+          f1 = d;
+          id = k;
+        } else if (d < f2) f2 = d;
       }
     }
     return { f1, f2, id };

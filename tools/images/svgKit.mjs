@@ -7,8 +7,12 @@ export const MUTED = '#9b9b9b';
 export const WHITE = '#ffffff';
 
 export function svgDoc(w, h, body, defs = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    (defs ? `<defs>${defs}</defs>` : '') + body + '</svg>';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    (defs ? `<defs>${defs}</defs>` : '') +
+    body +
+    '</svg>'
+  );
 }
 
 /** Stroke group for line glyphs; filled parts inside set their own fill. */
@@ -38,8 +42,11 @@ export function discIcon(glyph, disc, color, { size = 24, ring = null, shadow = 
   const r = size / 2 - size * 0.06;
   const c = size / 2;
   const side = size * glyphScale;
-  const ringEl = ring ? `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="${ring}" stroke-width="${size / 24}"/>` : '';
-  const body = `<g${shadow ? ' filter="url(#sh)"' : ''}><circle cx="${c}" cy="${c}" r="${r}" fill="${disc}"/>${ringEl}</g>` +
+  const ringEl = ring
+    ? `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="${ring}" stroke-width="${size / 24}"/>`
+    : '';
+  const body =
+    `<g${shadow ? ' filter="url(#sh)"' : ''}><circle cx="${c}" cy="${c}" r="${r}" fill="${disc}"/>${ringEl}</g>` +
     place(glyph, color, c - side / 2, c - side / 2, side, 2.2);
   return svgDoc(size, size, body, shadow ? shadowFilter('sh', size / 36, 0.25) : '');
 }

@@ -16,9 +16,19 @@ const hash2 = (a, b, s = 0) => {
 };
 
 function hsv(h, s, v) {
-  const i = Math.floor(h * 6), f = h * 6 - i;
-  const p = v * (1 - s), q = v * (1 - f * s), t = v * (1 - (1 - f) * s);
-  return [[v, t, p], [q, v, p], [p, v, t], [p, q, v], [t, p, v], [v, p, q]][((i % 6) + 6) % 6];
+  const i = Math.floor(h * 6),
+    f = h * 6 - i;
+  const p = v * (1 - s),
+    q = v * (1 - f * s),
+    t = v * (1 - (1 - f) * s);
+  return [
+    [v, t, p],
+    [q, v, p],
+    [p, v, t],
+    [p, q, v],
+    [t, p, v],
+    [v, p, q],
+  ][((i % 6) + 6) % 6];
 }
 
 /** Scattered round points with wrap-around distance: a list of {x, y, r, ...}. */
@@ -32,11 +42,14 @@ function glowField(points, cells = 16) {
   const buckets = Array.from({ length: cells * cells }, () => []);
   for (const p of points) {
     const reach = p.r * 3;
-    const x0 = Math.floor((p.x - reach) * cells), x1 = Math.floor((p.x + reach) * cells);
-    const y0 = Math.floor((p.y - reach) * cells), y1 = Math.floor((p.y + reach) * cells);
-    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) {
-      buckets[((y % cells) + cells) % cells * cells + ((x % cells) + cells) % cells].push(p);
-    }
+    const x0 = Math.floor((p.x - reach) * cells),
+      x1 = Math.floor((p.x + reach) * cells);
+    const y0 = Math.floor((p.y - reach) * cells),
+      y1 = Math.floor((p.y + reach) * cells);
+    for (let y = y0; y <= y1; y++)
+      for (let x = x0; x <= x1; x++) {
+        buckets[(((y % cells) + cells) % cells) * cells + (((x % cells) + cells) % cells)].push(p);
+      }
   }
   return (u, v, each) => {
     const b = buckets[Math.min(cells - 1, Math.floor(v * cells)) * cells + Math.min(cells - 1, Math.floor(u * cells))];
@@ -44,7 +57,8 @@ function glowField(points, cells = 16) {
     for (const p of b) {
       if (seen.has(p)) continue;
       seen.add(p);
-      const dx = torusDelta(u, p.x), dy = torusDelta(v, p.y);
+      const dx = torusDelta(u, p.x),
+        dy = torusDelta(v, p.y);
       each(p, Math.hypot(dx, dy), dx, dy);
     }
   };
@@ -57,7 +71,8 @@ function bricks({ rows, cols, mortar, face, mortarTone, seed, grain }) {
     const row = Math.floor(v * rows);
     const shift = row % 2 ? 0.5 : 0;
     const col = Math.floor(u * cols + shift);
-    const fu = frac(u * cols + shift), fv = frac(v * rows);
+    const fu = frac(u * cols + shift),
+      fv = frac(v * rows);
     const edge = Math.min(fu * (rows / cols) * 2, (1 - fu) * (rows / cols) * 2, fv, 1 - fv);
     const m = smoothstep(mortar * 0.6, mortar, edge);
     const tone = 0.86 + 0.12 * hash2(row, ((col % cols) + cols) % cols, seed);
@@ -93,7 +108,8 @@ function hatching(seed, freq, cross) {
 function relief(h, strength, base = 0.5, e = 1 / 512) {
   return (u, v) => {
     const c = h(u, v);
-    const dx = h(u + e, v) - c, dy = h(u, v + e) - c;
+    const dx = h(u + e, v) - c,
+      dy = h(u, v + e) - c;
     return grey(clamp01(base + strength * (dx - dy)));
   };
 }
@@ -112,7 +128,8 @@ function watercolour(seed, cells, edge) {
 function knit(cols, rows, seed, color) {
   const fibre = fbm(seed, 64, 3);
   return (u, v) => {
-    const cu = frac(u * cols), cv = frac(v * rows);
+    const cu = frac(u * cols),
+      cv = frac(v * rows);
     // Each stitch is a V: two leaning loops meeting at the cell's centre line.
     const side = cu < 0.5 ? cu * 2 : (1 - cu) * 2;
     const lean = frac(cv + side * 0.55);
@@ -155,7 +172,9 @@ function darkGlow(base, points, colourOf, shapeOf) {
       const k = shapeOf(p, d, dx, dy);
       if (k <= 0) return;
       const col = colourOf(p);
-      c[0] += col[0] * k; c[1] += col[1] * k; c[2] += col[2] * k;
+      c[0] += col[0] * k;
+      c[1] += col[1] * k;
+      c[2] += col[2] * k;
     });
     return c.map(clamp01);
   };
@@ -164,19 +183,33 @@ function darkGlow(base, points, colourOf, shapeOf) {
 /** name -> { size (pixels), make() }. Format follows the table (see manifest). */
 export const textureMakers = {
   white: { size: 64, make: () => () => grey(1) },
-  brick_1: { size: 512, make: () => bricks({ rows: 8, cols: 4, mortar: 0.07, face: [1, 0.84, 0.78], mortarTone: 0.96, seed: 11, grain: 0.16 }) },
-  brick_2: { size: 512, make: () => bricks({ rows: 6, cols: 3, mortar: 0.06, face: [0.97, 0.95, 0.93], mortarTone: 0.8, seed: 12, grain: 0.22 }) },
-  brick_3: { size: 256, make: () => bricks({ rows: 4, cols: 2, mortar: 0.08, face: [1, 1, 1], mortarTone: 0.72, seed: 13, grain: 0.1 }) },
+  brick_1: {
+    size: 512,
+    make: () =>
+      bricks({ rows: 8, cols: 4, mortar: 0.07, face: [1, 0.84, 0.78], mortarTone: 0.96, seed: 11, grain: 0.16 }),
+  },
+  brick_2: {
+    size: 512,
+    make: () =>
+      bricks({ rows: 6, cols: 3, mortar: 0.06, face: [0.97, 0.95, 0.93], mortarTone: 0.8, seed: 12, grain: 0.22 }),
+  },
+  brick_3: {
+    size: 256,
+    make: () => bricks({ rows: 4, cols: 2, mortar: 0.08, face: [1, 1, 1], mortarTone: 0.72, seed: 13, grain: 0.1 }),
+  },
   canvas: { size: 256, make: () => weave(16, 21, 1, 0.22) },
   crayon_1: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const s = fbm(31, 6, 5, 0.6, 64);
       const g = valueNoise(32, 192);
-      return (u, v) => grey(clamp01(0.5 + 0.3 * (s(u, v) - 0.5) + 0.25 * (g(u, v) > 0.72 ? 1 : 0) - 0.1 * (g(v, u) < 0.2 ? 1 : 0)));
+      return (u, v) =>
+        grey(clamp01(0.5 + 0.3 * (s(u, v) - 0.5) + 0.25 * (g(u, v) > 0.72 ? 1 : 0) - 0.1 * (g(v, u) < 0.2 ? 1 : 0)));
     },
   },
   crayon_2: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const s = fbm(33, 64, 4, 0.6, 6);
       const g = valueNoise(34, 256);
       return (u, v) => grey(clamp01(0.5 + 0.25 * (s(u, v) - 0.5) + 0.22 * smoothstep(0.6, 0.85, g(u, v)) - 0.08));
@@ -184,7 +217,8 @@ export const textureMakers = {
   },
   fabric: { size: 512, make: () => weave(48, 41, 1, 0.3) },
   glitter: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const sparkle = valueNoise(51, 170);
       const hue = valueNoise(52, 170);
       const n = fbm(53, 8, 3);
@@ -199,7 +233,8 @@ export const textureMakers = {
     },
   },
   jeans: {
-    size: 256, make: () => {
+    size: 256,
+    make: () => {
       const n = fbm(61, 16, 4);
       const thread = valueNoise(62, 4, 128);
       return (u, v) => {
@@ -210,7 +245,8 @@ export const textureMakers = {
     },
   },
   leather_1: {
-    size: 256, make: () => {
+    size: 256,
+    make: () => {
       const c = cellular(71, 20);
       const n = fbm(72, 8, 4);
       return (u, v) => {
@@ -221,7 +257,8 @@ export const textureMakers = {
     },
   },
   leather_2: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const c = cellular(73, 28);
       const n = fbm(74, 8, 4);
       return (u, v) => {
@@ -231,7 +268,8 @@ export const textureMakers = {
     },
   },
   marker: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const edge = fbm(81, 6, 4);
       const ink = fbm(82, 2, 4, 0.5, 32);
       return (u, v) => {
@@ -243,38 +281,47 @@ export const textureMakers = {
     },
   },
   metal: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const brushed = fbm(91, 2, 5, 0.6, 128);
       const n = fbm(92, 4, 3);
       return (u, v) => grey(clamp01(0.82 + 0.1 * Math.sin(TAU * (v + 0.1 * n(u, v))) + 0.14 * (brushed(u, v) - 0.5)));
     },
   },
   oil: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const w = fbm(101, 4, 3);
       const h = fbm(102, 12, 4, 0.55, 4);
       return relief((u, v) => h(u + 0.15 * w(u, v), v + 0.15 * w(v, u)), 10);
     },
   },
   oil2: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const w = fbm(103, 3, 3);
       const h = fbm(104, 5, 5, 0.55, 14);
       return relief((u, v) => h(u + 0.2 * w(u, v), v + 0.2 * w(v, u)), 11);
     },
   },
   paper_1: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const fibre = fbm(111, 64, 3, 0.6, 8);
       const fibre2 = fbm(112, 8, 3, 0.6, 64);
       const blot = fbm(113, 4, 4);
-      return (u, v) => tint(clamp01(0.94 + 0.06 * (fibre(u, v) - 0.5) + 0.06 * (fibre2(u, v) - 0.5) + 0.05 * (blot(u, v) - 0.5)), [1, 0.985, 0.96]);
+      return (u, v) =>
+        tint(
+          clamp01(0.94 + 0.06 * (fibre(u, v) - 0.5) + 0.06 * (fibre2(u, v) - 0.5) + 0.05 * (blot(u, v) - 0.5)),
+          [1, 0.985, 0.96],
+        );
     },
   },
   pencil_1: { size: 512, make: () => hatching(121, 64, false) },
   pencil_2: { size: 512, make: () => hatching(122, 48, true) },
   ripple: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const centres = scatter(131, 5, 0, 0);
       return (u, v) => {
         let s = 0;
@@ -287,7 +334,8 @@ export const textureMakers = {
     },
   },
   silk: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const n = fbm(141, 3, 4);
       return (u, v) => {
         const t = Math.sin(TAU * (u * 2 + v + 0.6 * n(u, v)));
@@ -303,7 +351,8 @@ export const textureMakers = {
   wood_1: { size: 256, make: () => woodGrain(171, 8, [1, 0.9, 0.76], false) },
   wood_2: { size: 512, make: () => woodGrain(172, 14, [1, 1, 1], true) },
   prism: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const n = fbm(181, 3, 3);
       return (u, v) => {
         const c = hsv(frac(u + v + 0.15 * n(u, v)), 0.85, 1);
@@ -313,7 +362,8 @@ export const textureMakers = {
     },
   },
   magic: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const n = fbm(191, 3, 5);
       const base = (u, v) => {
         const s = n(u + 0.2 * n(v, u), v);
@@ -321,53 +371,84 @@ export const textureMakers = {
         const c = hsv(frac(0.72 + 0.25 * s), 0.7, glow);
         return c;
       };
-      return darkGlow(base, scatter(192, 260, 0.002, 0.006), (p) => hsv(0.75 + 0.2 * p.h, 0.4, 1), (p, d) => Math.exp(-((d / p.r) ** 2)));
+      return darkGlow(
+        base,
+        scatter(192, 260, 0.002, 0.006),
+        (p) => hsv(0.75 + 0.2 * p.h, 0.4, 1),
+        (p, d) => Math.exp(-((d / p.r) ** 2)),
+      );
     },
   },
   fairy: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const n = fbm(201, 4, 4);
       const base = (u, v) => grey(0.04 * n(u, v));
-      return darkGlow(base, scatter(202, 180, 0.003, 0.016), (p) => hsv(p.h < 0.5 ? 0.95 : 0.12, 0.5, 1), (p, d) => 0.9 * Math.exp(-((d / p.r) ** 2) * 1.5));
+      return darkGlow(
+        base,
+        scatter(202, 180, 0.003, 0.016),
+        (p) => hsv(p.h < 0.5 ? 0.95 : 0.12, 0.5, 1),
+        (p, d) => 0.9 * Math.exp(-((d / p.r) ** 2) * 1.5),
+      );
     },
   },
   bokeh: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const base = () => grey(0.02);
-      return darkGlow(base, scatter(211, 55, 0.025, 0.075), (p) => hsv(p.h, 0.6, 0.55 + 0.3 * p.k), (p, d) => {
-        const t = d / p.r;
-        return t > 1 ? 0 : 0.5 * smoothstep(1, 0.9, t) * (0.7 + 0.3 * t * t);
-      });
+      return darkGlow(
+        base,
+        scatter(211, 55, 0.025, 0.075),
+        (p) => hsv(p.h, 0.6, 0.55 + 0.3 * p.k),
+        (p, d) => {
+          const t = d / p.r;
+          return t > 1 ? 0 : 0.5 * smoothstep(1, 0.9, t) * (0.7 + 0.3 * t * t);
+        },
+      );
     },
   },
   starry: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const n = fbm(221, 3, 5);
       const base = (u, v) => [0.02, 0.03 + 0.05 * n(u, v) ** 3, 0.08 * n(u, v) ** 2];
-      const stars = [...scatter(222, 420, 0.0012, 0.003), ...scatter(223, 14, 0.004, 0.006).map((p) => ({ ...p, big: true }))];
-      return darkGlow(base, stars, (p) => hsv(0.12 + 0.5 * p.h, 0.25, 1), (p, d, dx, dy) => {
-        const core = Math.exp(-((d / p.r) ** 2));
-        if (!p.big) return core;
-        const spike = Math.exp(-Math.abs(dx) / p.r * 4) * Math.exp(-Math.abs(dy) * 60) + Math.exp(-Math.abs(dy) / p.r * 4) * Math.exp(-Math.abs(dx) * 60);
-        return core + 0.8 * spike;
-      });
+      const stars = [
+        ...scatter(222, 420, 0.0012, 0.003),
+        ...scatter(223, 14, 0.004, 0.006).map((p) => ({ ...p, big: true })),
+      ];
+      return darkGlow(
+        base,
+        stars,
+        (p) => hsv(0.12 + 0.5 * p.h, 0.25, 1),
+        (p, d, dx, dy) => {
+          const core = Math.exp(-((d / p.r) ** 2));
+          if (!p.big) return core;
+          const spike =
+            Math.exp((-Math.abs(dx) / p.r) * 4) * Math.exp(-Math.abs(dy) * 60) +
+            Math.exp((-Math.abs(dy) / p.r) * 4) * Math.exp(-Math.abs(dx) * 60);
+          return core + 0.8 * spike;
+        },
+      );
     },
   },
   lego: {
-    size: 128, make: () => (u, v) => {
+    size: 128,
+    make: () => (u, v) => {
       const edge = Math.min(u, v, 1 - u, 1 - v);
       if (edge < 0.04) return grey(0.62);
-      const bevel = edge < 0.1 ? (u < v ? (u + v < 1 ? 0.08 : -0.08) : (u + v < 1 ? 0.08 : -0.08)) : 0;
-      const dx = u - 0.5, dy = v - 0.5;
+      const bevel = edge < 0.1 ? (u < v ? (u + v < 1 ? 0.08 : -0.08) : u + v < 1 ? 0.08 : -0.08) : 0;
+      const dx = u - 0.5,
+        dy = v - 0.5;
       const d = Math.hypot(dx, dy);
       let g = 0.9 + bevel;
-      if (d < 0.3) g = 0.95 - 0.18 * (dx + dy) / 0.3 * 0.5;
-      else if (d < 0.36) g = 0.7 + 0.15 * ((dx + dy) < 0 ? 1 : 0);
+      if (d < 0.3) g = 0.95 - ((0.18 * (dx + dy)) / 0.3) * 0.5;
+      else if (d < 0.36) g = 0.7 + 0.15 * (dx + dy < 0 ? 1 : 0);
       return grey(clamp01(g));
     },
   },
   dot: {
-    size: 128, make: () => (u, v) => {
+    size: 128,
+    make: () => (u, v) => {
       const d = Math.hypot(u - 0.5, v - 0.5);
       return [1, 1, 1, smoothstep(0.42, 0.405, d)];
     },
@@ -375,17 +456,22 @@ export const textureMakers = {
   sand_1: { size: 512, make: () => sand(231, false) },
   sand_2: { size: 512, make: () => sand(232, true) },
   diamond_1: {
-    size: 512, make: () => {
+    size: 512,
+    make: () => {
       const sparkle = scatter(241, 90, 0.002, 0.005);
       const field = glowField(sparkle);
       const N = 8;
       return (u, v) => {
-        const a = (u + v) * N, b = (u - v) * N;
-        const fa = frac(a) - 0.5, fb = frac(b) - 0.5;
-        const facet = Math.abs(fa) > Math.abs(fb) ? (fa > 0 ? 0.96 : 0.82) : (fb > 0 ? 0.9 : 0.76);
+        const a = (u + v) * N,
+          b = (u - v) * N;
+        const fa = frac(a) - 0.5,
+          fb = frac(b) - 0.5;
+        const facet = Math.abs(fa) > Math.abs(fb) ? (fa > 0 ? 0.96 : 0.82) : fb > 0 ? 0.9 : 0.76;
         const ridge = smoothstep(0.02, 0.0, Math.abs(Math.abs(fa) - Math.abs(fb))) * 0.1;
         let g = facet + ridge;
-        field(u, v, (p, d) => { g += 0.6 * Math.exp(-((d / p.r) ** 2)); });
+        field(u, v, (p, d) => {
+          g += 0.6 * Math.exp(-((d / p.r) ** 2));
+        });
         return tint(clamp01(g), [0.97, 0.99, 1]);
       };
     },

@@ -35,12 +35,18 @@ export async function run({ root, outDir }) {
     const target = path.join(hostRoot, r.url);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.copyFileSync(path.join(cacheDir, `${hash}.svg`), target);
-    fs.copyFileSync(path.join(cacheDir, `${hash}.300w.${extOf(r.thumbnail_url)}`), path.join(hostRoot, r.thumbnail_url));
+    fs.copyFileSync(
+      path.join(cacheDir, `${hash}.300w.${extOf(r.thumbnail_url)}`),
+      path.join(hostRoot, r.thumbnail_url),
+    );
   }
   for (const b of builtin) {
     const hash = hashOf(byId.get(b.id).url);
     fs.copyFileSync(path.join(cacheDir, `${hash}.svg`), path.join(builtinRoot, 'svg', `${b.id}.svg`));
-    fs.copyFileSync(path.join(cacheDir, `${hash}.300w.${b.thumb}`), path.join(builtinRoot, 'thumb', `${b.id}.${b.thumb}`));
+    fs.copyFileSync(
+      path.join(cacheDir, `${hash}.300w.${b.thumb}`),
+      path.join(builtinRoot, 'thumb', `${b.id}.${b.thumb}`),
+    );
   }
   console.log(`[templates] ${records.length} templates (${builtin.length} built in), ${missing.length} drawn`);
 }
@@ -52,7 +58,9 @@ async function drawInWorkers(root, ids, cacheDir, byId) {
     shares.map(
       (share) =>
         new Promise((resolve, reject) => {
-          const w = new Worker(new URL('../templates/cacheWorker.mjs', import.meta.url), { workerData: { root, ids: share, cacheDir } });
+          const w = new Worker(new URL('../templates/cacheWorker.mjs', import.meta.url), {
+            workerData: { root, ids: share, cacheDir },
+          });
           w.once('message', resolve);
           w.once('error', reject);
           w.once('exit', (code) => code !== 0 && reject(new Error(`template worker exited with ${code}`)));
@@ -63,5 +71,7 @@ async function drawInWorkers(root, ids, cacheDir, byId) {
   // the catalogue being written again; the app would ask the image host for files that don't exist.
   const stale = results.flat().filter((r) => !byId.get(r.id).url.includes(r.hash));
   if (stale.length)
-    throw new Error(`[templates] ${stale.length} drawings no longer match app/data/TemplateCatalog.data.json (first: ${stale[0].id}); run node tools/templates/update-catalog.mjs`);
+    throw new Error(
+      `[templates] ${stale.length} drawings no longer match app/data/TemplateCatalog.data.json (first: ${stale[0].id}); run node tools/templates/update-catalog.mjs`,
+    );
 }

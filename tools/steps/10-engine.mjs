@@ -32,7 +32,10 @@ function pageConfig({ root, testBuild, input, outDir, script }) {
 // A web view loading the page from a file refuses module scripts, so the page gets a plain one.
 async function classicScript(htmlPath) {
   const html = await fs.readFile(htmlPath, 'utf8');
-  await fs.writeFile(htmlPath, html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, '<script defer src="$1"></script>'));
+  await fs.writeFile(
+    htmlPath,
+    html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, '<script defer src="$1"></script>'),
+  );
 }
 
 export async function run({ root, outDir, testBuild }) {

@@ -10,7 +10,10 @@ configure({ useWebWorkers: false });
 const ARCHIVE = 'builtin-assets.zip';
 
 async function isDir(p) {
-  return fs.stat(p).then((s) => s.isDirectory(), () => false);
+  return fs.stat(p).then(
+    (s) => s.isDirectory(),
+    () => false,
+  );
 }
 
 async function listFiles(dir, prefix = '') {
@@ -34,7 +37,13 @@ export async function editionBundleIds(root) {
 /** Placeholder crop page, until the real one is built into pages/varnock/creation. */
 async function ensureCreationPage(root, pagesOut) {
   const target = path.join(pagesOut, 'varnock/creation');
-  if (await fs.stat(path.join(target, 'painting.min.js')).then(() => true, () => false)) return;
+  if (
+    await fs.stat(path.join(target, 'painting.min.js')).then(
+      () => true,
+      () => false,
+    )
+  )
+    return;
   await fs.mkdir(target, { recursive: true });
   for (const f of ['index.html', 'painting.min.js']) {
     await fs.copyFile(path.join(root, 'pages/creation', f), path.join(target, f));
@@ -58,7 +67,12 @@ export async function collectEntries(outDir, warn) {
     }
     for (const rel of await listFiles(dir, prefix)) entries.set(rel, path.join(dir, ...rel.split('/').slice(1)));
   }
-  for (const needed of ['varnock/painting/index.html', 'varnock/painting/painting.min.js', 'helper/index.html', 'helper/indexAndroid.html']) {
+  for (const needed of [
+    'varnock/painting/index.html',
+    'varnock/painting/painting.min.js',
+    'helper/index.html',
+    'helper/indexAndroid.html',
+  ]) {
     if (!entries.has(needed)) warn(`${needed} is not in the archive yet`);
   }
   return entries;

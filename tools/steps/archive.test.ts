@@ -63,7 +63,7 @@ describe('the built-in asset archive', () => {
     expect(warnings).toEqual([]);
   });
 
-  it('locks each edition\'s iOS archive with its own bundle identifier', async () => {
+  it("locks each edition's iOS archive with its own bundle identifier", async () => {
     await buildHelp({ root, outDir });
     await buildArchive({ root, outDir });
     const ids = await editionBundleIds(root);
@@ -72,7 +72,9 @@ describe('the built-in asset archive', () => {
       const bytes = new Uint8Array(await fs.readFile(path.join(outDir, 'ios', id, 'builtin-assets.zip')));
       const docs = createMemoryFs();
       await expect(unzip(bytes, '/docs/assets', { fs: docs })).rejects.toMatchObject({ code: 'WRONG_PASSWORD' });
-      await expect(unzip(bytes, '/docs/assets', { fs: docs, password: ids[1 - i] })).rejects.toMatchObject({ code: 'WRONG_PASSWORD' });
+      await expect(unzip(bytes, '/docs/assets', { fs: docs, password: ids[1 - i] })).rejects.toMatchObject({
+        code: 'WRONG_PASSWORD',
+      });
       await unzip(bytes, '/docs/assets', { fs: docs, password: id });
       expect(await docs.readFile('/docs/assets/helper/index.html')).toContain('Tap to fill');
     }
@@ -80,7 +82,10 @@ describe('the built-in asset archive', () => {
 
   it('builds from what exists when the other steps have not run, and says what is missing', async () => {
     await buildArchive({ root, outDir });
-    expect(await names('builtin-assets.zip')).toEqual(['varnock/creation/index.html', 'varnock/creation/painting.min.js']);
+    expect(await names('builtin-assets.zip')).toEqual([
+      'varnock/creation/index.html',
+      'varnock/creation/painting.min.js',
+    ]);
     expect(warnings.join('\n')).toMatch(/templates\/builtin\/svg/);
     expect(warnings.join('\n')).toMatch(/varnock\/painting\/painting\.min\.js/);
   });

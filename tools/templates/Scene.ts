@@ -5,8 +5,17 @@
 import type { Paths, Path } from 'clipper-lib';
 import { pathOps, roundRect, toPaths, SCALE, type Pt, type Shape } from './geom.ts';
 
-interface Box { x0: number; y0: number; x1: number; y1: number }
-interface Piece { paths: Paths; box: Box; ink: boolean }
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+interface Piece {
+  paths: Paths;
+  box: Box;
+  ink: boolean;
+}
 
 export interface BuiltScene {
   lineWidth: number;
@@ -118,7 +127,14 @@ export class Scene {
     }
     if (ink.length) ink = pathOps.union(ink, []);
     if (slivers.length) slivers = pathOps.union(slivers, []);
-    return { lineWidth: this.lineWidth, regions, ink, slivers, lines: dedupeEdges([...regions.flat(), ...ink, ...slivers]), details: this.strokes };
+    return {
+      lineWidth: this.lineWidth,
+      regions,
+      ink,
+      slivers,
+      lines: dedupeEdges([...regions.flat(), ...ink, ...slivers]),
+      details: this.strokes,
+    };
   }
 
   /**
@@ -127,7 +143,10 @@ export class Scene {
    * width, close a pocket as well.
    */
   private pockets(): Piece[] {
-    const all = pathOps.union(this.pieces.flatMap((p) => p.paths), []);
+    const all = pathOps.union(
+      this.pieces.flatMap((p) => p.paths),
+      [],
+    );
     const reach = this.lineWidth * 0.6;
     const out: Piece[] = [];
     for (const part of pathOps.pieces(pathOps.offset(all, reach))) {

@@ -23,7 +23,7 @@ const isPng = (b: Buffer) => b.subarray(0, 4).toString('hex') === '89504e47';
 const isJpeg = (b: Buffer) => b.subarray(0, 2).toString('hex') === 'ffd8';
 
 describe('templates build step', () => {
-  it('lays out every catalogue template for the image host at its record\'s paths', () => {
+  it("lays out every catalogue template for the image host at its record's paths", () => {
     for (const r of TemplateCatalog) {
       const svg = fs.readFileSync(path.join(outDir, 'templates/host', r.url), 'utf8');
       expect(svg).toContain('<g id="regions"');
@@ -35,11 +35,15 @@ describe('templates build step', () => {
   it('lays out exactly the built-in templates for the archive, by identifier', () => {
     const dir = path.join(outDir, 'templates/builtin');
     expect(fs.readdirSync(path.join(dir, 'svg')).sort()).toEqual(BuiltinTemplateFiles.map((t) => `${t.id}.svg`).sort());
-    expect(fs.readdirSync(path.join(dir, 'thumb')).sort()).toEqual(BuiltinTemplateFiles.map((t) => `${t.id}.${t.thumb}`).sort());
+    expect(fs.readdirSync(path.join(dir, 'thumb')).sort()).toEqual(
+      BuiltinTemplateFiles.map((t) => `${t.id}.${t.thumb}`).sort(),
+    );
     const named = fs.readFileSync(path.join(dir, 'thumb/animal_271-6-3.png'));
     expect(isPng(named)).toBe(true);
     const record = TemplateCatalog.find((r) => r.id === 'animal_271-6-3')!;
-    expect(fs.readFileSync(path.join(dir, 'svg/animal_271-6-3.svg'), 'utf8')).toBe(fs.readFileSync(path.join(outDir, 'templates/host', record.url), 'utf8'));
+    expect(fs.readFileSync(path.join(dir, 'svg/animal_271-6-3.svg'), 'utf8')).toBe(
+      fs.readFileSync(path.join(outDir, 'templates/host', record.url), 'utf8'),
+    );
   });
 
   it('makes thumbnails 300 pixels wide', () => {
@@ -57,7 +61,9 @@ describe('templates build step', () => {
       const hidden = hiddenRegions(svg);
       const closed = areasClosedByDetails(svg);
       if (uncovered / enclosed > 0.0005 || overlap / total > 0.0005 || hidden.length || closed)
-        faults.push(`${r.id}: ${uncovered} px uncovered, overlap ${overlap}, hidden ${hidden.join(' ')}, ${closed} areas closed by strokes`);
+        faults.push(
+          `${r.id}: ${uncovered} px uncovered, overlap ${overlap}, hidden ${hidden.join(' ')}, ${closed} areas closed by strokes`,
+        );
     }
     expect(faults).toEqual([]);
   }, 120_000);

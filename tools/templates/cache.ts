@@ -5,7 +5,10 @@ import path from 'node:path';
 import { generateEntry, planEntries, type Generated } from './generate.ts';
 import { renderThumbnail } from './thumbnails.ts';
 
-export interface CacheResult { id: string; hash: string }
+export interface CacheResult {
+  id: string;
+  hash: string;
+}
 
 const cachedSvg = (dir: string, hash: string) => path.join(dir, `${hash}.svg`);
 const cachedThumb = (dir: string, hash: string, ext: 'png' | 'jpg') => path.join(dir, `${hash}.300w.${ext}`);
@@ -13,7 +16,8 @@ const cachedThumb = (dir: string, hash: string, ext: 'png' | 'jpg') => path.join
 /** Writes a drawn template and the thumbnails its host and archive want. The folder must exist. */
 export function writeToCache(dir: string, g: Generated): void {
   fs.writeFileSync(cachedSvg(dir, g.hash), g.svg);
-  for (const ext of new Set([g.entry.hostThumb, g.entry.archiveThumb])) fs.writeFileSync(cachedThumb(dir, g.hash, ext), renderThumbnail(g.svg, ext));
+  for (const ext of new Set([g.entry.hostThumb, g.entry.archiveThumb]))
+    fs.writeFileSync(cachedThumb(dir, g.hash, ext), renderThumbnail(g.svg, ext));
 }
 
 export function fillCache(ids: readonly string[], dir: string): CacheResult[] {

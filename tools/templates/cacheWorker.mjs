@@ -4,5 +4,9 @@ import path from 'node:path';
 import { runnerImport } from 'vite';
 
 const { root, ids, cacheDir } = workerData;
-const { module } = await runnerImport(path.join(root, 'tools/templates/cache.ts'), { configFile: false, root, logLevel: 'error' });
+const { module } = await runnerImport(path.join(root, 'tools/templates/cache.ts'), {
+  configFile: false,
+  root,
+  logLevel: 'error',
+});
 parentPort.postMessage(module.fillCache(ids, cacheDir));

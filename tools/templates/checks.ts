@@ -8,7 +8,8 @@ import { pathOps, SCALE } from './geom.ts';
 export function regionPaths(svg: string): { id: string; paths: Paths }[] {
   const group = /<g id="regions"[^>]*>([\s\S]*?)<\/g>/.exec(svg)?.[1] ?? '';
   const out: { id: string; paths: Paths }[] = [];
-  for (const m of group.matchAll(/<path id="([^"]+)"[^>]*\sd="([^"]*)"/g)) out.push({ id: m[1], paths: parseRings(m[2]) });
+  for (const m of group.matchAll(/<path id="([^"]+)"[^>]*\sd="([^"]*)"/g))
+    out.push({ id: m[1], paths: parseRings(m[2]) });
   return out;
 }
 
@@ -18,7 +19,8 @@ export function parseRings(d: string): Paths {
     const nums = part.replace(/[ML]/g, ' ').trim().split(/\s+/).filter(Boolean).map(Number);
     if (nums.length < 6) continue;
     const ring = [];
-    for (let i = 0; i + 1 < nums.length; i += 2) ring.push({ X: Math.round(nums[i] * SCALE), Y: Math.round(nums[i + 1] * SCALE) });
+    for (let i = 0; i + 1 < nums.length; i += 2)
+      ring.push({ X: Math.round(nums[i] * SCALE), Y: Math.round(nums[i + 1] * SCALE) });
     rings.push(ring);
   }
   return rings;

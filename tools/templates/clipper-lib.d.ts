@@ -1,10 +1,18 @@
 // The few parts of clipper-lib that the generator calls; the package ships no types.
 declare module 'clipper-lib' {
-  export interface IntPoint { X: number; Y: number }
+  export interface IntPoint {
+    X: number;
+    Y: number;
+  }
   export type Path = IntPoint[];
   export type Paths = Path[];
-  export interface ExPolygon { outer: Path; holes: Paths }
-  export class PolyTree { constructor(); }
+  export interface ExPolygon {
+    outer: Path;
+    holes: Paths;
+  }
+  export class PolyTree {
+    constructor();
+  }
   export class Clipper {
     constructor(initOptions?: number);
     AddPaths(paths: Paths, polyType: number, closed: boolean): boolean;
@@ -21,7 +29,13 @@ declare module 'clipper-lib' {
   export const PolyType: { ptSubject: number; ptClip: number };
   export const PolyFillType: { pftEvenOdd: number; pftNonZero: number; pftPositive: number; pftNegative: number };
   export const JoinType: { jtSquare: number; jtRound: number; jtMiter: number };
-  export const EndType: { etOpenSquare: number; etOpenRound: number; etOpenButt: number; etClosedLine: number; etClosedPolygon: number };
+  export const EndType: {
+    etOpenSquare: number;
+    etOpenRound: number;
+    etOpenButt: number;
+    etClosedLine: number;
+    etClosedPolygon: number;
+  };
   export const JS: {
     PolyTreeToExPolygons(tree: PolyTree): ExPolygon[];
     Clean(paths: Paths, delta: number): Paths;

@@ -39,7 +39,12 @@ describe('template generator', () => {
       expect(r.getAttribute('stroke')).toBeNull();
       const d = r.getAttribute('d')!;
       // every ring of a region is closed
-      expect(d.split('M').filter(Boolean).every((ring) => ring.endsWith('Z'))).toBe(true);
+      expect(
+        d
+          .split('M')
+          .filter(Boolean)
+          .every((ring) => ring.endsWith('Z')),
+      ).toBe(true);
       ids.add(r.id);
     }
     expect(ids.size).toBe(regions.length);
@@ -53,14 +58,17 @@ describe('template generator', () => {
 });
 
 describe('region coverage', () => {
-  it.each(sample.map((e) => [e.design, e.id]))('%s (%s): regions tile what the lines enclose, without overlap, each tappable, none cut by a stroke', (_d, id) => {
-    const svg = drawn.get(id)!.svg;
-    const { uncovered, enclosed } = uncoveredEnclosedPixels(svg);
-    expect(enclosed).toBeGreaterThan(100_000);
-    expect(uncovered / enclosed).toBeLessThan(0.0005);
-    const { overlap, total } = overlapArea(svg);
-    expect(overlap / total).toBeLessThan(0.0005);
-    expect(hiddenRegions(svg)).toEqual([]);
-    expect(areasClosedByDetails(svg)).toBe(0);
-  });
+  it.each(sample.map((e) => [e.design, e.id]))(
+    '%s (%s): regions tile what the lines enclose, without overlap, each tappable, none cut by a stroke',
+    (_d, id) => {
+      const svg = drawn.get(id)!.svg;
+      const { uncovered, enclosed } = uncoveredEnclosedPixels(svg);
+      expect(enclosed).toBeGreaterThan(100_000);
+      expect(uncovered / enclosed).toBeLessThan(0.0005);
+      const { overlap, total } = overlapArea(svg);
+      expect(overlap / total).toBeLessThan(0.0005);
+      expect(hiddenRegions(svg)).toEqual([]);
+      expect(areasClosedByDetails(svg)).toBe(0);
+    },
+  );
 });

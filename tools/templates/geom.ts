@@ -39,7 +39,12 @@ export const pathOps = {
     const c = new ClipperLib.Clipper();
     c.AddPaths(a, ClipperLib.PolyType.ptSubject, true);
     const tree = new ClipperLib.PolyTree();
-    c.Execute(ClipperLib.ClipType.ctUnion, tree, ClipperLib.PolyFillType.pftNonZero, ClipperLib.PolyFillType.pftNonZero);
+    c.Execute(
+      ClipperLib.ClipType.ctUnion,
+      tree,
+      ClipperLib.PolyFillType.pftNonZero,
+      ClipperLib.PolyFillType.pftNonZero,
+    );
     return ClipperLib.JS.PolyTreeToExPolygons(tree).map((ex) => [ex.outer, ...ex.holes]);
   },
   /** Grows (positive) or shrinks (negative) by delta drawing units, with round corners. */
@@ -91,7 +96,12 @@ export function polygon(points: Pt[]): Shape {
 }
 
 export function rect(x: number, y: number, w: number, h: number): Shape {
-  return polygon([[x, y], [x + w, y], [x + w, y + h], [x, y + h]]);
+  return polygon([
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ]);
 }
 
 export function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
@@ -156,7 +166,12 @@ export function sector(cx: number, cy: number, r0: number, r1: number, a0: numbe
  * (half-width w) at fraction `at` of its length. `round` 0 gives pointed tips, 1 a rounded outer end.
  */
 export function petal(
-  cx: number, cy: number, angle: number, r0: number, r1: number, w: number,
+  cx: number,
+  cy: number,
+  angle: number,
+  r0: number,
+  r1: number,
+  w: number,
   opts: { at?: number; round?: number; tipIn?: number } = {},
 ): Shape {
   const at = opts.at ?? (opts.round ? 0.6 : 0.5);
@@ -174,7 +189,13 @@ export function petal(
     h = Math.pow(h, 1 - 0.35 * tipIn) * w;
     side.push([r0 + t * len, h]);
   }
-  const pts: Pt[] = [...side, ...side.slice(1, -1).reverse().map(([x, y]) => [x, -y] as Pt)];
+  const pts: Pt[] = [
+    ...side,
+    ...side
+      .slice(1, -1)
+      .reverse()
+      .map(([x, y]) => [x, -y] as Pt),
+  ];
   const c = Math.cos(angle);
   const s = Math.sin(angle);
   return [pts.map(([x, y]) => [cx + x * c - y * s, cy + x * s + y * c] as Pt)];

@@ -29,11 +29,51 @@ export interface PlanEntry {
 /** Designs per category, in the order they are released; each name maps to a design function. */
 const CATEGORY_DESIGNS: Record<string, string[]> = {
   mandala: Array(14).fill('mandala'),
-  pattern: ['tessellation:hex', 'rosette', 'tessellation:triangle', 'starBurst', 'rosette', 'tessellation:scales', 'tessellation:squares', 'rosette', 'starBurst', 'tessellation:diamond', 'rosette', 'tessellation:hex'],
-  zen: ['zen:rings', 'zen:ripples', 'zen:stripes', 'zen:rings', 'zen:ripples', 'zen:stripes', 'zen:rings', 'zen:ripples'],
+  pattern: [
+    'tessellation:hex',
+    'rosette',
+    'tessellation:triangle',
+    'starBurst',
+    'rosette',
+    'tessellation:scales',
+    'tessellation:squares',
+    'rosette',
+    'starBurst',
+    'tessellation:diamond',
+    'rosette',
+    'tessellation:hex',
+  ],
+  zen: [
+    'zen:rings',
+    'zen:ripples',
+    'zen:stripes',
+    'zen:rings',
+    'zen:ripples',
+    'zen:stripes',
+    'zen:rings',
+    'zen:ripples',
+  ],
   heart: ['hearts:nested', 'hearts:ring', 'hearts:scatter', 'hearts:ring', 'hearts:nested', 'hearts:scatter'],
-  pixel: ['pixel:heart', 'pixel:mushroom', 'pixel:cat', 'pixel:star', 'pixel:house', 'pixel:flower', 'pixel:rocket', 'pixel:smile'],
-  floral: ['florals:big', 'florals:sunflower', 'florals:bouquet', 'florals:rose', 'florals:wreath', 'florals:lotus', 'florals:sunflower', 'florals:bouquet'],
+  pixel: [
+    'pixel:heart',
+    'pixel:mushroom',
+    'pixel:cat',
+    'pixel:star',
+    'pixel:house',
+    'pixel:flower',
+    'pixel:rocket',
+    'pixel:smile',
+  ],
+  floral: [
+    'florals:big',
+    'florals:sunflower',
+    'florals:bouquet',
+    'florals:rose',
+    'florals:wreath',
+    'florals:lotus',
+    'florals:sunflower',
+    'florals:bouquet',
+  ],
   animal: ['cat', 'fish', 'owl', 'turtle', 'butterfly', 'snail', 'cat', 'fish'],
   scenery: ['house', 'sailboat', 'mountains', 'lighthouse', 'balloons', 'house'],
   garden: ['gardenPots', 'wateringCan', 'birdhouse', 'tulips', 'gardenPots'],
@@ -43,7 +83,14 @@ const CATEGORY_DESIGNS: Record<string, string[]> = {
   cartoon: ['robot', 'rocket', 'monster', 'robot', 'monster'],
   folk: ['folkFlower', 'doll', 'folkFlower', 'folkBird', 'doll', 'folkFlower'],
   nature: ['leaves', 'mushrooms', 'cactus', 'butterfly', 'mountains', 'leaves'],
-  masterpiece: ['gridComposition:grid', 'gridComposition:glass', 'gridComposition:circles', 'gridComposition:grid', 'gridComposition:glass', 'gridComposition:circles'],
+  masterpiece: [
+    'gridComposition:grid',
+    'gridComposition:glass',
+    'gridComposition:circles',
+    'gridComposition:grid',
+    'gridComposition:glass',
+    'gridComposition:circles',
+  ],
   message: ['message:LOVE', 'message:HELLO', 'message:HAPPY', 'message:THANKS', 'message:SMILE'],
   zodiac: ['zodiac:lion', 'zodiac:fish', 'zodiac:ram', 'zodiac:crab', 'zodiac:scales', 'zodiac:waves'],
   tuvik: ['tuvik', 'tuvik', 'tuvik', 'tuvik', 'tuvik'],
@@ -60,10 +107,27 @@ const JIGSAW_SERIES: { design: string; pieces: number }[] = [
 
 /** Book names used in identifiers; a book's name does not decide the category. */
 const BOOKS: Record<string, string> = {
-  mandala: 'mandala', pattern: 'pattern', zen: 'zen', heart: 'love', pixel: 'pixel', floral: 'florals',
-  animal: 'animal', scenery: 'scenery', garden: 'garden', food: 'food', date: 'holiday', people: 'people',
-  cartoon: 'cartoon', folk: 'folk', nature: 'nature', masterpiece: 'museum', message: 'message',
-  zodiac: 'zodiac', tuvik: 'tuvik', basic: 'basic', jigsaw: 'jigsaw',
+  mandala: 'mandala',
+  pattern: 'pattern',
+  zen: 'zen',
+  heart: 'love',
+  pixel: 'pixel',
+  floral: 'florals',
+  animal: 'animal',
+  scenery: 'scenery',
+  garden: 'garden',
+  food: 'food',
+  date: 'holiday',
+  people: 'people',
+  cartoon: 'cartoon',
+  folk: 'folk',
+  nature: 'nature',
+  masterpiece: 'museum',
+  message: 'message',
+  zodiac: 'zodiac',
+  tuvik: 'tuvik',
+  basic: 'basic',
+  jigsaw: 'jigsaw',
 };
 
 /** Identifiers that the app's code names: the early template the gallery checks for, and the one whose
@@ -89,7 +153,15 @@ export function uuidFrom(seed: string): string {
 /** The whole plan in catalogue order: the recent releases newest first, then the back catalogue. */
 export function planEntries(): PlanEntry[] {
   const rng = makeRng('catalogue-plan');
-  interface Draft { mainTag: string; design: string; arg?: string; id: string; seed: string; jigsawId?: string; jigsawNum?: number }
+  interface Draft {
+    mainTag: string;
+    design: string;
+    arg?: string;
+    id: string;
+    seed: string;
+    jigsawId?: string;
+    jigsawNum?: number;
+  }
   const drafts: Draft[] = [];
   let book = 300;
   for (const [tag, designs] of Object.entries(CATEGORY_DESIGNS)) {
@@ -105,7 +177,15 @@ export function planEntries(): PlanEntry[] {
     const jigsawId = uuidFrom(`jigsaw-series-${k}`);
     const [design, arg] = series.design.split(':');
     for (let n = 1; n <= series.pieces; n++)
-      drafts.push({ mainTag: 'jigsaw', design, arg: `${arg}:${series.pieces}:${n}`, id: `jigsaw_${280 + k}-${n}-3`, seed: `jigsaw-${k}`, jigsawId, jigsawNum: n });
+      drafts.push({
+        mainTag: 'jigsaw',
+        design,
+        arg: `${arg}:${series.pieces}:${n}`,
+        id: `jigsaw_${280 + k}-${n}-3`,
+        seed: `jigsaw-${k}`,
+        jigsawId,
+        jigsawNum: n,
+      });
   });
 
   // the two named identifiers replace the first basic template and the first mandala
@@ -130,7 +210,8 @@ export function planEntries(): PlanEntry[] {
     }
     const keepRecent = Math.max(1, Math.round(list.length * 0.3));
     for (const [i, d] of list.entries()) {
-      if (d.id === NAMED_IDS.earlyTemplate || d.id === NAMED_IDS.pngThumbJpgUrl || i < list.length - keepRecent) back.push(d);
+      if (d.id === NAMED_IDS.earlyTemplate || d.id === NAMED_IDS.pngThumbJpgUrl || i < list.length - keepRecent)
+        back.push(d);
       else recent.push([d]);
     }
   }
@@ -140,7 +221,10 @@ export function planEntries(): PlanEntry[] {
     const j = 2 + Math.floor(rng() * (i - 1));
     [back[i], back[j]] = [back[j], back[i]];
   }
-  const namedFirst = [back.find((d) => d.id === NAMED_IDS.earlyTemplate)!, back.find((d) => d.id === NAMED_IDS.pngThumbJpgUrl)!];
+  const namedFirst = [
+    back.find((d) => d.id === NAMED_IDS.earlyTemplate)!,
+    back.find((d) => d.id === NAMED_IDS.pngThumbJpgUrl)!,
+  ];
   const backOrdered = [...namedFirst, ...back.filter((d) => !namedFirst.includes(d))];
   for (let i = recent.length - 1; i > 0; i--) {
     const j = Math.floor(rng() * (i + 1));
@@ -157,7 +241,8 @@ export function planEntries(): PlanEntry[] {
     // the pieces of a series share their tags and times
     const free = rng.chance(0.45);
     const updated = rng.chance(0.5) ? t : t - DAY;
-    for (const d of group) out.push(entry(d, isoSec(t), isoSec(updated), t >= NEW_SINCE, rng, false, group.length > 1 ? free : undefined));
+    for (const d of group)
+      out.push(entry(d, isoSec(t), isoSec(updated), t >= NEW_SINCE, rng, false, group.length > 1 ? free : undefined));
     t -= DAY * rng.int(1, 3);
   }
   // the back catalogue: one batch, a few seconds apart, each changed a day before its release
@@ -171,7 +256,12 @@ export function planEntries(): PlanEntry[] {
 
 function entry(
   d: { id: string; mainTag: string; design: string; arg?: string; seed: string; jigsawId?: string; jigsawNum?: number },
-  open: string, updated: string, isNew: boolean, rng: ReturnType<typeof makeRng>, builtinCandidate: boolean, free?: boolean,
+  open: string,
+  updated: string,
+  isNew: boolean,
+  rng: ReturnType<typeof makeRng>,
+  builtinCandidate: boolean,
+  free?: boolean,
 ): PlanEntry {
   const named = d.id === NAMED_IDS.pngThumbJpgUrl;
   const jpg = named || d.mainTag === 'tuvik' || rng.chance(0.08);

@@ -19,7 +19,10 @@ function ringData(p: Path, closed: boolean): string {
 export const pathData = (paths: Paths) => paths.map((p) => ringData(p, true)).join('');
 
 function polylineData(points: Pt[]): string {
-  return ringData(points.map(([x, y]) => ({ X: x * SCALE, Y: y * SCALE })), false);
+  return ringData(
+    points.map(([x, y]) => ({ X: x * SCALE, Y: y * SCALE })),
+    false,
+  );
 }
 
 export function svgDocument(scene: BuiltScene, title: string): string {

@@ -5,7 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const { module } = await runnerImport(path.join(root, 'tools/templates/writeCatalog.ts'), { configFile: false, root, logLevel: 'error' });
+const { module } = await runnerImport(path.join(root, 'tools/templates/writeCatalog.ts'), {
+  configFile: false,
+  root,
+  logLevel: 'error',
+});
 const started = Date.now();
 const result = module.writeCatalog(root, path.join(root, 'tools/out/templates/cache'));
 console.log(`[templates] ${result.records} records, ${result.builtin} built in (${Date.now() - started} ms)`);

@@ -51,7 +51,8 @@ export const EnglishTexts = {
   ui_showroom_btn_profile_follow: 'Follow',
   ui_showroom_msg_unpublish: 'Confirm to unpublish?',
   ui_showroom_btn_unpublish: 'Unpublish',
-  ui_showroom_msg_follow_noone: "You're not following anyone yet. Follow artists from their profiles to see their pictures here.",
+  ui_showroom_msg_follow_noone:
+    "You're not following anyone yet. Follow artists from their profiles to see their pictures here.",
   ui_showroom_msg_report: 'confirm to report',
   ui_showroom_btn_recolor_download: 'Downloading',
   ui_showroom_btn_recolor_failed: 'Download failed',
@@ -60,7 +61,8 @@ export const EnglishTexts = {
   ui_showroom_title_leader_board: 'Top Artists',
 
   ui_activity_tip_noti_switcher: 'Turn on notifications',
-  ui_activity_msg_noti_switcher: 'Find out right away when someone likes your pictures, comments on them or follows you.',
+  ui_activity_msg_noti_switcher:
+    'Find out right away when someone likes your pictures, comments on them or follows you.',
   ui_activity_btn_noti_switcher: 'Turn On',
   ui_activity_msg_get_love: '{{user}} liked your picture',
   ui_activity_msg_new_post: '{{user}} has shared a new work',

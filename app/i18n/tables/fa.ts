@@ -12,8 +12,10 @@ export const PersianTexts: TextTable = {
   ui_general_btn_continue_here: 'ادامه در اینجا',
   ui_general_next: 'بعدی',
   ui_general_tip_empty_like: 'تصویرهایی که پسندیده‌اید اینجا نمایش داده می‌شوند.',
-  ui_general_tip_creation: 'یک عکس وارد کنید یا عکس بگیرید و رنگ‌آمیزی را شروع کنید! نکته: طرح‌های خطی بهترین نتیجه را می‌دهند.',
-  ui_general_tip_empty_mywork: 'کارهای شما اینجا نگه داشته می‌شوند. از گالری یک تصویر انتخاب کنید و رنگ‌آمیزی را شروع کنید!',
+  ui_general_tip_creation:
+    'یک عکس وارد کنید یا عکس بگیرید و رنگ‌آمیزی را شروع کنید! نکته: طرح‌های خطی بهترین نتیجه را می‌دهند.',
+  ui_general_tip_empty_mywork:
+    'کارهای شما اینجا نگه داشته می‌شوند. از گالری یک تصویر انتخاب کنید و رنگ‌آمیزی را شروع کنید!',
   ui_general_tip_empty_published: 'تصویرهایی که در نمایشگاه منتشر می‌کنید اینجا نمایش داده می‌شوند.',
   ui_general_tip_empty_notification: 'هنوز خبری نیست. پسندها، نظرها و دنبال‌کنندگان تازه اینجا نمایش داده می‌شوند.',
   ui_general_tip_empty_following: 'هنرمندانی که دنبال می‌کنید اینجا فهرست می‌شوند.',
@@ -44,7 +46,8 @@ export const PersianTexts: TextTable = {
   ui_showroom_btn_profile_follow: 'دنبال کردن',
   ui_showroom_msg_unpublish: 'انتشار این تصویر لغو شود؟',
   ui_showroom_btn_unpublish: 'لغو انتشار',
-  ui_showroom_msg_follow_noone: 'هنوز کسی را دنبال نمی‌کنید. هنرمندان را از صفحه‌شان دنبال کنید تا کارهایشان را اینجا ببینید.',
+  ui_showroom_msg_follow_noone:
+    'هنوز کسی را دنبال نمی‌کنید. هنرمندان را از صفحه‌شان دنبال کنید تا کارهایشان را اینجا ببینید.',
   ui_showroom_btn_recolor_download: 'در حال دانلود',
   ui_showroom_btn_recolor_failed: 'دانلود نشد',
 
@@ -60,7 +63,8 @@ export const PersianTexts: TextTable = {
   ui_activity_msg_list_in_hot_one: 'تبریک {{user}}! تصویر شما در فهرست ۱۰۰ برتر قرار گرفت!',
   ui_activity_msg_list_in_hot_three: 'تبریک {{user}}! تصویر شما در فهرست ۳۰۰ برتر قرار گرفت!',
   ui_activity_msg_list_in_hot_five: 'تبریک {{user}}! تصویر شما در فهرست داغ‌ها قرار گرفت!',
-  ui_activity_msg_system_forbid: 'فعالیت اخیر شما قوانین جامعه را نقض کرده است و تا {{day}} روز نمی‌توانید تصویری منتشر کنید.',
+  ui_activity_msg_system_forbid:
+    'فعالیت اخیر شما قوانین جامعه را نقض کرده است و تا {{day}} روز نمی‌توانید تصویری منتشر کنید.',
   ui_activity_msg_profile_update: '{{user}} نمایه‌اش را به‌روز کرد.',
 
   ui_creation_btn_take_photo: 'عکس گرفتن',

@@ -37,11 +37,21 @@ function schemesOf(
   return Object.freeze(out);
 }
 
-const CUSTOM_GREYS = ['rgb(128,128,128)', 'rgb(138,138,138)', 'rgb(158,158,158)', 'rgb(168,168,168)', 'rgb(188,188,188)', 'rgb(198,198,198)'];
+const CUSTOM_GREYS = [
+  'rgb(128,128,128)',
+  'rgb(138,138,138)',
+  'rgb(158,158,158)',
+  'rgb(168,168,168)',
+  'rgb(188,188,188)',
+  'rgb(198,198,198)',
+];
 
 const customSchemes: Record<string, PaletteScheme> = Object.freeze(
   Object.fromEntries(
-    CUSTOM_GREYS.map((grey, i) => [`custom${i}`, Object.freeze({ id: `custom${i}`, category: 'custom' as const, sample: [grey, grey] as const, colors: [] })]),
+    CUSTOM_GREYS.map((grey, i) => [
+      `custom${i}`,
+      Object.freeze({ id: `custom${i}`, category: 'custom' as const, sample: [grey, grey] as const, colors: [] }),
+    ]),
   ),
 );
 

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { computePaletteLayout } from './PaletteLayoutMetrics';
 
-const device = (w: number, h: number, isPAD = false, isIphoneX = false) => ({ screenWidth: w, screenHeight: h, isPAD, isIphoneX });
+const device = (w: number, h: number, isPAD = false, isIphoneX = false) => ({
+  screenWidth: w,
+  screenHeight: h,
+  isPAD,
+  isIphoneX,
+});
 
 describe('palette layout metrics', () => {
   it.each([
-    ['notched phone 375x812 portrait', device(375, 812, false, true), false, { L: 65, H: 201.86, F: 41.25, panel: 235.86 }],
+    [
+      'notched phone 375x812 portrait',
+      device(375, 812, false, true),
+      false,
+      { L: 65, H: 201.86, F: 41.25, panel: 235.86 },
+    ],
     ['phone 360x640 portrait', device(360, 640), false, { L: 65, H: 192.2, F: 39.6, panel: 192.2 }],
     ['tablet 768x1024 portrait', device(768, 1024, true), false, { L: 65, H: 232.72, F: 47.13, panel: 232.72 }],
     ['tablet 768x1024 landscape', device(1024, 768, true), true, { L: 55, H: 133.6, F: 36.76, panel: 133.6 }],

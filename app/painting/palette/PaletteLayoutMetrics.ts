@@ -48,7 +48,14 @@ export function computePaletteLayout(m: PaletteMetricsInput, landscape: boolean)
 
   const PanelStyles: StyleSet = {
     container: landscape ? { width: o, height: H } : { width: '100%', height: H + u },
-    editor: { position: 'absolute', width: 40, top: L, height: H - L, justifyContent: 'space-around', alignItems: 'center' },
+    editor: {
+      position: 'absolute',
+      width: 40,
+      top: L,
+      height: H - L,
+      justifyContent: 'space-around',
+      alignItems: 'center',
+    },
     brushImage: landscape
       ? { width: 40, height: 0.03 * n, marginTop: 10, flexDirection: 'row' }
       : { width: 40, height: strip, marginTop: 10 },
@@ -56,7 +63,17 @@ export function computePaletteLayout(m: PaletteMetricsInput, landscape: boolean)
     editor_btm: { flex: 4, justifyContent: 'flex-start', alignItems: 'center' },
     ...(landscape
       ? {}
-      : { editor_brush: { position: 'absolute', top: L, width: n, height: strip + 10, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' } }),
+      : {
+          editor_brush: {
+            position: 'absolute',
+            top: L,
+            width: n,
+            height: strip + 10,
+            flexDirection: 'row',
+            justifyContent: 'center',
+            alignItems: 'center',
+          },
+        }),
     pattleImage: { width: 30, height: 30, padding: 5, marginLeft: 10 },
     cancelImage: { width: 30, height: 30, padding: 5, marginRight: 10 },
     arrowImage: { width: 30, height: 12, marginHorizontal: 5 },
@@ -65,11 +82,23 @@ export function computePaletteLayout(m: PaletteMetricsInput, landscape: boolean)
   const SchemeTabBarStyles: StyleSet = {
     container: { height: L },
     scrollContainer: { paddingHorizontal: 30 },
-    tab: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', ...(landscape ? { width: '100%' } : {}) },
+    tab: {
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      alignItems: 'center',
+      ...(landscape ? { width: '100%' } : {}),
+    },
   };
 
   const CategoryOptionsStyles: StyleSet = {
-    container: { position: 'absolute', top: 0, width: '100%', height: L, backgroundColor: '#f5f5f5', flexDirection: 'row' },
+    container: {
+      position: 'absolute',
+      top: 0,
+      width: '100%',
+      height: L,
+      backgroundColor: '#f5f5f5',
+      flexDirection: 'row',
+    },
     item: { width: W / 5, height: L, flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
     image: { width: 30, height: 30, padding: 7, marginBottom: 3 },
     selText: { fontSize: 14, color: '#2f2f2f' },
@@ -78,7 +107,15 @@ export function computePaletteLayout(m: PaletteMetricsInput, landscape: boolean)
   };
 
   const GradOptionStyles: StyleSet = {
-    container: { position: 'absolute', top: 0, width: W, height: L, backgroundColor: '#f5f5f5', justifyContent: 'center', alignItems: 'center' },
+    container: {
+      position: 'absolute',
+      top: 0,
+      width: W,
+      height: L,
+      backgroundColor: '#f5f5f5',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
     centerContainer: { width: 0.65 * W, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   };
 
@@ -103,9 +140,22 @@ export function computePaletteLayout(m: PaletteMetricsInput, landscape: boolean)
       ? { height: H - L, flexDirection: 'column' }
       : { height: H - L - strip, paddingVertical: strip, flexDirection: 'column' },
     only_one_line: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-    multi_line_even: { flexDirection: 'row', justifyContent: 'flex-start', paddingLeft: nonNegative((side - 6 * F) / 2) },
-    multi_line_odd: { flexDirection: 'row', justifyContent: 'flex-start', paddingLeft: nonNegative((side - 7 * F) / 2) },
-    scrollContent: { width: '100%', paddingVertical: nonNegative(H / 2 - L / 2 - F), flexDirection: 'column', alignItems: 'center' },
+    multi_line_even: {
+      flexDirection: 'row',
+      justifyContent: 'flex-start',
+      paddingLeft: nonNegative((side - 6 * F) / 2),
+    },
+    multi_line_odd: {
+      flexDirection: 'row',
+      justifyContent: 'flex-start',
+      paddingLeft: nonNegative((side - 7 * F) / 2),
+    },
+    scrollContent: {
+      width: '100%',
+      paddingVertical: nonNegative(H / 2 - L / 2 - F),
+      flexDirection: 'column',
+      alignItems: 'center',
+    },
   };
 
   // The custom page scrolls inside the page area so every row of slots can be brought into view.

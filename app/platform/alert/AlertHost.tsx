@@ -12,7 +12,11 @@ export function AlertHost(): React.JSX.Element | null {
   const row = shown.buttons.length <= 2;
   return (
     <View style={styles.backdrop} testID="alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => alertQueue.cancel()} accessibilityLabel="alert-backdrop" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => alertQueue.cancel()}
+        accessibilityLabel="alert-backdrop"
+      />
       <View style={styles.box} accessibilityRole="alert" aria-modal>
         {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
         {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
@@ -25,7 +29,13 @@ export function AlertHost(): React.JSX.Element | null {
               style={[styles.button, row && styles.rowButton]}
               onPress={() => alertQueue.press(i)}
             >
-              <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancel, b.style === 'destructive' && styles.destructive]}>
+              <Text
+                style={[
+                  styles.buttonText,
+                  b.style === 'cancel' && styles.cancel,
+                  b.style === 'destructive' && styles.destructive,
+                ]}
+              >
                 {b.text ?? 'OK'}
               </Text>
             </Pressable>
@@ -37,7 +47,17 @@ export function AlertHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
   box: { width: 280, maxWidth: '86%', backgroundColor: '#fff', borderRadius: 12, paddingTop: 18, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', color: '#2f2f2f', textAlign: 'center', marginHorizontal: 16 },
   message: { fontSize: 14, lineHeight: 20, color: '#4b4b4b', textAlign: 'center', marginHorizontal: 16, marginTop: 6 },

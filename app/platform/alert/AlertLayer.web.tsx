@@ -19,7 +19,9 @@ function mountLayer(): void {
 
 function Layer(): React.JSX.Element {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: alertQueue.current() ? 'auto' : 'none' }}>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: alertQueue.current() ? 'auto' : 'none' }}
+    >
       <AlertHost />
     </div>
   );

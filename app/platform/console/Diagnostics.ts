@@ -17,6 +17,8 @@ export function diagnosticsEnabled(): boolean {
 }
 
 /** True when the address asks for diagnostics (`?debug=1`). */
-export function diagnosticsRequested(search: string = typeof window === 'undefined' ? '' : window.location.search): boolean {
+export function diagnosticsRequested(
+  search: string = typeof window === 'undefined' ? '' : window.location.search,
+): boolean {
   return /^(1|true|yes)$/i.test(new URLSearchParams(search).get('debug') ?? '');
 }

@@ -6,7 +6,10 @@ describe('profileFromQuery', () => {
   it.each([
     ['', { os: 'android', isPad: false, language: 'de-DE', bundleId: FIRST_EDITION_BUNDLE_ID, build: DEFAULT_BUILD }],
     ['?os=ios&pad=1&lang=ja', { os: 'ios', isPad: true, language: 'ja' }],
-    ['?os=IOS&model=iPhone%20X&bundle=app.other&build=205', { os: 'ios', isPad: false, model: 'iPhone X', bundleId: 'app.other', build: '205' }],
+    [
+      '?os=IOS&model=iPhone%20X&bundle=app.other&build=205',
+      { os: 'ios', isPad: false, model: 'iPhone X', bundleId: 'app.other', build: '205' },
+    ],
     ['?os=windows&pad=0&build=12a', { os: 'android', isPad: false, build: DEFAULT_BUILD }],
   ])('%s', (query, expected) => {
     expect(profileFromQuery(query, 'de-DE')).toMatchObject(expected);
@@ -15,11 +18,23 @@ describe('profileFromQuery', () => {
 
 describe('frameForWindow', () => {
   it('fills a phone-sized window and frames a desktop one', () => {
-    expect(frameForWindow({ width: 390, height: 844 }, false)).toEqual({ size: { width: 390, height: 844 }, framed: false });
-    expect(frameForWindow({ width: 1400, height: 900 }, false)).toEqual({ size: { width: 390, height: 844 }, framed: true });
+    expect(frameForWindow({ width: 390, height: 844 }, false)).toEqual({
+      size: { width: 390, height: 844 },
+      framed: false,
+    });
+    expect(frameForWindow({ width: 1400, height: 900 }, false)).toEqual({
+      size: { width: 390, height: 844 },
+      framed: true,
+    });
     // A tablet takes the window's shape: a landscape desktop window frames a turned tablet.
-    expect(frameForWindow({ width: 1920, height: 1000 }, true)).toEqual({ size: { width: 1180, height: 820 }, framed: true });
-    expect(frameForWindow({ width: 1180, height: 820 }, true)).toEqual({ size: { width: 1180, height: 820 }, framed: false });
+    expect(frameForWindow({ width: 1920, height: 1000 }, true)).toEqual({
+      size: { width: 1180, height: 820 },
+      framed: true,
+    });
+    expect(frameForWindow({ width: 1180, height: 820 }, true)).toEqual({
+      size: { width: 1180, height: 820 },
+      framed: false,
+    });
     expect(frameForWindow({ width: 1400, height: 1400 }, true).size).toEqual({ width: 820, height: 1180 });
   });
 });

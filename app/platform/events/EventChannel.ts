@@ -23,7 +23,12 @@ export class EventChannel<Events extends object> {
   private nextId = 1;
 
   addListener<K extends keyof Events & string>(name: K, callback: (payload: Events[K]) => void): ListenerId {
-    const entry: Entry = { id: this.nextId++ as ListenerId, name, callback: callback as (payload: unknown) => void, removed: false };
+    const entry: Entry = {
+      id: this.nextId++ as ListenerId,
+      name,
+      callback: callback as (payload: unknown) => void,
+      removed: false,
+    };
     // Copy-on-write: a fire in progress keeps iterating its own snapshot.
     this.byName.set(name, [...(this.byName.get(name) ?? []), entry]);
     this.byId.set(entry.id, entry);

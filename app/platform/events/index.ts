@@ -23,7 +23,10 @@ const bus = new EventChannel<BusEvents>();
 /** The second channel: device events. */
 const device = new EventChannel<DeviceEvents>();
 
-export function addEventListener<K extends BusEventName>(name: K, callback: (payload: BusEvents[K]) => void): ListenerId {
+export function addEventListener<K extends BusEventName>(
+  name: K,
+  callback: (payload: BusEvents[K]) => void,
+): ListenerId {
   return bus.addListener(name, callback);
 }
 
@@ -39,7 +42,10 @@ export function eventListenerCount(name: BusEventName): number {
   return bus.listenerCount(name);
 }
 
-export function addDeviceListener<K extends DeviceEventName>(name: K, callback: (payload: DeviceEvents[K]) => void): ListenerId {
+export function addDeviceListener<K extends DeviceEventName>(
+  name: K,
+  callback: (payload: DeviceEvents[K]) => void,
+): ListenerId {
   return device.addListener(name, callback);
 }
 

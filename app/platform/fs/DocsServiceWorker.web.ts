@@ -51,4 +51,3 @@ registerPlatformStep('documents service worker', ensureDocsServiceWorker);
 registerPlatformStep('documents folder', async () => {
   await getFs().exists('/docs/assets');
 });
-

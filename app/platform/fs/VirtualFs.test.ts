@@ -79,7 +79,7 @@ describe.each(kinds)('%s file system', (_kind, make) => {
     expect(await code(fs.mkdir('/docs/assets/svg'))).toBe('ENOTDIR');
   });
 
-  it('lists a folder\'s direct children with sizes and times, by name', async () => {
+  it("lists a folder's direct children with sizes and times, by name", async () => {
     const fs = make();
     await fs.mkdir('/docs/user/paints/deep');
     await fs.writeFile('/docs/user/paints/b.png', 'bb');
@@ -193,7 +193,11 @@ describe.each(kinds)('%s file system', (_kind, make) => {
     const fs = make();
     await fs.mkdir('/docs/assets/svg');
     const seen: number[] = [];
-    const ok = fs.downloadFile({ fromUrl: 'http://img/ok.svg', toFile: '/docs/assets/svg/t1.svg', onProgress: (p) => seen.push(p.bytesWritten) });
+    const ok = fs.downloadFile({
+      fromUrl: 'http://img/ok.svg',
+      toFile: '/docs/assets/svg/t1.svg',
+      onProgress: (p) => seen.push(p.bytesWritten),
+    });
     expect(await ok.promise).toEqual({ statusCode: 200, bytesWritten: 13 });
     expect(await fs.readFile('/docs/assets/svg/t1.svg')).toBe('<svg>ok</svg>');
     expect(seen.length).toBeGreaterThan(1);
@@ -203,12 +207,18 @@ describe.each(kinds)('%s file system', (_kind, make) => {
     expect((await missing.promise).statusCode).toBe(404);
     expect(await fs.exists('/docs/assets/svg/t2.svg')).toBe(false);
 
-    expect(await code(fs.downloadFile({ fromUrl: 'http://nowhere/x', toFile: '/docs/assets/svg/t3.svg' }).promise)).toBe('TypeError');
+    expect(
+      await code(fs.downloadFile({ fromUrl: 'http://nowhere/x', toFile: '/docs/assets/svg/t3.svg' }).promise),
+    ).toBe('TypeError');
   });
 
   it('a cancelled download fails and leaves no file', async () => {
     const fs = make();
-    const job = fs.downloadFile({ fromUrl: 'http://img/ok.svg', toFile: '/docs/t.svg', onProgress: () => job.cancel() });
+    const job = fs.downloadFile({
+      fromUrl: 'http://img/ok.svg',
+      toFile: '/docs/t.svg',
+      onProgress: () => job.cancel(),
+    });
     expect(await code(job.promise)).toBe('ECANCELED');
     expect(await fs.exists('/docs/t.svg')).toBe(false);
   });

@@ -133,7 +133,10 @@ export class VirtualFs implements FileSystem {
   }
 
   /** Entries of `from` re-rooted at `to`, after checking that the move or copy is possible. */
-  private async relocated(from: string, to: string): Promise<{ source: FsEntry[]; target: FsEntry[]; replaced: string[] }> {
+  private async relocated(
+    from: string,
+    to: string,
+  ): Promise<{ source: FsEntry[]; target: FsEntry[]; replaced: string[] }> {
     const f = normalizePath(from);
     const t = normalizePath(to);
     if (isRoot(f) || isRoot(t)) throw new FsError('EINVAL', 'a root cannot be moved, copied or replaced');
@@ -168,7 +171,10 @@ export class VirtualFs implements FileSystem {
     if (isRoot(p)) throw new FsError('EINVAL', 'a root cannot be deleted');
     const all = await this.store.tree(p);
     if (!all.length) throw new FsError('ENOENT', p);
-    await this.store.apply([], all.map((e) => e.path));
+    await this.store.apply(
+      [],
+      all.map((e) => e.path),
+    );
   }
 
   downloadFile(options: DownloadOptions): DownloadJob {
@@ -193,7 +199,10 @@ export class VirtualFs implements FileSystem {
         if (cancelled) throw new FsError('ECANCELED', options.fromUrl);
         chunks.push(value);
         received += value.length;
-        options.onProgress?.({ bytesWritten: received, contentLength: Number.isFinite(contentLength) ? contentLength : -1 });
+        options.onProgress?.({
+          bytesWritten: received,
+          contentLength: Number.isFinite(contentLength) ? contentLength : -1,
+        });
       }
       if (cancelled) throw new FsError('ECANCELED', options.fromUrl);
       const bytes = new Uint8Array(received);

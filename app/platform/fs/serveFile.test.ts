@@ -51,25 +51,36 @@ describe('serving the documents folder', () => {
   });
 
   it.each([
-    ['a page with a head', '<!doctype html><html><head><title>t</title></head><body></body></html>', /^<!doctype html><html><head><meta name="pimbrel-script-nonce" content="([\w-]+)"><title>/],
-    ['a page without a head', '<!DOCTYPE html><p>hi', /^<!DOCTYPE html><meta name="pimbrel-script-nonce" content="([\w-]+)"><p>hi$/],
-  ])('serves %s with a policy of its own origin and a fresh script nonce, told in the page', async (_what, html, shape) => {
-    const store = await storeWith({ '/docs/x/index.html': html });
-    const nonces = new Set<string>();
-    for (let i = 0; i < 2; i++) {
-      const res = await serveFile(store, '/docs/x/index.html');
-      const body = await res.text();
-      const nonce = shape.exec(body)?.[1];
-      expect(nonce).toBeTruthy();
-      const policy = res.headers.get('content-security-policy')!;
-      expect(policy).toContain(`script-src 'self' 'nonce-${nonce}';`);
-      expect(policy.split('; ').find((d) => d.startsWith('script-src'))).not.toContain('unsafe');
-      expect(policy).toMatch(/default-src 'self'.*connect-src 'self'.*frame-ancestors 'self'/);
-      expect(res.headers.get('content-length')).toBe(String(new TextEncoder().encode(body).length));
-      nonces.add(nonce!);
-    }
-    expect(nonces.size).toBe(2);
-  });
+    [
+      'a page with a head',
+      '<!doctype html><html><head><title>t</title></head><body></body></html>',
+      /^<!doctype html><html><head><meta name="pimbrel-script-nonce" content="([\w-]+)"><title>/,
+    ],
+    [
+      'a page without a head',
+      '<!DOCTYPE html><p>hi',
+      /^<!DOCTYPE html><meta name="pimbrel-script-nonce" content="([\w-]+)"><p>hi$/,
+    ],
+  ])(
+    'serves %s with a policy of its own origin and a fresh script nonce, told in the page',
+    async (_what, html, shape) => {
+      const store = await storeWith({ '/docs/x/index.html': html });
+      const nonces = new Set<string>();
+      for (let i = 0; i < 2; i++) {
+        const res = await serveFile(store, '/docs/x/index.html');
+        const body = await res.text();
+        const nonce = shape.exec(body)?.[1];
+        expect(nonce).toBeTruthy();
+        const policy = res.headers.get('content-security-policy')!;
+        expect(policy).toContain(`script-src 'self' 'nonce-${nonce}';`);
+        expect(policy.split('; ').find((d) => d.startsWith('script-src'))).not.toContain('unsafe');
+        expect(policy).toMatch(/default-src 'self'.*connect-src 'self'.*frame-ancestors 'self'/);
+        expect(res.headers.get('content-length')).toBe(String(new TextEncoder().encode(body).length));
+        nonces.add(nonce!);
+      }
+      expect(nonces.size).toBe(2);
+    },
+  );
 
   it('decodes names with spaces and answers HEAD without a body', async () => {
     const store = await storeWith({ '/docs/user/paints/a b.png': 'img' });

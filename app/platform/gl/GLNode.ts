@@ -34,7 +34,12 @@ export function isGLNode(v: unknown): v is GLNode {
 }
 
 export function isImageSource(v: unknown): v is ImageSource {
-  return !!v && typeof v === 'object' && typeof (v as ImageSource).uri === 'string' && typeof (v as ImageSource).width === 'number';
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    typeof (v as ImageSource).uri === 'string' &&
+    typeof (v as ImageSource).width === 'number'
+  );
 }
 
 /** Every picture a tree samples, each URI once, innermost first. */

@@ -37,7 +37,14 @@ class ReglRenderer implements GLRenderer {
   private open(): Regl {
     return createREGL({
       canvas: this.canvas,
-      attributes: { alpha: true, premultipliedAlpha: false, antialias: false, depth: false, stencil: false, preserveDrawingBuffer: false },
+      attributes: {
+        alpha: true,
+        premultipliedAlpha: false,
+        antialias: false,
+        depth: false,
+        stencil: false,
+        preserveDrawingBuffer: false,
+      },
     });
   }
 
@@ -115,7 +122,15 @@ class ReglRenderer implements GLRenderer {
     return true;
   }
 
-  private drawNode(regl: Regl, node: GLNode, path: string, target: Framebuffer2D | null, w: number, h: number, used: Set<string>): void {
+  private drawNode(
+    regl: Regl,
+    node: GLNode,
+    path: string,
+    target: Framebuffer2D | null,
+    w: number,
+    h: number,
+    used: Set<string>,
+  ): void {
     const u: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(node.uniforms)) {
       if (isGLNode(value)) {

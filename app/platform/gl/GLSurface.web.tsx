@@ -69,7 +69,8 @@ export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfa
       capture(options = {}) {
         const renderer = rendererRef.current;
         const canvas = canvasRef.current;
-        if (!renderer || !canvas || !renderer.redraw()) return Promise.reject(new Error('the surface has drawn nothing'));
+        if (!renderer || !canvas || !renderer.redraw())
+          return Promise.reject(new Error('the surface has drawn nothing'));
         return captureCanvas(canvas, options);
       },
     }),

@@ -20,10 +20,14 @@ void main() {
 }
 `;
 
-export function registerShaders<K extends string>(group: string, programs: Record<K, { frag: string }>): Readonly<Record<K, ProgramHandle>> {
+export function registerShaders<K extends string>(
+  group: string,
+  programs: Record<K, { frag: string }>,
+): Readonly<Record<K, ProgramHandle>> {
   if (groups.has(group)) throw new Error(`shader group "${group}" is registered already`);
   const handles = {} as Record<K, ProgramHandle>;
-  for (const name of Object.keys(programs) as K[]) handles[name] = Object.freeze({ group, name, frag: programs[name].frag });
+  for (const name of Object.keys(programs) as K[])
+    handles[name] = Object.freeze({ group, name, frag: programs[name].frag });
   const frozen = Object.freeze(handles);
   groups.set(group, frozen);
   return frozen;

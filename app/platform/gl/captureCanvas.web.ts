@@ -1,7 +1,10 @@
 import { getFs, normalizePath, parentOf, toFileUri } from '../fs/index';
 import type { CaptureOptions } from './GLSurface';
 
-export async function captureCanvas(canvas: HTMLCanvasElement, { format = 'jpg', quality = 1, file }: CaptureOptions): Promise<string> {
+export async function captureCanvas(
+  canvas: HTMLCanvasElement,
+  { format = 'jpg', quality = 1, file }: CaptureOptions,
+): Promise<string> {
   const dataUri = canvas.toDataURL(format === 'png' ? 'image/png' : 'image/jpeg', quality);
   if (!file) return dataUri;
   const path = normalizePath(file);

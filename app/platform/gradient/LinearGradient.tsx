@@ -20,10 +20,15 @@ export interface LinearGradientProps extends ViewProps {
 /** The CSS angle of a gradient running from `start` to `end` (0deg points up, 90deg to the right). */
 export function gradientAngle(start: GradientPoint, end: GradientPoint): number {
   const deg = (Math.atan2(end.x - start.x, -(end.y - start.y)) * 180) / Math.PI;
-  return Math.round(((deg % 360) + 360) % 360 * 1000) / 1000;
+  return Math.round((((deg % 360) + 360) % 360) * 1000) / 1000;
 }
 
-export function cssLinearGradient({ colors, locations, start = { x: 0.5, y: 0 }, end = { x: 0.5, y: 1 } }: Pick<LinearGradientProps, 'colors' | 'locations' | 'start' | 'end'>): string {
+export function cssLinearGradient({
+  colors,
+  locations,
+  start = { x: 0.5, y: 0 },
+  end = { x: 0.5, y: 1 },
+}: Pick<LinearGradientProps, 'colors' | 'locations' | 'start' | 'end'>): string {
   if (colors.length === 0) return 'none';
   const list = colors.length === 1 ? [colors[0], colors[0]] : colors;
   const stops = list.map((c, i) => {
@@ -34,7 +39,15 @@ export function cssLinearGradient({ colors, locations, start = { x: 0.5, y: 0 },
 }
 
 /** A view filled with a linear gradient; its children sit on top. */
-export function LinearGradient({ colors, locations, start, end, style, children, ...rest }: LinearGradientProps): React.JSX.Element {
+export function LinearGradient({
+  colors,
+  locations,
+  start,
+  end,
+  style,
+  children,
+  ...rest
+}: LinearGradientProps): React.JSX.Element {
   const backgroundImage = cssLinearGradient({ colors, locations, start, end });
   // react-native-web hands unknown style keys to the DOM, where a CSS gradient is a background image.
   return (

@@ -1,1 +1,7 @@
-export { LinearGradient, cssLinearGradient, gradientAngle, type LinearGradientProps, type GradientPoint } from './LinearGradient';
+export {
+  LinearGradient,
+  cssLinearGradient,
+  gradientAngle,
+  type LinearGradientProps,
+  type GradientPoint,
+} from './LinearGradient';

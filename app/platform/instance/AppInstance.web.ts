@@ -13,7 +13,12 @@ const STEAL_AFTER_MS = 10_000;
 type Message = { kind: 'let-go'; from: string };
 
 function isMessage(data: unknown): data is Message {
-  return !!data && typeof data === 'object' && (data as Message).kind === 'let-go' && typeof (data as Message).from === 'string';
+  return (
+    !!data &&
+    typeof data === 'object' &&
+    (data as Message).kind === 'let-go' &&
+    typeof (data as Message).from === 'string'
+  );
 }
 
 export interface BrowserAppInstanceOptions {

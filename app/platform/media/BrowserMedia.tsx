@@ -1,6 +1,13 @@
 import { CameraSheet } from './CameraSheet';
 import { CropSheet } from './CropSheet';
-import type { MediaFacility, PermissionKind, PermissionStatus, PermissionStatuses, PickerOptions, PickResult } from './MediaFacility';
+import type {
+  MediaFacility,
+  PermissionKind,
+  PermissionStatus,
+  PermissionStatuses,
+  PickerOptions,
+  PickResult,
+} from './MediaFacility';
 import { cameraPermission, requestCamera } from './browserPermissions';
 import { rejectFile } from './pictureCheck';
 import { canvasToJpeg, clampQuality, decodePicture, reencode, savePicture } from './pictureFiles';
@@ -66,7 +73,11 @@ export class BrowserMedia implements MediaFacility {
  * Crops when asked, encodes when the picture must change, and writes the file. `original` is the chosen
  * file, kept byte for byte when nothing changes it.
  */
-async function finishPicture(picture: ImageBitmap | HTMLCanvasElement, options: PickerOptions, original: Blob | null): Promise<PickResult> {
+async function finishPicture(
+  picture: ImageBitmap | HTMLCanvasElement,
+  options: PickerOptions,
+  original: Blob | null,
+): Promise<PickResult> {
   const quality = clampQuality(options.quality);
   const crop = options.crop;
   if (crop) {

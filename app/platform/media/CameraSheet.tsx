@@ -59,14 +59,28 @@ export function CameraSheet({ onShot, onCancel, onFail }: Props): React.JSX.Elem
           playsInline
           muted
           onLoadedMetadata={(e) => setReady(e.currentTarget.videoWidth > 0)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', transform: facing === 'user' ? 'scaleX(-1)' : undefined }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            transform: facing === 'user' ? 'scaleX(-1)' : undefined,
+          }}
         />
       </div>
       <div style={{ ...bar, padding: '18px 24px 28px' }}>
         <button type="button" style={textButton} onClick={onCancel} data-testid="camera-cancel">
           Cancel
         </button>
-        <button type="button" aria-label="Take picture" disabled={!ready} onClick={shoot} data-testid="camera-shutter" style={shutter(ready)} />
+        <button
+          type="button"
+          aria-label="Take picture"
+          disabled={!ready}
+          onClick={shoot}
+          data-testid="camera-shutter"
+          style={shutter(ready)}
+        />
         <button
           type="button"
           style={{ ...textButton, visibility: cameras > 1 ? 'visible' : 'hidden' }}

@@ -34,8 +34,14 @@ export function CropSheet({ picture, crop, onDone, onCancel }: Props): React.JSX
   const { width: fw, height: fh } = frame;
   const circle = !!crop.circle;
   // A new frame size (the first layout) starts the picture over at its cover scale.
-  useEffect(() => setPose({ scale: coverScale({ width: iw, height: ih }, { width: fw, height: fh }), dx: 0, dy: 0 }), [iw, ih, fw, fh]);
-  useEffect(() => draw(canvas.current!, view, picture, pose, { width: fw, height: fh }, circle), [view, picture, pose, fw, fh, circle]);
+  useEffect(
+    () => setPose({ scale: coverScale({ width: iw, height: ih }, { width: fw, height: fh }), dx: 0, dy: 0 }),
+    [iw, ih, fw, fh],
+  );
+  useEffect(
+    () => draw(canvas.current!, view, picture, pose, { width: fw, height: fh }, circle),
+    [view, picture, pose, fw, fh, circle],
+  );
 
   const update = (next: CropPose): void => setPose(clampPose(next, image, frame));
   const min = coverScale(image, frame);
@@ -45,7 +51,8 @@ export function CropSheet({ picture, crop, onDone, onCancel }: Props): React.JSX
     const before = map.get(e.pointerId);
     if (!before) return;
     const points = [...map.values()];
-    if (points.length === 1) update({ ...pose, dx: pose.dx + e.clientX - before.x, dy: pose.dy + e.clientY - before.y });
+    if (points.length === 1)
+      update({ ...pose, dx: pose.dx + e.clientX - before.x, dy: pose.dy + e.clientY - before.y });
     else if (points.length === 2) {
       const other = points.find((p) => p !== before)!;
       const was = Math.hypot(before.x - other.x, before.y - other.y) || 1;
@@ -102,7 +109,14 @@ export function CropSheet({ picture, crop, onDone, onCancel }: Props): React.JSX
   );
 }
 
-function draw(canvas: HTMLCanvasElement, view: Size, picture: CanvasImageSource, pose: CropPose, frame: Size, circle: boolean): void {
+function draw(
+  canvas: HTMLCanvasElement,
+  view: Size,
+  picture: CanvasImageSource,
+  pose: CropPose,
+  frame: Size,
+  circle: boolean,
+): void {
   const ratio = window.devicePixelRatio || 1;
   canvas.width = Math.max(1, Math.round(view.width * ratio));
   canvas.height = Math.max(1, Math.round(view.height * ratio));

@@ -1,4 +1,11 @@
-import type { MediaFacility, PermissionKind, PermissionStatus, PermissionStatuses, PickerOptions, PickResult } from './MediaFacility';
+import type {
+  MediaFacility,
+  PermissionKind,
+  PermissionStatus,
+  PermissionStatuses,
+  PickerOptions,
+  PickResult,
+} from './MediaFacility';
 
 /**
  * The node double: a system whose permission statuses, dialog answers and picker results the test sets,

@@ -21,8 +21,32 @@ export function SettingsSheet({ onClose }: { onClose: () => void }): React.JSX.E
   );
 }
 
-const backdrop: React.CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: '-apple-system, "Segoe UI", Roboto, sans-serif' };
-const box: React.CSSProperties = { width: 280, maxWidth: '86%', background: '#fff', borderRadius: 14, overflow: 'hidden', textAlign: 'center' };
+const backdrop: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: 'rgba(0,0,0,0.45)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontFamily: '-apple-system, "Segoe UI", Roboto, sans-serif',
+};
+const box: React.CSSProperties = {
+  width: 280,
+  maxWidth: '86%',
+  background: '#fff',
+  borderRadius: 14,
+  overflow: 'hidden',
+  textAlign: 'center',
+};
 const title: React.CSSProperties = { fontSize: 17, fontWeight: 600, color: '#222', padding: '18px 16px 4px' };
 const message: React.CSSProperties = { fontSize: 14, lineHeight: '20px', color: '#444', padding: '0 16px 16px' };
-const button: React.CSSProperties = { width: '100%', border: 0, borderTop: '1px solid #ddd', background: '#fff', color: '#1e6fd9', fontSize: 16, padding: 12, cursor: 'pointer' };
+const button: React.CSSProperties = {
+  width: '100%',
+  border: 0,
+  borderTop: '1px solid #ddd',
+  background: '#fff',
+  color: '#1e6fd9',
+  fontSize: 16,
+  padding: 12,
+  cursor: 'pointer',
+};

@@ -1,7 +1,9 @@
 import type { PermissionStatus } from './MediaFacility';
 
 function mediaDevices(): MediaDevices | null {
-  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function' ? navigator.mediaDevices : null;
+  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
+    ? navigator.mediaDevices
+    : null;
 }
 
 /** The browser's own word for the camera permission, in the app's words. */
@@ -40,7 +42,10 @@ export async function requestCamera(): Promise<PermissionStatus> {
 export async function openCameraStream(facing: 'user' | 'environment'): Promise<MediaStream> {
   const devices = mediaDevices();
   if (!devices) throw new Error('this browser has no camera interface');
-  return devices.getUserMedia({ video: { facingMode: { ideal: facing }, width: { ideal: 1920 }, height: { ideal: 1080 } }, audio: false });
+  return devices.getUserMedia({
+    video: { facingMode: { ideal: facing }, width: { ideal: 1920 }, height: { ideal: 1080 } },
+    audio: false,
+  });
 }
 
 export async function cameraCount(): Promise<number> {

@@ -26,10 +26,19 @@ export function clampPose(pose: CropPose, image: Size, frame: Size, maxZoom = 8)
 }
 
 /** The part of the picture, in its own pixels, that the frame shows. */
-export function sourceRect(pose: CropPose, image: Size, frame: Size): { x: number; y: number; width: number; height: number } {
+export function sourceRect(
+  pose: CropPose,
+  image: Size,
+  frame: Size,
+): { x: number; y: number; width: number; height: number } {
   const width = frame.width / pose.scale;
   const height = frame.height / pose.scale;
-  return { x: image.width / 2 - (frame.width / 2 + pose.dx) / pose.scale, y: image.height / 2 - (frame.height / 2 + pose.dy) / pose.scale, width, height };
+  return {
+    x: image.width / 2 - (frame.width / 2 + pose.dx) / pose.scale,
+    y: image.height / 2 - (frame.height / 2 + pose.dy) / pose.scale,
+    width,
+    height,
+  };
 }
 
 /** The frame's size in a view: as large as fits with a margin, in the crop's proportions. */

@@ -34,7 +34,7 @@ describe('the crop frame', () => {
     expect(sourceRect(pose, image, frame)).toEqual({ x: 100, y: 0, width: 400, height: 400 });
   });
 
-  it('can not be pulled past the picture\'s edges', () => {
+  it("can not be pulled past the picture's edges", () => {
     const pose = clampPose({ scale: 0.75, dx: 1000, dy: -50 }, image, frame);
     expect(pose).toEqual({ scale: 0.75, dx: 75, dy: 0 });
     expect(sourceRect(pose, image, frame).x).toBe(0);

@@ -25,7 +25,11 @@ export function makeCanvas(width: number, height: number): HTMLCanvasElement {
 
 export function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', clampQuality(quality)),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
+      'image/jpeg',
+      clampQuality(quality),
+    ),
   );
 }
 
@@ -34,7 +38,12 @@ export function clampQuality(quality: number | undefined): number {
 }
 
 /** Draws the whole picture again as a JPEG (JPEG has no transparency: a white ground goes under it). */
-export async function reencode(source: CanvasImageSource, width: number, height: number, quality: number): Promise<Blob> {
+export async function reencode(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob> {
   const canvas = makeCanvas(width, height);
   const g = canvas.getContext('2d')!;
   g.fillStyle = '#ffffff';

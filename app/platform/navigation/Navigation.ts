@@ -5,7 +5,16 @@
  */
 import type { EventRegistry } from './EventRegistry';
 import { NavigationStore } from './NavigationStore';
-import type { ComponentLayout, Layout, Options, Orientation, RootLayout, ScreenClass, ScreenClassFor, ScreenName } from './types';
+import type {
+  ComponentLayout,
+  Layout,
+  Options,
+  Orientation,
+  RootLayout,
+  ScreenClass,
+  ScreenClassFor,
+  ScreenName,
+} from './types';
 
 export const navigationStore = new NavigationStore();
 

@@ -37,7 +37,11 @@ const still = { animations: { push: { enabled: false }, pop: { enabled: false } 
 
 function twoTabs(): RootLayout<AnyComponentLayout> {
   const tab = (id: string, label: string) => ({
-    stack: { id, children: [{ component: { name: 'probe', passProps: { label } } }], options: { bottomTab: { text: label } } },
+    stack: {
+      id,
+      children: [{ component: { name: 'probe', passProps: { label } } }],
+      options: { bottomTab: { text: label } },
+    },
   });
   return { root: { bottomTabs: { children: [tab('tab.A', 'A'), tab('tab.B', 'B')] } } };
 }
@@ -49,7 +53,8 @@ function mount(): void {
 }
 
 const act$ = (fn: () => void) => act(() => fn());
-const rootIdOf = (tab: number) => (store.root?.kind === 'tabs' ? store.root.tabs.stacks[tab].children[0].componentId : '');
+const rootIdOf = (tab: number) =>
+  store.root?.kind === 'tabs' ? store.root.tabs.stacks[tab].children[0].componentId : '';
 
 beforeEach(() => {
   log = [];
@@ -118,7 +123,9 @@ describe('tabs', () => {
     mount();
     act$(() => store.setRoot(twoTabs()));
     const selected: string[] = [];
-    store.events.registerBottomTabSelectedListener((e) => selected.push(`${e.unselectedTabIndex}->${e.selectedTabIndex}`));
+    store.events.registerBottomTabSelectedListener((e) =>
+      selected.push(`${e.unselectedTabIndex}->${e.selectedTabIndex}`),
+    );
     log = [];
     act$(() => store.mergeOptions(rootIdOf(0), { bottomTabs: { currentTabIndex: 1 } }));
     expect(log).toEqual(['disappear A', 'appear B']);
@@ -145,7 +152,13 @@ describe('tabs', () => {
     act$(() => store.setRoot(twoTabs()));
     expect(screen.getByTestId('bottom-tabs')).toBeTruthy();
     act$(() =>
-      store.push(rootIdOf(0), { component: { name: 'probe', passProps: { label: 'P' }, options: { bottomTabs: { visible: false, animate: false } } } }),
+      store.push(rootIdOf(0), {
+        component: {
+          name: 'probe',
+          passProps: { label: 'P' },
+          options: { bottomTabs: { visible: false, animate: false } },
+        },
+      }),
     );
     expect(screen.queryByTestId('bottom-tabs')).toBeNull();
     act$(() => store.pop(rootIdOf(0)));
@@ -157,7 +170,13 @@ describe('tabs', () => {
     act$(() => store.setRoot(twoTabs()));
     let pushed = '';
     act$(() => {
-      pushed = store.push(rootIdOf(0), { component: { name: 'probe', passProps: { label: 'P' }, options: { bottomTabs: { visible: false, animate: false } } } });
+      pushed = store.push(rootIdOf(0), {
+        component: {
+          name: 'probe',
+          passProps: { label: 'P' },
+          options: { bottomTabs: { visible: false, animate: false } },
+        },
+      });
     });
     expect(screen.queryByTestId('bottom-tabs')).toBeNull();
     act$(() => store.mergeOptions(pushed, { bottomTabs: { currentTabIndex: 1, visible: true, animate: false } }));
@@ -176,7 +195,13 @@ describe('tabs', () => {
     });
     log = [];
     act$(() => store.setRoot(twoTabs()));
-    expect(log.filter((l) => l.startsWith('unmount')).sort()).toEqual(['unmount A', 'unmount B', 'unmount M', 'unmount O', 'unmount P']);
+    expect(log.filter((l) => l.startsWith('unmount')).sort()).toEqual([
+      'unmount A',
+      'unmount B',
+      'unmount M',
+      'unmount O',
+      'unmount P',
+    ]);
     expect(log.filter((l) => l.startsWith('mount'))).toEqual(['mount A', 'mount B']);
     expect(log.filter((l) => l.startsWith('appear'))).toEqual(['appear A']);
     expect(store.modals).toHaveLength(0);
@@ -214,7 +239,9 @@ describe('modals and overlays', () => {
     act$(() => store.setRoot(twoTabs()));
     let inner = '';
     act$(() => {
-      const first = store.showModal({ stack: { children: [{ component: { name: 'probe', passProps: { label: 'M1' } } }] } });
+      const first = store.showModal({
+        stack: { children: [{ component: { name: 'probe', passProps: { label: 'M1' } } }] },
+      });
       inner = store.push(first, { component: { name: 'probe', passProps: { label: 'M2' } } });
     });
     expect(log).toContain('disappear A');

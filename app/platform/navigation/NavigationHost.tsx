@@ -52,7 +52,13 @@ function TabsView({ tabs }: { tabs: TabsNode }): React.JSX.Element {
           <StackView key={s.key} stack={s} active={i === tabs.selected} />
         ))}
       </View>
-      <TabBar tabs={tabs.tabOptions} selected={tabs.selected} visible={bar.visible} animate={bar.animate} onSelect={(i) => store.selectTab(i)} />
+      <TabBar
+        tabs={tabs.tabOptions}
+        selected={tabs.selected}
+        visible={bar.visible}
+        animate={bar.animate}
+        onSelect={(i) => store.selectTab(i)}
+      />
     </View>
   );
 }
@@ -64,11 +70,20 @@ function ModalView({ stack }: { stack: StackNode }): React.JSX.Element {
   const animated = store.resolvedOptions(stack.children[0].componentId).animations?.showModal?.enabled ?? true;
   const y = useRef(new Animated.Value(animated ? height : 0)).current;
   useEffect(() => {
-    if (animated) Animated.timing(y, { toValue: 0, duration: 300, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    if (animated)
+      Animated.timing(y, {
+        toValue: 0,
+        duration: 300,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.modal, { transform: [{ translateY: y }] }]} testID={`modal-${stack.id}`}>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.modal, { transform: [{ translateY: y }] }]}
+      testID={`modal-${stack.id}`}
+    >
       <StackView stack={stack} active />
     </Animated.View>
   );

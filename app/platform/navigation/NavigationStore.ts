@@ -112,9 +112,19 @@ export class NavigationStore {
     if ('bottomTabs' in r) {
       const stacks = r.bottomTabs.children.map((c) => this.makeStack(c.stack));
       const tabOptions = r.bottomTabs.children.map(
-        (c, i) => mergeOptions({ bottomTab: c.stack.options?.bottomTab }, { bottomTab: stacks[i].children[0]?.options.bottomTab }).bottomTab ?? {},
+        (c, i) =>
+          mergeOptions(
+            { bottomTab: c.stack.options?.bottomTab },
+            { bottomTab: stacks[i].children[0]?.options.bottomTab },
+          ).bottomTab ?? {},
       );
-      const tabs: TabsNode = { id: r.bottomTabs.id ?? this.newId('BottomTabs'), stacks, tabOptions, selected: 0, options: r.bottomTabs.options ?? {} };
+      const tabs: TabsNode = {
+        id: r.bottomTabs.id ?? this.newId('BottomTabs'),
+        stacks,
+        tabOptions,
+        selected: 0,
+        options: r.bottomTabs.options ?? {},
+      };
       const wanted = this.tabIndexFrom(tabs, r.bottomTabs.options?.bottomTabs);
       if (wanted !== null) tabs.selected = wanted;
       next = { kind: 'tabs', tabs };
@@ -176,7 +186,8 @@ export class NavigationStore {
   }
 
   showModal(layout: Layout<AnyComponentLayout>): string {
-    const stackLayout: StackLayout<AnyComponentLayout> = 'stack' in layout ? layout.stack : { children: [{ component: layout.component }] };
+    const stackLayout: StackLayout<AnyComponentLayout> =
+      'stack' in layout ? layout.stack : { children: [{ component: layout.component }] };
     const stack = this.makeStack(stackLayout);
     this.mutate(() => this.modals.push(stack));
     return stack.children[stack.children.length - 1].componentId;
@@ -326,7 +337,11 @@ export class NavigationStore {
     const top = stack?.children[stack.children.length - 1];
     if (!top) return { visible: false, animate: false, drawBehind: false };
     const o = this.resolvedOptions(top.componentId).bottomTabs ?? {};
-    return { visible: o.visible ?? true, animate: this.tabsAnimateHint ?? o.animate ?? true, drawBehind: o.drawBehind ?? false };
+    return {
+      visible: o.visible ?? true,
+      animate: this.tabsAnimateHint ?? o.animate ?? true,
+      drawBehind: o.drawBehind ?? false,
+    };
   }
 
   allowedOrientations(): Orientation[] {
@@ -369,17 +384,23 @@ export class NavigationStore {
     if (index === tabs.selected) return;
     const unselected = tabs.selected;
     tabs.selected = index;
-    this.afterCommit.push(() => this.events.tabSelected.emit({ selectedTabIndex: index, unselectedTabIndex: unselected }));
+    this.afterCommit.push(() =>
+      this.events.tabSelected.emit({ selectedTabIndex: index, unselectedTabIndex: unselected }),
+    );
   }
 
-  private tabIndexFrom(tabs: TabsNode, o: { currentTabIndex?: number; currentTabId?: string } | undefined): number | null {
+  private tabIndexFrom(
+    tabs: TabsNode,
+    o: { currentTabIndex?: number; currentTabId?: string } | undefined,
+  ): number | null {
     if (!o) return null;
     const id = o.currentTabId;
     if (id !== undefined) {
       const i = tabs.stacks.findIndex((s) => holds(s, id));
       if (i >= 0) return i;
     }
-    if (o.currentTabIndex !== undefined && o.currentTabIndex >= 0 && o.currentTabIndex < tabs.stacks.length) return o.currentTabIndex;
+    if (o.currentTabIndex !== undefined && o.currentTabIndex >= 0 && o.currentTabIndex < tabs.stacks.length)
+      return o.currentTabIndex;
     return null;
   }
 
@@ -390,7 +411,13 @@ export class NavigationStore {
   private makeStack(layout: StackLayout<AnyComponentLayout>): StackNode {
     const children = layout.children.map((c) => this.makeScreen(c.component));
     if (!children.length) throw new Error('[navigation] a stack needs at least one screen');
-    return { id: layout.id ?? this.newId('Stack'), key: this.nextKey++, children, leaving: [], options: layout.options ?? {} };
+    return {
+      id: layout.id ?? this.newId('Stack'),
+      key: this.nextKey++,
+      children,
+      leaving: [],
+      options: layout.options ?? {},
+    };
   }
 
   private makeScreen(c: AnyComponentLayout): ScreenNode {

@@ -27,7 +27,10 @@ function Button({ title, onPress }: { title: string; onPress: () => void }): Rea
   );
 }
 
-const noTabs = { bottomTabs: { visible: false, animate: false, drawBehind: true }, animations: { push: { enabled: false }, pop: { enabled: false } } };
+const noTabs = {
+  bottomTabs: { visible: false, animate: false, drawBehind: true },
+  animations: { push: { enabled: false }, pop: { enabled: false } },
+};
 
 class TestHome extends React.Component<Props, { taps: number }> {
   override state = { taps: 0 };
@@ -39,8 +42,20 @@ class TestHome extends React.Component<Props, { taps: number }> {
         <Text style={styles.title}>{`Home ${label ?? ''}`}</Text>
         <Text>{`Taps: ${this.state.taps}`}</Text>
         <Button title="Count" onPress={() => this.setState((s) => ({ taps: s.taps + 1 }))} />
-        <Button title="Push page" onPress={() => Navigation.push(componentId, { component: { name: 'test.Page', passProps: { depth: 1 }, options: noTabs } })} />
-        <Button title="Show modal" onPress={() => Navigation.showModal({ stack: { children: [{ component: { name: 'test.Modal', passProps: { depth: 1 } } }] } })} />
+        <Button
+          title="Push page"
+          onPress={() =>
+            Navigation.push(componentId, { component: { name: 'test.Page', passProps: { depth: 1 }, options: noTabs } })
+          }
+        />
+        <Button
+          title="Show modal"
+          onPress={() =>
+            Navigation.showModal({
+              stack: { children: [{ component: { name: 'test.Modal', passProps: { depth: 1 } } }] },
+            })
+          }
+        />
         <Button title="Show blocking overlay" onPress={() => showOverlay('test-blocking', true)} />
         <Button title="Show passing overlay" onPress={() => showOverlay('test-passing', false)} />
       </View>
@@ -49,14 +64,28 @@ class TestHome extends React.Component<Props, { taps: number }> {
 }
 
 function showOverlay(id: string, intercept: boolean): void {
-  void Navigation.showOverlay({ component: { id, name: 'test.Overlay', passProps: { label: id }, options: { overlay: { interceptTouchOutside: intercept } } } });
+  void Navigation.showOverlay({
+    component: {
+      id,
+      name: 'test.Overlay',
+      passProps: { label: id },
+      options: { overlay: { interceptTouchOutside: intercept } },
+    },
+  });
 }
 
 function TestPage({ componentId, depth = 1 }: Props): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>{`Pushed page ${depth}`}</Text>
-      <Button title="Push another" onPress={() => Navigation.push(componentId, { component: { name: 'test.Page', passProps: { depth: depth + 1 }, options: noTabs } })} />
+      <Button
+        title="Push another"
+        onPress={() =>
+          Navigation.push(componentId, {
+            component: { name: 'test.Page', passProps: { depth: depth + 1 }, options: noTabs },
+          })
+        }
+      />
       <Button title="Pop" onPress={() => Navigation.pop(componentId)} />
       <Button title="Pop to root" onPress={() => Navigation.popToRoot(componentId)} />
     </View>
@@ -67,7 +96,12 @@ function TestModal({ componentId, depth = 1 }: Props): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>{`Modal ${depth}`}</Text>
-      <Button title="Push in modal" onPress={() => Navigation.push(componentId, { component: { name: 'test.Modal', passProps: { depth: depth + 1 } } })} />
+      <Button
+        title="Push in modal"
+        onPress={() =>
+          Navigation.push(componentId, { component: { name: 'test.Modal', passProps: { depth: depth + 1 } } })
+        }
+      />
       <Button title="Back in modal" onPress={() => Navigation.pop(componentId)} />
       <Button title="Dismiss modal" onPress={() => Navigation.dismissModal(componentId)} />
     </View>
@@ -96,17 +130,37 @@ export function showTestRoot(): void {
     stack: {
       id,
       children: [{ component: { name: 'test.Home' as const, passProps: { label } } }],
-      options: { topBar: { visible: false }, bottomTab: { text: label, selectedTextColor: '#3366cc', selectedIconColor: '#3366cc' } },
+      options: {
+        topBar: { visible: false },
+        bottomTab: { text: label, selectedTextColor: '#3366cc', selectedIconColor: '#3366cc' },
+      },
     },
   });
-  void Navigation.setRoot({ root: { bottomTabs: { id: 'test.Tabs', children: [tab('test.Tab.A', 'Alpha'), tab('test.Tab.B', 'Beta')] } } });
+  void Navigation.setRoot({
+    root: { bottomTabs: { id: 'test.Tabs', children: [tab('test.Tab.A', 'Alpha'), tab('test.Tab.B', 'Beta')] } },
+  });
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 24, paddingTop: 140, gap: 10, backgroundColor: '#ffffff' },
   title: { fontSize: 22, fontWeight: '600' },
-  button: { backgroundColor: '#e8eefc', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignSelf: 'flex-start' },
+  button: {
+    backgroundColor: '#e8eefc',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    alignSelf: 'flex-start',
+  },
   buttonText: { fontSize: 16, color: '#1d3f8c' },
-  overlayBox: { position: 'absolute', top: 0, left: 0, right: 0, height: 90, backgroundColor: '#fd4d28', padding: 12, gap: 6 },
+  overlayBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 90,
+    backgroundColor: '#fd4d28',
+    padding: 12,
+    gap: 6,
+  },
   overlayText: { color: '#ffffff', fontSize: 16 },
 });

@@ -19,6 +19,10 @@ export class ScreenBoundary extends React.Component<Props, { failed: boolean }> 
   }
 
   override render(): React.ReactNode {
-    return this.state.failed ? <View style={{ flex: 1 }} testID={`failed-screen-${this.props.name}`} /> : this.props.children;
+    return this.state.failed ? (
+      <View style={{ flex: 1 }} testID={`failed-screen-${this.props.name}`} />
+    ) : (
+      this.props.children
+    );
   }
 }

@@ -25,14 +25,25 @@ export function StackView({ stack, active }: { stack: StackNode; active: boolean
       {[
         ...stack.children.map((n, i) => <StackScreen key={n.key} node={n} phase={phaseOf(i)} onSlide={slide} />),
         ...stack.leaving.map((n) => (
-          <StackScreen key={n.key} node={n} phase="leaving" onSlide={slide} onLeft={() => store.finishLeaving(stack.key, n.key)} />
+          <StackScreen
+            key={n.key}
+            node={n}
+            phase="leaving"
+            onSlide={slide}
+            onLeft={() => store.finishLeaving(stack.key, n.key)}
+          />
         )),
       ]}
     </Animated.View>
   );
 }
 
-function StackScreen(props: { node: ScreenNode; phase: Phase; onSlide: (delta: number) => void; onLeft?: () => void }): React.JSX.Element {
+function StackScreen(props: {
+  node: ScreenNode;
+  phase: Phase;
+  onSlide: (delta: number) => void;
+  onLeft?: () => void;
+}): React.JSX.Element {
   const { node, phase, onSlide, onLeft } = props;
   const { width } = useScreenSize();
   const x = useRef(new Animated.Value(node.animateIn ? width : 0)).current;
@@ -41,14 +52,24 @@ function StackScreen(props: { node: ScreenNode; phase: Phase; onSlide: (delta: n
     if (!node.animateIn) return;
     node.animateIn = false; // a later redraw of the same instance must not slide again
     onSlide(1);
-    Animated.timing(x, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => onSlide(-1));
+    Animated.timing(x, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => onSlide(-1));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     if (phase !== 'leaving') return;
     x.stopAnimation();
-    Animated.timing(x, { toValue: width, duration: SLIDE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(() => onLeft?.());
+    Animated.timing(x, {
+      toValue: width,
+      duration: SLIDE_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => onLeft?.());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [phase]);
 

@@ -8,7 +8,12 @@ import { TabBar } from './TabBar';
 afterEach(cleanup);
 
 const tabs = [
-  { text: 'Gallery', icon: { uri: 'g.png', width: 26, height: 26 }, selectedTextColor: '#ed7c84', selectedIconColor: '#ed7c84' },
+  {
+    text: 'Gallery',
+    icon: { uri: 'g.png', width: 26, height: 26 },
+    selectedTextColor: '#ed7c84',
+    selectedIconColor: '#ed7c84',
+  },
   { text: 'Showroom', icon: undefined, selectedTextColor: '#ed7c84' },
 ];
 

@@ -50,7 +50,12 @@ export function TabBar({ tabs, selected, visible, animate, onSelect }: TabBarPro
   );
 }
 
-function TabItem(props: { tab: BottomTabOptions; index: number; selected: boolean; onSelect: (i: number) => void }): React.JSX.Element {
+function TabItem(props: {
+  tab: BottomTabOptions;
+  index: number;
+  selected: boolean;
+  onSelect: (i: number) => void;
+}): React.JSX.Element {
   const { tab, index, selected, onSelect } = props;
   const plain = unselectedTabColor();
   const iconColor = selected ? (tab.selectedIconColor ?? tab.selectedTextColor ?? '#007aff') : (tab.iconColor ?? plain);
@@ -66,9 +71,18 @@ function TabItem(props: { tab: BottomTabOptions; index: number; selected: boolea
       style={styles.item}
     >
       <View style={styles.iconBox}>
-        {tab.icon ? <Image source={tab.icon} style={[styles.icon, { tintColor: iconColor }]} testID={`bottom-tab-${index}-icon`} /> : null}
+        {tab.icon ? (
+          <Image
+            source={tab.icon}
+            style={[styles.icon, { tintColor: iconColor }]}
+            testID={`bottom-tab-${index}-icon`}
+          />
+        ) : null}
         {badge !== '' ? (
-          <View style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#ff3b30' }]} testID={`bottom-tab-${index}-badge`}>
+          <View
+            style={[styles.badge, { backgroundColor: tab.badgeColor ?? '#ff3b30' }]}
+            testID={`bottom-tab-${index}-badge`}
+          >
             <Text style={styles.badgeText} numberOfLines={1}>
               {badge}
             </Text>

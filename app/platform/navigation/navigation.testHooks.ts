@@ -25,7 +25,11 @@ export function navigationLayout() {
     })),
     stack: root?.kind === 'stack' ? screens(root.stack) : [],
     modals: store.modals.map(screens),
-    overlays: store.overlays.map((o) => ({ componentId: o.componentId, name: o.name, interceptTouchOutside: o.interceptTouchOutside })),
+    overlays: store.overlays.map((o) => ({
+      componentId: o.componentId,
+      name: o.name,
+      interceptTouchOutside: o.interceptTouchOutside,
+    })),
   };
 }
 

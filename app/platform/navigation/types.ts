@@ -51,7 +51,9 @@ export type ScreenName = keyof ScreenPropsMap & string;
 /** A screen whose props are all optional may be opened without any. */
 type PassPropsOf<P> = Partial<P> extends P ? { passProps?: P } : { passProps: P };
 
-export type ComponentLayoutOf<K extends ScreenName> = { name: K; id?: string; options?: Options } & PassPropsOf<ScreenPropsMap[K]>;
+export type ComponentLayoutOf<K extends ScreenName> = { name: K; id?: string; options?: Options } & PassPropsOf<
+  ScreenPropsMap[K]
+>;
 
 /** One screen of a layout, its props checked against its identifier. */
 export type ComponentLayout = { [K in ScreenName]: ComponentLayoutOf<K> }[ScreenName];

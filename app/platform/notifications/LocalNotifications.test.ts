@@ -6,7 +6,12 @@ import { NotificationScheduleStore } from './NotificationScheduleStore';
 
 let dbCount = 0;
 const freshStore = () => new NotificationScheduleStore(indexedDB, `notifications-test-${++dbCount}`);
-const note = (id: string, fireDate: number): LocalNotification => ({ id, largeIcon: 'ic_launcher', message: `m${id}`, fireDate });
+const note = (id: string, fireDate: number): LocalNotification => ({
+  id,
+  largeIcon: 'ic_launcher',
+  message: `m${id}`,
+  fireDate,
+});
 
 describe('NotificationScheduleStore', () => {
   it('keeps one notification per identifier, earliest first, and survives a reopen', async () => {
@@ -25,7 +30,12 @@ describe('NotificationScheduleStore', () => {
 
   it('hands each due notification to one taker only', async () => {
     const store = freshStore();
-    for (const [id, at] of [['1', 10], ['2', 20], ['3', 30]] as const) await store.put(note(id, at));
+    for (const [id, at] of [
+      ['1', 10],
+      ['2', 20],
+      ['3', 30],
+    ] as const)
+      await store.put(note(id, at));
     const [a, b] = await Promise.all([store.takeDue(25), store.takeDue(25)]);
     expect([...a, ...b].map((n) => n.id).sort()).toEqual(['1', '2']);
     expect((await store.all()).map((n) => n.id)).toEqual(['3']);
@@ -36,7 +46,16 @@ describe('deliverDueNotifications', () => {
   const now = 10 * MAX_LATENESS_MS;
   it.each([
     ['shows the one due', [['1', now - 5]], '1', []],
-    ['shows only the newest of a pile, dropping the rest', [['1', now - 3 * 86400_000], ['2', now - 60_000], ['3', now - 1]], '3', []],
+    [
+      'shows only the newest of a pile, dropping the rest',
+      [
+        ['1', now - 3 * 86400_000],
+        ['2', now - 60_000],
+        ['3', now - 1],
+      ],
+      '3',
+      [],
+    ],
     ['drops what is more than a day late', [['1', now - MAX_LATENESS_MS - 1]], null, []],
     ['leaves what is not due yet', [['1', now + 1]], null, ['1']],
   ])('%s', async (_case, scheduled, shown, left) => {

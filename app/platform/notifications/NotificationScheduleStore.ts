@@ -57,7 +57,9 @@ export class NotificationScheduleStore {
    */
   takeDue(now: number): Promise<LocalNotification[]> {
     return this.run('readwrite', async (s) => {
-      const rows = (await requestResult(s.getAll() as IDBRequest<LocalNotification[]>)).filter((n) => n.fireDate <= now);
+      const rows = (await requestResult(s.getAll() as IDBRequest<LocalNotification[]>)).filter(
+        (n) => n.fireDate <= now,
+      );
       await Promise.all(rows.map((n) => requestResult(s.delete(n.id))));
       return rows.sort(byFireDate);
     });

@@ -2,7 +2,13 @@ import { getScreenSize, onScreenSizeChange } from '../device/ScreenFrame';
 import { OrientationService, orientationOfSize } from './OrientationService';
 
 export { OrientationNames, type OrientationName } from './OrientationNames';
-export { OrientationService, orientationOfSize, type OrientationListener, type OrientationLock, type OrientationSource } from './OrientationService';
+export {
+  OrientationService,
+  orientationOfSize,
+  type OrientationListener,
+  type OrientationLock,
+  type OrientationSource,
+} from './OrientationService';
 
 /**
  * The app's orientation service. In the browser the emulated screen decides: a frame wider than it is

@@ -21,8 +21,18 @@ describe('CredentialStore', () => {
   it('a failed write is reported to its caller and does not block later writes', async () => {
     const backend = new MemoryCredentialBackend();
     let fail = true;
-    const flaky = { ...backend, load: () => backend.load(), remove: (n: string) => backend.remove(n),
-      save: async (n: string, v: string) => { if (fail) { fail = false; throw new Error('disk full'); } await backend.save(n, v); } };
+    const flaky = {
+      ...backend,
+      load: () => backend.load(),
+      remove: (n: string) => backend.remove(n),
+      save: async (n: string, v: string) => {
+        if (fail) {
+          fail = false;
+          throw new Error('disk full');
+        }
+        await backend.save(n, v);
+      },
+    };
     const store = CredentialStore.inMemory(flaky);
     await expect(store.set('token', 'a')).rejects.toThrow('disk full');
     await store.set('token', 'b');

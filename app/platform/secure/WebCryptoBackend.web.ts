@@ -35,11 +35,18 @@ export class WebCryptoBackend implements CredentialBackend {
     this.key = await this.loadOrCreateKey();
     const tx = this.db.transaction(ITEM_STORE, 'readonly');
     const store = tx.objectStore(ITEM_STORE);
-    const [names, items] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll() as IDBRequest<SealedItem[]>)]);
+    const [names, items] = await Promise.all([
+      requestResult(store.getAllKeys()),
+      requestResult(store.getAll() as IDBRequest<SealedItem[]>),
+    ]);
     const out = new Map<string, string>();
     for (let i = 0; i < names.length; i++) {
       try {
-        const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: items[i]!.iv as BufferSource }, this.key, items[i]!.data);
+        const plain = await this.subtle.decrypt(
+          { name: 'AES-GCM', iv: items[i]!.iv as BufferSource },
+          this.key,
+          items[i]!.data,
+        );
         out.set(String(names[i]), new TextDecoder().decode(plain));
       } catch {
         // An item sealed under a lost key can't be read; it is dropped rather than returned as garbage.

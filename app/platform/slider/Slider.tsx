@@ -1,5 +1,14 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, type LayoutChangeEvent, type GestureResponderEvent, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type GestureResponderEvent,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface SliderProps {
   minimumValue: number;
@@ -53,20 +62,40 @@ export function Slider(props: SliderProps): React.JSX.Element {
       <View pointerEvents="none" style={[styles.line, { backgroundColor: props.maximumTrackTintColor ?? '#ccc' }]} />
       <View
         pointerEvents="none"
-        style={[styles.line, { backgroundColor: props.minimumTrackTintColor ?? '#ed7c84', right: undefined, width: `${ratio * 100}%` }]}
+        style={[
+          styles.line,
+          { backgroundColor: props.minimumTrackTintColor ?? '#ed7c84', right: undefined, width: `${ratio * 100}%` },
+        ]}
       />
       <View
         pointerEvents="none"
-        style={[styles.thumb, { width: thumbSize, height: thumbSize, marginTop: -thumbSize / 2, left: `${ratio * 100}%`, marginLeft: -ratio * thumbSize }]}
+        style={[
+          styles.thumb,
+          {
+            width: thumbSize,
+            height: thumbSize,
+            marginTop: -thumbSize / 2,
+            left: `${ratio * 100}%`,
+            marginLeft: -ratio * thumbSize,
+          },
+        ]}
       >
-        {props.thumbImage ? <Image source={props.thumbImage} style={{ width: thumbSize, height: thumbSize }} /> : <View style={styles.dot} />}
+        {props.thumbImage ? (
+          <Image source={props.thumbImage} style={{ width: thumbSize, height: thumbSize }} />
+        ) : (
+          <View style={styles.dot} />
+        )}
       </View>
     </View>
   );
 }
 
 /** The value under a finger at x on a track of the given width; the thumb's centre travels inside the track. */
-export function sliderValueAt(x: number, trackWidth: number, o: { min: number; max: number; step: number; thumbSize: number }): number {
+export function sliderValueAt(
+  x: number,
+  trackWidth: number,
+  o: { min: number; max: number; step: number; thumbSize: number },
+): number {
   const usable = Math.max(1, trackWidth - o.thumbSize);
   const ratio = clamp((x - o.thumbSize / 2) / usable, 0, 1);
   let v = o.min + ratio * (o.max - o.min);

@@ -97,7 +97,9 @@ export class CanvasSnapshotter implements ViewSnapshotter {
 
   async whenDrawn(view: unknown): Promise<void> {
     const el = elementOf(view);
-    const images = el ? collect(el).flatMap(({ drawable }) => (drawable instanceof HTMLImageElement ? [drawable] : [])) : [];
+    const images = el
+      ? collect(el).flatMap(({ drawable }) => (drawable instanceof HTMLImageElement ? [drawable] : []))
+      : [];
     await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
     await afterNextFrame();
   }
@@ -151,7 +153,9 @@ export class CanvasSnapshotter implements ViewSnapshotter {
     const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
     if (result === 'base64') return base64;
 
-    const path = options.path ? normalizePath(options.path) : `${CachesDirectoryPath}/snapshot-${Date.now()}-${++seq}.${format}`;
+    const path = options.path
+      ? normalizePath(options.path)
+      : `${CachesDirectoryPath}/snapshot-${Date.now()}-${++seq}.${format}`;
     await this.fs().writeBytes(path, base64ToBytes(base64));
     return toFileUri(path);
   }

@@ -30,7 +30,8 @@ export class MemorySnapshotter implements ViewSnapshotter {
     const format = options.format ?? 'png';
     const bytes = new Uint8Array([...(format === 'jpg' ? JPEG_MAGIC : PNG_MAGIC), ++this.seq]);
     if (options.result === 'base64') return bytesToBase64(bytes);
-    if (options.result === 'data-uri') return `data:image/${format === 'jpg' ? 'jpeg' : 'png'};base64,${bytesToBase64(bytes)}`;
+    if (options.result === 'data-uri')
+      return `data:image/${format === 'jpg' ? 'jpeg' : 'png'};base64,${bytesToBase64(bytes)}`;
     const path = options.path ? normalizePath(options.path) : `${CachesDirectoryPath}/snapshot-${this.seq}.${format}`;
     await this.fs().writeBytes(path, bytes);
     return toFileUri(path);

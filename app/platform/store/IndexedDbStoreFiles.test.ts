@@ -151,7 +151,10 @@ describe('store files in IndexedDB', () => {
     expect(files.journalAppend('p.sqlite', 1, 'one')).toBe(true);
     expect(files.journalAppend('p.sqlite', 2, 'two')).toBe(true);
     files.journalAppend('q.sqlite', 1, 'other');
-    expect(files.journalRead('p.sqlite').sort((a, b) => a.seq - b.seq)).toEqual([{ seq: 1, text: 'one' }, { seq: 2, text: 'two' }]);
+    expect(files.journalRead('p.sqlite').sort((a, b) => a.seq - b.seq)).toEqual([
+      { seq: 1, text: 'one' },
+      { seq: 2, text: 'two' },
+    ]);
     files.write('p.sqlite', bytes(1), { journalSeq: 1 });
     expect(files.journalRead('p.sqlite')).toHaveLength(2);
     await files.whenWritten();

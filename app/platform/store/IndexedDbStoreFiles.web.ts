@@ -74,7 +74,11 @@ export class IndexedDbStoreFiles implements StoreFiles {
       if (!bytes) {
         // Torn or altered: the stored copy stays as it is.
         journal!.removeItem(key);
-        reportStoreFailure({ store: storeOf(name), reason: 'damaged', message: 'a journaled image failed its check and was not used' });
+        reportStoreFailure({
+          store: storeOf(name),
+          reason: 'damaged',
+          message: 'a journaled image failed its check and was not used',
+        });
         continue;
       }
       files.write(name, bytes);
@@ -95,15 +99,19 @@ export class IndexedDbStoreFiles implements StoreFiles {
     this.uncommitted.set(name, seq);
     if (options?.urgent) this.toJournal(name, bytes, seq);
     const upTo = options?.journalSeq;
-    this.track(name, (store) => store.put(bytes, name), () => {
-      if (upTo !== undefined) this.journalDrop(name, (s) => s <= upTo);
-      if (this.uncommitted.get(name) === seq) this.uncommitted.delete(name);
-      const j = this.journaled.get(name);
-      if (j !== undefined && j <= seq) {
-        this.journaled.delete(name);
-        this.journal?.removeItem(JOURNAL + name);
-      }
-    });
+    this.track(
+      name,
+      (store) => store.put(bytes, name),
+      () => {
+        if (upTo !== undefined) this.journalDrop(name, (s) => s <= upTo);
+        if (this.uncommitted.get(name) === seq) this.uncommitted.delete(name);
+        const j = this.journaled.get(name);
+        if (j !== undefined && j <= seq) {
+          this.journaled.delete(name);
+          this.journal?.removeItem(JOURNAL + name);
+        }
+      },
+    );
   }
 
   journalAppend(name: string, seq: number, text: string): boolean {
@@ -119,7 +127,10 @@ export class IndexedDbStoreFiles implements StoreFiles {
 
   journalRead(name: string): { seq: number; text: string }[] {
     const prefix = `${WRITES}${name}:`;
-    return this.journalKeys(prefix).map((k) => ({ seq: Number(k.slice(prefix.length)), text: this.journal!.getItem(k) ?? '' }));
+    return this.journalKeys(prefix).map((k) => ({
+      seq: Number(k.slice(prefix.length)),
+      text: this.journal!.getItem(k) ?? '',
+    }));
   }
 
   journalDrop(name: string, drop: (seq: number) => boolean): void {
@@ -178,7 +189,11 @@ export class IndexedDbStoreFiles implements StoreFiles {
       this.journaled.set(name, seq);
     } catch (e) {
       // Too big for the journal: the IndexedDB write is all there is.
-      reportStoreFailure({ store: name.replace(/\.sqlite$/, ''), reason: 'write-failed', message: `journal: ${(e as Error)?.message ?? e}` });
+      reportStoreFailure({
+        store: name.replace(/\.sqlite$/, ''),
+        reason: 'write-failed',
+        message: `journal: ${(e as Error)?.message ?? e}`,
+      });
     }
   }
 
@@ -203,7 +218,11 @@ export class IndexedDbStoreFiles implements StoreFiles {
     }
     const settled = p.then(committed, (e: unknown) => {
       this.failure = e instanceof Error ? e : new Error(String(e));
-      reportStoreFailure({ store: name.replace(/\.sqlite$/, ''), reason: 'write-failed', message: this.failure.message });
+      reportStoreFailure({
+        store: name.replace(/\.sqlite$/, ''),
+        reason: 'write-failed',
+        message: this.failure.message,
+      });
     });
     const tracked = settled.finally(() => this.pending.delete(tracked));
     this.pending.add(tracked);

@@ -28,7 +28,10 @@ const NoteSchema: ObjectSchema = {
     tag: { type: 'string', optional: true },
   },
 };
-const ShelfSchema: ObjectSchema = { name: 'Shelf', properties: { name: { type: 'string' }, notes: { type: 'list', objectType: 'Note' } } };
+const ShelfSchema: ObjectSchema = {
+  name: 'Shelf',
+  properties: { name: { type: 'string' }, notes: { type: 'list', objectType: 'Note' } },
+};
 
 function makeStore(files = new MemoryStoreFiles(), version = 1, schema = [NoteSchema, ShelfSchema]) {
   const store = new ObjectStore<Types>({ name: 'notes', schema, schemaVersion: version });
@@ -115,7 +118,16 @@ describe('queries', () => {
   test.each([
     ['one field ascending', ['rank', false], ['a1', 'b2', 'c2', 'a3']],
     ['one field descending, ties in creation order', ['rank', true], ['a3', 'b2', 'c2', 'a1']],
-    ['a list of pairs', [[['title', false], ['rank', true]]], ['a3', 'a1', 'b2', 'c2']],
+    [
+      'a list of pairs',
+      [
+        [
+          ['title', false],
+          ['rank', true],
+        ],
+      ],
+      ['a3', 'a1', 'b2', 'c2'],
+    ],
   ])('sorted by %s', (_name, args, expected) => {
     const r = (store.objects('Note').sorted as (...a: unknown[]) => Iterable<Note>)(...(args as unknown[]));
     expect(titles(r)).toEqual(expected);
@@ -131,10 +143,22 @@ describe('queries', () => {
 
   test('count, index access, first and last; an empty result has none', () => {
     const all = store.objects('Note');
-    expect([all.length, all[1]?.title, all.at(-1)?.rank, all.first()?.title, all.last()?.rank]).toEqual([4, 'a', 3, 'b', 3]);
+    expect([all.length, all[1]?.title, all.at(-1)?.rank, all.first()?.title, all.last()?.rank]).toEqual([
+      4,
+      'a',
+      3,
+      'b',
+      3,
+    ]);
     expect(all[9]).toBeUndefined();
     const none = all.filtered({ title: 'z' });
-    expect([none.length, none.first(), none.last(), none[0], none.isEmpty()]).toEqual([0, undefined, undefined, undefined, true]);
+    expect([none.length, none.first(), none.last(), none[0], none.isEmpty()]).toEqual([
+      0,
+      undefined,
+      undefined,
+      undefined,
+      true,
+    ]);
   });
 });
 
@@ -274,7 +298,12 @@ describe('lists of links', () => {
 describe('persistence', () => {
   test('a store reopened from its file holds the same records in the same order', async () => {
     store.write(() => {
-      for (const [title, rank] of [['b', 2], ['a', 1], ['c', 3]] as const) store.create('Note', { title, rank, tag: title === 'a' ? null : 'x' });
+      for (const [title, rank] of [
+        ['b', 2],
+        ['a', 1],
+        ['c', 3],
+      ] as const)
+        store.create('Note', { title, rank, tag: title === 'a' ? null : 'x' });
     });
     store.write(() => store.delete(store.objects('Note')[0]!));
     add({ title: 'd' });
@@ -329,7 +358,9 @@ describe('persistence', () => {
     s.write(() => s.create('Note', { title: 'x' }));
     s.flush();
     expect(files.writes).toBe(before + 1);
-    expect(makeStore(new MemoryStoreFiles({ 'notes.sqlite': files.read('notes.sqlite')! })).objects('Note').length).toBe(1);
+    expect(
+      makeStore(new MemoryStoreFiles({ 'notes.sqlite': files.read('notes.sqlite')! })).objects('Note').length,
+    ).toBe(1);
   });
 });
 
@@ -408,7 +439,9 @@ describe('files that cannot be opened', () => {
 describe('schema changes', () => {
   test('records of the old file are paired with the new by position', () => {
     const v0: ObjectSchema = { name: 'Note', properties: { title: { type: 'string' }, rank: { type: 'string' } } };
-    const old = makeStore(new MemoryStoreFiles(), 0, [v0]) as unknown as ObjectStore<{ Note: { title: string; rank: string } }>;
+    const old = makeStore(new MemoryStoreFiles(), 0, [v0]) as unknown as ObjectStore<{
+      Note: { title: string; rank: string };
+    }>;
     old.write(() => ['1', '2', '3'].forEach((rank) => old.create('Note', { title: `t${rank}`, rank })));
     old.write(() => old.delete(old.objects('Note')[0]!));
     const pairs: string[] = [];

@@ -1,11 +1,31 @@
 import type { Database, SqlValue, Statement } from 'sql.js';
 import { RecordList, type LinkSource } from './RecordList';
 import { Results, type Query, type QuerySource } from './Results';
-import { checkSchemas, isListProperty, scalarMismatch, type ListProperty, type ObjectSchema, type ScalarProperty, type ScalarValue } from './Schema';
+import {
+  checkSchemas,
+  isListProperty,
+  scalarMismatch,
+  type ListProperty,
+  type ObjectSchema,
+  type ScalarProperty,
+  type ScalarValue,
+} from './Schema';
 import { getSqlEngine } from './SqlEngine';
 import { reportStoreFailure } from './StoreFailures';
 import { getStoreFiles, type StoreFiles } from './StoreFiles';
-import { META, OpenError, createTables, fromSql, linkTable, q, readFileSchema, rebuildTables, scalarsOf, toSql, writeMeta } from './StoreTables';
+import {
+  META,
+  OpenError,
+  createTables,
+  fromSql,
+  linkTable,
+  q,
+  readFileSchema,
+  rebuildTables,
+  scalarsOf,
+  toSql,
+  writeMeta,
+} from './StoreTables';
 import { encodeJournalEntry, replayJournal, type JournalStatement } from './WriteJournal';
 
 /**
@@ -44,7 +64,14 @@ export const PERSIST_DELAY_MS = 50;
 
 const STATE = Symbol('record');
 
-type RecordState = { type: string; row: number; values: Record<string, unknown> | null; epoch: number; deleted: boolean; lists?: Map<string, RecordList<object>> };
+type RecordState = {
+  type: string;
+  row: number;
+  values: Record<string, unknown> | null;
+  epoch: number;
+  deleted: boolean;
+  lists?: Map<string, RecordList<object>>;
+};
 type LiveRecord = { [STATE]: RecordState };
 
 type TypeInfo = {
@@ -84,7 +111,9 @@ export function isValidRecord(record: object): boolean {
   return !!st && !st.deleted;
 }
 
-export class ObjectStore<Types extends { [K in keyof Types]: object }> implements QuerySource<object>, LinkSource<object> {
+export class ObjectStore<Types extends { [K in keyof Types]: object }>
+  implements QuerySource<object>, LinkSource<object>
+{
   readonly fileName: string;
   private db: Database | null = null;
   private files: StoreFiles | null = null;
@@ -178,7 +207,12 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     this.journalSeq = last;
     // What the image holds, and what could not be used, goes; the applied ones go once stored.
     files.journalDrop(this.fileName, (seq) => seq <= imageSeq || seq > last);
-    if (problem) reportStoreFailure({ store: this.config.name, reason: 'damaged', message: `${problem}; the stored copy is kept as it was` });
+    if (problem)
+      reportStoreFailure({
+        store: this.config.name,
+        reason: 'damaged',
+        message: `${problem}; the stored copy is kept as it was`,
+      });
     return last > imageSeq;
   }
 
@@ -239,8 +273,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     if (outer) {
       this.journalCommitted();
       this.schedulePersist();
-    }
-    else {
+    } else {
       const parent = this.frames[this.frames.length - 1];
       parent.created.push(...frame.created);
       parent.deleted.push(...frame.deleted);
@@ -270,7 +303,12 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     const sql = cols.length
       ? `INSERT INTO ${q(type)} (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')}) RETURNING _row`
       : `INSERT INTO ${q(type)} DEFAULT VALUES RETURNING _row`;
-    const row = Number(this.rows(sql, info.scalars.map(([f]) => toSql(values[f] as ScalarValue | null)))[0][0]);
+    const row = Number(
+      this.rows(
+        sql,
+        info.scalars.map(([f]) => toSql(values[f] as ScalarValue | null)),
+      )[0][0],
+    );
     const record = this.makeRecord(info, type, row, values);
     this.frames[this.frames.length - 1].created.push(record);
     info.struct++;
@@ -301,7 +339,11 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
       this.db.run(`INSERT OR REPLACE INTO ${META} (key, value) VALUES ('journal', ?)`, [String(this.journalSeq)]);
       this.files.write(this.fileName, this.db.export(), { ...options, journalSeq: this.journalSeq });
     } catch (e) {
-      reportStoreFailure({ store: this.config.name, reason: 'write-failed', message: (e as Error)?.message ?? String(e) });
+      reportStoreFailure({
+        store: this.config.name,
+        reason: 'write-failed',
+        message: (e as Error)?.message ?? String(e),
+      });
     }
   }
 
@@ -369,7 +411,9 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
   }
 
   readLinks(ownerType: string, field: string, owner: number): number[] {
-    return this.rows(`SELECT target FROM ${linkTable(ownerType, field)} WHERE owner = ? ORDER BY pos`, [owner]).map((r) => Number(r[0]));
+    return this.rows(`SELECT target FROM ${linkTable(ownerType, field)} WHERE owner = ? ORDER BY pos`, [owner]).map(
+      (r) => Number(r[0]),
+    );
   }
 
   writeLinks(ownerType: string, field: string, owner: number, targets: readonly object[]): void {
@@ -377,7 +421,13 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     const info = this.typeInfo(ownerType);
     const rows = this.linkRows(ownerType, field, targets);
     this.exec(`DELETE FROM ${linkTable(ownerType, field)} WHERE owner = ?`, [owner]);
-    rows.forEach((target, pos) => this.exec(`INSERT INTO ${linkTable(ownerType, field)} (owner, pos, target) VALUES (?, ?, ?)`, [owner, pos, target]));
+    rows.forEach((target, pos) =>
+      this.exec(`INSERT INTO ${linkTable(ownerType, field)} (owner, pos, target) VALUES (?, ?, ?)`, [
+        owner,
+        pos,
+        target,
+      ]),
+    );
     this.bump(info, field);
   }
 
@@ -535,7 +585,9 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
 
   private makeRecord(info: TypeInfo, type: string, row: number, values: Record<string, unknown> | null): LiveRecord {
     const record = Object.create(info.proto) as LiveRecord;
-    Object.defineProperty(record, STATE, { value: { type, row, values, epoch: this.epoch, deleted: false } satisfies RecordState });
+    Object.defineProperty(record, STATE, {
+      value: { type, row, values, epoch: this.epoch, deleted: false } satisfies RecordState,
+    });
     info.records.set(row, record);
     return record;
   }
@@ -546,7 +598,9 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
     if (st.values === null || st.epoch !== this.epoch) {
       const info = this.typeInfo(st.type);
       const cols = info.scalars.map(([f]) => q(f));
-      const found = this.rows(`SELECT ${cols.length ? cols.join(',') : '_row'} FROM ${q(st.type)} WHERE _row = ?`, [st.row]);
+      const found = this.rows(`SELECT ${cols.length ? cols.join(',') : '_row'} FROM ${q(st.type)} WHERE _row = ?`, [
+        st.row,
+      ]);
       if (!found.length) {
         st.deleted = true;
         info.records.delete(st.row);
@@ -636,14 +690,18 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }> implement
         try {
           this.config.migration(file.version, {
             oldObjects,
-            newObjects: (type) => this.objects(type as keyof Types & string) as unknown as Results<Record<string, unknown>>,
+            newObjects: (type) =>
+              this.objects(type as keyof Types & string) as unknown as Results<Record<string, unknown>>,
           });
         } finally {
           this.frames = [];
         }
       });
     } catch (e) {
-      throw new OpenError('migration-failed', `upgrade from version ${file.version} failed: ${(e as Error)?.message ?? e}`);
+      throw new OpenError(
+        'migration-failed',
+        `upgrade from version ${file.version} failed: ${(e as Error)?.message ?? e}`,
+      );
     }
     // Records handed to the migration belong to the old tables' state; start afresh.
     this.resetTypes();

@@ -85,7 +85,8 @@ export function checkSchemas(schemas: readonly ObjectSchema[]): void {
     for (const [field, prop] of Object.entries(s.properties)) {
       if (!NAME.test(field)) throw new Error(`[store] bad field name "${s.name}.${field}"`);
       if (isListProperty(prop)) {
-        if (!names.has(prop.objectType)) throw new Error(`[store] ${s.name}.${field} links to unknown type "${prop.objectType}"`);
+        if (!names.has(prop.objectType))
+          throw new Error(`[store] ${s.name}.${field} links to unknown type "${prop.objectType}"`);
       } else if (prop.default !== undefined) {
         const why = scalarMismatch(prop, prop.default);
         if (why) throw new Error(`[store] default of ${s.name}.${field}: ${why}`);

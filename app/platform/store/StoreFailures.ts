@@ -25,7 +25,9 @@ export function onStoreFailure(listener: Listener): () => void {
 
 export function reportStoreFailure(failure: StoreFailure): void {
   seen.push(failure);
-  console.error(`[store] ${failure.store}: ${failure.reason}: ${failure.message}${failure.asideName ? ` (kept as ${failure.asideName})` : ''}`);
+  console.error(
+    `[store] ${failure.store}: ${failure.reason}: ${failure.message}${failure.asideName ? ` (kept as ${failure.asideName})` : ''}`,
+  );
   for (const l of [...listeners]) {
     try {
       l(failure);

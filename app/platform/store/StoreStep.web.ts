@@ -14,13 +14,18 @@ let loaded: IndexedDbStoreFiles | null = null;
  */
 export async function handOverStores(): Promise<void> {
   flushAllStores();
-  await whenAllStoresPersisted().catch((e: unknown) => console.error('[store] writing before the hand-over failed:', e));
+  await whenAllStoresPersisted().catch((e: unknown) =>
+    console.error('[store] writing before the hand-over failed:', e),
+  );
   loaded?.stopWriting();
 }
 
 // Before start-up: load the engine and every stored file, so opening a store is synchronous.
 registerPlatformStep('store', async () => {
-  const [sql, files] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), IndexedDbStoreFiles.load(indexedDB, localStorage)]);
+  const [sql, files] = await Promise.all([
+    initSqlJs({ locateFile: () => wasmUrl }),
+    IndexedDbStoreFiles.load(indexedDB, localStorage),
+  ]);
   loaded = files;
   setSqlEngine(sql);
   setStoreFiles(files);

@@ -1,5 +1,12 @@
 import type { Database, SqlValue } from 'sql.js';
-import { checkSchemas, fillValue, isListProperty, type ObjectSchema, type ScalarProperty, type ScalarValue } from './Schema';
+import {
+  checkSchemas,
+  fillValue,
+  isListProperty,
+  type ObjectSchema,
+  type ScalarProperty,
+  type ScalarValue,
+} from './Schema';
 import type { StoreFailureReason } from './StoreFailures';
 
 /**
@@ -10,9 +17,11 @@ import type { StoreFailureReason } from './StoreFailures';
 export const META = '"$meta"';
 export const q = (name: string): string => `"${name}"`;
 export const linkTable = (type: string, field: string): string => `"${type}$${field}"`;
-export const toSql = (v: ScalarValue | null | undefined): SqlValue => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v);
+export const toSql = (v: ScalarValue | null | undefined): SqlValue =>
+  v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v;
 /** A column's value as the field holds it: booleans are stored as 0 and 1. */
-export const fromSql = (prop: ScalarProperty, v: SqlValue): unknown => (v === null ? null : prop.type === 'bool' ? v === 1 : v);
+export const fromSql = (prop: ScalarProperty, v: SqlValue): unknown =>
+  v === null ? null : prop.type === 'bool' ? v === 1 : v;
 
 const SQL_TYPE = { string: 'TEXT', int: 'INTEGER', double: 'REAL', bool: 'INTEGER' } as const;
 const old = (name: string): string => q(`$old$${name}`);
@@ -27,24 +36,31 @@ export class OpenError extends Error {
   }
 }
 
-export const scalarsOf = (s: ObjectSchema) => Object.entries(s.properties).filter((e): e is [string, ScalarProperty] => !isListProperty(e[1]));
+export const scalarsOf = (s: ObjectSchema) =>
+  Object.entries(s.properties).filter((e): e is [string, ScalarProperty] => !isListProperty(e[1]));
 
 export function createTables(db: Database, schemas: readonly ObjectSchema[]): void {
   db.run(`CREATE TABLE IF NOT EXISTS ${META} (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
   for (const s of schemas) {
     const cols = scalarsOf(s).map(([f, p]) => `, ${q(f)} ${SQL_TYPE[p.type]}${p.optional ? '' : ' NOT NULL'}`);
     db.run(`CREATE TABLE ${q(s.name)} (_row INTEGER PRIMARY KEY AUTOINCREMENT${cols.join('')})`);
-    for (const [f, p] of scalarsOf(s)) if (p.indexed) db.run(`CREATE INDEX ${q(`${s.name}$${f}$index`)} ON ${q(s.name)} (${q(f)})`);
+    for (const [f, p] of scalarsOf(s))
+      if (p.indexed) db.run(`CREATE INDEX ${q(`${s.name}$${f}$index`)} ON ${q(s.name)} (${q(f)})`);
     for (const [f, p] of Object.entries(s.properties)) {
       if (!isListProperty(p)) continue;
-      db.run(`CREATE TABLE ${linkTable(s.name, f)} (owner INTEGER NOT NULL, pos INTEGER NOT NULL, target INTEGER NOT NULL)`);
+      db.run(
+        `CREATE TABLE ${linkTable(s.name, f)} (owner INTEGER NOT NULL, pos INTEGER NOT NULL, target INTEGER NOT NULL)`,
+      );
       db.run(`CREATE INDEX ${q(`${s.name}$${f}$owner`)} ON ${linkTable(s.name, f)} (owner, pos)`);
     }
   }
 }
 
 export function writeMeta(db: Database, version: number, schemas: readonly ObjectSchema[]): void {
-  db.run(`INSERT OR REPLACE INTO ${META} (key, value) VALUES ('version', ?), ('schema', ?)`, [String(version), JSON.stringify(schemas)]);
+  db.run(`INSERT OR REPLACE INTO ${META} (key, value) VALUES ('version', ?), ('schema', ?)`, [
+    String(version),
+    JSON.stringify(schemas),
+  ]);
 }
 
 export type FileSchema = { version: number; schema: ObjectSchema[]; current: boolean };
@@ -53,8 +69,11 @@ export type FileSchema = { version: number; schema: ObjectSchema[]; current: boo
 export function readFileSchema(db: Database, version: number, schemas: readonly ObjectSchema[]): FileSchema {
   const check = db.exec('PRAGMA quick_check');
   if (check[0]?.values[0]?.[0] !== 'ok') throw new OpenError('damaged', 'the file failed its integrity check');
-  if (!db.exec(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '$meta'`).length) throw new OpenError('damaged', 'the file is not a store file');
-  const meta = new Map(db.exec(`SELECT key, value FROM ${META}`)[0]?.values.map(([k, v]) => [String(k), String(v)]) ?? []);
+  if (!db.exec(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '$meta'`).length)
+    throw new OpenError('damaged', 'the file is not a store file');
+  const meta = new Map(
+    db.exec(`SELECT key, value FROM ${META}`)[0]?.values.map(([k, v]) => [String(k), String(v)]) ?? [],
+  );
   const fileVersion = Number(meta.get('version'));
   if (!Number.isInteger(fileVersion)) throw new OpenError('damaged', 'the file has no schema version');
   let schema: ObjectSchema[];
@@ -64,8 +83,13 @@ export function readFileSchema(db: Database, version: number, schemas: readonly 
   } catch {
     throw new OpenError('damaged', 'the file has no readable schema');
   }
-  if (fileVersion > version) throw new OpenError('newer-version', `the file is at schema version ${fileVersion}, newer than ${version}`);
-  return { version: fileVersion, schema, current: fileVersion === version && meta.get('schema') === JSON.stringify(schemas) };
+  if (fileVersion > version)
+    throw new OpenError('newer-version', `the file is at schema version ${fileVersion}, newer than ${version}`);
+  return {
+    version: fileVersion,
+    schema,
+    current: fileVersion === version && meta.get('schema') === JSON.stringify(schemas),
+  };
 }
 
 /** The records of a type as the old tables hold them, plain, in creation order. */
@@ -128,14 +152,24 @@ export function rebuildTables(
           params.push(fill);
         }
       }
-      db.run(`INSERT INTO ${q(s.name)} (${cols.join(',')}) SELECT ${exprs.join(',')} FROM ${old(s.name)} ORDER BY _row`, params);
+      db.run(
+        `INSERT INTO ${q(s.name)} (${cols.join(',')}) SELECT ${exprs.join(',')} FROM ${old(s.name)} ORDER BY _row`,
+        params,
+      );
     }
     // Links after every table is filled, so targets of any type are there to check against.
     for (const s of to.schema) {
       const before = oldTypes.get(s.name);
       for (const [f, p] of Object.entries(s.properties)) {
         const was = before?.properties[f];
-        if (!isListProperty(p) || !was || !isListProperty(was) || was.objectType !== p.objectType || !oldTypes.has(p.objectType)) continue;
+        if (
+          !isListProperty(p) ||
+          !was ||
+          !isListProperty(was) ||
+          was.objectType !== p.objectType ||
+          !oldTypes.has(p.objectType)
+        )
+          continue;
         db.run(
           `INSERT INTO ${linkTable(s.name, f)} (owner, pos, target) SELECT owner, pos, target FROM ${old(`${s.name}$${f}`)} WHERE target IN (SELECT _row FROM ${q(p.objectType)}) ORDER BY owner, pos`,
         );

@@ -117,7 +117,13 @@ describe('the write journal', () => {
     const again = open(left);
     open_.push(again);
     expect(again.objects('Note').map((n) => n.title)).toEqual(['stored']);
-    expect(failures).toEqual([expect.objectContaining({ store: 'notes', reason: 'damaged', message: expect.stringContaining('fails its check') })]);
+    expect(failures).toEqual([
+      expect.objectContaining({
+        store: 'notes',
+        reason: 'damaged',
+        message: expect.stringContaining('fails its check'),
+      }),
+    ]);
     expect(left.journalRead('notes.sqlite')).toEqual([]);
     // The store goes on from there: new writes are journaled and survive too.
     again.write(() => again.create('Note', { title: 'new' }));
@@ -143,7 +149,13 @@ describe('the write journal', () => {
     const files = new MemoryStoreFiles({ 'notes.sqlite': new Uint8Array(0) });
     const s = open(files);
     open_.push(s);
-    expect(failures).toEqual([expect.objectContaining({ store: 'notes', reason: 'damaged', asideName: expect.stringMatching(/^notes\.damaged-\d+\.sqlite$/) })]);
+    expect(failures).toEqual([
+      expect.objectContaining({
+        store: 'notes',
+        reason: 'damaged',
+        asideName: expect.stringMatching(/^notes\.damaged-\d+\.sqlite$/),
+      }),
+    ]);
     expect(files.list()).toContain(failures[0].asideName);
   });
 
@@ -154,8 +166,14 @@ describe('the write journal', () => {
     ['no checksum', (t: string) => t.slice(9)],
     ['not JSON', () => '00000000:{'],
   ])('an entry with %s fails its check', (_what, damage) => {
-    const text = encodeJournalEntry([['INSERT INTO "Note" (title) VALUES (?)', ['x']], ['DELETE FROM "Note" WHERE _row = ?', [2]]]);
-    expect(decodeJournalEntry(text)).toEqual([['INSERT INTO "Note" (title) VALUES (?)', ['x']], ['DELETE FROM "Note" WHERE _row = ?', [2]]]);
+    const text = encodeJournalEntry([
+      ['INSERT INTO "Note" (title) VALUES (?)', ['x']],
+      ['DELETE FROM "Note" WHERE _row = ?', [2]],
+    ]);
+    expect(decodeJournalEntry(text)).toEqual([
+      ['INSERT INTO "Note" (title) VALUES (?)', ['x']],
+      ['DELETE FROM "Note" WHERE _row = ?', [2]],
+    ]);
     expect(decodeJournalEntry(damage(text))).toBeNull();
   });
 

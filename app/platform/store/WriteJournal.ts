@@ -19,7 +19,8 @@ function encodeValue(v: SqlValue): unknown {
 }
 
 function decodeValue(v: unknown): SqlValue {
-  if (v && typeof v === 'object' && Array.isArray((v as { b?: unknown }).b)) return new Uint8Array((v as { b: number[] }).b);
+  if (v && typeof v === 'object' && Array.isArray((v as { b?: unknown }).b))
+    return new Uint8Array((v as { b: number[] }).b);
   return v as SqlValue;
 }
 

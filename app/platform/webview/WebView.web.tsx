@@ -166,18 +166,27 @@ export class WebView extends React.Component<WebViewProps> {
 
   private reportRefused(): void {
     const uri = this.props.source?.uri;
-    if (uri && !webViewUrl(uri, this.props.scope)) this.fail(uri, this.props.scope ? "not a page of the view's folder" : 'not a page of the documents folder');
+    if (uri && !webViewUrl(uri, this.props.scope))
+      this.fail(uri, this.props.scope ? "not a page of the view's folder" : 'not a page of the documents folder');
   }
 }
 
 /** The HTTP status of the frame's page, where the browser tells it (0 when unknown). */
 function responseStatus(frame: HTMLIFrameElement | null): number {
   try {
-    const nav = frame?.contentWindow?.performance.getEntriesByType?.('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+    const nav = frame?.contentWindow?.performance.getEntriesByType?.('navigation')[0] as
+      (PerformanceEntry & { responseStatus?: number }) | undefined;
     return nav?.responseStatus ?? 0;
   } catch {
     return 0;
   }
 }
 
-const frameStyle: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent', overflow: 'hidden' };
+const frameStyle: React.CSSProperties = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  background: 'transparent',
+  overflow: 'hidden',
+};

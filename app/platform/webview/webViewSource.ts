@@ -31,7 +31,11 @@ function scopeFolder(scope: string | undefined): string {
  * A loaded frame's address is the empty page or a page of the documents folder (or of the view's own
  * folder, when it keeps to one) on our own origin.
  */
-export function isAllowedFrameLocation(location: { href: string; origin: string; pathname: string }, ownOrigin: string, scope?: string): boolean {
+export function isAllowedFrameLocation(
+  location: { href: string; origin: string; pathname: string },
+  ownOrigin: string,
+  scope?: string,
+): boolean {
   if (location.href === 'about:blank') return true;
   if (location.origin !== ownOrigin) return false;
   let path: string;

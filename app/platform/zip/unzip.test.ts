@@ -73,7 +73,9 @@ describe('unzip', () => {
     const fs = createMemoryFs();
     const zip = await archive({ 'x.txt': 'x' });
     const fetch = async (url: string) =>
-      url === '/builtin-assets.zip' ? new Response(zip as Uint8Array<ArrayBuffer>) : new Response('no', { status: 404 });
+      url === '/builtin-assets.zip'
+        ? new Response(zip as Uint8Array<ArrayBuffer>)
+        : new Response('no', { status: 404 });
     await unzip({ url: '/builtin-assets.zip' }, '/docs/assets', { fs, fetch });
     expect(await fs.readFile('/docs/assets/x.txt')).toBe('x');
     expect(await failure(unzip({ url: '/other.zip' }, '/docs/assets', { fs, fetch }))).toBe('NOT_FOUND');
@@ -93,7 +95,8 @@ function withDeclaredSize(zip: Uint8Array, name: string, size: number): Uint8Arr
   const nameBytes = new TextEncoder().encode(name);
   for (let at = 0; at + 46 < out.length; at++) {
     const sig = view.getUint32(at, true);
-    const [nameAt, sizeAt] = sig === 0x04034b50 ? [at + 30, at + 22] : sig === 0x02014b50 ? [at + 46, at + 24] : [-1, -1];
+    const [nameAt, sizeAt] =
+      sig === 0x04034b50 ? [at + 30, at + 22] : sig === 0x02014b50 ? [at + 46, at + 24] : [-1, -1];
     if (nameAt < 0 || !nameBytes.every((b, i) => out[nameAt + i] === b)) continue;
     view.setUint32(sizeAt, size, true);
   }
@@ -118,9 +121,21 @@ async function failureMessage(p: Promise<unknown>): Promise<string> {
 
 describe('archives that inflate too far', () => {
   it.each([
-    ['an entry that declares 1 GiB', async () => withDeclaredSize(await zeros('big.bin', 1000), 'big.bin', 1 << 30), /TOO_LARGE: big.bin declares/],
-    ['an entry compressed a thousandfold', () => zeros('dense.bin', 2 << 20), /TOO_LARGE: dense.bin inflates \d+ times/],
-    ['an entry bigger than it declares', async () => withDeclaredSize(await zeros('liar.bin', 50_000), 'liar.bin', 1000), /TOO_LARGE: liar.bin inflates past/],
+    [
+      'an entry that declares 1 GiB',
+      async () => withDeclaredSize(await zeros('big.bin', 1000), 'big.bin', 1 << 30),
+      /TOO_LARGE: big.bin declares/,
+    ],
+    [
+      'an entry compressed a thousandfold',
+      () => zeros('dense.bin', 2 << 20),
+      /TOO_LARGE: dense.bin inflates \d+ times/,
+    ],
+    [
+      'an entry bigger than it declares',
+      async () => withDeclaredSize(await zeros('liar.bin', 50_000), 'liar.bin', 1000),
+      /TOO_LARGE: liar.bin inflates past/,
+    ],
   ])('refuses %s and writes nothing', async (_what, make, expected) => {
     const fs = createMemoryFs();
     expect(await failureMessage(unzip(await make(), '/docs/assets', { fs }))).toMatch(expected);
@@ -129,7 +144,9 @@ describe('archives that inflate too far', () => {
 
   it('refuses an archive whose entries together pass the limit, before inflating any', async () => {
     const zip = await archive({ 'a.txt': 'a'.repeat(600), 'b.txt': 'b'.repeat(600) });
-    expect(await failureMessage(unzip(zip, '/docs/assets', { fs: createMemoryFs(), limits: { totalBytes: 1000 } }))).toMatch(/TOO_LARGE: the archive declares/);
+    expect(
+      await failureMessage(unzip(zip, '/docs/assets', { fs: createMemoryFs(), limits: { totalBytes: 1000 } })),
+    ).toMatch(/TOO_LARGE: the archive declares/);
   });
 });
 
@@ -139,7 +156,9 @@ describe('a failure part way', () => {
     let calls = 0;
     return new Proxy(fs, {
       get(t, key) {
-        if (key === 'writeMany') return async (files: { path: string; bytes: Uint8Array }[]) => (++calls === n ? Promise.reject(new Error('disk full')) : t.writeMany(files));
+        if (key === 'writeMany')
+          return async (files: { path: string; bytes: Uint8Array }[]) =>
+            ++calls === n ? Promise.reject(new Error('disk full')) : t.writeMany(files);
         const v = Reflect.get(t, key);
         return typeof v === 'function' ? v.bind(t) : v;
       },

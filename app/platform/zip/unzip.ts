@@ -22,7 +22,8 @@ import { getFs, normalizePath, type FileSystem } from '../fs';
 // Small archives; inflating on this thread avoids shipping a worker script.
 configure({ useWebWorkers: false });
 
-export type ZipErrorCode = 'NOT_FOUND' | 'BAD_ARCHIVE' | 'UNSAFE_ENTRY' | 'TOO_LARGE' | 'WRONG_PASSWORD' | 'WRITE_FAILED';
+export type ZipErrorCode =
+  'NOT_FOUND' | 'BAD_ARCHIVE' | 'UNSAFE_ENTRY' | 'TOO_LARGE' | 'WRONG_PASSWORD' | 'WRITE_FAILED';
 
 export class ZipError extends Error {
   constructor(
@@ -47,7 +48,12 @@ export interface UnzipLimits {
 }
 
 /** Far above what the app's archives hold (a few MB, text compressed some tenfold). */
-export const DEFAULT_UNZIP_LIMITS: UnzipLimits = { entryBytes: 64 << 20, totalBytes: 256 << 20, ratio: 200, ratioFrom: 1 << 20 };
+export const DEFAULT_UNZIP_LIMITS: UnzipLimits = {
+  entryBytes: 64 << 20,
+  totalBytes: 256 << 20,
+  ratio: 200,
+  ratioFrom: 1 << 20,
+};
 
 /** Inflated bytes held before they are written out. */
 const BATCH_BYTES = 8 << 20;
@@ -98,7 +104,8 @@ class LimitedWriter extends Writer<Uint8Array> {
 
   override writeUint8Array(array: Uint8Array): void {
     this.length += array.length;
-    if (this.length > this.limit) throw new ZipError('TOO_LARGE', `${this.name} inflates past the ${this.limit} bytes it may have`);
+    if (this.length > this.limit)
+      throw new ZipError('TOO_LARGE', `${this.name} inflates past the ${this.limit} bytes it may have`);
     this.chunks.push(array.slice());
   }
 
@@ -138,9 +145,11 @@ function plan(entries: Entry[], target: string, limits: UnzipLimits): { files: P
     const packed = Math.max(1, entry.compressedSize);
     if (!Number.isFinite(size) || size < 0) throw new ZipError('BAD_ARCHIVE', `${entry.filename}: no size`);
     if (size > limits.entryBytes) throw new ZipError('TOO_LARGE', `${entry.filename} declares ${size} bytes`);
-    if (size > limits.ratioFrom && size / packed > limits.ratio) throw new ZipError('TOO_LARGE', `${entry.filename} inflates ${Math.round(size / packed)} times`);
+    if (size > limits.ratioFrom && size / packed > limits.ratio)
+      throw new ZipError('TOO_LARGE', `${entry.filename} inflates ${Math.round(size / packed)} times`);
     total += size;
-    if (total > limits.totalBytes) throw new ZipError('TOO_LARGE', `the archive declares over ${limits.totalBytes} bytes`);
+    if (total > limits.totalBytes)
+      throw new ZipError('TOO_LARGE', `the archive declares over ${limits.totalBytes} bytes`);
     files.push({ entry, path, limit: size });
   }
   return { files, folders };
@@ -194,7 +203,8 @@ function inflateFailure(e: unknown, name: string): ZipError {
   const m = message(e);
   if (m === ERR_INVALID_PASSWORD || m === ERR_ENCRYPTED) return new ZipError('WRONG_PASSWORD', name);
   // zip.js stops an entry that inflates past its declared size on its own.
-  if (m === ERR_INVALID_UNCOMPRESSED_SIZE) return new ZipError('TOO_LARGE', `${name} inflates past the size it declares`);
+  if (m === ERR_INVALID_UNCOMPRESSED_SIZE)
+    return new ZipError('TOO_LARGE', `${name} inflates past the size it declares`);
   return new ZipError('BAD_ARCHIVE', `${name}: ${m}`);
 }
 
@@ -212,7 +222,8 @@ export async function unzip(source: ZipSource, targetDir: string, options: Unzip
     try {
       entries = await reader.getEntries({ filenameValidation: 'strict' });
     } catch (e) {
-      if (message(e) === ERR_UNSAFE_FILENAME) throw new ZipError('UNSAFE_ENTRY', String((e as { filename?: string }).filename));
+      if (message(e) === ERR_UNSAFE_FILENAME)
+        throw new ZipError('UNSAFE_ENTRY', String((e as { filename?: string }).filename));
       throw new ZipError('BAD_ARCHIVE', message(e));
     }
     const { files, folders } = plan(entries, target, limits);
@@ -221,7 +232,11 @@ export async function unzip(source: ZipSource, targetDir: string, options: Unzip
     let batchBytes = 0;
     const writeOut = async () => {
       try {
-        await written.ensureFolders([target, ...folders, ...batch.map((f) => f.path.slice(0, f.path.lastIndexOf('/')))]);
+        await written.ensureFolders([
+          target,
+          ...folders,
+          ...batch.map((f) => f.path.slice(0, f.path.lastIndexOf('/'))),
+        ]);
         await written.writeBatch(batch);
       } catch (e) {
         throw new ZipError('WRITE_FAILED', message(e));
@@ -232,7 +247,10 @@ export async function unzip(source: ZipSource, targetDir: string, options: Unzip
     for (const { entry, path, limit } of files) {
       let data: Uint8Array;
       try {
-        data = await entry.getData(new LimitedWriter(limit, entry.filename), { password: options.password, checkSignature: true });
+        data = await entry.getData(new LimitedWriter(limit, entry.filename), {
+          password: options.password,
+          checkSignature: true,
+        });
       } catch (e) {
         throw inflateFailure(e, entry.filename);
       }

@@ -24,10 +24,19 @@ const RED_TOP = picture(4, 4, (_x, y) => (y < 2 ? [255, 0, 0, 255] : [0, 0, 255,
 test('a two-node chain reads back exactly, and so does a deeper one', async ({ page }) => {
   const out = await page.evaluate(async (HEAD) => {
     const { glNode } = glHarness.lib;
-    const colour = glNode(`${HEAD}uniform vec4 u_c;\nvoid main() { gl_FragColor = u_c; }`, { u_c: [51 / 255, 102 / 255, 153 / 255, 204 / 255] });
-    const copy = (input: unknown) => glNode(`${HEAD}uniform sampler2D u_in;\nvoid main() { gl_FragColor = texture2D(u_in, uv); }`, { u_in: input as never });
+    const colour = glNode(`${HEAD}uniform vec4 u_c;\nvoid main() { gl_FragColor = u_c; }`, {
+      u_c: [51 / 255, 102 / 255, 153 / 255, 204 / 255],
+    });
+    const copy = (input: unknown) =>
+      glNode(`${HEAD}uniform sampler2D u_in;\nvoid main() { gl_FragColor = texture2D(u_in, uv); }`, {
+        u_in: input as never,
+      });
     // Each stage adds 10 grey levels to red, so a pass that is skipped or drawn twice shows.
-    const add = (input: unknown) => glNode(`${HEAD}uniform sampler2D u_in;\nvoid main() { vec4 c = texture2D(u_in, uv); gl_FragColor = vec4(c.r + 10.0 / 255.0, c.gba); }`, { u_in: input as never });
+    const add = (input: unknown) =>
+      glNode(
+        `${HEAD}uniform sampler2D u_in;\nvoid main() { vec4 c = texture2D(u_in, uv); gl_FragColor = vec4(c.r + 10.0 / 255.0, c.gba); }`,
+        { u_in: input as never },
+      );
     return [await glHarness.render(copy(colour), 3, 2), await glHarness.render(add(add(copy(add(colour)))), 3, 2)];
   }, HEAD);
   const two = Pixels.from(out[0], 3, 2);
@@ -56,23 +65,31 @@ void main() {
     const m3 = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => (k * 10) / 255);
     const m4 = Array.from({ length: 16 }, (_, k) => ((k + 1) * 10) / 255);
     const base = { u_m3: m3, u_m4: m4, u_i: 7, u_f: 0.2, u_v: [0, 0, 0.6] };
-    return [await glHarness.render(glNode(frag, { ...base, u_which: 0 }), 16, 1), await glHarness.render(glNode(frag, { ...base, u_which: 1 }), 16, 1)];
+    return [
+      await glHarness.render(glNode(frag, { ...base, u_which: 0 }), 16, 1),
+      await glHarness.render(glNode(frag, { ...base, u_which: 1 }), 16, 1),
+    ];
   }, HEAD);
   const m3 = Pixels.from(out[0], 16, 1);
   const m4 = Pixels.from(out[1], 16, 1);
   expect(Array.from({ length: 9 }, (_, x) => m3.at(x, 0)[0])).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90]);
-  expect(Array.from({ length: 16 }, (_, x) => m4.at(x, 0)[0])).toEqual(Array.from({ length: 16 }, (_, k) => (k + 1) * 10));
+  expect(Array.from({ length: 16 }, (_, x) => m4.at(x, 0)[0])).toEqual(
+    Array.from({ length: 16 }, (_, k) => (k + 1) * 10),
+  );
   expect(m4.at(0, 0).slice(1)).toEqual([7, 51, 153]);
 });
 
 test('orientation: pictures stay upright, texture coordinate (0, 0) is the bottom-left on screen', async ({ page }) => {
   const src = pngSource(4, 4, RED_TOP);
-  const out = await page.evaluate(async ({ src, HEAD }) => {
-    const { glNode, FilterLibrary: F } = glHarness.lib;
-    const throughTwo = F.GPUImageFilter({ children: F.GPUImageFilter({ children: src }) });
-    const coords = glNode(`${HEAD}void main() { gl_FragColor = vec4(uv, 0.0, 1.0); }`, {});
-    return [await glHarness.render(throughTwo, 4, 4), await glHarness.render(coords, 2, 2)];
-  }, { src, HEAD });
+  const out = await page.evaluate(
+    async ({ src, HEAD }) => {
+      const { glNode, FilterLibrary: F } = glHarness.lib;
+      const throughTwo = F.GPUImageFilter({ children: F.GPUImageFilter({ children: src }) });
+      const coords = glNode(`${HEAD}void main() { gl_FragColor = vec4(uv, 0.0, 1.0); }`, {});
+      return [await glHarness.render(throughTwo, 4, 4), await glHarness.render(coords, 2, 2)];
+    },
+    { src, HEAD },
+  );
   const chain = Pixels.from(out[0], 4, 4);
   expect(chain.at(0, 0)).toEqual([255, 0, 0, 255]);
   expect(chain.at(3, 3)).toEqual([0, 0, 255, 255]);
@@ -82,14 +99,20 @@ test('orientation: pictures stay upright, texture coordinate (0, 0) is the botto
   expect(uv.at(1, 1).slice(0, 2)).toEqual([191, 64]);
 
   // The surface shows the same picture upright too.
-  const id = await page.evaluate((src) => glHarness.mount({ node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: src }), width: 4, height: 4 }), src);
+  const id = await page.evaluate(
+    (src) =>
+      glHarness.mount({ node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: src }), width: 4, height: 4 }),
+    src,
+  );
   await expect.poll(() => page.evaluate((id) => glHarness.events(id), id)).toEqual(['load']);
   const onScreen = await shown(page);
   expect(onScreen.at(1, 0)).toEqual([255, 0, 0, 255]);
   expect(onScreen.at(1, 3)).toEqual([0, 0, 255, 255]);
 });
 
-test('pictures load from the documents folder and from data URIs, sampled linearly and clamped at the edges', async ({ page }) => {
+test('pictures load from the documents folder and from data URIs, sampled linearly and clamped at the edges', async ({
+  page,
+}) => {
   const two = picture(2, 1, (x) => (x === 0 ? [0, 0, 0, 255] : [200, 100, 50, 255]));
   await page.evaluate((b64) => glHarness.writeFile('/docs/gl/two.png', b64), pngBase64(2, 1, two));
   const out = await page.evaluate(async (HEAD) => {
@@ -105,14 +128,31 @@ test('pictures load from the documents folder and from data URIs, sampled linear
   expect(px.at(2, 0)).toEqual([200, 100, 50, 255]);
 
   // A picture that does not exist fails the draw rather than drawing garbage.
-  await expect(page.evaluate(() => glHarness.render(glHarness.lib.FilterLibrary.GPUImageFilter({ children: { uri: 'file:///docs/gl/none.png', width: 1, height: 1 } }), 1, 1))).rejects.toThrow();
+  await expect(
+    page.evaluate(() =>
+      glHarness.render(
+        glHarness.lib.FilterLibrary.GPUImageFilter({
+          children: { uri: 'file:///docs/gl/none.png', width: 1, height: 1 },
+        }),
+        1,
+        1,
+      ),
+    ),
+  ).rejects.toThrow();
 });
 
 test('an image content node stretches a picture or fits it by its aspect', async ({ page }) => {
-  const wide = pngSource(4, 2, picture(4, 2, () => [0, 200, 0, 255]));
+  const wide = pngSource(
+    4,
+    2,
+    picture(4, 2, () => [0, 200, 0, 255]),
+  );
   const out = await page.evaluate(async (wide) => {
     const { imageContent } = glHarness.lib;
-    return [await glHarness.render(imageContent(wide, 'stretch'), 4, 4), await glHarness.render(imageContent(wide, 'contain', 1), 4, 4)];
+    return [
+      await glHarness.render(imageContent(wide, 'stretch'), 4, 4),
+      await glHarness.render(imageContent(wide, 'contain', 1), 4, 4),
+    ];
   }, wide);
   expect(Pixels.from(out[0], 4, 4).at(1, 0)).toEqual([0, 200, 0, 255]);
   const contained = Pixels.from(out[1], 4, 4);
@@ -128,8 +168,18 @@ test('a new tree of another shape or size draws right with the images kept per p
   const src = pngSource(4, 4, RED_TOP);
   const out = await page.evaluate(async (src) => {
     const F = glHarness.lib.FilterLibrary;
-    const a = await glHarness.render(F.GPUImageColorInvertFilter({ children: F.GPUImageFilter({ children: src }) }), 4, 4);
-    const b = await glHarness.render(F.GPUImageFilter({ children: F.GPUImageColorInvertFilter({ children: F.GPUImageColorInvertFilter({ children: src }) }) }), 4, 4);
+    const a = await glHarness.render(
+      F.GPUImageColorInvertFilter({ children: F.GPUImageFilter({ children: src }) }),
+      4,
+      4,
+    );
+    const b = await glHarness.render(
+      F.GPUImageFilter({
+        children: F.GPUImageColorInvertFilter({ children: F.GPUImageColorInvertFilter({ children: src }) }),
+      }),
+      4,
+      4,
+    );
     const c = await glHarness.render(F.GPUImageColorInvertFilter({ children: src }), 8, 8);
     return [a, b, c];
   }, src);
@@ -142,10 +192,19 @@ test('a new tree of another shape or size draws right with the images kept per p
   ]);
 });
 
-test('a surface preloads, calls onLoad once drawn, redraws on a new tree and captures JPEG, PNG and files', async ({ page }) => {
+test('a surface preloads, calls onLoad once drawn, redraws on a new tree and captures JPEG, PNG and files', async ({
+  page,
+}) => {
   const src = pngSource(4, 4, RED_TOP);
   const id = await page.evaluate(
-    (src) => glHarness.mount({ node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: src }), width: 60, height: 30, pixelRatio: 2, preload: [glHarness.lib.EffectConfigs.Texture.canvas.schemes[0].uniform_tex!.u_texture_blend] }),
+    (src) =>
+      glHarness.mount({
+        node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: src }),
+        width: 60,
+        height: 30,
+        pixelRatio: 2,
+        preload: [glHarness.lib.EffectConfigs.Texture.canvas.schemes[0].uniform_tex!.u_texture_blend],
+      }),
     src,
   );
   await expect.poll(() => page.evaluate((id) => glHarness.events(id), id)).toEqual(['load']);
@@ -157,7 +216,16 @@ test('a surface preloads, calls onLoad once drawn, redraws on a new tree and cap
   expect(Array.from(decoded.data.subarray(0, 3)).map((v) => Math.round(v / 16))).toEqual([16, 0, 0]);
 
   // A new tree: the inverted picture shows, onLoad is not called again.
-  await page.evaluate(({ id, src }) => glHarness.update(id, { node: glHarness.lib.FilterLibrary.GPUImageColorInvertFilter({ children: src }), width: 60, height: 30, pixelRatio: 2 }), { id, src });
+  await page.evaluate(
+    ({ id, src }) =>
+      glHarness.update(id, {
+        node: glHarness.lib.FilterLibrary.GPUImageColorInvertFilter({ children: src }),
+        width: 60,
+        height: 30,
+        pixelRatio: 2,
+      }),
+    { id, src },
+  );
   await expect.poll(async () => (await shown(page)).at(0, 0)).toEqual([0, 255, 255, 255]);
   const png = await page.evaluate((id) => glHarness.capture(id, { format: 'png' }), id);
   const pngImage = PNG.sync.read(Buffer.from(png.split(',')[1], 'base64'));
@@ -165,14 +233,26 @@ test('a surface preloads, calls onLoad once drawn, redraws on a new tree and cap
 
   const uri = await page.evaluate((id) => glHarness.capture(id, { file: 'file:///docs/effects/frame.jpg' }), id);
   expect(uri).toBe('file:///docs/effects/frame.jpg');
-  const stored = jpeg.decode(Buffer.from(await page.evaluate(() => glHarness.readFile('/docs/effects/frame.jpg')), 'base64'));
+  const stored = jpeg.decode(
+    Buffer.from(await page.evaluate(() => glHarness.readFile('/docs/effects/frame.jpg')), 'base64'),
+  );
   expect([stored.width, stored.height]).toEqual([120, 60]);
   expect(await page.evaluate((id) => glHarness.events(id), id)).toEqual(['load']);
 });
 
 test('a surface reports a picture that fails, and a capture before any frame fails', async ({ page }) => {
-  const id = await page.evaluate(() => glHarness.mount({ node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: { uri: 'data:image/png;base64,AAAA', width: 1, height: 1 } }), width: 10, height: 10 }));
-  await expect.poll(() => page.evaluate((id) => glHarness.events(id), id)).toEqual([expect.stringMatching(/^error: picture failed to load/)]);
+  const id = await page.evaluate(() =>
+    glHarness.mount({
+      node: glHarness.lib.FilterLibrary.GPUImageFilter({
+        children: { uri: 'data:image/png;base64,AAAA', width: 1, height: 1 },
+      }),
+      width: 10,
+      height: 10,
+    }),
+  );
+  await expect
+    .poll(() => page.evaluate((id) => glHarness.events(id), id))
+    .toEqual([expect.stringMatching(/^error: picture failed to load/)]);
   await expect(page.evaluate((id) => glHarness.capture(id), id)).rejects.toThrow(/drawn nothing/);
 });
 
@@ -181,7 +261,11 @@ test('unmounting gives the context back, so many surfaces in turn all draw', asy
   const results = await page.evaluate(async (src) => {
     const seen: string[] = [];
     for (let i = 0; i < 24; i++) {
-      const id = glHarness.mount({ node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: src }), width: 8, height: 8 });
+      const id = glHarness.mount({
+        node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: src }),
+        width: 8,
+        height: 8,
+      });
       const canvas = glHarness.canvasOf(id)!;
       for (let t = 0; t < 100 && glHarness.events(id).length === 0; t++) await new Promise((r) => setTimeout(r, 10));
       seen.push(glHarness.events(id).join());
@@ -195,7 +279,11 @@ test('unmounting gives the context back, so many surfaces in turn all draw', asy
 
 test('a lost context is dropped and, once given back, the surface draws again and says so', async ({ page }) => {
   const src = pngSource(4, 4, RED_TOP);
-  const id = await page.evaluate((src) => glHarness.mount({ node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: src }), width: 4, height: 4 }), src);
+  const id = await page.evaluate(
+    (src) =>
+      glHarness.mount({ node: glHarness.lib.FilterLibrary.GPUImageFilter({ children: src }), width: 4, height: 4 }),
+    src,
+  );
   await expect.poll(() => page.evaluate((id) => glHarness.events(id), id)).toEqual(['load']);
   await page.evaluate((id) => {
     const ext = glHarness.canvasOf(id)!.getContext('webgl')!.getExtension('WEBGL_lose_context')!;

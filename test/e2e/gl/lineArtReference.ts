@@ -47,17 +47,44 @@ function pass(img: Img, f: (get: Px, x: number, y: number) => [number, number, n
 const lum = (p: number[]) => 0.2125 * p[0] + 0.7154 * p[1] + 0.0721 * p[2];
 const step = (e: number, x: number) => (x >= e ? 1 : 0);
 
-export const grayscale = (img: Img) => pass(img, (g, x, y) => { const p = g(x, y); const v = lum(p); return [v, v, v, p[3]]; });
-export const invert = (img: Img) => pass(img, (g, x, y) => { const p = g(x, y); return [1 - p[0], 1 - p[1], 1 - p[2], p[3]]; });
-export const luminanceThreshold = (img: Img, t: number) => pass(img, (g, x, y) => { const p = g(x, y); const v = step(t, lum(p)); return [v, v, v, p[3]]; });
+export const grayscale = (img: Img) =>
+  pass(img, (g, x, y) => {
+    const p = g(x, y);
+    const v = lum(p);
+    return [v, v, v, p[3]];
+  });
+export const invert = (img: Img) =>
+  pass(img, (g, x, y) => {
+    const p = g(x, y);
+    return [1 - p[0], 1 - p[1], 1 - p[2], p[3]];
+  });
+export const luminanceThreshold = (img: Img, t: number) =>
+  pass(img, (g, x, y) => {
+    const p = g(x, y);
+    const v = step(t, lum(p));
+    return [v, v, v, p[3]];
+  });
 
 /** Window offsets lt, t, rt, l, c, r, lb, b, rb. */
-const WINDOW = [[-1, -1], [0, -1], [1, -1], [-1, 0], [0, 0], [1, 0], [-1, 1], [0, 1], [1, 1]] as const;
+const WINDOW = [
+  [-1, -1],
+  [0, -1],
+  [1, -1],
+  [-1, 0],
+  [0, 0],
+  [1, 0],
+  [-1, 1],
+  [0, 1],
+  [1, 1],
+] as const;
 
 export const convolution = (img: Img, k: readonly number[]) =>
   pass(img, (g, x, y) => {
     const s = [0, 0, 0];
-    WINDOW.forEach(([dx, dy], i) => { const p = g(x + dx, y + dy); for (let c = 0; c < 3; c++) s[c] += k[i] * p[c]; });
+    WINDOW.forEach(([dx, dy], i) => {
+      const p = g(x + dx, y + dy);
+      for (let c = 0; c < 3; c++) s[c] += k[i] * p[c];
+    });
     return [s[0], s[1], s[2], g(x, y)[3]];
   });
 
@@ -68,7 +95,11 @@ function sobelSums(g: Px, x: number, y: number): [number, number] {
   return [gx, gy];
 }
 
-export const sobel = (img: Img, strength: number) => pass(img, (g, x, y) => { const m = Math.hypot(...sobelSums(g, x, y)) * strength; return [m, m, m, 1]; });
+export const sobel = (img: Img, strength: number) =>
+  pass(img, (g, x, y) => {
+    const m = Math.hypot(...sobelSums(g, x, y)) * strength;
+    return [m, m, m, 1];
+  });
 
 export const thresholdEdges = (img: Img, t: number, strength = 1) =>
   pass(img, (g, x, y) => {
@@ -94,7 +125,10 @@ export const directionalSobel = (img: Img) =>
     return [m, (quantise(nx) + 1) * 0.5, (quantise(ny) + 1) * 0.5, 1];
   });
 
-const hermite = (lo: number, hi: number, x: number) => { const s = Math.min(1, Math.max(0, (x - lo) / (hi - lo))); return s * s * (3 - 2 * s); };
+const hermite = (lo: number, hi: number, x: number) => {
+  const s = Math.min(1, Math.max(0, (x - lo) / (hi - lo)));
+  return s * s * (3 - 2 * s);
+};
 export const nonMaximumSuppression = (img: Img, lo: number, hi: number) =>
   pass(img, (g, x, y) => {
     const [m, dirx, diry] = g(x, y);
@@ -145,11 +179,17 @@ export const BOX = [0.11111, 0.11111, 0.11111, 0.11111, 0.11112, 0.11111, 0.1111
 export function lineArtReference(id: number, img: Img, precision: number): Img {
   switch (id) {
     case 1:
-      return frame(invert(luminanceThreshold(sobel(convolution(grayscale(img), BOX), 2), Math.min(Math.max(precision, 0.15), 0.9))));
+      return frame(
+        invert(
+          luminanceThreshold(sobel(convolution(grayscale(img), BOX), 2), Math.min(Math.max(precision, 0.15), 0.9)),
+        ),
+      );
     case 2:
       return frame(invert(thresholdEdges(img, precision)));
     case 3: {
-      const edges = weakPixelInclusion(nonMaximumSuppression(directionalSobel(blur(grayscale(img), 1 / (150 * (precision + 1)))), 0.1, 0.4));
+      const edges = weakPixelInclusion(
+        nonMaximumSuppression(directionalSobel(blur(grayscale(img), 1 / (150 * (precision + 1)))), 0.1, 0.4),
+      );
       return frame(invert(edges));
     }
     default:

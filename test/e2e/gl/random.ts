@@ -15,7 +15,12 @@ export function seeded(seed: number): () => number {
 /** Soft colour blobs with some grain: edges of every strength and direction, like a photo. */
 export function randomPhoto(w: number, h: number, seed: number): Uint8Array {
   const rnd = seeded(seed);
-  const blobs = Array.from({ length: 6 }, () => ({ x: rnd() * w, y: rnd() * h, r: 3 + rnd() * w * 0.4, c: [rnd(), rnd(), rnd()] }));
+  const blobs = Array.from({ length: 6 }, () => ({
+    x: rnd() * w,
+    y: rnd() * h,
+    r: 3 + rnd() * w * 0.4,
+    c: [rnd(), rnd(), rnd()],
+  }));
   return picture(w, h, (x, y) => {
     const c = [0.5, 0.5, 0.5];
     for (const b of blobs) {

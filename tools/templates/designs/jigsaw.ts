@@ -17,7 +17,8 @@ export function jigsawPiece(picture: BuiltScene, pieces: number, num: number): S
   const frame = rect(inset, inset, 850 - inset * 2, 850 - inset * 2);
   s.paint(frame);
   // slivers of the whole picture may be wide enough to colour once enlarged
-  for (const region of [...picture.regions, ...pathOps.pieces(picture.slivers)]) s.paint(move(fromPaths(region)), { within: frame });
+  for (const region of [...picture.regions, ...pathOps.pieces(picture.slivers)])
+    s.paint(move(fromPaths(region)), { within: frame });
   if (picture.ink.length) s.ink(move(fromPaths(picture.ink)), frame);
   const lo = inset;
   const hi = 850 - inset;
@@ -54,7 +55,12 @@ function clipSegment(a: Pt, b: Pt, lo: number, hi: number): [Pt, Pt] | null {
   let t0 = 0;
   let t1 = 1;
   const d: Pt = [b[0] - a[0], b[1] - a[1]];
-  for (const [p, q] of [[-d[0], a[0] - lo], [d[0], hi - a[0]], [-d[1], a[1] - lo], [d[1], hi - a[1]]]) {
+  for (const [p, q] of [
+    [-d[0], a[0] - lo],
+    [d[0], hi - a[0]],
+    [-d[1], a[1] - lo],
+    [d[1], hi - a[1]],
+  ]) {
     if (p === 0) {
       if (q < 0) return null;
       continue;

@@ -1,7 +1,19 @@
 // Motifs that several designs share: flowers, leaves, clouds, trees, waves, backgrounds.
 import {
-  around, blob, circle, ellipse, heart, petal, polygon, rect, roundRect, star, TAU, union,
-  type Pt, type Shape,
+  around,
+  blob,
+  circle,
+  ellipse,
+  heart,
+  petal,
+  polygon,
+  rect,
+  roundRect,
+  star,
+  TAU,
+  union,
+  type Pt,
+  type Shape,
 } from '../geom.ts';
 import type { Rng } from '../random.ts';
 import type { Scene } from '../Scene.ts';
@@ -9,11 +21,19 @@ import type { Scene } from '../Scene.ts';
 export const FRAME = { x0: 16, y0: 16, x1: 834, y1: 834 };
 export const frameShape = (): Shape => roundRect(16, 16, 818, 818, 28);
 
-export function flower(s: Scene, cx: number, cy: number, r: number, n: number, opts: { round?: number; rot?: number; centre?: number; inner?: boolean } = {}) {
+export function flower(
+  s: Scene,
+  cx: number,
+  cy: number,
+  r: number,
+  n: number,
+  opts: { round?: number; rot?: number; centre?: number; inner?: boolean } = {},
+) {
   const rot = opts.rot ?? 0;
   const w = Math.min(((TAU * r * 0.55) / n) * 0.6, r * 0.42);
   for (const sh of around(n, (a) => petal(cx, cy, a + rot, r * 0.1, r, w, { round: opts.round ?? 0.8 }))) s.paint(sh);
-  if (opts.inner) for (const sh of around(n, (a) => petal(cx, cy, a + rot, r * 0.3, r * 0.75, w * 0.4, { round: 0.5 }))) s.paint(sh);
+  if (opts.inner)
+    for (const sh of around(n, (a) => petal(cx, cy, a + rot, r * 0.3, r * 0.75, w * 0.4, { round: 0.5 }))) s.paint(sh);
   s.paint(circle(cx, cy, r * (opts.centre ?? 0.28)));
 }
 
@@ -27,7 +47,12 @@ export function veinedLeaf(s: Scene, cx: number, cy: number, angle: number, len:
   s.paint(l);
   const c = Math.cos(angle);
   const si = Math.sin(angle);
-  const half: Pt[] = [[cx, cy], [cx + c * len * 1.1, cy + si * len * 1.1], [cx + c * len * 1.1 - si * len, cy + si * len * 1.1 + c * len], [cx - si * len, cy + c * len]];
+  const half: Pt[] = [
+    [cx, cy],
+    [cx + c * len * 1.1, cy + si * len * 1.1],
+    [cx + c * len * 1.1 - si * len, cy + si * len * 1.1 + c * len],
+    [cx - si * len, cy + c * len],
+  ];
   s.split(polygon(half), l);
 }
 
@@ -47,7 +72,14 @@ export function tree(s: Scene, x: number, ground: number, h: number, kind: 'roun
     for (let i = 0; i < 3; i++) {
       const top = ground - h + i * h * 0.22;
       const w = h * (0.28 + i * 0.1);
-      s.paint(polygon([[x, top], [x + w, top + h * 0.38], [x - w, top + h * 0.38]]), { within });
+      s.paint(
+        polygon([
+          [x, top],
+          [x + w, top + h * 0.38],
+          [x - w, top + h * 0.38],
+        ]),
+        { within },
+      );
     }
   } else if (kind === 'round') {
     s.paint(circle(x, ground - h * 0.68, h * 0.32), { within });
@@ -67,7 +99,15 @@ export function waves(y: number, amp: number, len: number, phase = 0): (x: numbe
 }
 
 /** Fills a shape with a scatter of small motifs (dots, stars, hearts) that the shape cuts at its edge. */
-export function sprinkle(s: Scene, rng: Rng, within: Shape, kind: 'dot' | 'star' | 'heart', n: number, size: number, box = FRAME) {
+export function sprinkle(
+  s: Scene,
+  rng: Rng,
+  within: Shape,
+  kind: 'dot' | 'star' | 'heart',
+  n: number,
+  size: number,
+  box = FRAME,
+) {
   const placed: Pt[] = [];
   for (let tries = 0; placed.length < n && tries < n * 30; tries++) {
     const x = rng.range(box.x0 + size, box.x1 - size);
@@ -75,7 +115,12 @@ export function sprinkle(s: Scene, rng: Rng, within: Shape, kind: 'dot' | 'star'
     if (placed.some(([px, py]) => Math.hypot(px - x, py - y) < size * 3)) continue;
     placed.push([x, y]);
     const sz = size * rng.range(0.75, 1.2);
-    const sh = kind === 'dot' ? circle(x, y, sz) : kind === 'star' ? star(x, y, sz * 1.3, sz * 0.55, 5, rng.range(0, 1)) : heart(x, y, sz * 2, rng.range(-0.4, 0.4));
+    const sh =
+      kind === 'dot'
+        ? circle(x, y, sz)
+        : kind === 'star'
+          ? star(x, y, sz * 1.3, sz * 0.55, 5, rng.range(0, 1))
+          : heart(x, y, sz * 2, rng.range(-0.4, 0.4));
     s.paint(sh, { within });
   }
 }

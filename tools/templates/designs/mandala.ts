@@ -15,24 +15,30 @@ const petals: Layer = (s, rng, r, t, n) => {
   const double = rng.chance(0.45);
   if (double) {
     // a second row behind, between the petals of the first
-    for (const sh of around(n, (a) => petal(C, C, a + offset + Math.PI / n, r - t - 12, r - t * 0.18, w * 0.9, { round })))
+    for (const sh of around(n, (a) =>
+      petal(C, C, a + offset + Math.PI / n, r - t - 12, r - t * 0.18, w * 0.9, { round }),
+    ))
       s.paint(sh);
   }
   for (const sh of around(n, (a) => petal(C, C, a + offset, r - t - 12, r, w, { round }))) s.paint(sh);
-  if (inner) for (const sh of around(n, (a) => petal(C, C, a + offset, r - t * 0.72, r - t * 0.22, w * 0.42, { round }))) s.paint(sh);
+  if (inner)
+    for (const sh of around(n, (a) => petal(C, C, a + offset, r - t * 0.72, r - t * 0.22, w * 0.42, { round })))
+      s.paint(sh);
 };
 
 const scallops: Layer = (s, rng, r, t, n) => {
   const depth = Math.min(t * 0.45, ((TAU * r) / n) * 0.35);
   s.paint(polar(C, C, (a) => r - depth * (1 - Math.abs(Math.cos((a * n) / 2)))));
-  if (rng.chance(0.7)) s.paint(polar(C, C, (a) => r - t * 0.55 - depth * 0.6 * (1 - Math.abs(Math.cos((a * n) / 2 + Math.PI / 2)))));
+  if (rng.chance(0.7))
+    s.paint(polar(C, C, (a) => r - t * 0.55 - depth * 0.6 * (1 - Math.abs(Math.cos((a * n) / 2 + Math.PI / 2)))));
 };
 
 const dots: Layer = (s, rng, r, t, n) => {
   s.paint(annulus(C, C, r - t, r));
   const m = n * (rng.chance(0.5) ? 1 : 2);
   const rad = Math.min(t * 0.32, ((TAU * (r - t / 2)) / m) * 0.33);
-  for (const sh of around(m, (a) => circle(C + Math.cos(a) * (r - t / 2), C + Math.sin(a) * (r - t / 2), rad))) s.paint(sh);
+  for (const sh of around(m, (a) => circle(C + Math.cos(a) * (r - t / 2), C + Math.sin(a) * (r - t / 2), rad)))
+    s.paint(sh);
 };
 
 const wedges: Layer = (s, rng, r, t, n) => {

@@ -1,6 +1,18 @@
 // Geometric designs: tessellations, star rosettes, pixel pictures, hearts, zen waves, grid compositions.
 import {
-  annulus, around, band, circle, heart, petal, polar, polygon, rect, regular, star, TAU, type Pt,
+  annulus,
+  around,
+  band,
+  circle,
+  heart,
+  petal,
+  polar,
+  polygon,
+  rect,
+  regular,
+  star,
+  TAU,
+  type Pt,
 } from '../geom.ts';
 import type { Rng } from '../random.ts';
 import { Scene } from '../Scene.ts';
@@ -32,7 +44,14 @@ export function tessellation(rng: Rng, choice?: string): Scene {
       for (let col = -2; col * size < 900; col++) {
         const x = col * size + (row % 2 ? size / 2 : 0);
         const y = row * h;
-        s.paint(polygon([[x, y + h], [x + size / 2, y], [x + size, y + h]]), { within: frame });
+        s.paint(
+          polygon([
+            [x, y + h],
+            [x + size / 2, y],
+            [x + size, y + h],
+          ]),
+          { within: frame },
+        );
         if ((row + col) % 2 === 0) s.paint(circle(x + size / 2, y + h * 0.62, size * 0.16), { within: frame });
       }
   } else if (kind === 'scales') {
@@ -51,15 +70,34 @@ export function tessellation(rng: Rng, choice?: string): Scene {
       for (let x = 16; x < 834; x += size) {
         s.paint(rect(x, y, size, size), { within: frame });
         s.paint(circle(x + size / 2, y + size / 2, size * 0.42), { within: frame });
-        for (const sh of around(4, (a) => petal(x + size / 2, y + size / 2, a + Math.PI / 4, 0, size * 0.4, size * 0.13))) s.paint(sh, { within: frame });
+        for (const sh of around(4, (a) =>
+          petal(x + size / 2, y + size / 2, a + Math.PI / 4, 0, size * 0.4, size * 0.13),
+        ))
+          s.paint(sh, { within: frame });
       }
   } else {
     for (let y = -size; y < 900; y += size)
       for (let x = -size; x < 900; x += size) {
         const cx = x + size / 2;
         const cy = y + size / 2;
-        s.paint(polygon([[cx, y], [x + size, cy], [cx, y + size], [x, cy]]), { within: frame });
-        s.paint(polygon([[cx, cy - size * 0.25], [cx + size * 0.25, cy], [cx, cy + size * 0.25], [cx - size * 0.25, cy]]), { within: frame });
+        s.paint(
+          polygon([
+            [cx, y],
+            [x + size, cy],
+            [cx, y + size],
+            [x, cy],
+          ]),
+          { within: frame },
+        );
+        s.paint(
+          polygon([
+            [cx, cy - size * 0.25],
+            [cx + size * 0.25, cy],
+            [cx, cy + size * 0.25],
+            [cx - size * 0.25, cy],
+          ]),
+          { within: frame },
+        );
       }
   }
   return s;
@@ -83,9 +121,17 @@ export function rosette(rng: Rng): Scene {
     s.paint(circle(cx, cy, R * 0.18), { within: frame });
   };
   draw(C, C, 330);
-  if (corner) for (const [x, y] of [[16, 16], [834, 16], [16, 834], [834, 834]] as Pt[]) draw(x, y, 150);
+  if (corner)
+    for (const [x, y] of [
+      [16, 16],
+      [834, 16],
+      [16, 834],
+      [834, 834],
+    ] as Pt[])
+      draw(x, y, 150);
   else
-    for (const sh of around(n * 2, (a) => circle(C + Math.cos(a) * 375, C + Math.sin(a) * 375, 22))) s.paint(sh, { within: frame });
+    for (const sh of around(n * 2, (a) => circle(C + Math.cos(a) * 375, C + Math.sin(a) * 375, 22)))
+      s.paint(sh, { within: frame });
   return s;
 }
 
@@ -105,13 +151,86 @@ export function starBurst(rng: Rng): Scene {
 }
 
 const PIXEL_ART: Record<string, string[]> = {
-  heart: ['..XX...XX..', '.XXXX.XXXX.', 'XXXXXXXXXXX', 'XXXXXXXXXXX', 'XXXXXXXXXXX', '.XXXXXXXXX.', '..XXXXXXX..', '...XXXXX...', '....XXX....', '.....X.....'],
-  mushroom: ['....XXXX....', '..XXXXXXXX..', '.XXOXXXXOXX.', 'XXOOOXXOOOXX', 'XXXOXXXXOXXX', 'XXXXXXXXXXXX', '..OOOOOOOO..', '...OOXXOO...', '...OOOOOO...', '....OOOO....'],
-  cat: ['X.......X..', 'XX.....XX..', 'XXXXXXXXX..', 'XOOXXXOOX..', 'XXXXOXXXX..', 'XXXXXXXXX.X', '.XXXXXXX..X', '.XXXXXXXXXX', '.XX.XX.XX..'],
-  star: ['.....X.....', '....XXX....', '....XXX....', 'XXXXXXXXXXX', '.XXXXXXXXX.', '..XXXXXXX..', '..XXXXXXX..', '.XXXX.XXXX.', '.XX.....XX.'],
-  house: ['.....X.....', '....XXX....', '...XXXXX...', '..XXXXXXX..', '.XXXXXXXXX.', '..OOOOOOO..', '..OXXOOXO..', '..OXXOOOO..', '..OOOXXOO..', '..OOOXXOO..'],
-  flower: ['...XX.XX...', '..XXXXXXX..', '..XXOOOXX..', '...XOOOX...', '..XXXXXXX..', '....OO.....', '.XX.OO.XX..', '..XXOOXX...', '....OO.....'],
-  rocket: ['....X....', '...XXX...', '..XXXXX..', '..XOOOX..', '..XOOOX..', '..XXXXX..', '.XXXXXXX.', 'XX.XXX.XX', 'X...X...X'],
+  heart: [
+    '..XX...XX..',
+    '.XXXX.XXXX.',
+    'XXXXXXXXXXX',
+    'XXXXXXXXXXX',
+    'XXXXXXXXXXX',
+    '.XXXXXXXXX.',
+    '..XXXXXXX..',
+    '...XXXXX...',
+    '....XXX....',
+    '.....X.....',
+  ],
+  mushroom: [
+    '....XXXX....',
+    '..XXXXXXXX..',
+    '.XXOXXXXOXX.',
+    'XXOOOXXOOOXX',
+    'XXXOXXXXOXXX',
+    'XXXXXXXXXXXX',
+    '..OOOOOOOO..',
+    '...OOXXOO...',
+    '...OOOOOO...',
+    '....OOOO....',
+  ],
+  cat: [
+    'X.......X..',
+    'XX.....XX..',
+    'XXXXXXXXX..',
+    'XOOXXXOOX..',
+    'XXXXOXXXX..',
+    'XXXXXXXXX.X',
+    '.XXXXXXX..X',
+    '.XXXXXXXXXX',
+    '.XX.XX.XX..',
+  ],
+  star: [
+    '.....X.....',
+    '....XXX....',
+    '....XXX....',
+    'XXXXXXXXXXX',
+    '.XXXXXXXXX.',
+    '..XXXXXXX..',
+    '..XXXXXXX..',
+    '.XXXX.XXXX.',
+    '.XX.....XX.',
+  ],
+  house: [
+    '.....X.....',
+    '....XXX....',
+    '...XXXXX...',
+    '..XXXXXXX..',
+    '.XXXXXXXXX.',
+    '..OOOOOOO..',
+    '..OXXOOXO..',
+    '..OXXOOOO..',
+    '..OOOXXOO..',
+    '..OOOXXOO..',
+  ],
+  flower: [
+    '...XX.XX...',
+    '..XXXXXXX..',
+    '..XXOOOXX..',
+    '...XOOOX...',
+    '..XXXXXXX..',
+    '....OO.....',
+    '.XX.OO.XX..',
+    '..XXOOXX...',
+    '....OO.....',
+  ],
+  rocket: [
+    '....X....',
+    '...XXX...',
+    '..XXXXX..',
+    '..XOOOX..',
+    '..XOOOX..',
+    '..XXXXX..',
+    '.XXXXXXX.',
+    'XX.XXX.XX',
+    'X...X...X',
+  ],
   smile: ['..XXXXX..', '.XXXXXXX.', 'XXOXXXOXX', 'XXXXXXXXX', 'XOXXXXXOX', 'XXOOOOOXX', '.XXXXXXX.', '..XXXXX..'],
 };
 
@@ -151,17 +270,27 @@ export function hearts(rng: Rng, choice?: string): Scene {
     for (let i = 0; i < 4; i++, k *= 0.72) {
       const h = heart(C, C + 20 + (1 - k) * -30, 800 * k);
       s.paint(h);
-      if (i === 1) for (const sh of around(14, (a) => circle(C + Math.cos(a) * 230 * k * 1.2, C + 10 + Math.sin(a) * 200 * k * 1.2, 16))) s.paint(sh, { within: h });
+      if (i === 1)
+        for (const sh of around(14, (a) =>
+          circle(C + Math.cos(a) * 230 * k * 1.2, C + 10 + Math.sin(a) * 200 * k * 1.2, 16),
+        ))
+          s.paint(sh, { within: h });
     }
     s.paint(heart(C, C + 20, 120));
   } else if (kind === 'ring') {
     const n = rng.pick([10, 12, 14]);
     s.paint(circle(C, C, 400));
-    for (const sh of around(n, (a) => heart(C + Math.cos(a) * 320, C + Math.sin(a) * 320, 1560 / n, a + Math.PI / 2))) s.paint(sh);
+    for (const sh of around(n, (a) => heart(C + Math.cos(a) * 320, C + Math.sin(a) * 320, 1560 / n, a + Math.PI / 2)))
+      s.paint(sh);
     s.paint(circle(C, C, 240));
     const m = rng.pick([6, 8, 10]);
     const petals = rng.chance(0.5);
-    for (const sh of around(m, (a) => (petals ? petal(C, C, a, 100, 236, 240 / m, { round: 1 }) : heart(C + Math.cos(a) * 175, C + Math.sin(a) * 175, 480 / m + 30, a + Math.PI / 2)))) s.paint(sh);
+    for (const sh of around(m, (a) =>
+      petals
+        ? petal(C, C, a, 100, 236, 240 / m, { round: 1 })
+        : heart(C + Math.cos(a) * 175, C + Math.sin(a) * 175, 480 / m + 30, a + Math.PI / 2),
+    ))
+      s.paint(sh);
     s.paint(heart(C, C + 8, 220));
     s.paint(heart(C, C + 8, 120));
   } else {
@@ -195,7 +324,10 @@ export function zen(rng: Rng, choice?: string): Scene {
     const amp = rng.range(8, 18);
     for (let r = 560; r > 30; r -= rng.range(32, 50)) {
       const ph = rng.range(0, TAU);
-      s.paint(polar(C, C, (a) => r + Math.sin(a * k + ph) * amp * Math.min(1, r / 200)), { within: frame });
+      s.paint(
+        polar(C, C, (a) => r + Math.sin(a * k + ph) * amp * Math.min(1, r / 200)),
+        { within: frame },
+      );
     }
   } else if (kind === 'ripples') {
     // overlapping ripples cut each other, as stones dropped in a pond
@@ -210,7 +342,15 @@ export function zen(rng: Rng, choice?: string): Scene {
       const amp = rng.range(10, 30);
       const len = rng.range(140, 260);
       const ph = rng.range(0, 300);
-      s.paint(band(0, 850, (x) => y + Math.sin(((x + ph) / len) * TAU) * amp, () => 900), { within: frame });
+      s.paint(
+        band(
+          0,
+          850,
+          (x) => y + Math.sin(((x + ph) / len) * TAU) * amp,
+          () => 900,
+        ),
+        { within: frame },
+      );
       y += rng.range(48, 80);
     }
     s.paint(circle(rng.range(200, 650), rng.range(200, 650), 90), { within: frame });
@@ -253,7 +393,15 @@ export function gridComposition(rng: Rng, choice?: string): Scene {
       const px = C + nx * d;
       const py = C + ny * d;
       const far = 2000;
-      s.split(polygon([[px - ny * far, py + nx * far], [px + ny * far, py - nx * far], [px + ny * far + nx * far, py - nx * far + ny * far], [px - ny * far + nx * far, py + nx * far + ny * far]]), frame);
+      s.split(
+        polygon([
+          [px - ny * far, py + nx * far],
+          [px + ny * far, py - nx * far],
+          [px + ny * far + nx * far, py - nx * far + ny * far],
+          [px - ny * far + nx * far, py + nx * far + ny * far],
+        ]),
+        frame,
+      );
     }
   } else {
     // a grid of squares, each holding rings around a centre of its own
