@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * What the built app needs and no more: its own scripts and WebAssembly (sql.js), inline styles
+ * What the built app needs and no more: its own scripts, WebAssembly (sql.js) and eval (the WebGL
+ * layer's library compiles its draw commands with the Function constructor), inline styles
  * (react-native-web writes style attributes), pictures from blob:/data: URLs, the same-origin web
  * view and the service worker.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' blob: data:",
   "font-src 'self' data:",

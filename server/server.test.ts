@@ -252,12 +252,14 @@ describe('answers', () => {
     expect(answer.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
     expect(answer.headers['content-security-policy']).toMatch(/'wasm-unsafe-eval'/);
     expect(answer.headers['cache-control']).toBe(cache);
-    expect(answer.headers['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval';/);
+    expect(answer.headers['content-security-policy']).toMatch(/script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval';/);
   });
 
   it("lets the local pages run the web view's injected scripts, and only them", async () => {
     const answer = await server.app.inject({ method: 'GET', url: '/pages/varnock/painting/index.html' });
-    expect(answer.headers['content-security-policy']).toMatch(/script-src 'self' 'unsafe-inline' 'wasm-unsafe-eval';/);
+    expect(answer.headers['content-security-policy']).toMatch(
+      /script-src 'self' 'unsafe-inline' 'unsafe-eval' 'wasm-unsafe-eval';/,
+    );
     expect(answer.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
   });
 

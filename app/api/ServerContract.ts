@@ -6,10 +6,6 @@
 import { z } from 'zod';
 import { isSafeId } from '../data/SafeIds';
 
-// The app's content policy allows no eval. Without this, building an object schema makes zod try one
-// (to see whether it may compile its checks) and the browser reports the refusal.
-z.config({ jitless: true });
-
 /**
  * Identifiers from the server end up in paths and file names, so only letters, digits, "_" and "-"
  * pass; an answer with another kind of identifier is malformed.
