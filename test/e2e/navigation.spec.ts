@@ -98,6 +98,8 @@ test('a modal holds its own stack above the tabs and goes away as a whole', asyn
 
   await button(page, 'Back in modal').click();
   await expect(page.getByText('Modal 1')).toBeVisible();
+  // The popped page stays on screen while it slides away, with buttons of the same names.
+  await expect(page.getByText('Modal 2')).toBeHidden();
   await button(page, 'Push in modal').click();
   await expect(page.getByText('Modal 1')).toBeHidden();
   await button(page, 'Dismiss modal').click();
