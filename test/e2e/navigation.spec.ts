@@ -19,7 +19,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByText('Home Alpha')).toBeVisible();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// While a page slides in or out, the one beneath stays drawn with buttons of the same names; the
+// top page is the last one in the stack.
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 test('push and pop: the tabs hide under a pushed page and come back at the root', async ({ page }) => {
   await button(page, 'Push page').click();
