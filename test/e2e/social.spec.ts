@@ -72,6 +72,20 @@ for (const how of ['the Cancel button', 'closing the sheet'] as const) {
   test(`a login cancelled with ${how} changes nothing`, async ({ page, request }) => {
     const bearer = await signedInApp(page, request, `e2e-social-cancel-${how.length}-${Date.now()}`);
     const before = await me(request, bearer);
+    // A grant that does not come from the sign-in frame is not taken, even with this sign-in's state.
+    await page.evaluate(() =>
+      window.postMessage(
+        {
+          type: 'social-login',
+          state: new URL(
+            document.querySelector<HTMLIFrameElement>('iframe[title="Social sign-in"]')!.src,
+          ).searchParams.get('state'),
+          result: 'granted',
+          token: { access_token: 'forged-token-0123456789', user_id: '10001', permissions: [] },
+        },
+        '*',
+      ),
+    );
     if (how === 'the Cancel button') await signIn(page).getByRole('button', { name: 'Cancel' }).click();
     else await page.getByRole('button', { name: 'Close sign-in' }).click();
     await expect(page.getByTestId('social-login-sheet')).toHaveCount(0);
