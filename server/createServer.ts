@@ -24,6 +24,7 @@ import { paintingRoutes } from './routes/paintingRoutes.ts';
 import { relationRoutes } from './routes/relationRoutes.ts';
 import { templateRoutes } from './routes/templateRoutes.ts';
 import { userRoutes } from './routes/userRoutes.ts';
+import { socialRoutes } from './social/socialRoutes.ts';
 
 export interface ServerOptions {
   /** The database file, or ":memory:". */
@@ -139,6 +140,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     eventRoutes,
     commentRoutes,
     imageRoutes,
+    socialRoutes,
   ])
     routes(app, ctx);
 

@@ -71,6 +71,16 @@ CREATE TABLE IF NOT EXISTS reports (
 );
 CREATE TABLE IF NOT EXISTS top_list (rank INTEGER PRIMARY KEY, painting_id INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS famehall (day TEXT NOT NULL, rank INTEGER NOT NULL, painting_id INTEGER NOT NULL, PRIMARY KEY (day, rank));
+CREATE TABLE IF NOT EXISTS social_accounts (
+  id TEXT PRIMARY KEY,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  name_format TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS social_tokens (
+  token_hash TEXT PRIMARY KEY, account_id TEXT NOT NULL, scope TEXT NOT NULL, created_time INTEGER NOT NULL
+);
 `;
 
 export const TABLES = [
@@ -85,5 +95,7 @@ export const TABLES = [
   'reports',
   'top_list',
   'famehall',
+  'social_accounts',
+  'social_tokens',
   'meta',
 ];

@@ -17,12 +17,19 @@ vi.mock('../common/EditionConfig', () => ({ EditionConfig: hosts }));
 let server: TestServer;
 let files: Awaited<ReturnType<typeof writeUploadFiles>>;
 // What earlier rows learnt, for the rows after them.
-const state = { me: '', commentId: 0, published: 0, templateId: '', famehallDate: '', portrait: '' };
+const state = { me: '', socialToken: '', commentId: 0, published: 0, templateId: '', famehallDate: '', portrait: '' };
 
 beforeAll(async () => {
   server = await startTestServer();
   hosts.ApiHost = hosts.ImageHost = server.url;
   files = await writeUploadFiles();
+  // A token of the social network's stand-in, which the server checks before it links the account.
+  const grant = await fetch(`${server.url}/social/oauth/authorize`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account_id: '10001', scope: 'public_profile' }),
+  });
+  state.socialToken = ((await grant.json()) as { access_token: string }).access_token;
   await Credentials.remove(TOKEN_CREDENTIAL);
 });
 afterAll(() => server.close());
@@ -72,13 +79,14 @@ const rows: Row[] = [
   },
   {
     name: 'updateMyInfo (the fields given only)',
-    call: () => ServerApi.updateMyInfo('fb-1', 'fb-token', 'Tester FB'),
-    request: {
+    call: () => ServerApi.updateMyInfo('10001', state.socialToken, 'Tester FB'),
+    request: () => ({
       method: 'PUT',
       path: '/v2/me',
-      body: { facebook_id: 'fb-1', faceebook_access_token: 'fb-token', username: 'Tester FB' },
-    },
-    check: (a) => expect(a.data.data).toMatchObject({ facebook_id: 'fb-1', username: 'Tester FB', token: 'fb-token' }),
+      body: { facebook_id: '10001', faceebook_access_token: state.socialToken, username: 'Tester FB' },
+    }),
+    check: (a) =>
+      expect(a.data.data).toMatchObject({ facebook_id: '10001', username: 'Tester FB', token: state.socialToken }),
   },
   {
     name: 'resetMyInfo',

@@ -3,6 +3,7 @@ import { exposeTestHook } from '../platform/window.testHooks';
 import { ApiFailure } from './ApiFailure';
 import { TOKEN_CREDENTIAL } from './HttpClient';
 import { ServerApi } from './ServerApi';
+import './social.testHooks';
 
 type Operation = keyof typeof ServerApi;
 

@@ -49,7 +49,7 @@ export interface EventPayloads {
   ProfileListUpdate: undefined;
   ProfileListReset: string;
   ShowroomListReset: string;
-  ShowroomListPost: { key: 'painting'; status: 'addition'; id: string };
+  ShowroomListPost: { key: 'painting'; status: 'addition'; id: number };
   PaintingFinish: undefined;
   AwakeUpdate: undefined;
   FollowUpdate: undefined;

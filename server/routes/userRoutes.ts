@@ -5,6 +5,7 @@ import { defineRoute, HttpAnswer, notFound } from '../defineRoute.ts';
 import { findUser, follows, userRecord } from '../records.ts';
 import type { ServerContext } from '../ServerContext.ts';
 import { pageWindow } from './paging.ts';
+import { SocialAccounts } from '../social/SocialAccounts.ts';
 
 /** LIKE patterns match the text as typed: its own % and _ are not wildcards. */
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -65,7 +66,15 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   defineRoute(app, ctx, 'getMyInfo', ({ userId }) => me(userId));
 
+  const social = new SocialAccounts(db, ctx.now);
+
   defineRoute(app, ctx, 'updateMyInfo', ({ userId, body }) => {
+    // A social account is linked only with an access token that the network gave for that account.
+    if (body.facebook_id) {
+      const owner = body.faceebook_access_token ? social.tokenOwner(body.faceebook_access_token) : null;
+      if (owner?.accountId !== body.facebook_id)
+        return new HttpAnswer(400, { error: 'the access token does not belong to that social account' });
+    }
     const fields: [string, string | undefined][] = [
       ['facebook_id', body.facebook_id],
       ['facebook_token', body.faceebook_access_token],

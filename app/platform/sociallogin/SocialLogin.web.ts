@@ -1,0 +1,14 @@
+import { BrowserSocialLogin } from './BrowserSocialLogin.web';
+import type { SocialLoginFacility } from './SocialLoginFacility';
+
+export type { GraphProfile, SocialAccessToken, SocialLoginFacility, SocialLoginResult } from './SocialLoginFacility';
+
+/** The network's stand-in lives on the server stand-in, at the API's address. */
+function socialHost(): string {
+  const apiHost = __API_HOST__ ? __API_HOST__.replace(/\/+$/, '') : window.location.origin;
+  return `${apiHost}/social`;
+}
+
+export function createSocialLogin(): SocialLoginFacility {
+  return new BrowserSocialLogin(socialHost());
+}

@@ -1,0 +1,105 @@
+import crypto from 'node:crypto';
+import { hashSecret } from '../Auth.ts';
+import type { ServerDb } from '../ServerDb.ts';
+
+export interface SocialAccount {
+  id: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  /** Empty when the account has none (the app then puts the first name first). */
+  name_format: string;
+}
+
+/** The accounts the sign-in page offers on a fresh database. */
+export const SEED_ACCOUNTS: readonly SocialAccount[] = [
+  { id: '10001', first_name: 'Mira', last_name: 'Holt', email: 'mira@social.test', name_format: '{first} {last}' },
+  { id: '10002', first_name: 'Yui', last_name: 'Sato', email: 'yui@social.test', name_format: '{last} {first}' },
+  { id: '10003', first_name: 'Omid', last_name: 'Rahimi', email: 'omid@social.test', name_format: '' },
+];
+
+export const TOKEN_LIFETIME_MS = 60 * 24 * 3600 * 1000;
+
+/** The stand-in social network's accounts and access tokens; tokens are kept as hashes only. */
+export class SocialAccounts {
+  constructor(
+    private readonly db: ServerDb,
+    private readonly now: () => number,
+  ) {}
+
+  /** Puts the seed accounts back when they are missing (after a reset as on a new database). */
+  ensureSeed(): void {
+    for (const a of SEED_ACCOUNTS)
+      this.db.run(
+        'INSERT OR IGNORE INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)',
+        [a.id, a.first_name, a.last_name, a.email, a.name_format],
+      );
+  }
+
+  list(): SocialAccount[] {
+    this.ensureSeed();
+    return this.db.all<SocialAccount>(
+      'SELECT id, first_name, last_name, email, name_format FROM social_accounts ORDER BY CAST(id AS INTEGER)',
+    );
+  }
+
+  find(id: string): SocialAccount | undefined {
+    this.ensureSeed();
+    return this.db.get<SocialAccount>(
+      'SELECT id, first_name, last_name, email, name_format FROM social_accounts WHERE id = ?',
+      [id],
+    );
+  }
+
+  /** A typed name becomes an account of its own, the same one again for the same name. */
+  accountNamed(displayName: string): SocialAccount {
+    const known = this.db.get<SocialAccount>(
+      "SELECT id, first_name, last_name, email, name_format FROM social_accounts WHERE first_name = ? AND last_name = '' AND email = ''",
+      [displayName],
+    );
+    if (known) return known;
+    this.ensureSeed();
+    const next =
+      (this.db.get<{ n: number | null }>('SELECT MAX(CAST(id AS INTEGER)) AS n FROM social_accounts')?.n ?? 0) + 1;
+    const account = {
+      id: String(next),
+      first_name: displayName,
+      last_name: '',
+      email: '',
+      name_format: '{first} {last}',
+    };
+    this.db.run('INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)', [
+      account.id,
+      account.first_name,
+      account.last_name,
+      account.email,
+      account.name_format,
+    ]);
+    return account;
+  }
+
+  issueToken(accountId: string, scope: string): string {
+    const token = crypto.randomBytes(24).toString('base64url');
+    this.db.run('INSERT INTO social_tokens (token_hash, account_id, scope, created_time) VALUES (?, ?, ?, ?)', [
+      hashSecret(token),
+      accountId,
+      scope,
+      this.now(),
+    ]);
+    return token;
+  }
+
+  /** The account and scope of a live token, or null. */
+  tokenOwner(token: string): { accountId: string; scope: string } | null {
+    const row = this.db.get<{ account_id: string; scope: string; created_time: number }>(
+      'SELECT account_id, scope, created_time FROM social_tokens WHERE token_hash = ?',
+      [hashSecret(token)],
+    );
+    if (!row || this.now() - row.created_time > TOKEN_LIFETIME_MS) return null;
+    return { accountId: row.account_id, scope: row.scope };
+  }
+
+  revoke(token: string): void {
+    this.db.run('DELETE FROM social_tokens WHERE token_hash = ?', [hashSecret(token)]);
+  }
+}
