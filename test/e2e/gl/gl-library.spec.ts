@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHarness, pngSource, type RGBA } from './glPage';
+import { openHarness, pngSource } from './glPage';
 import { renderIn, type Lib, type Src } from './filterRun';
 import * as R from './lineArtReference';
 import * as X from './libraryReference';
-import { randomPhoto, seeded } from './random';
+import { noise, randomPhoto } from './random';
 
 // Every blend, mask, colour, stylize and pattern filter against the CPU form of its formula, on random
 // pictures, within one grey level.
@@ -15,15 +15,6 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(() => expect(errors).toEqual([]));
 
 const M = 48;
-/** Per-pixel noise, every channel from `low` to 255 and alpha from `lowAlpha`. */
-function noise(seed: number, low: number, lowAlpha: number): Uint8Array {
-  const rnd = seeded(seed);
-  const pick = (from: number) => from + Math.floor(rnd() * (256 - from));
-  const out = new Uint8Array(M * M * 4);
-  for (let i = 0; i < out.length; i += 4) out.set([pick(low), pick(low), pick(low), pick(lowAlpha)], i);
-  return out;
-}
-
 interface Args {
   src: Src;
   over: Src;
@@ -370,11 +361,11 @@ test('every blend, colour, stylize and pattern filter matches its formula on ran
     const pictures = {
       // No alpha of exactly 0: soft light switches its divisor there, and linear filtering at a texel's
       // centre may add a trace of a neighbour.
-      noise: noise(seed, 0, 1),
+      noise: noise(M, M, seed, 0, 1),
       photo: randomPhoto(M, M, seed),
     };
     // Overlay components of at least 1/255 and some alpha: colour burn and divide divide by them.
-    const overlay = noise(seed + 100, 1, 1);
+    const overlay = noise(M, M, seed + 100, 1, 1);
     const over = await asSampled(page, overlay);
     const sampled = {
       noise: await asSampled(page, pictures.noise),
