@@ -272,8 +272,10 @@ test('toon: 10 levels take 0.34 to 0.3 and 0.36 to 0.4; an edge magnitude of 0.2
   ]) {
     const g = Math.round(level * 255);
     const { at } = await renderIn(page, toon, { src: flat([g, g, g, 200]), t: T }, N);
-    const [r, g2, b, a] = at(20, 20);
-    expect([r, g2, b].every((c) => Math.abs(c - expected) <= 0.5) && a === 200, `${level}: ${at(20, 20)}`).toBe(true);
+    const out = at(20, 20);
+    expect(out.slice(0, 3).every((c) => Math.abs(c - expected) <= 0.5) && out[3] === 200, `${level}: ${out}`).toBe(
+      true,
+    );
   }
   // A step of 13 on red gives a magnitude of 4 x 13 / 255 = 0.204; one of 12 gives 0.188.
   for (const [rise, black] of [
