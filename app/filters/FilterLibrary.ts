@@ -11,58 +11,102 @@ import { GPUImageDirectionalSobelEdgeDetectionFilter } from './GPUImageDirection
 import { GPUImageDirectionalNonMaximumSuppressionFilter } from './GPUImageDirectionalNonMaximumSuppressionFilter';
 import { GPUImageWeakPixelInclusionFilter } from './GPUImageWeakPixelInclusionFilter';
 import { GPUImageCannyEdgeDetectionFilter } from './GPUImageCannyEdgeDetectionFilter';
-import { passThroughFilter } from './passThroughFilter';
+import { GPUImageTwoInputFilter } from './GPUImageTwoInputFilter';
+import { GPUImageSourceOverBlendFilter } from './GPUImageSourceOverBlendFilter';
+import { GPUImageColorBurnBlendFilter } from './GPUImageColorBurnBlendFilter';
+import { GPUImageColorDodgeBlendFilter } from './GPUImageColorDodgeBlendFilter';
+import { GPUImageDarkenBlendFilter } from './GPUImageDarkenBlendFilter';
+import { GPUImageDifferenceBlendFilter } from './GPUImageDifferenceBlendFilter';
+import { GPUImageDissolveBlendFilter } from './GPUImageDissolveBlendFilter';
+import { GPUImageExclusionBlendFilter } from './GPUImageExclusionBlendFilter';
+import { GPUImageHardLightBlendFilter } from './GPUImageHardLightBlendFilter';
+import { GPUImageSoftLightBlendFilter } from './GPUImageSoftLightBlendFilter';
+import { GPUImageLightenBlendFilter } from './GPUImageLightenBlendFilter';
+import { GPUImageAddBlendFilter } from './GPUImageAddBlendFilter';
+import { GPUImageSubtractBlendFilter } from './GPUImageSubtractBlendFilter';
+import { GPUImageDivideBlendFilter } from './GPUImageDivideBlendFilter';
+import { GPUImageMultiplyBlendFilter } from './GPUImageMultiplyBlendFilter';
+import { GPUImageOverlayBlendFilter } from './GPUImageOverlayBlendFilter';
+import { GPUImageScreenBlendFilter } from './GPUImageScreenBlendFilter';
+import { GPUImageChromaKeyBlendFilter } from './GPUImageChromaKeyBlendFilter';
+import { GPUImageAlphaBlendFilter } from './GPUImageAlphaBlendFilter';
+import { GPUImageNormalBlendFilter } from './GPUImageNormalBlendFilter';
+import { GPUImageColorBlendFilter } from './GPUImageColorBlendFilter';
+import { GPUImageHueBlendFilter } from './GPUImageHueBlendFilter';
+import { GPUImageSaturationBlendFilter } from './GPUImageSaturationBlendFilter';
+import { GPUImageLuminosityBlendFilter } from './GPUImageLuminosityBlendFilter';
+import { GPUImageLinearBurnBlendFilter } from './GPUImageLinearBurnBlendFilter';
+import { GPUImageMaskFilter } from './GPUImageMaskFilter';
+import { GPUImageBrightnessFilter } from './GPUImageBrightnessFilter';
+import { GPUImageContrastFilter } from './GPUImageContrastFilter';
+import { GPUImageSaturationFilter } from './GPUImageSaturationFilter';
+import { GPUImageGammaFilter } from './GPUImageGammaFilter';
+import { GPUImageColorMatrixFilter } from './GPUImageColorMatrixFilter';
+import { GPUImageRGBFilter } from './GPUImageRGBFilter';
+import { GPUImagePixelateFilter } from './GPUImagePixelateFilter';
+import { GPUImagePixelatePositionFilter } from './GPUImagePixelatePositionFilter';
+import { GPUImagePolarPixelateFilter } from './GPUImagePolarPixelateFilter';
+import { GPUImagePolkaDotFilter } from './GPUImagePolkaDotFilter';
+import { GPUImageHalftoneFilter } from './GPUImageHalftoneFilter';
+import { GPUImageCrosshatchFilter } from './GPUImageCrosshatchFilter';
+import { GPUImageSketchFilter } from './GPUImageSketchFilter';
+import { GPUImageThresholdSketchFilter } from './GPUImageThresholdSketchFilter';
+import { GPUImageEmbossFilter } from './GPUImageEmbossFilter';
+import { GPUImageToonFilter } from './GPUImageToonFilter';
+import { GPUImageVignetteFilter } from './GPUImageVignetteFilter';
+import { GPUImageLocalBinaryPatternFilter } from './GPUImageLocalBinaryPatternFilter';
+import { GPUImageColorLocalBinaryPatternFilter } from './GPUImageColorLocalBinaryPatternFilter';
 
 /** Every filter component, by name, in the library's order. */
 export const FilterLibrary = Object.freeze({
   GPUImageFilter,
-  GPUImageTwoInputFilter: passThroughFilter,
+  GPUImageTwoInputFilter,
   GPUImage3x3TextureSamplingFilter,
-  GPUImageSourceOverBlendFilter: passThroughFilter,
-  GPUImageColorBurnBlendFilter: passThroughFilter,
-  GPUImageColorDodgeBlendFilter: passThroughFilter,
-  GPUImageDarkenBlendFilter: passThroughFilter,
-  GPUImageDifferenceBlendFilter: passThroughFilter,
-  GPUImageDissolveBlendFilter: passThroughFilter,
-  GPUImageExclusionBlendFilter: passThroughFilter,
-  GPUImageHardLightBlendFilter: passThroughFilter,
-  GPUImageSoftLightBlendFilter: passThroughFilter,
-  GPUImageLightenBlendFilter: passThroughFilter,
-  GPUImageAddBlendFilter: passThroughFilter,
-  GPUImageSubtractBlendFilter: passThroughFilter,
-  GPUImageDivideBlendFilter: passThroughFilter,
-  GPUImageMultiplyBlendFilter: passThroughFilter,
-  GPUImageOverlayBlendFilter: passThroughFilter,
-  GPUImageScreenBlendFilter: passThroughFilter,
-  GPUImageChromaKeyBlendFilter: passThroughFilter,
-  GPUImageAlphaBlendFilter: passThroughFilter,
-  GPUImageNormalBlendFilter: passThroughFilter,
-  GPUImageColorBlendFilter: passThroughFilter,
-  GPUImageHueBlendFilter: passThroughFilter,
-  GPUImageSaturationBlendFilter: passThroughFilter,
-  GPUImageLuminosityBlendFilter: passThroughFilter,
-  GPUImageLinearBurnBlendFilter: passThroughFilter,
-  GPUImageMaskFilter: passThroughFilter,
+  GPUImageSourceOverBlendFilter,
+  GPUImageColorBurnBlendFilter,
+  GPUImageColorDodgeBlendFilter,
+  GPUImageDarkenBlendFilter,
+  GPUImageDifferenceBlendFilter,
+  GPUImageDissolveBlendFilter,
+  GPUImageExclusionBlendFilter,
+  GPUImageHardLightBlendFilter,
+  GPUImageSoftLightBlendFilter,
+  GPUImageLightenBlendFilter,
+  GPUImageAddBlendFilter,
+  GPUImageSubtractBlendFilter,
+  GPUImageDivideBlendFilter,
+  GPUImageMultiplyBlendFilter,
+  GPUImageOverlayBlendFilter,
+  GPUImageScreenBlendFilter,
+  GPUImageChromaKeyBlendFilter,
+  GPUImageAlphaBlendFilter,
+  GPUImageNormalBlendFilter,
+  GPUImageColorBlendFilter,
+  GPUImageHueBlendFilter,
+  GPUImageSaturationBlendFilter,
+  GPUImageLuminosityBlendFilter,
+  GPUImageLinearBurnBlendFilter,
+  GPUImageMaskFilter,
   GPUImageGrayscaleFilter,
   GPUImageColorInvertFilter,
   GPUImageLuminanceThresholdFilter,
-  GPUImageBrightnessFilter: passThroughFilter,
-  GPUImageContrastFilter: passThroughFilter,
-  GPUImageSaturationFilter: passThroughFilter,
-  GPUImageGammaFilter: passThroughFilter,
-  GPUImageColorMatrixFilter: passThroughFilter,
-  GPUImageRGBFilter: passThroughFilter,
-  GPUImagePixelateFilter: passThroughFilter,
-  GPUImagePixelatePositionFilter: passThroughFilter,
-  GPUImagePolarPixelateFilter: passThroughFilter,
-  GPUImagePolkaDotFilter: passThroughFilter,
-  GPUImageHalftoneFilter: passThroughFilter,
-  GPUImageCrosshatchFilter: passThroughFilter,
-  GPUImageSketchFilter: passThroughFilter,
-  GPUImageThresholdSketchFilter: passThroughFilter,
-  GPUImageEmbossFilter: passThroughFilter,
-  GPUImageToonFilter: passThroughFilter,
-  GPUImageVignetteFilter: passThroughFilter,
+  GPUImageBrightnessFilter,
+  GPUImageContrastFilter,
+  GPUImageSaturationFilter,
+  GPUImageGammaFilter,
+  GPUImageColorMatrixFilter,
+  GPUImageRGBFilter,
+  GPUImagePixelateFilter,
+  GPUImagePixelatePositionFilter,
+  GPUImagePolarPixelateFilter,
+  GPUImagePolkaDotFilter,
+  GPUImageHalftoneFilter,
+  GPUImageCrosshatchFilter,
+  GPUImageSketchFilter,
+  GPUImageThresholdSketchFilter,
+  GPUImageEmbossFilter,
+  GPUImageToonFilter,
+  GPUImageVignetteFilter,
   GPUImage3x3ConvolutionFilter,
   GPUImageSobelEdgeDetectionFilter,
   GPUImageThresholdEdgeDetectionFilter,
@@ -71,8 +115,8 @@ export const FilterLibrary = Object.freeze({
   GPUImageDirectionalNonMaximumSuppressionFilter,
   GPUImageWeakPixelInclusionFilter,
   GPUImageCannyEdgeDetectionFilter,
-  GPUImageLocalBinaryPatternFilter: passThroughFilter,
-  GPUImageColorLocalBinaryPatternFilter: passThroughFilter,
+  GPUImageLocalBinaryPatternFilter,
+  GPUImageColorLocalBinaryPatternFilter,
 });
 
 export type FilterName = keyof typeof FilterLibrary;

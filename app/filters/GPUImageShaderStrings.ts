@@ -55,3 +55,8 @@ export const GPUImage3x3TextureSamplingFragShaderPredefine = NEIGHBOURS;
 
 /** The header and neighbour declarations of a neighbour filter's fragment program. */
 export const neighbourFragHeader = GPUImageFragShaderPredefineString + GPUImage3x3TextureSamplingFragShaderPredefine;
+
+/** Header of every two-input fragment program: the single-input header and the overlay's sampler and scale. */
+export const GPUImageTwoInputFragShaderPredefineString = `${GPUImageFragShaderPredefineString}uniform sampler2D u_texture_1;
+uniform float u_texture_1_samplingScale;
+`;

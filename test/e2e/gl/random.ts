@@ -31,3 +31,10 @@ export function randomPhoto(w: number, h: number, seed: number): Uint8Array {
     return [...c.map((v) => Math.round(Math.min(1, Math.max(0, v + grain)) * 255)), 255] as RGBA;
   });
 }
+
+/** Per-pixel noise, every colour channel from `low` to 255 and alpha from `lowAlpha` (255: opaque). */
+export function noise(w: number, h: number, seed: number, low = 0, lowAlpha = 255): Uint8Array {
+  const rnd = seeded(seed);
+  const pick = (from: number) => from + Math.floor(rnd() * (256 - from));
+  return picture(w, h, () => [pick(low), pick(low), pick(low), pick(lowAlpha)]);
+}

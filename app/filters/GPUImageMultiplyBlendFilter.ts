@@ -1,0 +1,17 @@
+import type { GLNode } from '../platform/gl/GLNode';
+import { GPUImageTwoInputFilter, type TwoInputProps } from './GPUImageTwoInputFilter';
+import { GPUImageTwoInputFragShaderPredefineString } from './GPUImageShaderStrings';
+import { overlaySample } from './overlaySample';
+
+const FRAG = `${GPUImageTwoInputFragShaderPredefineString}${overlaySample}
+void main() {
+  vec4 b = texture2D(u_texture_0, v_texCoord);
+  vec4 o = sampleOverlay();
+  gl_FragColor = o * b + o * (1.0 - b.a) + b * (1.0 - o.a);
+}
+`;
+
+/** The product, alpha-aware, on all four channels. */
+export function GPUImageMultiplyBlendFilter({ children, input2nd, input2ndScale = 1 }: TwoInputProps): GLNode {
+  return GPUImageTwoInputFilter({ children, input2nd, input2ndScale, frag: FRAG });
+}
