@@ -12,7 +12,7 @@ import { onStoreFailure, snapshotRecord, whenAllStoresPersisted, type StoreFailu
 import { exposeTestHook } from '../platform/window.testHooks';
 import './LocalReminders.testHooks';
 import './OldRecordImport.testHooks';
-import { PaintDb, type Paint } from './Database';
+import { AlbumDb, PaintDb, type Paint } from './Database';
 
 // Browser tests read and write records and preferences through `window.__pimbrel.store`.
 const failures: StoreFailure[] = [];
@@ -30,6 +30,8 @@ const storeHook = {
     (prefs[kind][1] as (k: string, v: string | number | boolean) => void)(key, value),
   createPaint: (fields: Paint) => snapshotRecord(PaintDb.write(() => PaintDb.create('Paint', fields))),
   findPaints: (paintId: string) => PaintDb.objects('Paint').filtered({ paintId }).map(snapshotRecord),
+  pictures: () => AlbumDb.objects('Picture').map((p) => ({ svgId: p.svgId, openTime: p.openTime, svgPath: p.svgPath })),
+  albums: () => AlbumDb.objects('Album').map((a) => ({ tagName: a.tagName, pictures: a.pictures.length })),
   persisted: () => whenAllStoresPersisted(),
   failures: () => failures.slice(),
 };
