@@ -66,8 +66,12 @@ function registerDevice(): Promise<boolean> {
   return loginGate.run();
 }
 
-// A refused token anywhere runs the login again, spaced out while it keeps failing.
-setReloginHandler(() => loginGate.refused());
+// A refused token anywhere runs the login again, spaced out while it keeps failing. A request sent
+// before the last login finished carries the token that login replaced: its refusal needs no login.
+setReloginHandler((refusedToken) => {
+  if (refusedToken !== undefined && refusedToken !== Credentials.get(TOKEN_CREDENTIAL)) return;
+  loginGate.refused();
+});
 
 /** One window's templates: stored (each record checked on its own) when the list holds any. */
 async function syncWindow(start: string, end: string, onStored: (updatedAt: string) => void): Promise<void> {
