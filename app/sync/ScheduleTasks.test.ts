@@ -36,7 +36,6 @@ import { fireEvent } from '../common/EventNames';
 import { PrefKeys } from '../common/PrefKeys';
 import {
   getPrefsBoolBy,
-  getPrefsIntBy,
   getPrefsStringBy,
   PrefsDb,
   reopenPrefsStore,
