@@ -13,6 +13,7 @@ import { exposeTestHook } from '../platform/window.testHooks';
 import './LocalReminders.testHooks';
 import './OldRecordImport.testHooks';
 import { AlbumDb, PaintDb, type Paint } from './Database';
+import { storeTemplateRecords } from './TemplateStore';
 
 // Browser tests read and write records and preferences through `window.__pimbrel.store`.
 const failures: StoreFailure[] = [];
@@ -32,6 +33,13 @@ const storeHook = {
   findPaints: (paintId: string) => PaintDb.objects('Paint').filtered({ paintId }).map(snapshotRecord),
   pictures: () => AlbumDb.objects('Picture').map((p) => ({ svgId: p.svgId, openTime: p.openTime, svgPath: p.svgPath })),
   albums: () => AlbumDb.objects('Album').map((a) => ({ tagName: a.tagName, pictures: a.pictures.length })),
+  pictureCount: () => AlbumDb.objects('Picture').length,
+  /** Stores template records as a sync does; resolves with the milliseconds the upsert took. */
+  storeTemplates: (records: unknown[]) => {
+    const t0 = performance.now();
+    storeTemplateRecords(records);
+    return performance.now() - t0;
+  },
   persisted: () => whenAllStoresPersisted(),
   failures: () => failures.slice(),
 };
