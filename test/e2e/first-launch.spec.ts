@@ -52,11 +52,19 @@ test('a fresh profile unpacks, loads the catalogue, registers, logs in and syncs
   });
   expect(add.ok()).toBe(true);
 
+  // The archive is held back until the overlay has been seen, however fast it unpacks here.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/builtin-assets.zip', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   await booted(page);
   // The archive is unpacked behind the loading overlay, which then goes.
   const overlay = page.getByTestId('loading-modal');
   await expect(overlay).toBeVisible();
+  release();
   await expect(overlay).toBeHidden({ timeout: 20_000 });
   await expect
     .poll(() => page.evaluate(() => window.__pimbrel.store.getPref('string', 'task.version')), { timeout: 10_000 })
