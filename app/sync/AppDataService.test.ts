@@ -124,11 +124,17 @@ describe('registerDevice', () => {
     }
   });
 
-  it('50 requests refused at once give one registration and one login, and the account stays the same', async () => {
-    await AppDataService.registerDevice();
-    const userId = getPrefsStringBy(USER_ID_PREF);
-    await fetch(`${server.url}/__test/log`, { method: 'DELETE' });
-    await Credentials.set(TOKEN_CREDENTIAL, 'Bearer expired');
+  it.each([
+    ['an expired token', true],
+    ['no token yet', false],
+  ])('50 requests refused at once with %s give one registration and one login', async (_case, loggedInBefore) => {
+    let userId: string | undefined;
+    if (loggedInBefore) {
+      await AppDataService.registerDevice();
+      userId = getPrefsStringBy(USER_ID_PREF);
+      await fetch(`${server.url}/__test/log`, { method: 'DELETE' });
+      await Credentials.set(TOKEN_CREDENTIAL, 'Bearer expired');
+    }
     const finished = counting('loginFinished');
     const answers = await Promise.allSettled(Array.from({ length: 50 }, () => UserApi.getMyInfo()));
     expect(answers.every((a) => a.status === 'rejected')).toBe(true);
@@ -136,7 +142,8 @@ describe('registerDevice', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(logged('/v2/register')).toHaveLength(1);
     expect(logged('/v2/login')).toHaveLength(1);
-    expect(getPrefsStringBy(USER_ID_PREF)).toBe(userId);
+    // The server's registration is idempotent: a refused token never makes a second account.
+    if (userId) expect(getPrefsStringBy(USER_ID_PREF)).toBe(userId);
     expect((await UserApi.getMyInfo()).status).toBe(200);
     finished.stop();
   });

@@ -67,9 +67,10 @@ function registerDevice(): Promise<boolean> {
 }
 
 // A refused token anywhere runs the login again, spaced out while it keeps failing. A request sent
-// before the last login finished carries the token that login replaced: its refusal needs no login.
+// before the last login finished carries the token that login replaced (or none, before the first
+// login): its refusal needs no login.
 setReloginHandler((refusedToken) => {
-  if (refusedToken !== undefined && refusedToken !== Credentials.get(TOKEN_CREDENTIAL)) return;
+  if (refusedToken !== Credentials.get(TOKEN_CREDENTIAL)) return;
   loginGate.refused();
 });
 
