@@ -18,12 +18,12 @@ const zones = [
   },
   ...['common', 'i18n'].map((layer) => ({
     target: `./app/${layer}`,
-    from: ['./app/data', './app/shell', ...features.map((f) => `./app/${f}`)],
+    from: ['./app/data', './app/shell', './app/sync', ...features.map((f) => `./app/${f}`)],
     message: `app/${layer} is a shared layer: it imports no data, shell or feature module.`,
   })),
   {
     target: './app/data',
-    from: ['./app/shell', ...features.filter((f) => f !== 'api').map((f) => `./app/${f}`)],
+    from: ['./app/shell', './app/sync', ...features.filter((f) => f !== 'api').map((f) => `./app/${f}`)],
     message: 'app/data serves the features: it imports none of them, nor the shell.',
   },
   {

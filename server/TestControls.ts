@@ -43,6 +43,16 @@ const AddEventSchema = z.object({
   created_time: z.iso.datetime().optional(),
 });
 
+/**
+ * Template records as the list will give them, checked only for what the table needs: tests add
+ * well-formed and malformed ones alike.
+ */
+const AddTemplatesSchema = z.object({
+  records: z
+    .array(z.looseObject({ id: z.string().min(1).max(64), updated_time: z.iso.datetime(), open_time: z.string() }))
+    .max(2000),
+});
+
 const CONTROL_PREFIX = '/__test/';
 /** A long browser-test run keeps only the latest requests. */
 const MAX_LOGGED = 5000;
@@ -117,6 +127,17 @@ export class TestControls {
     app.post('/__test/paintings', async (request) => {
       const body = AddPaintingsSchema.parse(request.body);
       return { data: this.addPaintings(body.user_id, body.count, body.template_id) };
+    });
+    app.post('/__test/templates', async (request) => {
+      const { records } = AddTemplatesSchema.parse(request.body);
+      this.ctx.db.transaction(() => {
+        for (const r of records)
+          this.ctx.db.run(
+            'INSERT OR REPLACE INTO templates (id, record, open_time, updated_time) VALUES (?, ?, ?, ?)',
+            [r.id, JSON.stringify(r), r.open_time, r.updated_time],
+          );
+      });
+      return { ok: true };
     });
     app.post('/__test/events', async (request) => {
       const e = AddEventSchema.parse(request.body);

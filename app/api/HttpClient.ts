@@ -22,10 +22,13 @@ export interface HttpRequest {
 /** Paths whose 500 answer is expected now and then and is not worth a toast. */
 const QUIET_ON_500 = new Set(['/register', '/new/templates']);
 
-let relogin: () => void = () => undefined;
+/** Told the token the refused request carried, so a refusal of a token already replaced can be let go. */
+export type ReloginHandler = (refusedToken: string | undefined) => void;
+
+let relogin: ReloginHandler = () => undefined;
 
 /** The device login that a refused token starts again; set by the login service. */
-export function setReloginHandler(handler: () => void): void {
+export function setReloginHandler(handler: ReloginHandler): void {
   relogin = handler;
 }
 
@@ -38,9 +41,9 @@ export function authHeaders(): Record<string, string> {
 }
 
 /** The failure rules, run on every failed request before its caller sees the failure. */
-export function applyFailureRules(request: HttpRequest, failure: ApiFailure): void {
+export function applyFailureRules(request: HttpRequest, failure: ApiFailure, sentToken?: string): void {
   const status = failure.status;
-  if (status === 401 || status === 403) relogin();
+  if (status === 401 || status === 403) relogin(sentToken);
   else if (status === 500 && QUIET_ON_500.has(request.path)) return;
   else warnSlowNetwork();
 }
@@ -82,11 +85,13 @@ async function send(request: HttpRequest): Promise<ApiAnswer> {
 }
 
 async function run(request: HttpRequest): Promise<ApiAnswer> {
+  // The token this request goes out with (send reads it in the same turn).
+  const sentToken = Credentials.get(TOKEN_CREDENTIAL);
   try {
     return await send(request);
   } catch (e) {
     const failure = e instanceof ApiFailure ? e : new ApiFailure(String(e));
-    applyFailureRules(request, failure);
+    applyFailureRules(request, failure, sentToken);
     throw failure;
   }
 }

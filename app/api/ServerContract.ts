@@ -189,7 +189,11 @@ export const EditCommentRequestSchema = z.string().trim().min(1).max(2000);
 export const ReportCommentRequestSchema = z.object({ params: z.object({ comment_id: IdSchema }) });
 
 export const UploadAnswerSchema = z.object({ url: z.string() });
-export const LatestTemplatesAnswerSchema = z.object({ data: z.array(TemplateRecordSchema), updated_at: z.string() });
+/**
+ * The rows are checked one by one where they are stored (against `TemplateRecordSchema`), so one
+ * malformed record is skipped instead of failing the whole list and every later sync.
+ */
+export const LatestTemplatesAnswerSchema = z.object({ data: z.array(z.unknown()), updated_at: z.string() });
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

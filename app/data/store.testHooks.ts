@@ -12,7 +12,8 @@ import { onStoreFailure, snapshotRecord, whenAllStoresPersisted, type StoreFailu
 import { exposeTestHook } from '../platform/window.testHooks';
 import './LocalReminders.testHooks';
 import './OldRecordImport.testHooks';
-import { PaintDb, type Paint } from './Database';
+import { AlbumDb, PaintDb, type Paint } from './Database';
+import { storeTemplateRecords } from './TemplateStore';
 
 // Browser tests read and write records and preferences through `window.__pimbrel.store`.
 const failures: StoreFailure[] = [];
@@ -30,6 +31,15 @@ const storeHook = {
     (prefs[kind][1] as (k: string, v: string | number | boolean) => void)(key, value),
   createPaint: (fields: Paint) => snapshotRecord(PaintDb.write(() => PaintDb.create('Paint', fields))),
   findPaints: (paintId: string) => PaintDb.objects('Paint').filtered({ paintId }).map(snapshotRecord),
+  pictures: () => AlbumDb.objects('Picture').map((p) => ({ svgId: p.svgId, openTime: p.openTime, svgPath: p.svgPath })),
+  albums: () => AlbumDb.objects('Album').map((a) => ({ tagName: a.tagName, pictures: a.pictures.length })),
+  pictureCount: () => AlbumDb.objects('Picture').length,
+  /** Stores template records as a sync does; resolves with the milliseconds the upsert took. */
+  storeTemplates: (records: unknown[]) => {
+    const t0 = performance.now();
+    storeTemplateRecords(records);
+    return performance.now() - t0;
+  },
   persisted: () => whenAllStoresPersisted(),
   failures: () => failures.slice(),
 };

@@ -1,4 +1,5 @@
 import { launchApp, registerApp } from '../platform/navigation';
+import { runStartupTasks } from '../sync/StartupTasks';
 import { runStartup } from './StartupSequence';
 import './devRoute';
 import '../data/store.testHooks';
@@ -10,4 +11,6 @@ export function startApp(rootTag: HTMLElement): void {
   const appName = runStartup();
   registerApp(appName);
   launchApp(appName, rootTag);
+  // The gallery's start-up hooks, until the gallery page runs them from its mount.
+  runStartupTasks();
 }

@@ -10,3 +10,17 @@ export async function boot(page: Page, query = ''): Promise<void> {
   await page.goto('/' + query);
   await booted(page);
 }
+
+/**
+ * Waits until a launch's start-up work is over: the archive unpacked and its build recorded, the
+ * loading overlay gone, and the registration done (the device's user stored).
+ */
+export async function settled(page: Page, build = '100'): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__pimbrel.store.getPref('string', 'task.version')), { timeout: 20_000 })
+    .toBe(build);
+  await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => window.__pimbrel.store.getPref('string', 'user_id')), { timeout: 20_000 })
+    .toBeTruthy();
+}

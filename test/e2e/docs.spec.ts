@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { boot, booted } from './app.ts';
+import { boot, booted, settled } from './app.ts';
 
 // A 2 x 1 PNG, red then blue.
 const PNG_2X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEUlEQVR4nGP4z8DAwMDAwAAAD/UB/6M4cWoAAAAASUVORK5CYII=';
@@ -69,6 +69,8 @@ test('a fresh profile boots under the service worker and unpacks the built-in as
 
 test('the loading overlay covers the unpacking and goes when it ends', async ({ page }) => {
   await boot(page);
+  // The launch's own unpacking first, so that this one is not joined to it.
+  await settled(page);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/builtin-assets.zip', async (route) => {

@@ -14,12 +14,22 @@ const files = readdirSync(docs, { recursive: true, withFileTypes: true })
     return [path.relative(docs, full).split(path.sep).join('/'), readFileSync(full, 'utf8')] as const;
   });
 
-test('an upgraded Android phone’s works come over from its preference file and documents', async ({ page }) => {
+test('an upgraded Android phone’s works come over at its first launch, from its preference file and documents', async ({
+  page,
+}) => {
   // The previous version's preference, as its Android build left it, there before the app boots.
   await page.addInitScript(
     (text) => localStorage.setItem('pimbrel.legacy-prefs:Cocos2dxPrefsFile:myworks', text),
     myworks,
   );
+  // The archive is held back until the previous version's documents are in place: the import runs
+  // once it is unpacked.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/builtin-assets.zip', async (route) => {
+    await held;
+    await route.continue();
+  });
   await boot(page);
   await page.evaluate(async (entries) => {
     const fs = window.__pimbrel.fs;
@@ -28,20 +38,30 @@ test('an upgraded Android phone’s works come over from its preference file and
       await fs.mkdir(file.slice(0, file.lastIndexOf('/')));
       await fs.writeFile(file, text);
     }
-    await fs.mkdir('/docs/user/paints');
-    await window.__pimbrel.previousVersion.load();
   }, files);
+  release();
 
-  const paints = await page.evaluate(() => {
-    const store = window.__pimbrel.store;
-    return ['basic_1-5-31508232703846', '15082326038460', '15082326038461', 'basic_9-11508232703849'].map(
-      (id) => store.findPaints(id).length,
-    );
-  });
-  expect(paints).toEqual([1, 1, 1, 0]);
-  const res = await page.evaluate(async () => {
-    const r = await fetch('/docs/user/paints/basic_1-5-31508232703846.png');
-    return [r.status, await r.text()];
-  });
-  expect(res).toEqual([200, 'picture thumb_a.png']);
+  const counts = () =>
+    page.evaluate(() => {
+      const store = window.__pimbrel.store;
+      return ['basic_1-5-31508232703846', '15082326038460', '15082326038461', 'basic_9-11508232703849'].map(
+        (id) => store.findPaints(id).length,
+      );
+    });
+  await expect.poll(counts, { timeout: 20_000 }).toEqual([1, 1, 1, 0]);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const r = await fetch('/docs/user/paints/basic_1-5-31508232703846.png');
+        return [r.status, await r.text()];
+      }),
+    )
+    .toEqual([200, 'picture thumb_a.png']);
+  expect(await page.evaluate(() => window.__pimbrel.store.getPref('bool', 'record_loaded'))).toBe(true);
+
+  // Started once in the app's lifetime: a later launch imports nothing again.
+  await page.evaluate(() => window.__pimbrel.store.persisted());
+  await page.reload();
+  await boot(page);
+  expect(await counts()).toEqual([1, 1, 1, 0]);
 });

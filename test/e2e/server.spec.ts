@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { boot } from './app';
+import { boot, settled } from './app';
 
 const catalog = JSON.parse(fs.readFileSync('app/data/TemplateCatalog.data.json', 'utf8')) as {
   url: string;
@@ -61,6 +61,8 @@ test("the app's own client works in the page: login, a feed, a comment batch and
   page,
 }) => {
   await boot(page);
+  // The launch's own registration is over, so this one is not refused as a repeat.
+  await settled(page);
   const result = await page.evaluate(async () => {
     const hooks = (window as unknown as { __pimbrel: Record<string, any> }).__pimbrel;
     const { api, fs } = hooks;

@@ -25,7 +25,7 @@ test('a preference and a painting record written before a reload read back after
   await page.evaluate(`(async () => {
     const s = window.__pimbrel.store;
     s.setPref('int', 'launch_times', 7);
-    s.setPref('string', 'task.daily', '2018-03-20T19:01:01+08:00');
+    s.setPref('string', 'e2e.text', '2018-03-20T19:01:01+08:00');
     s.createPaint(${JSON.stringify(paint)});
     await s.persisted();
   })()`);
@@ -34,7 +34,7 @@ test('a preference and a painting record written before a reload read back after
   expect(
     await store(page, (s) => [
       s.getPref('int', 'launch_times'),
-      s.getPref('string', 'task.daily'),
+      s.getPref('string', 'e2e.text'),
       s.findPaints('t1514764800000'),
       s.failures(),
     ]),

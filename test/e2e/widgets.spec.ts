@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { boot } from './app.ts';
+import { boot, settled } from './app.ts';
 
 const hooks = (page: Page) => page.evaluate.bind(page);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -13,6 +13,8 @@ async function clickThrough(page: Page, name: string): Promise<void> {
 
 async function openWidgets(page: Page, query = ''): Promise<void> {
   await boot(page, query);
+  // The launch's own unpacking shows the loading overlay too; it is over first.
+  await settled(page);
   // The app's own root first, so that its app-launched cannot replace the test root.
   await expect(page.getByRole('tab')).toHaveCount(5);
   await hooks(page)(() => window.__pimbrel.widgets.useTestScreens());
