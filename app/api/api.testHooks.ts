@@ -10,6 +10,7 @@ type Operation = keyof typeof ServerApi;
 // Browser tests drive the app's own client through `window.__pimbrel.api`; answers come back as plain data.
 const apiHook = {
   setToken: (token: string) => Credentials.set(TOKEN_CREDENTIAL, token),
+  token: () => Credentials.get(TOKEN_CREDENTIAL) ?? '',
   async call(name: Operation, args: unknown[]) {
     try {
       const answer = (await (ServerApi[name] as (...a: unknown[]) => Promise<unknown>)(...args)) as {

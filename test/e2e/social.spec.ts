@@ -1,20 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { boot } from './app';
+import { boot, settled } from './app';
 
 // The failure case overrides the sign-in page for everyone, so this file's tests take turns.
 test.describe.configure({ mode: 'serial' });
 
-/** A fresh device account of the server, signed in inside the app; gives its Authorization header. */
-async function signedInApp(page: Page, request: APIRequestContext, device: string): Promise<string> {
-  const { id } = await (await request.post('/v2/register', { data: { device_id: device } })).json();
-  const { token } = await (await request.post('/v2/login', { data: { user_id: id, password: device } })).json();
+/** The app's own device account, signed in inside the app; gives its Authorization header. */
+async function signedInApp(page: Page): Promise<string> {
   await boot(page);
-  const bearer = `Bearer ${token}`;
-  await page.evaluate(async (b) => {
-    await window.__pimbrel.api.setToken(b);
+  // The app registers and logs in by itself on launch; the test links that account.
+  await settled(page);
+  await expect.poll(() => page.evaluate(() => window.__pimbrel.api.token())).toMatch(/^Bearer /);
+  const bearer = await page.evaluate(() => window.__pimbrel.api.token());
+  await page.evaluate(() => {
     window.__pimbrel.social.linkOnProfile();
     window.__pimbrel.social.start();
-  }, bearer);
+  });
   await expect(page.getByTestId('social-login-sheet')).toBeVisible();
   return bearer;
 }
@@ -28,7 +28,7 @@ test('linking a picked stand-in account puts its name and portrait on the server
   page,
   request,
 }) => {
-  const bearer = await signedInApp(page, request, `e2e-social-link-${Date.now()}`);
+  const bearer = await signedInApp(page);
   await signIn(page).getByLabel('Sato Yui').check();
   await signIn(page).getByRole('button', { name: 'Allow' }).click();
   await expect(page.getByTestId('social-login-sheet')).toHaveCount(0);
@@ -59,7 +59,7 @@ test('linking a picked stand-in account puts its name and portrait on the server
 });
 
 test('a typed display name becomes the linked account', async ({ page, request }) => {
-  const bearer = await signedInApp(page, request, `e2e-social-typed-${Date.now()}`);
+  const bearer = await signedInApp(page);
   await signIn(page).getByLabel('Display name').fill('Ann Lee');
   await signIn(page).getByRole('button', { name: 'Allow' }).click();
   await expect
@@ -70,7 +70,7 @@ test('a typed display name becomes the linked account', async ({ page, request }
 
 for (const how of ['the Cancel button', 'closing the sheet'] as const) {
   test(`a login cancelled with ${how} changes nothing`, async ({ page, request }) => {
-    const bearer = await signedInApp(page, request, `e2e-social-cancel-${how.length}-${Date.now()}`);
+    const bearer = await signedInApp(page);
     const before = await me(request, bearer);
     // A grant that does not come from the sign-in frame is not taken, even with this sign-in's state.
     await page.evaluate(() =>
