@@ -1,4 +1,4 @@
-import { PaintDb, type Step } from '../data/Database';
+import { CustomDb, PaintDb, RecentDb, type Step } from '../data/Database';
 import { addEventListener, fireEvent, type BusEventName, type BusEvents, type PayloadArgs } from '../platform/events';
 import { snapshotRecord } from '../platform/store';
 import { exposeTestHook } from '../platform/window.testHooks';
@@ -70,6 +70,9 @@ function paintingHook(probe: PaintingProbe) {
       brush: PaintDb.objects('Brush').filtered({ paintId }).map(snapshotRecord),
       paint: PaintDb.objects('Paint').filtered({ paintId }).map(snapshotRecord),
     }),
+    /** The recent colours, newest first, and the custom slots. */
+    recent: () => RecentDb.objects('Recent').sorted('time', true).map(snapshotRecord),
+    custom: () => CustomDb.objects('Custom').map(snapshotRecord),
     /** Writes fill records straight into the store, as a long painting would have them. */
     seedSteps: (paintId: string, steps: Partial<Step>[]) =>
       PaintDb.write(() => {
