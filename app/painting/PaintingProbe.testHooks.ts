@@ -64,6 +64,8 @@ function paintingHook(probe: PaintingProbe) {
   return {
     probe,
     fire: <K extends BusEventName>(name: K, ...payload: PayloadArgs<BusEvents[K]>) => fireEvent(name, ...payload),
+    /** Listens after everything that listened before: the painting page and the palette are done by then. */
+    listen: <K extends BusEventName>(name: K, fn: (payload: BusEvents[K]) => void) => addEventListener(name, fn),
     page: () => probe.pages[probe.pages.length - 1] ?? null,
     records: (paintId: string) => ({
       steps: PaintDb.objects('Step').filtered({ paintId }).map(snapshotRecord),

@@ -15,6 +15,7 @@ import {
 import { BrushSliders } from '../BrushSliders';
 import { DefaultGradVector, colorTexts, type ColorValue, type GradVector } from '../ColorValue';
 import type { PalettePanelHandle } from '../PaintingModes';
+import { paintingProbe } from '../PaintingProbe.testHooks';
 import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from '../ToggleImageButton';
 import { CategoryOptions } from './CategoryOptions';
 import { CustomPalette } from './CustomPalette';
@@ -122,7 +123,11 @@ export class PalettePanel extends React.Component<PalettePanelProps, State> impl
   override componentDidMount(): void {
     this.showTimer = setTimeout(() => {
       this.showTimer = null;
-      this.setState({ is_show: true }, () => this.props.showAnimation());
+      paintingProbe?.onEvent('paletteShow');
+      this.setState({ is_show: true }, () => {
+        paintingProbe?.onEvent('paletteShown');
+        this.props.showAnimation();
+      });
     }, SHOW_DELAY_MS);
   }
 
