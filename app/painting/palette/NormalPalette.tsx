@@ -93,7 +93,6 @@ export class NormalPalette extends React.Component<NormalPaletteProps, { tick: n
     const { colorScheme, orientation } = this.props;
     const c = colorScheme.colors[i]!;
     const common = {
-      key: i,
       colorIndex: i,
       selected: selected === i,
       onPress: this.onPress,
@@ -101,9 +100,15 @@ export class NormalPalette extends React.Component<NormalPaletteProps, { tick: n
       testID: `cell-${colorScheme.id}-${i}`,
     };
     return this.gradient ? (
-      <ColorItem {...common} type={color_item_types.gradient} colors={c as readonly string[]} gradVector={this.grad} />
+      <ColorItem
+        key={i}
+        {...common}
+        type={color_item_types.gradient}
+        colors={c as readonly string[]}
+        gradVector={this.grad}
+      />
     ) : (
-      <ColorItem {...common} type={color_item_types.solid} color={c as string} />
+      <ColorItem key={i} {...common} type={color_item_types.solid} color={c as string} />
     );
   }
 

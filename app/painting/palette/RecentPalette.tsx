@@ -54,7 +54,6 @@ export class RecentPalette extends React.Component<RecentPaletteProps, { tick: n
   private cell(i: number, selected: number): React.ReactNode {
     const r = this.records[i]!;
     const common = {
-      key: i,
       colorIndex: i,
       selected: selected === i,
       onPress: this.onPress,
@@ -63,13 +62,14 @@ export class RecentPalette extends React.Component<RecentPaletteProps, { tick: n
     };
     return r.type === color_types.gradient ? (
       <ColorItem
+        key={i}
         {...common}
         type={color_item_types.gradient}
         colors={recentCellColors(r)}
         gradVector={{ x: r.gradx, y: r.grady, z: r.gradz }}
       />
     ) : (
-      <ColorItem {...common} type={color_item_types.solid} color={r.color1} />
+      <ColorItem key={i} {...common} type={color_item_types.solid} color={r.color1} />
     );
   }
 
