@@ -211,6 +211,18 @@ for (const profile of profiles) {
       await expect(page.getByTestId('scheme-page-solid_pink')).toBeVisible();
       await shot('solid');
 
+      // Brush mode from the panel's toggle (a solid colour enables it): the sliders and the free-brush toggle show.
+      await tap(page, 'cell-solid_pink-1');
+      await expect.poll(() => engineColor(frame)).toMatchObject({ color: 'rgb(255,128,171)' });
+      await tap(page, 'palette-brush');
+      await expect.poll(() => frame.evaluate(() => window.__engine.state.brush)).toBe(true);
+      await expect(page.getByTestId('brush-sliders')).toBeVisible();
+      await expect(page.getByTestId('palette-free-brush')).toBeVisible();
+      await shot('brush');
+      await tap(page, 'palette-brush');
+      await expect.poll(() => frame.evaluate(() => window.__engine.state.brush)).toBe(false);
+      await expect(page.getByTestId('brush-sliders')).toHaveCount(0);
+
       // A custom colour from the editor: the empty slot opens it, OK fills the slot and chooses it.
       await tap(page, 'palette-category');
       await tap(page, 'category-custom');
