@@ -37,6 +37,14 @@ export interface NotificationArgs {
   message?: string;
 }
 
+/** The colour editor, opened for one slot of one custom set. */
+export interface ColorEditorArgs {
+  schemeIndex: number;
+  colorIndex: number;
+  /** The slot's colour, in the form the editor returns. */
+  initColor?: string;
+}
+
 /** A screen that is opened without props. */
 type NoArgs = Record<never, never>;
 
@@ -61,7 +69,7 @@ export interface AppScreenProps {
   [ScreenIds.LoadingModal]: LoadingModalArgs;
   [ScreenIds.ReportModal]: NoArgs;
   [ScreenIds.RecolorModal]: NoArgs;
-  [ScreenIds.ColorEditor]: NoArgs;
+  [ScreenIds.ColorEditor]: ColorEditorArgs;
   [ScreenIds.Drawer]: NoArgs;
   [ScreenIds.Helper]: NoArgs;
   [ScreenIds.Notification]: NotificationArgs;

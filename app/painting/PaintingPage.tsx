@@ -35,6 +35,7 @@ import { paletteColorIndex } from './palette/PaletteColorIndex';
 import { paintingProbe } from './PaintingProbe.testHooks';
 import { signals } from './palette/PaletteConstants';
 import { PaletteLayoutLandscape } from './palette/PaletteLayout';
+import { PalettePanel, type PalettePanelProps } from './palette/PalettePanel';
 import { deleteStep, restoreCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
 import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
 
@@ -56,23 +57,7 @@ interface PaintingPageState {
 
 export type { PalettePanelHandle } from './PaintingModes';
 
-/** What the page gives the palette panel that lies along its bottom. */
-export interface PalettePanelProps {
-  initStatus: { categoryIdx: number; schemeIdx: number; colorIdx: number };
-  brushOpValue: number;
-  brushSizeValue: number;
-  _opacityValue: (v: number) => void;
-  _brushSize: (v: number) => void;
-  orientation: string;
-  onRevoke: () => void;
-  brushState: boolean;
-  brushpress: () => void;
-  freeBrushState: boolean;
-  freeBrushClick: () => void;
-  showAlert: (retry?: () => void) => void;
-  showToast: () => void;
-  showAnimation: () => void;
-}
+export type { PalettePanelProps } from './palette/PalettePanel';
 
 /** The panel opens on the theme category's first scheme and colour. */
 const THEME_CATEGORY_INDEX = 2;
@@ -98,6 +83,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   private readonly listeners: ListenerId[];
   private backKey: BackKeySubscription | null = null;
   private entryTimer: ReturnType<typeof setTimeout> | null = null;
+  private entryStarted = false;
 
   private readonly paletteOpacity = new Animated.Value(0);
   private readonly paletteSlide = new Animated.Value(100);
@@ -274,6 +260,9 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   _startAnimation = (): void => {
     if (this.entryTimer) clearTimeout(this.entryTimer);
     this.entryTimer = null;
+    // The panel and the page's own fallback both ask at 400 ms; the entry runs once.
+    if (this.entryStarted) return;
+    this.entryStarted = true;
     this.paletteOpacity.setValue(0);
     this.paletteSlide.setValue(100);
     const slide = (value: Animated.Value, delay: number) =>
@@ -442,9 +431,13 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     };
   }
 
-  /** The palette panel's place along the bottom of the palette layer; empty until the panel is there. */
+  private setPalettePanel = (panel: PalettePanel | null): void => {
+    this.palettePanel = panel;
+  };
+
+  /** The palette panel along the bottom of the palette layer. */
   renderPalettePanel(): React.ReactNode {
-    return null;
+    return <PalettePanel ref={this.setPalettePanel} {...this.palettePanelProps()} />;
   }
 
   override render(): React.JSX.Element {

@@ -1,4 +1,4 @@
-import { PaintDb, type Step } from '../data/Database';
+import { CustomDb, PaintDb, RecentDb, type Step } from '../data/Database';
 import { addEventListener, fireEvent, type BusEventName, type BusEvents, type PayloadArgs } from '../platform/events';
 import { snapshotRecord } from '../platform/store';
 import { exposeTestHook } from '../platform/window.testHooks';
@@ -64,12 +64,17 @@ function paintingHook(probe: PaintingProbe) {
   return {
     probe,
     fire: <K extends BusEventName>(name: K, ...payload: PayloadArgs<BusEvents[K]>) => fireEvent(name, ...payload),
+    /** Listens after everything that listened before: the painting page and the palette are done by then. */
+    listen: <K extends BusEventName>(name: K, fn: (payload: BusEvents[K]) => void) => addEventListener(name, fn),
     page: () => probe.pages[probe.pages.length - 1] ?? null,
     records: (paintId: string) => ({
       steps: PaintDb.objects('Step').filtered({ paintId }).map(snapshotRecord),
       brush: PaintDb.objects('Brush').filtered({ paintId }).map(snapshotRecord),
       paint: PaintDb.objects('Paint').filtered({ paintId }).map(snapshotRecord),
     }),
+    /** The recent colours, newest first, and the custom slots. */
+    recent: () => RecentDb.objects('Recent').sorted('time', true).map(snapshotRecord),
+    custom: () => CustomDb.objects('Custom').map(snapshotRecord),
     /** Writes fill records straight into the store, as a long painting would have them. */
     seedSteps: (paintId: string, steps: Partial<Step>[]) =>
       PaintDb.write(() => {

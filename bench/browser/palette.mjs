@@ -1,0 +1,90 @@
+// The palette panel on the painting page: a finger's tap on a colour cell to the page's `select_color`
+// handled (and to the next frame), and the panel's first render when it shows. Runs on a test build.
+import { aim, launchBrowser, startServer, stats } from '../lib.mjs';
+
+const taps = Number(process.env.BENCH_TAPS ?? 41);
+const opens = Number(process.env.BENCH_RUNS ?? 7);
+const FRAME_MS = 1000 / 60;
+const FIRST_RENDER_AIM_MS = 150;
+
+const { port, server } = await startServer();
+const fmt = (ms) => ms.toFixed(2);
+
+async function boot(page, query) {
+  await page.goto(`http://127.0.0.1:${port}/${query}`);
+  await page.waitForSelector('body[data-booted="1"]', { timeout: 30_000 });
+}
+
+let browser;
+try {
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await boot(page, '');
+  const templateId = await page.evaluate(async () => {
+    const hooks = window.__pimbrel;
+    await (await hooks.loadFileMgr()).extractBuiltinAssets();
+    const first = (await hooks.fs.readDir('/docs/assets/svg')).find((e) => !e.isDirectory);
+    return first.path.replace(/^.*\//, '').replace(/\.svg$/, '');
+  });
+
+  // The panel's first render: from its show timer firing to the committed tree.
+  const render = [];
+  for (let i = 0; i < opens; i++) {
+    await boot(page, `?open=${templateId}&new=1`);
+    await page.waitForSelector('[data-testid="palette-panel"]');
+    const r = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const events = window.__pimbrel.painting.probe.events;
+          const at = (n) => events.find((e) => e.name === n)?.at;
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve({ show: at('paletteShow'), shown: at('paletteShown') })),
+          );
+        }),
+    );
+    render.push(r.shown - r.show);
+  }
+  const fr = stats(render);
+  aim(
+    'palette panel: first render on the painting page (show to committed)',
+    `median ${fmt(fr.median)} ms, max ${fmt(fr.max)} over ${fr.n} opens`,
+    `under ${FIRST_RENDER_AIM_MS} ms`,
+    fr.median < FIRST_RENDER_AIM_MS,
+  );
+
+  // Taps: a finger lifted on a colour cell to the painting page's select_color listener done.
+  await page.waitForTimeout(600);
+  await page.evaluate(() => {
+    const w = window;
+    w.__tapBench = { ends: [], handled: [], framed: [] };
+    window.addEventListener('touchend', (e) => w.__tapBench.ends.push(e.timeStamp), true);
+    w.__pimbrel.painting.listen('e_plt_color', () => {
+      const t = performance.now();
+      w.__tapBench.handled.push(t);
+      requestAnimationFrame(() => w.__tapBench.framed.push(performance.now()));
+    });
+  });
+  const cells = ['cell-theme_macaron-3', 'cell-theme_macaron-8'];
+  const boxes = [];
+  for (const id of cells) boxes.push(await page.getByTestId(id).boundingBox());
+  for (let i = 0; i < taps; i++) {
+    const b = boxes[i % 2];
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await page.waitForFunction((n) => window.__tapBench.framed.length >= n, i + 1);
+    await page.waitForTimeout(30);
+  }
+  const { ends, handled, framed } = await page.evaluate(() => window.__tapBench);
+  const n = Math.min(ends.length, handled.length);
+  const toHandled = stats(Array.from({ length: n }, (_v, i) => handled[i] - ends[i]));
+  const toFramed = stats(Array.from({ length: n }, (_v, i) => framed[i] - ends[i]));
+  aim(
+    "palette: tap on a colour cell to the page's select_color handled",
+    `median ${fmt(toHandled.median)} ms, p95 ${fmt(toHandled.p95)} over ${toHandled.n} taps (to the next frame: median ${fmt(toFramed.median)} ms)`,
+    `under one frame (${fmt(FRAME_MS)} ms)`,
+    toHandled.median < FRAME_MS,
+  );
+} finally {
+  await browser?.close();
+  server.kill();
+}

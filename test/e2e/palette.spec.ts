@@ -1,0 +1,289 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { boot } from './app.ts';
+
+// The palette on the painting page, driven by touches only: solid and gradient colours, the category
+// chooser, paging by arrows, pills and swipes, a custom colour from the editor, and the recent colours.
+
+async function builtinTemplate(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const hooks = window.__pimbrel;
+    const fileMgr = await hooks.loadFileMgr();
+    if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
+    const files = (await hooks.fs.readDir('/docs/assets/svg'))
+      .filter((e: any) => !e.isDirectory)
+      .map((e: any) => e.path as string);
+    for (const path of files.sort()) {
+      const text = await hooks.fs.readFile(path);
+      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
+        return path.replace(/^.*\//, '').replace(/\.svg$/, '');
+    }
+    throw new Error('no built-in template found');
+  });
+}
+
+async function engineFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
+  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/painting/index.html');
+  const frame = (await handle!.contentFrame())!;
+  await expect.poll(() => frame.evaluate(() => window.__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
+  return frame;
+}
+
+/** Page points well inside the first regions big enough for a finger. */
+async function regionPoints(page: Page, frame: Frame, count: number): Promise<{ id: string; x: number; y: number }[]> {
+  const inFrame = await frame.evaluate((n) => {
+    const map = window.__engine.loaded!.map;
+    const size = map.size;
+    const stage = document.getElementById('stage')!.getBoundingClientRect();
+    const out: { id: string; x: number; y: number }[] = [];
+    for (let i = 0; i < map.ids.length && out.length < n; i++) {
+      const from = map.offsets[i];
+      const to = map.offsets[i + 1];
+      if (to - from < 2500) continue;
+      for (let k = from + ((to - from) >> 1); k < to; k += 7) {
+        const p = map.pixels[k];
+        const x = p % size;
+        const y = (p / size) | 0;
+        const r = 14;
+        const inside = [-r, 0, r].every((dx) =>
+          [-r, 0, r].every((dy) => map.labels[(y + dy) * size + (x + dx)] === i + 1),
+        );
+        if (!inside) continue;
+        out.push({
+          id: map.ids[i],
+          x: stage.left + ((x + 0.5) / size) * stage.width,
+          y: stage.top + ((y + 0.5) / size) * stage.height,
+        });
+        break;
+      }
+    }
+    return out;
+  }, count);
+  const box = (await page.locator('[data-testid="painting-webview-frame"]').boundingBox())!;
+  return inFrame.map((p) => ({ id: p.id, x: box.x + p.x, y: box.y + p.y }));
+}
+
+/** Waits until an element stands still (springs and slides have ended), and gives its box. */
+async function still(page: Page, testId: string) {
+  const target = page.getByTestId(testId).first();
+  await expect(target).toBeVisible();
+  let last = '';
+  let box = (await target.boundingBox())!;
+  await expect
+    .poll(async () => {
+      box = (await target.boundingBox())!;
+      const now = JSON.stringify(box);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return box;
+}
+
+async function tap(page: Page, testId: string): Promise<void> {
+  const box = await still(page, testId);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A finger drawn across the screen in small steps. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= 12; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 12;
+    const y = from.y + ((to.y - from.y) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until a scheme page stands still where the pager shows its page. */
+async function settledOn(page: Page, testId: string): Promise<void> {
+  const pager = (await page.getByTestId('scheme-pager').boundingBox())!;
+  await expect
+    .poll(async () => Math.round(((await page.getByTestId(testId).boundingBox())?.x ?? -1e6) - pager.x))
+    .toBe(0);
+}
+
+const engineColor = (frame: Frame) => frame.evaluate(() => JSON.parse(JSON.stringify(window.__engine.color)));
+const steps = (page: Page, paintId: string) =>
+  page.evaluate((id) => window.__pimbrel.painting.records(id).steps, paintId);
+const recent = (page: Page) => page.evaluate(() => window.__pimbrel.painting.recent());
+/** Waits for the panel to show and finish sliding in. */
+async function panelInPlace(page: Page): Promise<void> {
+  await still(page, 'palette-panel');
+}
+
+const profiles = [
+  { name: 'an Android phone', tag: 'phone', query: '', viewport: { width: 390, height: 844 }, portrait: true },
+  {
+    name: 'an iPad held in landscape',
+    tag: 'pad-landscape',
+    query: 'os=ios&pad=1',
+    viewport: { width: 1180, height: 820 },
+    portrait: false,
+  },
+];
+
+for (const profile of profiles) {
+  test.describe(`on ${profile.name}`, () => {
+    test.use({ viewport: profile.viewport, hasTouch: true });
+
+    test('every kind of colour is picked with a finger, filled and remembered', async ({ page }, info) => {
+      test.setTimeout(150_000);
+      const shot = async (name: string) => {
+        const path = info.outputPath(`palette-${profile.tag}-${name}.png`);
+        await page.screenshot({ path });
+        await info.attach(name, { path, contentType: 'image/png' });
+      };
+      const sep = profile.query ? '&' : '';
+      await boot(page, profile.query ? `?${profile.query}` : '');
+      const templateId = await builtinTemplate(page);
+      await boot(page, `?${profile.query}${sep}open=${templateId}&new=1`);
+      const frame = await engineFrame(page);
+      await panelInPlace(page);
+      const paintId = await page.evaluate(() => window.__pimbrel.painting.page()!.props.paintId);
+      const spots = await regionPoints(page, frame, 4);
+      expect(spots.length).toBe(4);
+      // The panel opens on the first theme scheme with its first colour marked.
+      await expect(page.getByTestId('scheme-page-theme_macaron').getByTestId('cell-mark')).toHaveCount(1);
+      await shot('theme');
+
+      // A solid colour: the engine has it, and the fill records it.
+      await tap(page, 'cell-theme_macaron-3');
+      await expect.poll(() => engineColor(frame)).toMatchObject({ color: 'rgb(247,82,116)', type: 0 });
+      await page.touchscreen.tap(spots[0]!.x, spots[0]!.y);
+      await expect.poll(async () => (await steps(page, paintId)).length).toBe(1);
+
+      // The chooser switches to the gradient category.
+      await tap(page, 'palette-category');
+      await expect(page.getByTestId('category-options')).toBeVisible();
+      await page.waitForTimeout(600);
+      await shot('chooser');
+      await tap(page, 'category-gradient');
+      await expect(page.getByTestId('category-options')).toHaveCount(0);
+      await expect(page.getByTestId('scheme-page-gradient_carnival')).toBeVisible();
+
+      // Paging: by the next arrow in portrait, by a pill on the landscape strip; then back by a swipe.
+      if (profile.portrait) await tap(page, 'palette-next');
+      else await tap(page, 'scheme-tab-gradient_rainbow');
+      await settledOn(page, 'scheme-page-gradient_rainbow');
+      const pager = (await page.getByTestId('scheme-pager').boundingBox())!;
+      const y = pager.y + pager.height / 2;
+      await swipe(page, { x: pager.x + pager.width * 0.3, y }, { x: pager.x + pager.width * 0.8, y });
+      await settledOn(page, 'scheme-page-gradient_carnival');
+      await swipe(page, { x: pager.x + pager.width * 0.8, y }, { x: pager.x + pager.width * 0.2, y });
+      await settledOn(page, 'scheme-page-gradient_rainbow');
+      await swipe(page, { x: pager.x + pager.width * 0.3, y }, { x: pager.x + pager.width * 0.8, y });
+      await settledOn(page, 'scheme-page-gradient_carnival');
+
+      // A gradient, turned horizontal in the switch, fills with its vector.
+      await tap(page, 'cell-gradient_carnival-1');
+      await expect
+        .poll(() => engineColor(frame))
+        .toMatchObject({
+          color: ['rgb(240,223,5)', 'rgb(122,226,219)'],
+          type: 1,
+          grad: { x: 0, y: 1, z: 0 },
+        });
+      await expect(page.getByTestId('grad-options')).toBeVisible();
+      await tap(page, 'grad-direction-1');
+      await expect.poll(() => engineColor(frame)).toMatchObject({ type: 1, grad: { x: 1, y: 0, z: 0 } });
+      await shot('gradient');
+      await page.touchscreen.tap(spots[1]!.x, spots[1]!.y);
+      await expect.poll(async () => (await steps(page, paintId)).length).toBe(2);
+      expect((await steps(page, paintId))[1]).toMatchObject({
+        type: 1,
+        color1: 'rgb(240,223,5)',
+        color2: 'rgb(122,226,219)',
+        gradx: 1,
+        grady: 0,
+        gradz: 0,
+      });
+
+      // The solid category, for its picture.
+      await tap(page, 'palette-category');
+      await tap(page, 'category-solid');
+      await expect(page.getByTestId('scheme-page-solid_pink')).toBeVisible();
+      await shot('solid');
+
+      // Brush mode from the panel's toggle (a solid colour enables it): the sliders and the free-brush toggle show.
+      await tap(page, 'cell-solid_pink-1');
+      await expect.poll(() => engineColor(frame)).toMatchObject({ color: 'rgb(255,128,171)' });
+      await tap(page, 'palette-brush');
+      await expect.poll(() => frame.evaluate(() => window.__engine.state.brush)).toBe(true);
+      await expect(page.getByTestId('brush-sliders')).toBeVisible();
+      await expect(page.getByTestId('palette-free-brush')).toBeVisible();
+      await shot('brush');
+      await tap(page, 'palette-brush');
+      await expect.poll(() => frame.evaluate(() => window.__engine.state.brush)).toBe(false);
+      await expect(page.getByTestId('brush-sliders')).toHaveCount(0);
+
+      // A custom colour from the editor: the empty slot opens it, OK fills the slot and chooses it.
+      await tap(page, 'palette-category');
+      await tap(page, 'category-custom');
+      await expect(page.getByTestId('custom-page-0')).toBeVisible();
+      await shot('custom-empty');
+      await tap(page, 'custom-0-0');
+      await expect(page.getByTestId('color-editor')).toBeVisible();
+      // Hue to a third of the bar (green) and the pad's top right corner: full saturation, lightness 100 - 100 * 0.25.
+      const bar = (await page.getByTestId('hue-slider').boundingBox())!;
+      await page.touchscreen.tap(bar.x + bar.width / 3, bar.y + bar.height - 8);
+      const pad = (await page.getByTestId('color-editor-pad').boundingBox())!;
+      await page.touchscreen.tap(pad.x + pad.width - 1, pad.y + pad.height * 0.25);
+      await page.waitForTimeout(300);
+      await shot('editor');
+      await tap(page, 'color-editor-ok');
+      await expect(page.getByTestId('color-editor')).toHaveCount(0);
+      await expect.poll(async () => (await engineColor(frame)).type).toBe(0);
+      const custom = (await engineColor(frame)) as { color: string; type: number };
+      expect(custom.color).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+      const [r, g, b] = custom.color.match(/\d+/g)!.map(Number);
+      // hsl(120, ~100%, ~75%): a light green, near rgb(128, 255, 128).
+      expect(g).toBeGreaterThan(240);
+      expect(Math.abs(r! - b!)).toBeLessThanOrEqual(4);
+      expect(r).toBeGreaterThan(100);
+      expect(r).toBeLessThan(160);
+      await expect(page.getByTestId('custom-page-0').getByTestId('cell-mark')).toHaveCount(1);
+      expect(await page.evaluate(() => window.__pimbrel.painting.custom())).toEqual([
+        { color: custom.color, section: 0, row: 0 },
+      ]);
+      await page.touchscreen.tap(spots[2]!.x, spots[2]!.y);
+      await expect.poll(async () => (await steps(page, paintId)).length).toBe(3);
+      await shot('custom');
+
+      // Recent: the colours used, newest first; filling while it is shown records nothing.
+      const used = [custom.color, 'rgb(240,223,5)', 'rgb(247,82,116)'];
+      await expect.poll(async () => (await recent(page)).map((rc: any) => rc.color1)).toEqual(used);
+      await tap(page, 'palette-category');
+      await tap(page, 'category-recent');
+      await expect(page.getByTestId('recent-page')).toBeVisible();
+      await expect(page.getByTestId('recent-2')).toBeVisible();
+      await shot('recent');
+      await tap(page, 'recent-2');
+      await expect.poll(() => engineColor(frame)).toMatchObject({ color: 'rgb(247,82,116)', type: 0 });
+      await page.touchscreen.tap(spots[3]!.x, spots[3]!.y);
+      await expect.poll(async () => (await steps(page, paintId)).length).toBe(4);
+      expect((await recent(page)).map((rc: any) => rc.color1)).toEqual(used);
+
+      // Reopened: the recent colours are still there, newest first.
+      await page.evaluate(() => window.__pimbrel.store.persisted());
+      await boot(page, `?${profile.query}${sep}open=${templateId}`);
+      await engineFrame(page);
+      await panelInPlace(page);
+      await tap(page, 'palette-category');
+      await tap(page, 'category-recent');
+      await expect(page.getByTestId('recent-page')).toBeVisible();
+      expect((await recent(page)).map((rc: any) => rc.color1)).toEqual(used);
+      const drawn = await page
+        .getByTestId('recent-page')
+        .locator('circle[fill^="rgb"], stop')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('fill') ?? e.getAttribute('stop-color')));
+      expect(drawn.slice(0, 2)).toEqual([custom.color, 'rgb(240,223,5)']);
+    });
+  });
+}
