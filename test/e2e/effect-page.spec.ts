@@ -178,6 +178,7 @@ test('finish, decorate, go on to share with a JPEG carrying both, and come back'
   await page.getByTestId('effect-tab-outline').click();
   await choose(page, 'effect-cell-outline_gold');
   const brickGold = await shot(page, '08-brick-gold');
+  await page.screenshot({ path: path.join(SHOTS, 'page-outline-list.png') });
   const goldish = lines.filter(([x, y]) => {
     const [r, g, b] = rgbAt(brickGold, x, y);
     return r > b + 30 && g > b;
