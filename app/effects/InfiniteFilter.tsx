@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { fileUriToUrl } from '../platform/fs/paths';
 import type { GLInput } from '../platform/gl/GLNode';
 import { InfiniteDrag } from './InfiniteDrag';
 import { InfiniteSurface } from './InfiniteSurface';
@@ -75,7 +76,7 @@ export class InfiniteFilter extends React.Component<InfiniteFilterProps, State> 
           {children}
         </InfiniteSurface>
         {this.state.surfaceMounted ? null : (
-          <Image source={{ uri: imageUri }} style={[styles.cover, { width, height }]} />
+          <Image source={{ uri: fileUriToUrl(imageUri) }} style={[styles.cover, { width, height }]} />
         )}
       </View>
     );

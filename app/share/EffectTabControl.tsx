@@ -59,6 +59,14 @@ export class EffectTabControl extends React.Component<EffectTabControlProps> {
     if (this.selection._onPressItem(i)) this.forceUpdate();
   };
 
+  // One handler per index, so the cells that keep their props are not drawn again.
+  private readonly pressHandlers = new Map<number, () => void>();
+  private pressHandler(index: number): () => void {
+    let h = this.pressHandlers.get(index);
+    if (!h) this.pressHandlers.set(index, (h = () => this._onPressItem(index)));
+    return h;
+  }
+
   private items(): readonly Item[] {
     return this.selection.selectedCategory === OUTLINE_CATEGORY ? EffectOutlines : EffectTextures;
   }
@@ -69,7 +77,7 @@ export class EffectTabControl extends React.Component<EffectTabControlProps> {
       image={item.icon}
       text={I18n.t(`res_filter_${item.id}`)}
       selected={index === this.selection.selectedIndex}
-      onPress={() => this._onPressItem(index)}
+      onPress={this.pressHandler(index)}
     />
   );
 

@@ -12,6 +12,7 @@ import { ShareFrom } from '../common/ShareConfig';
 import { AlbumDb } from '../data/Database';
 import { ImageFilter, memoLast, type EffectScheme } from '../effects';
 import { I18n } from '../i18n/I18n';
+import { fileUriToUrl } from '../platform/fs/paths';
 import { imageContent } from '../platform/gl/ImageContent';
 import { Navigation } from '../platform/navigation/Navigation';
 import type { Direction } from './EffectLists';
@@ -56,10 +57,14 @@ export class PaintingEffectPage extends OrientationPage<Props, State> {
     effectProbe?.onEvent('mount', { imageUri: this.props.imageUri });
     const uri = this.props.imageUri;
     if (uri)
+      // The documents folder is served by URL, which image views can size.
       Image.getSize(
-        uri,
-        (width, height) =>
-          !this.unmounted && width > 0 && height > 0 && this.setState({ pictureSize: { width, height } }),
+        fileUriToUrl(uri),
+        (width, height) => {
+          effectProbe?.onEvent('pictureSize', { width, height });
+          if (!this.unmounted && width > 0 && height > 0) this.setState({ pictureSize: { width, height } });
+        },
+        // Unsized, the picture is taken as square, as the painting's snapshots are.
         () => undefined,
       );
   }

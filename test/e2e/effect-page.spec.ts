@@ -131,6 +131,14 @@ test('finish, decorate, go on to share with a JPEG carrying both, and come back'
     })
     .toBe(true);
   await expect(page.getByTestId('effect-cell-texture_origin-selected')).toBeVisible();
+  // The picture is sized from its file (a square snapshot) and fitted into the square.
+  await expect
+    .poll(() => page.evaluate(() => window.__pimbrel.effects.events.find((e) => e.name === 'pictureSize')?.payload))
+    .toMatchObject({ width: expect.any(Number) });
+  const size = (await page.evaluate(
+    () => window.__pimbrel.effects.events.find((e) => e.name === 'pictureSize')!.payload,
+  )) as { width: number; height: number };
+  expect(size.width).toBe(size.height);
   const plain = await shot(page, '01-origin-black');
   const w = plain.width;
   const grid: [number, number][] = [];
