@@ -24,6 +24,31 @@ export interface PaintingEffectArgs {
   beforePop?: () => void;
 }
 
+/** Where a share page visit comes from, as `ShareFrom` gives it. */
+export interface ShareFromEntry {
+  readonly id: string;
+  readonly index: number;
+}
+
+export interface ShareContent {
+  /** Template identifier. */
+  id: string;
+  /** The template's main tag, or "custom". */
+  tag: string;
+  from: ShareFromEntry;
+}
+
+export interface SharePageProps {
+  paintId: string;
+  svgId: string;
+  /** The picture to show: the painting's image file or the effect page's JPEG. */
+  imageUri: string;
+  content: ShareContent;
+  beforePop?: () => void;
+  /** The texture and outline ids chosen on the effect page. */
+  appliedEffect?: { texture: string; outline: string };
+}
+
 export interface InspirationArgs {
   paintingId: string;
 }
@@ -62,7 +87,7 @@ export interface AppScreenProps {
   [ScreenIds.Painting]: PaintingPageArgs;
   [ScreenIds.PaintingEffect]: PaintingEffectArgs;
   [ScreenIds.PostProcessing]: NoArgs;
-  [ScreenIds.Share]: NoArgs;
+  [ScreenIds.Share]: SharePageProps;
   [ScreenIds.ImageEditor]: NoArgs;
   [ScreenIds.Follow]: NoArgs;
   [ScreenIds.PaintModal]: NoArgs;

@@ -13,3 +13,5 @@ export { cycleValue } from './cycleValue';
 export { lineArtChain } from './lineArtChain';
 export { effectChain } from './effectChain';
 export type { PassInput, ProcessingProps } from './PassInput';
+export * from './FilterSurfaces';
+export { memoLast } from './memoLast';

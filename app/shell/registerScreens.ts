@@ -12,7 +12,7 @@ import { ProfileTab } from '../profile/ProfileTab';
 import { UserProfilePage } from '../showroom/UserProfilePage';
 import { GalleryPage } from '../gallery/GalleryPage';
 import { PaintingPage } from '../painting/PaintingPage';
-import { PaintingEffectPage } from '../effects/PaintingEffectPage';
+import { PaintingEffectPage } from '../share/PaintingEffectPage';
 import { PostProcessingPage } from '../creation/PostProcessingPage';
 import { SharePage } from '../share/SharePage';
 import { ImageEditorPage } from '../creation/ImageEditorPage';

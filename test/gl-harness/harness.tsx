@@ -4,7 +4,10 @@ import React, { createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import {
+  EdgeDetection,
   EffectConfigs,
+  ImageFilter,
+  InfiniteFilter,
   RenderPasses,
   ShaderConstant,
   ShaderProgram,
@@ -60,6 +63,18 @@ function renderSurface(s: MountedSurface, props: SurfaceProps) {
     ),
   );
 }
+
+type FilterView = ImageFilter | InfiniteFilter | EdgeDetection;
+interface MountedFilter {
+  root: Root;
+  host: HTMLElement;
+  view: FilterView | null;
+  events: string[];
+}
+const filters = new Map<number, MountedFilter>();
+
+/** The surface a view captures through: the infinite filter's inner surface, or the view itself. */
+const capturer = (v: FilterView) => (v instanceof InfiniteFilter ? v.wrapper! : v);
 
 const glHarness = {
   lib: {
@@ -121,6 +136,73 @@ const glHarness = {
   events: (id: number) => surfaces.get(id)!.events.slice(),
   capture: (id: number, options?: CaptureOptions) => surfaces.get(id)!.ref.current!.capture(options),
   canvasOf: (id: number) => surfaces.get(id)!.host.querySelector('canvas'),
+  /** Mounts one of the filter surfaces with a picture as its child; events name its callbacks. */
+  mountFilter(kind: 'image' | 'infinite' | 'edge', picture: ImageSource, size: number): number {
+    const host = document.createElement('div');
+    document.getElementById('surfaces')!.appendChild(host);
+    const f: MountedFilter = { root: createRoot(host), host, view: null, events: [] };
+    const id = nextSurface++;
+    filters.set(id, f);
+    const ref = (v: FilterView | null) => void (f.view = v ?? f.view);
+    const child = imageContent(picture, 'stretch');
+    const log = (name: string) => () => f.events.push(name);
+    flushSync(() =>
+      f.root.render(
+        kind === 'image' ? (
+          <ImageFilter ref={ref} width={size} height={size} onLoad={log('load')}>
+            {child}
+          </ImageFilter>
+        ) : kind === 'infinite' ? (
+          <InfiniteFilter
+            ref={ref}
+            width={size}
+            height={size}
+            imageUri={picture.uri}
+            hideSurround={log('hide')}
+            showSurround={log('show')}
+            handlerFirstTouch={log('first')}
+          >
+            {child}
+          </InfiniteFilter>
+        ) : (
+          <EdgeDetection ref={ref} width={size} onLoad={log('load')}>
+            {child}
+          </EdgeDetection>
+        ),
+      ),
+    );
+    return id;
+  },
+  filterEvents: (id: number) => filters.get(id)!.events.slice(),
+  /** Sets fields of the view (or, for the infinite filter, of its inner surface). */
+  setFilter(id: number, fields: Record<string, unknown>): void {
+    const v = filters.get(id)!.view!;
+    flushSync(() => Object.assign(capturer(v), fields));
+  },
+  filterState(id: number) {
+    const v = filters.get(id)!.view!;
+    if (v instanceof InfiniteFilter)
+      return { surfaceMounted: v.surfaceMounted, firstTouched: v.firstTouched, timeline: v.wrapper?.infiniteTimeline };
+    return {};
+  },
+  startAnimation: (id: number) => (filters.get(id)!.view as InfiniteFilter).startAnimation(),
+  /** The shared capture of a view, through its callbacks. */
+  captureFilter(id: number, options: Record<string, unknown>): Promise<{ ok?: string; fail?: string }> {
+    const v = filters.get(id)!.view!;
+    return new Promise((resolve) =>
+      capturer(v).capture(
+        options,
+        (ok) => resolve({ ok }),
+        (e) => resolve({ fail: String(e) }),
+      ),
+    );
+  },
+  unmountFilter(id: number): void {
+    const f = filters.get(id)!;
+    flushSync(() => f.root.unmount());
+    f.host.remove();
+    filters.delete(id);
+  },
   unmount(id: number): void {
     const s = surfaces.get(id)!;
     flushSync(() => s.root.unmount());

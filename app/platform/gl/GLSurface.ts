@@ -13,6 +13,8 @@ export interface GLSurfaceProps {
   preload?: readonly ImageSource[];
   /** After the first frame is drawn, and again after each lost context is given back and drawn. */
   onLoad?: () => void;
+  /** After every frame drawn (the first one too, before `onLoad`). */
+  onDraw?: () => void;
   /** A picture failed to load or a program failed to build. */
   onError?: (error: Error) => void;
   style?: StyleProp<ViewStyle>;

@@ -7,14 +7,14 @@ import type { GLSurfaceComponent, GLSurfaceHandle, GLSurfaceProps } from './GLSu
 const toError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 
 export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfaceProps>(function GLSurface(
-  { node, width, height, pixelRatio = 1, preload, onLoad, onError, style },
+  { node, width, height, pixelRatio = 1, preload, onLoad, onDraw, onError, style },
   ref,
 ) {
   const hostRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const rendererRef = useRef<GLRenderer | null>(null);
-  const callbacks = useRef({ onLoad, onError });
-  callbacks.current = { onLoad, onError };
+  const callbacks = useRef({ onLoad, onDraw, onError });
+  callbacks.current = { onLoad, onDraw, onError };
   const preloadRef = useRef(preload);
   preloadRef.current = preload;
   // Bumped when a lost context comes back, so the tree is drawn again.
@@ -52,6 +52,7 @@ export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfa
     ready
       .then(() => (current ? renderer.draw(node, pw, ph) : false))
       .then((drawn) => {
+        if (drawn && current) callbacks.current.onDraw?.();
         if (drawn && current && loadedEpoch.current !== contextEpoch) {
           loadedEpoch.current = contextEpoch;
           callbacks.current.onLoad?.();

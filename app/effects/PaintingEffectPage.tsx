@@ -1,8 +1,0 @@
-import React from 'react';
-import { PlaceholderScreen } from '../common/PlaceholderScreen';
-
-export class PaintingEffectPage extends React.Component<{ componentId?: string }> {
-  override render(): React.JSX.Element {
-    return <PlaceholderScreen name="PaintingEffectPage" />;
-  }
-}
