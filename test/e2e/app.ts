@@ -24,3 +24,19 @@ export async function settled(page: Page, build = '100'): Promise<void> {
     .poll(() => page.evaluate(() => window.__pimbrel.store.getPref('string', 'user_id')), { timeout: 20_000 })
     .toBeTruthy();
 }
+
+/** Unpacks the built-in archive and names a built-in template with at least twelve shapes. */
+export async function builtinTemplate(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const hooks = window.__pimbrel;
+    const fileMgr = await hooks.loadFileMgr();
+    if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
+    const files = (await hooks.fs.readDir('/docs/assets/svg')).filter((e) => !e.isDirectory).map((e) => e.path);
+    for (const path of files.sort()) {
+      const text = await hooks.fs.readFile(path);
+      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
+        return path.replace(/^.*\//, '').replace(/\.svg$/, '');
+    }
+    throw new Error('no built-in template found');
+  });
+}

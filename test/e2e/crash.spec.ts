@@ -1,25 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { boot } from './app.ts';
+import { boot, builtinTemplate } from './app.ts';
 
 // A fill the page has answered is in the store's journal at once: a renderer crash right after,
 // before the batched write of the store's file, loses nothing.
-
-async function builtinTemplate(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const hooks = (window as any).__pimbrel;
-    const fileMgr = await hooks.loadFileMgr();
-    if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
-    const files = (await hooks.fs.readDir('/docs/assets/svg'))
-      .filter((e: any) => !e.isDirectory)
-      .map((e: any) => e.path as string);
-    for (const path of files.sort()) {
-      const text = await hooks.fs.readFile(path);
-      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
-        return path.replace(/^.*\//, '').replace(/\.svg$/, '');
-    }
-    throw new Error('no built-in template found');
-  });
-}
 
 const steps = (page: Page, paintId: string): Promise<string[]> =>
   page.evaluate(

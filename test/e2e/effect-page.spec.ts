@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { boot } from './app.ts';
+import { boot, builtinTemplate } from './app.ts';
 
 // The road from a finished painting through the effect page to the share screen, driven by taps.
 
@@ -42,21 +42,6 @@ async function choose(page: Page, testId: string): Promise<void> {
   const before = await frames(page);
   await page.getByTestId(testId).click();
   await expect.poll(() => frames(page)).toBeGreaterThan(before);
-}
-
-async function builtinTemplate(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const hooks = window.__pimbrel;
-    const fileMgr = await hooks.loadFileMgr();
-    if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
-    const files = (await hooks.fs.readDir('/docs/assets/svg')).filter((e: any) => !e.isDirectory);
-    for (const e of files.sort((a: any, b: any) => (a.path < b.path ? -1 : 1))) {
-      const text = await hooks.fs.readFile(e.path);
-      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
-        return e.path.replace(/^.*\//, '').replace(/\.svg$/, '');
-    }
-    throw new Error('no built-in template found');
-  });
 }
 
 /** Page points well inside the first large regions of the engine's drawing. */

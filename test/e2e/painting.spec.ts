@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { boot } from './app.ts';
+import { boot, builtinTemplate } from './app.ts';
 import type { ColorValue } from '../../app/painting/ColorValue';
 
 // The painting page, end to end on a built-in template: open, colour, leave, reopen, finish.
@@ -23,24 +23,6 @@ const GRADIENT: ColorValue = {
 };
 const GREEN: ColorValue = { index: 5, color: 'rgb(15,240,15)', type: 0 };
 const BLUE: ColorValue = { index: 5, color: 'rgb(15,108,240)', type: 0 };
-
-/** Unpacks the built-in archive and names a built-in template with at least six regions. */
-async function builtinTemplate(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const hooks = window.__pimbrel;
-    const fileMgr = await hooks.loadFileMgr();
-    if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
-    const files = (await hooks.fs.readDir('/docs/assets/svg'))
-      .filter((e: any) => !e.isDirectory)
-      .map((e: any) => e.path as string);
-    for (const path of files.sort()) {
-      const text = await hooks.fs.readFile(path);
-      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
-        return path.replace(/^.*\//, '').replace(/\.svg$/, '');
-    }
-    throw new Error('no built-in template found');
-  });
-}
 
 const probe = (page: Page): Promise<Probe> =>
   page.evaluate(() => {

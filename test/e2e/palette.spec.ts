@@ -1,25 +1,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { boot } from './app.ts';
+import { boot, builtinTemplate } from './app.ts';
 
 // The palette on the painting page, driven by touches only: solid and gradient colours, the category
 // chooser, paging by arrows, pills and swipes, a custom colour from the editor, and the recent colours.
-
-async function builtinTemplate(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const hooks = window.__pimbrel;
-    const fileMgr = await hooks.loadFileMgr();
-    if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
-    const files = (await hooks.fs.readDir('/docs/assets/svg'))
-      .filter((e: any) => !e.isDirectory)
-      .map((e: any) => e.path as string);
-    for (const path of files.sort()) {
-      const text = await hooks.fs.readFile(path);
-      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
-        return path.replace(/^.*\//, '').replace(/\.svg$/, '');
-    }
-    throw new Error('no built-in template found');
-  });
-}
 
 async function engineFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
