@@ -88,7 +88,8 @@ async function openTemplate(name) {
       { imgPath: `/bench-fixtures/${name}`, w: VIEW },
     );
     const timings = await page.frames()[1].evaluate(() => ({ ...window.__engine.timings }));
-    loads.push({ loadMs, ...timings });
+    // loadMs: from init to window_onload in the page; the engine's own loadMs is its fetch and preparing.
+    loads.push({ ...timings, prepareMs: timings.loadMs, loadMs });
   }
   const frame = page.frames()[1];
   const state = await frame.evaluate(() => ({ ...window.__engine.state, ids: undefined }));
@@ -341,11 +342,12 @@ for (const name of [
 ]) {
   const { page, frame, loads, state, pid, empty } = await openTemplate(name);
   const load = stats(loads.map((l) => l.loadMs));
-  const part = (k) => ms(stats(loads.map((l) => l[k])).median);
+  const fresh = loads.filter((l) => !l.cached);
+  const again = loads.filter((l) => l.cached);
   const loadAim = LOAD_AIM_MS[name] ?? 250;
   aim(
     `${name} (${state.regions} regions, ${state.mode}) load to window_onload`,
-    `median ${ms(load.median)} over ${load.n} loads (min ${ms(load.min)}, max ${ms(load.max)}; medians: fetch+prepare ${part('loadMs')}, sanitise ${part('sanitizeMs')}, read ${part('readMs')}, render ${part('rasterMs')}, region map ${part('mapMs')})`,
+    `median ${ms(load.median)} over ${load.n} loads (min ${ms(load.min)}, max ${ms(load.max)}; ${fresh.length} worked out, ${loads.length - fresh.length} read back from the drawing cache); the first load, worked out: ${ms(loads[0].loadMs)} (sanitise ${ms(loads[0].sanitizeMs)}, read ${ms(loads[0].readMs)}, render ${ms(loads[0].rasterMs)}, region map ${ms(loads[0].mapMs)})${again.length ? `; from the cache: median ${ms(stats(again.map((l) => l.loadMs)).median)}` : ''}`,
     `under ${loadAim} ms`,
     load.median < loadAim,
   );
