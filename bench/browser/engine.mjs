@@ -280,6 +280,7 @@ async function interleavedTaps(page, frame) {
     }
   }
   const latencies = releaseLatencies(await browser.stopTracing());
+
   const taps = await page.evaluate(() => window.__taps);
   await cdp.detach();
   const figures = { engine: { cost: [], handler: [], latency: [] }, flood: { cost: [], handler: [], latency: [] } };
@@ -334,12 +335,13 @@ const MEMORY_AIM_MB = 100;
 console.log(
   `[bench] engine page: ${TAPS} trusted taps per side per drawing, in turn with the fair flood fill; ${LOADS} loads per drawing; ${VIEW} px view`,
 );
+const onlyDrawings = process.env.ENGINE_BENCH_DRAWINGS?.split(',');
 for (const name of [
   ...(largest ? ['largest-template.svg'] : []),
   'grid-2000.svg',
   'rings-10000.svg',
   'lineart-2000.svg',
-]) {
+].filter((n) => !onlyDrawings || onlyDrawings.some((o) => n.startsWith(o)))) {
   const { page, frame, loads, state, pid, empty } = await openTemplate(name);
   const load = stats(loads.map((l) => l.loadMs));
   const fresh = loads.filter((l) => !l.cached);

@@ -7,7 +7,10 @@ const messages: string[] = [];
 window.addEventListener('message', (e: MessageEvent) => {
   if (e.origin !== location.origin || e.source !== frame.contentWindow) return;
   const d = e.data as { __pimbrelBridge?: boolean; data?: unknown };
-  if (d && d.__pimbrelBridge === true && typeof d.data === 'string') messages.push(d.data);
+  if (!d || d.__pimbrelBridge !== true) return;
+  if (typeof d.data === 'string') messages.push(d.data);
+  const port = e.ports[0];
+  if (port) port.onmessage = (m: MessageEvent) => typeof m.data === 'string' && messages.push(m.data);
 });
 
 const harness = {

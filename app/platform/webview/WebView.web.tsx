@@ -1,7 +1,13 @@
 import React from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SCRIPT_NONCE_META } from '../fs';
-import { bridgeText, isAllowedDestination, isAllowedFrameLocation, webViewUrl } from './webViewSource';
+import {
+  bridgeText,
+  isAllowedDestination,
+  isBridgeEnvelope,
+  isAllowedFrameLocation,
+  webViewUrl,
+} from './webViewSource';
 
 export interface WebViewSource {
   /** A `file:///docs/...` page of the documents folder. */
@@ -49,6 +55,7 @@ export class WebView extends React.Component<WebViewProps> {
   private unmounted = false;
   private loads = 0;
   private initialTimer: ReturnType<typeof setTimeout> | null = null;
+  private port: MessagePort | null = null;
 
   override componentDidMount(): void {
     window.addEventListener('message', this.onWindowMessage);
@@ -67,6 +74,8 @@ export class WebView extends React.Component<WebViewProps> {
     if (this.initialTimer) clearTimeout(this.initialTimer);
     this.frame.current?.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onWindowMessage);
+    this.port?.close();
+    this.port = null;
   }
 
   /** Runs the text as a script of the page; lost when no page is there to run it. */
@@ -142,7 +151,18 @@ export class WebView extends React.Component<WebViewProps> {
     if (!win || event.source !== win || event.origin !== window.location.origin) return;
     const text = bridgeText(event.data);
     if (text !== null) this.props.onMessage?.({ nativeEvent: { data: text } });
+    else if (isBridgeEnvelope(event.data) && event.ports[0]) this.listenTo(event.ports[0]);
   };
+
+  /** The page's own channel: its texts arrive there from now on; a new page brings a new one. */
+  private listenTo(port: MessagePort): void {
+    this.port?.close();
+    this.port = port;
+    port.onmessage = (e: MessageEvent) => {
+      if (this.port === port && !this.unmounted && typeof e.data === 'string')
+        this.props.onMessage?.({ nativeEvent: { data: e.data } });
+    };
+  }
 
   override componentDidUpdate(prev: WebViewProps): void {
     if (prev.source?.uri !== this.props.source?.uri || prev.scope !== this.props.scope) this.reportRefused();
