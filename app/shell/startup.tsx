@@ -1,13 +1,19 @@
 import { launchApp, registerApp } from '../platform/navigation';
+import { getLaunchParams } from '../platform/launch/LaunchParams.web';
+import { preloadScreens } from './registerScreens';
 import { runStartup } from './StartupSequence';
-import './devRoute';
-import '../data/store.testHooks';
-import '../data/files.testHooks';
-import '../api/api.testHooks';
 
-/** Called by the browser host once the platform is ready. */
-export function startApp(rootTag: HTMLElement): void {
+/**
+ * Called by the browser host once the platform is ready. The test hooks (test builds) and the
+ * development route (`?open=`, when asked for) load before the launch, as their own chunks.
+ */
+export async function startApp(rootTag: HTMLElement, stillOwner: () => boolean = () => true): Promise<boolean> {
+  if (__TEST_HOOKS__) await import('./startupTestHooks');
+  if (getLaunchParams().has('open')) await import('./devRoute');
+  if (!stillOwner()) return false;
   const appName = runStartup();
   registerApp(appName);
   launchApp(appName, rootTag);
+  preloadScreens();
+  return true;
 }
