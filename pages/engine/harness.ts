@@ -13,6 +13,24 @@ window.addEventListener('message', (e: MessageEvent) => {
   if (port) port.onmessage = (m: MessageEvent) => typeof m.data === 'string' && messages.push(m.data);
 });
 
+// The poster a phone's web view injects: texts handed over at once, read by the app in a task of its own.
+let pending: string[] = [];
+const poster = {
+  postMessage(text: unknown): void {
+    if (typeof text !== 'string') return;
+    if (!pending.length)
+      setTimeout(() => {
+        messages.push(...pending);
+        pending = [];
+      }, 0);
+    pending.push(text);
+  },
+};
+frame.addEventListener('load', () => {
+  const win = frame.contentWindow as (Window & { ReactNativeWebView?: typeof poster }) | null;
+  if (win && frame.contentDocument?.URL !== 'about:blank') win.ReactNativeWebView = poster;
+});
+
 const harness = {
   messages,
   /** Loads (or reloads) the engine page; resolves when the frame has loaded. */

@@ -97,6 +97,26 @@ describe('WebView', () => {
     r.unmount();
   });
 
+  it("gives each page it loads the poster a phone's web view injects; a text is heard after the page's task", async () => {
+    const { frame, onMessage } = mount();
+    type Poster = { postMessage(text: unknown): void };
+    const win = frame.contentWindow as Window & { ReactNativeWebView?: Poster };
+    await vi.waitFor(() => expect(win.ReactNativeWebView).toBeDefined());
+    const first = win.ReactNativeWebView!;
+    first.postMessage('window_onload');
+    first.postMessage(7);
+    first.postMessage('f{}');
+    expect(onMessage).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(2));
+    // The next page gets a poster of its own; the last page's is heard no more.
+    act(() => void frame.dispatchEvent(new Event('load')));
+    first.postMessage('old page');
+    win.ReactNativeWebView!.postMessage('c{}');
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(3));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(onMessage.mock.calls.map((c) => c[0].nativeEvent.data)).toEqual(['window_onload', 'f{}', 'c{}']);
+  });
+
   it('is sandboxed, and shows the empty page for a source outside the documents folder and says so', () => {
     const { frame, onError } = mount({ source: { uri: 'https://example.com/' } });
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');

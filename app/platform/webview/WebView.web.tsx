@@ -115,7 +115,10 @@ export class WebView extends React.Component<WebViewProps> {
     try {
       const win = frame?.contentWindow;
       allowed = !!win && isAllowedFrameLocation(win.location, window.location.origin, this.props.scope);
-      if (allowed && win) this.guardNavigation(win);
+      if (allowed && win) {
+        this.guardNavigation(win);
+        this.givePoster(win);
+      }
     } catch {
       // A foreign origin can't be read: the page went somewhere it may not go.
       allowed = false;
@@ -133,6 +136,30 @@ export class WebView extends React.Component<WebViewProps> {
     if (status >= 400) this.fail(url, `the page answered ${status}`, status);
     this.props.onLoadEnd?.();
   };
+
+  /**
+   * The poster a phone's web view gives its pages (`window.ReactNativeWebView.postMessage(text)`): a
+   * text is handed over at once and heard in a task of its own, after whatever the page is doing.
+   * It is the cheapest way out of the page; it serves only the page loaded now.
+   */
+  private givePoster(win: Window): void {
+    const load = this.loads;
+    let pending: string[] = [];
+    const poster = {
+      postMessage: (text: unknown): void => {
+        if (typeof text !== 'string' || this.unmounted || load !== this.loads) return;
+        if (!pending.length)
+          setTimeout(() => {
+            const texts = pending;
+            pending = [];
+            if (this.unmounted || load !== this.loads) return;
+            for (const data of texts) this.props.onMessage?.({ nativeEvent: { data } });
+          }, 0);
+        pending.push(text);
+      },
+    };
+    (win as Window & { ReactNativeWebView?: typeof poster }).ReactNativeWebView = poster;
+  }
 
   /** Stops the page's own link clicks and address changes that would leave the view's folder. */
   private guardNavigation(win: Window): void {
