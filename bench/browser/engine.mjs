@@ -42,6 +42,11 @@ const largest = largestTemplate();
 if (largest) templates['largest-template.svg'] = largest.text;
 
 const ms = (v) => `${v.toFixed(2)} ms`;
+/**
+ * a at or below b, as timed: the page's clock gives steps of 0.1 ms, so sums of its readings differ
+ * in float noise (0.1 + 1.3 > 1.4); compared to the hundredth, as printed.
+ */
+const atOrBelow = (a, b) => Math.round(a * 100) <= Math.round(b * 100);
 const mb = (v) => `${(v / 1048576).toFixed(1)} MB`;
 
 const { app: server } = await createServer({ distDir, dbFile: ':memory:' });
@@ -361,7 +366,7 @@ for (const name of [
     `${name} fill, main thread (handler + the frame painting it)`,
     `engine median ${ms(e.median)} p95 ${ms(e.p95)} (handler median ${ms(stats(f.engine.handler).median)}); fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)} (handler median ${ms(stats(f.flood.handler).median)}); ${f.pairs} of ${f.taps / 2} taps each changed the picture on both sides (ratio ${(e.median / fl.median).toFixed(2)})`,
     'engine median at or below the fair flood fill',
-    e.median <= fl.median,
+    atOrBelow(e.median, fl.median),
   );
   if (f.traced && f.engine.latency.length && f.flood.latency.length) {
     const el = stats(f.engine.latency);
@@ -370,7 +375,7 @@ for (const name of [
       `${name} fill, trusted input to frame presented (EventLatency)`,
       `engine median ${ms(el.median)} p95 ${ms(el.p95)}; fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)}; the same ${el.n} taps each (ratio ${(el.median / fll.median).toFixed(2)})`,
       'engine median at or below the fair flood fill',
-      el.median <= fll.median,
+      atOrBelow(el.median, fll.median),
     );
   } else {
     aim(

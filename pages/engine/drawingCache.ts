@@ -5,7 +5,7 @@ import type { Role } from './drawingModel.ts';
 
 const DB_NAME = 'pimbrel-engine';
 const STORE = 'drawings';
-/** Entries kept; the least recently used go first. */
+/** Entries kept; the ones kept longest ago go first (a read writes nothing: an entry is megabytes). */
 const MAX_ENTRIES = 8;
 
 export interface CachedDrawing {
@@ -27,6 +27,7 @@ export interface CachedDrawing {
 
 interface Entry extends CachedDrawing {
   key: string;
+  /** When it was kept. */
   usedAt: number;
 }
 
@@ -63,27 +64,22 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** The drawing's entry, or null; a read marks it as used. Storage that fails counts as a miss. */
+/** The drawing's entry, or null. Storage that fails counts as a miss. */
 export async function readCachedDrawing(key: string): Promise<CachedDrawing | null> {
   const db = await openDb();
   if (!db) return null;
   try {
-    const tx = db.transaction(STORE, 'readwrite');
-    const store = tx.objectStore(STORE);
-    const entry = await new Promise<Entry | undefined>((resolve, reject) => {
-      const req = store.get(key);
-      req.onsuccess = () => resolve(req.result as Entry | undefined);
+    const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
+    return await new Promise<Entry | null>((resolve, reject) => {
+      req.onsuccess = () => resolve((req.result as Entry | undefined) ?? null);
       req.onerror = () => reject(req.error);
     });
-    if (entry) store.put({ ...entry, usedAt: Date.now() });
-    await done(tx);
-    return entry ?? null;
   } catch {
     return null;
   }
 }
 
-/** Keeps the drawing's entry, dropping the least recently used beyond MAX_ENTRIES. */
+/** Keeps the drawing's entry, dropping the oldest beyond MAX_ENTRIES. */
 export async function storeCachedDrawing(key: string, drawing: CachedDrawing): Promise<void> {
   const db = await openDb();
   if (!db) return;
