@@ -2,3 +2,4 @@
 import '../data/store.testHooks';
 import '../data/files.testHooks';
 import '../api/api.testHooks';
+import '../painting/PaintingProbe.testHooks';
