@@ -32,8 +32,7 @@ async function boot(): Promise<void> {
   const stillOwner = stopWhenTakenOver(instance, root);
   await preparePlatform();
   const { startApp } = await import('../app/shell/startup');
-  if (!stillOwner()) return;
-  startApp(root);
+  if (!(await startApp(root, stillOwner))) return;
   document.body.dataset.booted = '1';
 }
 

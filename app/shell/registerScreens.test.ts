@@ -30,9 +30,20 @@ const expected: [string, string][] = [
 ];
 
 describe('registerScreens', () => {
-  it('registers the 24 identifiers in order, each creating its own screen class', () => {
+  it('registers the 24 identifiers in order, each creating its own screen class (the later ones from their chunks)', async () => {
     const seen: [string, string][] = [];
-    registerScreens({ registerComponent: (id, generator) => void seen.push([id, generator().name]) });
+    const lazy: string[] = [];
+    const classes: Promise<[string, string]>[] = [];
+    registerScreens({
+      registerComponent: (id, generator) => {
+        const screen = generator() as { name: string; load?: () => Promise<{ name: string }> };
+        if (screen.load) lazy.push(id);
+        classes.push(screen.load ? screen.load().then((c) => [id, c.name]) : Promise.resolve([id, screen.name]));
+      },
+    });
+    seen.push(...(await Promise.all(classes)));
     expect(seen).toEqual(expected);
+    // Only the first tab's root comes with the shell.
+    expect(expected.map(([id]) => id).filter((id) => !lazy.includes(id))).toEqual(['pimbrel.Page.GaleryDetail']);
   });
 });

@@ -1,57 +1,41 @@
-import { Navigation } from '../platform/navigation';
+import { lazyScreen, Navigation } from '../platform/navigation';
 import type { CheckedRegistry, ScreenClassFor } from '../platform/navigation';
 import { ScreenIds, type ScreenId } from '../common/ScreenIds';
-import { ShowroomTab } from '../showroom/ShowroomTab';
-import { ShowroomDetailPage } from '../showroom/ShowroomDetailPage';
-import { HotDetailPage } from '../showroom/HotDetailPage';
-import { CommentsPage } from '../showroom/CommentsPage';
-import { InspirationDrawer } from '../showroom/InspirationDrawer';
-import { CameraPreviewTab } from '../creation/CameraPreviewTab';
-import { ActivityTab } from '../showroom/ActivityTab';
-import { ProfileTab } from '../profile/ProfileTab';
-import { UserProfilePage } from '../showroom/UserProfilePage';
 import { GalleryPage } from '../gallery/GalleryPage';
-import { PaintingPage } from '../painting/PaintingPage';
-import { PaintingEffectPage } from '../share/PaintingEffectPage';
-import { PostProcessingPage } from '../creation/PostProcessingPage';
-import { SharePage } from '../share/SharePage';
-import { ImageEditorPage } from '../creation/ImageEditorPage';
-import { FollowListScreen } from '../profile/FollowListScreen';
-import { PaintModal } from '../gallery/PaintModal';
-import { LoadingModal } from '../common/LoadingModal';
-import { ReportModal } from '../gallery/ReportModal';
-import { RecolorModal } from '../showroom/RecolorModal';
-import { ColorEditorModal } from '../painting/ColorEditorModal';
-import { DrawerMenu } from '../profile/DrawerMenu';
-import { HelpPage } from '../common/HelpPage';
-import { ToastBanner } from '../common/ToastBanner';
+
+// The first screen (the first tab's root) comes with the shell; every other screen's code is a chunk
+// of its own, fetched when the screen is first shown or by `preloadScreens` once the tabs are up.
 
 /** Every screen identifier bound to its class, in registration order; each class takes its screen's props. */
 export const ScreenRegistry = checked({
-  [ScreenIds.Showroom]: ShowroomTab,
-  [ScreenIds.ShowroomDetail]: ShowroomDetailPage,
-  [ScreenIds.HotDetail]: HotDetailPage,
-  [ScreenIds.Comments]: CommentsPage,
-  [ScreenIds.Inspiration]: InspirationDrawer,
-  [ScreenIds.CameraPreview]: CameraPreviewTab,
-  [ScreenIds.Activity]: ActivityTab,
-  [ScreenIds.Profile]: ProfileTab,
-  [ScreenIds.UserProfile]: UserProfilePage,
+  [ScreenIds.Showroom]: lazyScreen(() => import('../showroom/ShowroomTab').then((m) => m.ShowroomTab)),
+  [ScreenIds.ShowroomDetail]: lazyScreen(() =>
+    import('../showroom/ShowroomDetailPage').then((m) => m.ShowroomDetailPage),
+  ),
+  [ScreenIds.HotDetail]: lazyScreen(() => import('../showroom/HotDetailPage').then((m) => m.HotDetailPage)),
+  [ScreenIds.Comments]: lazyScreen(() => import('../showroom/CommentsPage').then((m) => m.CommentsPage)),
+  [ScreenIds.Inspiration]: lazyScreen(() => import('../showroom/InspirationDrawer').then((m) => m.InspirationDrawer)),
+  [ScreenIds.CameraPreview]: lazyScreen(() => import('../creation/CameraPreviewTab').then((m) => m.CameraPreviewTab)),
+  [ScreenIds.Activity]: lazyScreen(() => import('../showroom/ActivityTab').then((m) => m.ActivityTab)),
+  [ScreenIds.Profile]: lazyScreen(() => import('../profile/ProfileTab').then((m) => m.ProfileTab)),
+  [ScreenIds.UserProfile]: lazyScreen(() => import('../showroom/UserProfilePage').then((m) => m.UserProfilePage)),
   [ScreenIds.GaleryDetail]: GalleryPage,
-  [ScreenIds.Painting]: PaintingPage,
-  [ScreenIds.PaintingEffect]: PaintingEffectPage,
-  [ScreenIds.PostProcessing]: PostProcessingPage,
-  [ScreenIds.Share]: SharePage,
-  [ScreenIds.ImageEditor]: ImageEditorPage,
-  [ScreenIds.Follow]: FollowListScreen,
-  [ScreenIds.PaintModal]: PaintModal,
-  [ScreenIds.LoadingModal]: LoadingModal,
-  [ScreenIds.ReportModal]: ReportModal,
-  [ScreenIds.RecolorModal]: RecolorModal,
-  [ScreenIds.ColorEditor]: ColorEditorModal,
-  [ScreenIds.Drawer]: DrawerMenu,
-  [ScreenIds.Helper]: HelpPage,
-  [ScreenIds.Notification]: ToastBanner,
+  [ScreenIds.Painting]: lazyScreen(() => import('../painting/PaintingPage').then((m) => m.PaintingPage)),
+  [ScreenIds.PaintingEffect]: lazyScreen(() => import('../share/PaintingEffectPage').then((m) => m.PaintingEffectPage)),
+  [ScreenIds.PostProcessing]: lazyScreen(() =>
+    import('../creation/PostProcessingPage').then((m) => m.PostProcessingPage),
+  ),
+  [ScreenIds.Share]: lazyScreen(() => import('../share/SharePage').then((m) => m.SharePage)),
+  [ScreenIds.ImageEditor]: lazyScreen(() => import('../creation/ImageEditorPage').then((m) => m.ImageEditorPage)),
+  [ScreenIds.Follow]: lazyScreen(() => import('../profile/FollowListScreen').then((m) => m.FollowListScreen)),
+  [ScreenIds.PaintModal]: lazyScreen(() => import('../gallery/PaintModal').then((m) => m.PaintModal)),
+  [ScreenIds.LoadingModal]: lazyScreen(() => import('../common/LoadingModal').then((m) => m.LoadingModal)),
+  [ScreenIds.ReportModal]: lazyScreen(() => import('../gallery/ReportModal').then((m) => m.ReportModal)),
+  [ScreenIds.RecolorModal]: lazyScreen(() => import('../showroom/RecolorModal').then((m) => m.RecolorModal)),
+  [ScreenIds.ColorEditor]: lazyScreen(() => import('../painting/ColorEditorModal').then((m) => m.ColorEditorModal)),
+  [ScreenIds.Drawer]: lazyScreen(() => import('../profile/DrawerMenu').then((m) => m.DrawerMenu)),
+  [ScreenIds.Helper]: lazyScreen(() => import('../common/HelpPage').then((m) => m.HelpPage)),
+  [ScreenIds.Notification]: lazyScreen(() => import('../common/ToastBanner').then((m) => m.ToastBanner)),
 });
 
 function checked<T extends CheckedRegistry<ScreenId, T>>(registry: T): T {
@@ -65,4 +49,9 @@ export function registerScreens(navigation: Registrar = Navigation): void {
     const screen = ScreenRegistry[id] as ScreenClassFor<typeof id>;
     navigation.registerComponent(id, () => screen);
   }
+}
+
+/** Fetches the code of every screen not yet loaded once the next frame is drawn: opening one later waits for nothing. */
+export function preloadScreens(): void {
+  for (const screen of Object.values(ScreenRegistry)) if ('preload' in screen) screen.preload();
 }

@@ -42,6 +42,11 @@ const largest = largestTemplate();
 if (largest) templates['largest-template.svg'] = largest.text;
 
 const ms = (v) => `${v.toFixed(2)} ms`;
+/**
+ * a at or below b, as timed: the page's clock gives steps of 0.1 ms, so sums of its readings differ
+ * in float noise (0.1 + 1.3 > 1.4); compared to the hundredth, as printed.
+ */
+const atOrBelow = (a, b) => Math.round(a * 100) <= Math.round(b * 100);
 const mb = (v) => `${(v / 1048576).toFixed(1)} MB`;
 
 const { app: server } = await createServer({ distDir, dbFile: ':memory:' });
@@ -88,7 +93,8 @@ async function openTemplate(name) {
       { imgPath: `/bench-fixtures/${name}`, w: VIEW },
     );
     const timings = await page.frames()[1].evaluate(() => ({ ...window.__engine.timings }));
-    loads.push({ loadMs, ...timings });
+    // loadMs: from init to window_onload in the page; the engine's own loadMs is its fetch and preparing.
+    loads.push({ ...timings, prepareMs: timings.loadMs, loadMs });
   }
   const frame = page.frames()[1];
   const state = await frame.evaluate(() => ({ ...window.__engine.state, ids: undefined }));
@@ -279,6 +285,7 @@ async function interleavedTaps(page, frame) {
     }
   }
   const latencies = releaseLatencies(await browser.stopTracing());
+
   const taps = await page.evaluate(() => window.__taps);
   await cdp.detach();
   const figures = { engine: { cost: [], handler: [], latency: [] }, flood: { cost: [], handler: [], latency: [] } };
@@ -333,19 +340,21 @@ const MEMORY_AIM_MB = 100;
 console.log(
   `[bench] engine page: ${TAPS} trusted taps per side per drawing, in turn with the fair flood fill; ${LOADS} loads per drawing; ${VIEW} px view`,
 );
+const onlyDrawings = process.env.ENGINE_BENCH_DRAWINGS?.split(',');
 for (const name of [
   ...(largest ? ['largest-template.svg'] : []),
   'grid-2000.svg',
   'rings-10000.svg',
   'lineart-2000.svg',
-]) {
+].filter((n) => !onlyDrawings || onlyDrawings.some((o) => n.startsWith(o)))) {
   const { page, frame, loads, state, pid, empty } = await openTemplate(name);
   const load = stats(loads.map((l) => l.loadMs));
-  const part = (k) => ms(stats(loads.map((l) => l[k])).median);
+  const fresh = loads.filter((l) => !l.cached);
+  const again = loads.filter((l) => l.cached);
   const loadAim = LOAD_AIM_MS[name] ?? 250;
   aim(
     `${name} (${state.regions} regions, ${state.mode}) load to window_onload`,
-    `median ${ms(load.median)} over ${load.n} loads (min ${ms(load.min)}, max ${ms(load.max)}; medians: fetch+prepare ${part('loadMs')}, sanitise ${part('sanitizeMs')}, read ${part('readMs')}, render ${part('rasterMs')}, region map ${part('mapMs')})`,
+    `median ${ms(load.median)} over ${load.n} loads (min ${ms(load.min)}, max ${ms(load.max)}; ${fresh.length} worked out, ${loads.length - fresh.length} read back from the drawing cache); the first load, worked out: ${ms(loads[0].loadMs)} (sanitise ${ms(loads[0].sanitizeMs)}, read ${ms(loads[0].readMs)}, render ${ms(loads[0].rasterMs)}, region map ${ms(loads[0].mapMs)})${again.length ? `; from the cache: median ${ms(stats(again.map((l) => l.loadMs)).median)}` : ''}`,
     `under ${loadAim} ms`,
     load.median < loadAim,
   );
@@ -357,7 +366,7 @@ for (const name of [
     `${name} fill, main thread (handler + the frame painting it)`,
     `engine median ${ms(e.median)} p95 ${ms(e.p95)} (handler median ${ms(stats(f.engine.handler).median)}); fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)} (handler median ${ms(stats(f.flood.handler).median)}); ${f.pairs} of ${f.taps / 2} taps each changed the picture on both sides (ratio ${(e.median / fl.median).toFixed(2)})`,
     'engine median at or below the fair flood fill',
-    e.median <= fl.median,
+    atOrBelow(e.median, fl.median),
   );
   if (f.traced && f.engine.latency.length && f.flood.latency.length) {
     const el = stats(f.engine.latency);
@@ -366,7 +375,7 @@ for (const name of [
       `${name} fill, trusted input to frame presented (EventLatency)`,
       `engine median ${ms(el.median)} p95 ${ms(el.p95)}; fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)}; the same ${el.n} taps each (ratio ${(el.median / fll.median).toFixed(2)})`,
       'engine median at or below the fair flood fill',
-      el.median <= fll.median,
+      atOrBelow(el.median, fll.median),
     );
   } else {
     aim(

@@ -1,11 +1,30 @@
 // What the first load of `/` fetches: the bytes (gzip) of the answers asked for before the first
 // frame with the five tabs, against a budget, and of the whole first load; whether the server
-// compresses text answers and serves hashed assets as immutable. Runs on a test build in dist/.
+// compresses text answers and serves hashed assets as immutable. Runs on a production build of its
+// own (a test build adds its test hooks before the launch), made in a temporary folder.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
-import { aim, launchBrowser, startServer } from '../lib.mjs';
+import { aim, launchBrowser, root, startServer } from '../lib.mjs';
 
-/** The first screen (the tab bar over a placeholder): the host page, React, react-native-web, the shell and its styles. */
-const FIRST_SCREEN_BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 160);
+const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-firstscreen-'));
+const built = spawnSync('node', ['tools/build.mjs'], {
+  cwd: root,
+  env: { ...process.env, OUT_DIR: buildDir },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (built.status !== 0) throw new Error('the production build failed');
+process.env.OUT_DIR = buildDir;
+
+/**
+ * What the first screen (the tab bar over the first tab's placeholder) needs: the host page and its
+ * styles; React, react-native-web, the navigation layer, the texts and the shell (about 210 KB of
+ * script); and the database's WebAssembly (330 KB), since start-up reads the stores synchronously
+ * before it draws. The screens of the other tabs and every page come after, as chunks of their own.
+ */
+const FIRST_SCREEN_BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 550);
 const ONE_YEAR_S = 365 * 24 * 3600;
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const kind = (url, type) => {
@@ -103,4 +122,5 @@ try {
 } finally {
   await browser?.close();
   server.kill();
+  fs.rmSync(buildDir, { recursive: true, force: true });
 }

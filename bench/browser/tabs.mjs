@@ -1,6 +1,6 @@
 // Launch to the five tabs drawn, read in the first frame that shows them, in milliseconds since the
 // navigation started: a first launch on a new profile, a reload of the same tab, a new tab in the
-// running browser, and the browser restarted on the same profile (cache, service worker and stored
+// running browser (the app's earlier tab closed), and the browser restarted on the same profile (cache, service worker and stored
 // files kept). Runs on a test build in dist/ (or OUT_DIR).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -43,11 +43,15 @@ try {
   await page.evaluate(() => window.__pimbrel?.store?.persisted());
   const reloads = [];
   for (let i = 0; i < runs; i++) reloads.push(await tabsDrawn(page, () => page.goto(url, { waitUntil: 'commit' })));
+  // A new tab once the app's tab is closed: with it still open, the new tab would wait to take the
+  // stores over, which is not a launch. A blank tab keeps the browser running meanwhile.
   const newTabs = [];
+  let last = page;
   for (let i = 0; i < runs; i++) {
     const tab = await context.newPage();
+    await last.close();
     newTabs.push(await tabsDrawn(tab, () => tab.goto(url, { waitUntil: 'commit' })));
-    await tab.close();
+    last = tab;
   }
   await context.close();
   const restarts = [];

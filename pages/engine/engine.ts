@@ -79,6 +79,7 @@ export class Engine {
   /** Measurements for the benchmarks. */
   readonly timings: PrepareTimings & { loadMs: number; lastFillMs: number } = {
     loadMs: 0,
+    cached: false,
     sanitizeMs: 0,
     readMs: 0,
     rasterMs: 0,

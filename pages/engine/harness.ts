@@ -7,7 +7,28 @@ const messages: string[] = [];
 window.addEventListener('message', (e: MessageEvent) => {
   if (e.origin !== location.origin || e.source !== frame.contentWindow) return;
   const d = e.data as { __pimbrelBridge?: boolean; data?: unknown };
-  if (d && d.__pimbrelBridge === true && typeof d.data === 'string') messages.push(d.data);
+  if (!d || d.__pimbrelBridge !== true) return;
+  if (typeof d.data === 'string') messages.push(d.data);
+  const port = e.ports[0];
+  if (port) port.onmessage = (m: MessageEvent) => typeof m.data === 'string' && messages.push(m.data);
+});
+
+// The poster a phone's web view injects: texts handed over at once, read by the app in a task of its own.
+let pending: string[] = [];
+const poster = {
+  postMessage(text: unknown): void {
+    if (typeof text !== 'string') return;
+    if (!pending.length)
+      setTimeout(() => {
+        messages.push(...pending);
+        pending = [];
+      }, 0);
+    pending.push(text);
+  },
+};
+frame.addEventListener('load', () => {
+  const win = frame.contentWindow as (Window & { ReactNativeWebView?: typeof poster }) | null;
+  if (win && frame.contentDocument?.URL !== 'about:blank') win.ReactNativeWebView = poster;
 });
 
 const harness = {

@@ -1,7 +1,19 @@
 // Everything worked out once per drawing: fetched, sanitised, read, rendered, and its region map.
-import { baseVariant, labelVariant, linesVariant, readDrawing, serialize, SIDE, type Drawing } from './drawingModel.ts';
+// The worked-out form is cached by the drawing's text, so a drawing seen before is only read back.
+import { countUseInstances } from './countUseInstances.ts';
+import { readCachedDrawing, storeCachedDrawing, drawingKey, type CachedDrawing } from './drawingCache.ts';
+import {
+  baseVariant,
+  drawnShapes,
+  labelVariant,
+  linesVariant,
+  readDrawing,
+  serialize,
+  SIDE,
+  type Drawing,
+} from './drawingModel.ts';
 import { drawingUrl } from './drawingSource.ts';
-import { pixels, rasterize } from './raster.ts';
+import { makeCanvas, pixels, rasterize } from './raster.ts';
 import {
   decodeLabelRaster,
   indexRegions,
@@ -11,7 +23,6 @@ import {
   type RegionMap,
 } from './regionMap.ts';
 import { sanitizeSvg } from './sanitizeSvg.ts';
-import { countUseInstances } from './countUseInstances.ts';
 
 /** Lines up to twice this wide are covered by the regions on both sides. */
 const SPREAD_PASSES = 8;
@@ -36,6 +47,8 @@ export interface PreparedDrawing {
 }
 
 export interface PrepareTimings {
+  /** Whether the drawing's worked-out form came from the cache (then only `readMs` counts: reading it back). */
+  cached: boolean;
   sanitizeMs: number;
   readMs: number;
   rasterMs: number;
@@ -56,6 +69,24 @@ export async function prepareDrawing(imgPath: string, timings: PrepareTimings): 
   if (Number(res.headers.get('Content-Length') ?? 0) > MAX_DRAWING_CHARS) throw new Error('the drawing is too big');
   const text = await res.text();
   if (text.length > MAX_DRAWING_CHARS) throw new Error('the drawing is too big');
+  const key = await drawingKey(text).catch(() => null);
+  const t0 = performance.now();
+  const entry = key ? await readCachedDrawing(key) : null;
+  const restored = entry ? restoreSafely(entry) : null;
+  if (restored) {
+    Object.assign(timings, { cached: true, sanitizeMs: 0, readMs: performance.now() - t0, rasterMs: 0, mapMs: 0 });
+    return restored;
+  }
+  const { prepared, cacheForm } = await workOut(text, timings);
+  // Kept while the page goes on; a failure to keep it only costs the next visit time.
+  if (key) storeCachedDrawing(key, cacheForm).catch(() => undefined);
+  return prepared;
+}
+
+async function workOut(
+  text: string,
+  timings: PrepareTimings,
+): Promise<{ prepared: PreparedDrawing; cacheForm: CachedDrawing }> {
   const t0 = performance.now();
   const root = sanitizeSvg(text);
   if (!root) throw new Error('not a drawing');
@@ -92,9 +123,72 @@ export async function prepareDrawing(imgPath: string, timings: PrepareTimings): 
   spreadUnderLines(labels, covered, SIDE, SPREAD_PASSES);
   const map = indexRegions(labels, ids, SIDE);
   const t4 = performance.now();
-  Object.assign(timings, { sanitizeMs: t1 - t0, readMs: t2 - t1, rasterMs: t3 - t2, mapMs: t4 - t3 });
+  Object.assign(timings, { cached: false, sanitizeMs: t1 - t0, readMs: t2 - t1, rasterMs: t3 - t2, mapMs: t4 - t3 });
 
-  shownLines.setAttribute('width', '100%');
-  shownLines.setAttribute('height', '100%');
-  return { drawing, map, base: base ? pixels(base) : whiteImage(), linesRaster, shownLines };
+  const svg = serialize(drawing.root);
+  const basePixels = base ? pixels(base) : whiteImage();
+  const cacheForm: CachedDrawing = {
+    svg,
+    roles: drawing.roles,
+    regionOf: drawing.regionOf,
+    regionIds: drawing.regionIds,
+    mode: drawing.mode,
+    ourForm: drawing.ourForm,
+    blankBase: drawing.blankBase,
+    labels: ids.length < 0xffff ? new Uint16Array(map.labels) : map.labels,
+    ids,
+    lines: lineAlpha,
+    base: base ? basePixels.data : null,
+  };
+  return { prepared: shown({ drawing, map, base: basePixels, linesRaster, shownLines }), cacheForm };
+}
+
+function shown(prepared: PreparedDrawing): PreparedDrawing {
+  prepared.shownLines.setAttribute('width', '100%');
+  prepared.shownLines.setAttribute('height', '100%');
+  return prepared;
+}
+
+/** A canvas holding the rendering's pixels as they were kept. */
+function canvasOf(data: Uint8ClampedArray<ArrayBuffer>): HTMLCanvasElement {
+  const c = makeCanvas();
+  c.getContext('2d', { willReadFrequently: true })!.putImageData(new ImageData(data, SIDE, SIDE), 0, 0);
+  return c;
+}
+
+function restoreSafely(entry: CachedDrawing): PreparedDrawing | null {
+  try {
+    return restore(entry);
+  } catch {
+    return null;
+  }
+}
+
+/** The drawing back from its cached form; null when the entry does not fit together. */
+function restore(entry: CachedDrawing): PreparedDrawing | null {
+  if (entry.lines.length !== SIDE * SIDE * 4 || (entry.base && entry.base.length !== SIDE * SIDE * 4)) return null;
+  const linesRaster = canvasOf(entry.lines);
+  const doc = new DOMParser().parseFromString(entry.svg, 'image/svg+xml');
+  if (doc.querySelector('parsererror') || doc.documentElement.localName !== 'svg') return null;
+  const root = document.importNode(doc.documentElement, true) as unknown as SVGSVGElement;
+  const shapes = drawnShapes(root);
+  if (shapes.length !== entry.roles.length || entry.labels.length !== SIDE * SIDE) return null;
+  const drawing: Drawing = {
+    root,
+    shapes,
+    roles: entry.roles,
+    regionOf: entry.regionOf,
+    regionIds: entry.regionIds,
+    mode: entry.mode,
+    ourForm: entry.ourForm,
+    blankBase: entry.blankBase,
+  };
+  const map = indexRegions(new Int32Array(entry.labels), entry.ids, SIDE);
+  return shown({
+    drawing,
+    map,
+    base: entry.base ? new ImageData(entry.base, SIDE, SIDE) : whiteImage(),
+    linesRaster,
+    shownLines: linesVariant(drawing),
+  });
 }

@@ -30,6 +30,8 @@ export class StrokeLayer {
   ) {
     this.done = doneCanvas.getContext('2d')!;
     this.live = liveCanvas.getContext('2d')!;
+    // Out of the page's layers until a stroke is drawn: every frame composites each shown canvas.
+    doneCanvas.hidden = liveCanvas.hidden = true;
     this.checkpoints = new StrokeCheckpoints({
       snapshot: () => {
         const copy = document.createElement('canvas');
@@ -140,6 +142,7 @@ export class StrokeLayer {
   }
 
   begin(stroke: Stroke, region: number): void {
+    this.show();
     this.current = { stroke, region };
     this.liveCanvas.style.opacity = String(stroke.opacity);
     this.live.clearRect(0, 0, this.liveCanvas.width, this.liveCanvas.height);
@@ -164,6 +167,7 @@ export class StrokeLayer {
 
   /** Draws every stroke anew, e.g. after a restore. */
   redraw(strokes: { stroke: Stroke; region: number }[]): void {
+    this.show();
     this.replaying = strokes.slice();
     this.checkpoints.reset();
     this.checkpoints.rewind(strokes.length);
@@ -179,6 +183,10 @@ export class StrokeLayer {
   }
 
   /** Lays the live canvas's box onto the finished one at the stroke's opacity, and clears it. */
+  private show(): void {
+    this.doneCanvas.hidden = this.liveCanvas.hidden = false;
+  }
+
   private keepLive(opacity: number, box: Box): void {
     if (box.w > 0 && box.h > 0) {
       this.done.save();

@@ -44,6 +44,18 @@ describe('zoom and pan', () => {
     expect([v.tx, v.ty]).toEqual([-400, -400]);
   });
 
+  it('gives client points in drawing space at any zoom and pan, from its own layout', () => {
+    const { v } = viewport();
+    expect(v.toDrawing(0, 100, 850)).toEqual({ x: 0, y: 0 });
+    expect(v.toDrawing(400, 500, 850)).toEqual({ x: 850, y: 850 });
+    v.zoomAt(100, 150, 4);
+    const under = v.toDrawing(100, 150, 850);
+    expect(under.x).toBeCloseTo(212.5);
+    expect(under.y).toBeCloseTo(106.25);
+    v.panBy(-40, 0);
+    expect(v.toDrawing(60, 150, 850).x).toBeCloseTo(212.5);
+  });
+
   it('a new layout starts unzoomed', () => {
     const { v, stage } = viewport();
     v.zoomAt(200, 300, 2);

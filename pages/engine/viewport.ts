@@ -20,8 +20,14 @@ export class Viewport {
 
   /** A client point as a point of the drawing, `drawingSide` wide; the zoom is taken into account. */
   toDrawing(clientX: number, clientY: number, drawingSide: number): { x: number; y: number } {
-    const r = this.stage.getBoundingClientRect();
-    return { x: ((clientX - r.left) / r.width) * drawingSide, y: ((clientY - r.top) / r.height) * drawingSide };
+    // Worked out from the layout this class gave the stage: asking the page for its box costs a tap
+    // as much as the fill's own pixels.
+    const shown = this.scale * this.side;
+    if (!(shown > 0)) return { x: NaN, y: NaN };
+    return {
+      x: ((clientX - this.left - this.tx) / shown) * drawingSide,
+      y: ((clientY - this.top - this.ty) / shown) * drawingSide,
+    };
   }
 
   pinchStart(mx: number, my: number, dist: number): void {

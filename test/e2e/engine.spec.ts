@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
 import { PNG } from 'pngjs';
 
 // The engine page in the harness, driven as the painting page drives it. The frame fills the
@@ -629,5 +630,88 @@ test.describe('other drawings', () => {
     expect(hostile).toEqual([]);
     const lines = await page.frames()[1].evaluate(() => document.getElementById('lines')!.shadowRoot!.innerHTML);
     expect(lines).not.toMatch(/script|onclick|onload|foreignObject|<image|hostile/i);
+  });
+});
+
+test.describe('the drawing cache', () => {
+  /** The engine page's cached drawings: their texts and region ids. */
+  const cached = (page: Page) =>
+    page.frames()[1].evaluate(
+      () =>
+        new Promise<{ svg: string; ids: string[] }[]>((resolve) => {
+          const open = indexedDB.open('pimbrel-engine', 1);
+          open.onsuccess = () => {
+            const all = open.result.transaction('drawings').objectStore('drawings').getAll();
+            all.onsuccess = () =>
+              resolve(all.result.map((e: { svg: string; ids: string[] }) => ({ svg: e.svg, ids: e.ids })));
+          };
+        }),
+    );
+  const engineState = (page: Page) =>
+    page.frames()[1].evaluate(() => {
+      const e = (
+        window as unknown as { __engine: { state: { ids: string[]; mode: string }; timings: { cached: boolean } } }
+      ).__engine;
+      return { ids: e.state.ids, mode: e.state.mode, cached: e.timings.cached };
+    });
+
+  test('a drawing seen before is read back, and draws and colours as it did', async ({ page }) => {
+    await open(page, 'ours.svg');
+    const first = await engineState(page);
+    expect(first.cached).toBe(false);
+    const lines = () => page.frames()[1].evaluate(() => document.getElementById('lines')!.shadowRoot!.innerHTML);
+    const firstLines = await lines();
+    await tap(page, LEFT);
+    await expect.poll(async () => fillMessages(await messages(page))).toHaveLength(1);
+    const filled = await pixel(page, 'fills', LEFT);
+    await expect.poll(async () => (await cached(page)).length).toBe(1);
+
+    await clearMessages(page);
+    await open(page, 'ours.svg', { fresh: false });
+    expect(await engineState(page)).toEqual({ ...first, cached: true });
+    expect(await lines()).toBe(firstLines);
+    expect(await pixel(page, 'fills', LEFT)).toEqual([255, 255, 255, 255]);
+    await tap(page, LEFT);
+    await expect.poll(async () => fillMessages(await messages(page)).map((f) => f.pathId)).toEqual([first.ids[0]]);
+    expect(await pixel(page, 'fills', LEFT)).toEqual(filled);
+  });
+
+  test('a drawing changed at the same path is worked out anew, never served as it was', async ({ page }) => {
+    const dir = 'test/e2e/engine-fixtures';
+    let body = fs.readFileSync(`${dir}/ours.svg`, 'utf8');
+    await page.route('**/changing/drawing.svg', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/svg+xml', body }),
+    );
+    await page.goto('/pages/engine-harness/');
+    await page.evaluate(() => harness.load());
+    await send(page, 'init', initPayload('/changing/drawing.svg'));
+    await expect.poll(() => messages(page)).toContain('window_onload');
+    const before = await engineState(page);
+    await expect.poll(async () => (await cached(page)).length).toBe(1);
+
+    body = fs.readFileSync(`${dir}/lineart.svg`, 'utf8');
+    await clearMessages(page);
+    await page.evaluate(() => harness.load());
+    await send(page, 'init', initPayload('/changing/drawing.svg'));
+    await expect.poll(() => messages(page)).toContain('window_onload');
+    const after = await engineState(page);
+    expect(after.cached).toBe(false);
+    expect(after.mode).toBe('lineart');
+    expect(after.ids).not.toEqual(before.ids);
+  });
+
+  test('what is kept is the sanitised drawing, and it runs nothing when read back', async ({ page }) => {
+    await open(page, 'script.svg');
+    await expect.poll(async () => (await cached(page)).length).toBe(1);
+    const [entry] = await cached(page);
+    expect(entry.svg).not.toMatch(/<script|onclick|onload|foreignObject|<image|hostile/i);
+
+    await clearMessages(page);
+    await open(page, 'script.svg', { fresh: false });
+    expect((await engineState(page)).cached).toBe(true);
+    await page.waitForTimeout(300);
+    expect(
+      await page.frames()[1].evaluate(() => (window as unknown as { __hacked?: string }).__hacked),
+    ).toBeUndefined();
   });
 });

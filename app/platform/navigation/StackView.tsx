@@ -17,7 +17,8 @@ export function StackView({ stack, active }: { stack: StackNode; active: boolean
   const store = useNavigationStore();
   const [sliding, setSliding] = useState(0);
   const top = stack.children.length - 1;
-  const busy = sliding > 0 || stack.leaving.length > 0;
+  // A screen about to slide in counts from its first frame: the one under it is not hidden for a frame.
+  const busy = sliding > 0 || stack.leaving.length > 0 || !!stack.children[top]?.animateIn;
   const phaseOf = (i: number): Phase => (i === top ? 'top' : i === top - 1 && busy ? 'under' : 'covered');
   const slide = (delta: number) => setSliding((n) => n + delta);
   return (

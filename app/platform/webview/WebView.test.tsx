@@ -57,8 +57,10 @@ describe('WebView', () => {
     const onError = vi.fn();
     const r = render(<WebView testID="wv" onMessage={onMessage} onError={onError} {...props} />);
     const frame = r.getByTestId('wv-frame') as HTMLIFrameElement;
-    const post = (data: unknown, source: unknown, origin = window.location.origin) =>
-      act(() => void window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin })));
+    const post = (data: unknown, source: unknown, origin = window.location.origin, ports: MessagePort[] = []) =>
+      act(
+        () => void window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin, ports })),
+      );
     return { r, frame, onMessage, onError, post };
   }
 
@@ -71,6 +73,48 @@ describe('WebView', () => {
     post('a bare text', own);
     post({ __pimbrelBridge: true, data: 42 }, own);
     expect(onMessage.mock.calls.map((c) => c[0].nativeEvent.data)).toEqual(['window_onload']);
+  });
+
+  it("hears its page's texts through the channel the page hands over, and only its newest one", async () => {
+    const { frame, onMessage, post, r } = mount();
+    const own = frame.contentWindow!;
+    const first = new MessageChannel();
+    const stranger = new MessageChannel();
+    post({ __pimbrelBridge: true }, own, window.location.origin, [first.port2]);
+    post({ __pimbrelBridge: true }, window, window.location.origin, [stranger.port2]);
+    first.port1.postMessage('window_onload');
+    first.port1.postMessage(42);
+    stranger.port1.postMessage('from elsewhere');
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(1));
+    // A reloaded page brings a new channel; the old one is heard no more.
+    const second = new MessageChannel();
+    post({ __pimbrelBridge: true }, own, window.location.origin, [second.port2]);
+    first.port1.postMessage('old page');
+    second.port1.postMessage('f{}');
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(2));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(onMessage.mock.calls.map((c) => c[0].nativeEvent.data)).toEqual(['window_onload', 'f{}']);
+    r.unmount();
+  });
+
+  it("gives each page it loads the poster a phone's web view injects; a text is heard after the page's task", async () => {
+    const { frame, onMessage } = mount();
+    type Poster = { postMessage(text: unknown): void };
+    const win = frame.contentWindow as Window & { ReactNativeWebView?: Poster };
+    await vi.waitFor(() => expect(win.ReactNativeWebView).toBeDefined());
+    const first = win.ReactNativeWebView!;
+    first.postMessage('window_onload');
+    first.postMessage(7);
+    first.postMessage('f{}');
+    expect(onMessage).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(2));
+    // The next page gets a poster of its own; the last page's is heard no more.
+    act(() => void frame.dispatchEvent(new Event('load')));
+    first.postMessage('old page');
+    win.ReactNativeWebView!.postMessage('c{}');
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(3));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(onMessage.mock.calls.map((c) => c[0].nativeEvent.data)).toEqual(['window_onload', 'f{}', 'c{}']);
   });
 
   it('is sandboxed, and shows the empty page for a source outside the documents folder and says so', () => {

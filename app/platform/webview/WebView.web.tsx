@@ -1,7 +1,13 @@
 import React from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SCRIPT_NONCE_META } from '../fs';
-import { bridgeText, isAllowedDestination, isAllowedFrameLocation, webViewUrl } from './webViewSource';
+import {
+  bridgeText,
+  isAllowedDestination,
+  isBridgeEnvelope,
+  isAllowedFrameLocation,
+  webViewUrl,
+} from './webViewSource';
 
 export interface WebViewSource {
   /** A `file:///docs/...` page of the documents folder. */
@@ -49,6 +55,7 @@ export class WebView extends React.Component<WebViewProps> {
   private unmounted = false;
   private loads = 0;
   private initialTimer: ReturnType<typeof setTimeout> | null = null;
+  private port: MessagePort | null = null;
 
   override componentDidMount(): void {
     window.addEventListener('message', this.onWindowMessage);
@@ -67,6 +74,8 @@ export class WebView extends React.Component<WebViewProps> {
     if (this.initialTimer) clearTimeout(this.initialTimer);
     this.frame.current?.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onWindowMessage);
+    this.port?.close();
+    this.port = null;
   }
 
   /** Runs the text as a script of the page; lost when no page is there to run it. */
@@ -106,7 +115,10 @@ export class WebView extends React.Component<WebViewProps> {
     try {
       const win = frame?.contentWindow;
       allowed = !!win && isAllowedFrameLocation(win.location, window.location.origin, this.props.scope);
-      if (allowed && win) this.guardNavigation(win);
+      if (allowed && win) {
+        this.guardNavigation(win);
+        this.givePoster(win);
+      }
     } catch {
       // A foreign origin can't be read: the page went somewhere it may not go.
       allowed = false;
@@ -125,6 +137,30 @@ export class WebView extends React.Component<WebViewProps> {
     this.props.onLoadEnd?.();
   };
 
+  /**
+   * The poster a phone's web view gives its pages (`window.ReactNativeWebView.postMessage(text)`): a
+   * text is handed over at once and heard in a task of its own, after whatever the page is doing.
+   * It is the cheapest way out of the page; it serves only the page loaded now.
+   */
+  private givePoster(win: Window): void {
+    const load = this.loads;
+    let pending: string[] = [];
+    const poster = {
+      postMessage: (text: unknown): void => {
+        if (typeof text !== 'string' || this.unmounted || load !== this.loads) return;
+        if (!pending.length)
+          setTimeout(() => {
+            const texts = pending;
+            pending = [];
+            if (this.unmounted || load !== this.loads) return;
+            for (const data of texts) this.props.onMessage?.({ nativeEvent: { data } });
+          }, 0);
+        pending.push(text);
+      },
+    };
+    (win as Window & { ReactNativeWebView?: typeof poster }).ReactNativeWebView = poster;
+  }
+
   /** Stops the page's own link clicks and address changes that would leave the view's folder. */
   private guardNavigation(win: Window): void {
     const nav = (win as Window & { navigation?: EventTarget }).navigation;
@@ -142,7 +178,18 @@ export class WebView extends React.Component<WebViewProps> {
     if (!win || event.source !== win || event.origin !== window.location.origin) return;
     const text = bridgeText(event.data);
     if (text !== null) this.props.onMessage?.({ nativeEvent: { data: text } });
+    else if (isBridgeEnvelope(event.data) && event.ports[0]) this.listenTo(event.ports[0]);
   };
+
+  /** The page's own channel: its texts arrive there from now on; a new page brings a new one. */
+  private listenTo(port: MessagePort): void {
+    this.port?.close();
+    this.port = port;
+    port.onmessage = (e: MessageEvent) => {
+      if (this.port === port && !this.unmounted && typeof e.data === 'string')
+        this.props.onMessage?.({ nativeEvent: { data: e.data } });
+    };
+  }
 
   override componentDidUpdate(prev: WebViewProps): void {
     if (prev.source?.uri !== this.props.source?.uri || prev.scope !== this.props.scope) this.reportRefused();

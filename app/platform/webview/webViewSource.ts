@@ -61,7 +61,12 @@ export function isAllowedDestination(url: string, ownOrigin: string, scope?: str
 
 /** What the engine page's bridge posts to its parent: `{ __pimbrelBridge: true, data: text }`. */
 export function bridgeText(data: unknown): string | null {
-  if (!data || typeof data !== 'object') return null;
-  const o = data as { __pimbrelBridge?: unknown; data?: unknown };
-  return o.__pimbrelBridge === true && typeof o.data === 'string' ? o.data : null;
+  if (!isBridgeEnvelope(data)) return null;
+  const text = (data as { data?: unknown }).data;
+  return typeof text === 'string' ? text : null;
+}
+
+/** A bridge message: a text, or (without one) the hand-over of the port its texts come through. */
+export function isBridgeEnvelope(data: unknown): boolean {
+  return !!data && typeof data === 'object' && (data as { __pimbrelBridge?: unknown }).__pimbrelBridge === true;
 }

@@ -1,0 +1,5 @@
+// What test builds expose on window, loaded by start-up only there: its modules stay out of the app's first screen.
+import '../data/store.testHooks';
+import '../data/files.testHooks';
+import '../api/api.testHooks';
+import '../painting/PaintingProbe.testHooks';
