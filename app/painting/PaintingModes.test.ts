@@ -131,6 +131,13 @@ describe('colours', () => {
     expect(modes.currentColor.grad).toEqual({ x: 0, y: 1, z: 0 });
   });
 
+  it('a direction switch before any colour changes this visit only; the next starts with {0, 1, 0}', () => {
+    const first = setup().modes;
+    first.switchGrad({ x: 1, y: 0, z: 0 });
+    expect(first.currentColor.grad).toEqual({ x: 1, y: 0, z: 0 });
+    expect(setup().modes.currentColor.grad).toEqual({ x: 0, y: 1, z: 0 });
+  });
+
   it.each<[string, boolean, ColorValue, boolean, string[]]>([
     [
       'a catalogue colour shows its scheme',
