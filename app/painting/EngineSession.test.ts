@@ -20,12 +20,14 @@ const INIT = {
 };
 
 function setup(restore: string[] = []) {
+  const gestures: string[] = [];
   const log: string[] = [];
   const host: EngineSessionHost = {
     inject: (script) => void log.push(`in ${envelopeOf(script)}`),
     initPayload: () => INIT,
     loadSettled: () => void log.push('settled'),
-    restoreCommands: () => restore,
+    restoreCommands: () => restore.map((payload) => ({ payload })),
+    gestureMade: (name) => void gestures.push(name),
     filled: (fill) => void log.push(`filled ${fill.pathId}`),
     undone: (pathId) => void log.push(`undone ${pathId}`),
     picked: (color) => void log.push(`picked ${JSON.stringify(color.color)}`),
@@ -39,7 +41,7 @@ function setup(restore: string[] = []) {
   };
   const session = new EngineSession(host);
   session.start();
-  return { session, log };
+  return { session, log, gestures };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -57,6 +59,28 @@ describe('the engine session', () => {
       `in ${JSON.stringify({ type: 'init', payload: INIT })}`,
       'in {"type":"previous","payload":"setlocked"}',
     ]);
+  });
+
+  it('an init for a new layout restates the modes too, so a reloaded engine page is never left out of them', () => {
+    const { session, log } = setup(['setlocked', 'setbrush']);
+    session.init();
+    expect(log).toEqual([
+      `in ${JSON.stringify({ type: 'init', payload: INIT })}`,
+      'in {"type":"previous","payload":"setlocked"}',
+      'in {"type":"previous","payload":"setbrush"}',
+    ]);
+  });
+
+  it.each([
+    ['guide pinch', ['pinch']],
+    ['guide longpress', ['longpress']],
+    ['guide slide', ['slide']],
+    ['guide finish', []],
+    ['guides pinch', []],
+  ])('the engine page saying %j ends the guides %j', (text, ended) => {
+    const { session, gestures } = setup();
+    session.receive(text);
+    expect(gestures).toEqual(ended);
   });
 
   it('every window_onload restores the page; only the first ends the opening, then asks the interstitial gate', () => {

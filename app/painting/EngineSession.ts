@@ -31,13 +31,15 @@ export interface EngineSessionHost {
   initPayload(): InitPayload;
   /** Each load end, once settled: the engine page's view shows, before `init` goes out. */
   loadSettled(): void;
-  /** Commands that put a reloaded engine page back in the page's modes. */
-  restoreCommands(): string[];
+  /** Commands that put the engine page in the page's modes; they follow every `init`. */
+  restoreCommands(): { payload: unknown; type?: CommandType }[];
   filled(fill: FillReport): void;
   undone(pathId: string): void;
   picked(color: ColorValue): void;
   answered(path: LeavePath, render: RenderReport): void;
   brushRecord(data: string): void;
+  /** The engine page saw the gesture of a guide it was armed for. */
+  gestureMade(guide: 'pinch' | 'longpress' | 'slide'): void;
   /** Every `window_onload`: the page restores the records and its colour. */
   windowLoaded(): void;
   /** Once per visit: the opening is over. */
@@ -80,8 +82,10 @@ export class EngineSession {
     this.host.inject(script);
   }
 
+  /** The modes are the app's: a reloaded engine page starts out of them, so every init restates them. */
   init(): void {
     this.send(this.host.initPayload(), 'init');
+    for (const { payload, type } of this.host.restoreCommands()) this.send(payload, type);
   }
 
   loadEnded(): void {
@@ -89,7 +93,6 @@ export class EngineSession {
     this.later(LOAD_SETTLE_MS, () => {
       this.host.loadSettled();
       this.init();
-      for (const command of this.host.restoreCommands()) this.send(command);
     });
   }
 
@@ -132,6 +135,7 @@ export class EngineSession {
       case 'brush_record':
         return this.host.brushRecord(msg.data);
       case 'guide':
+        return this.host.gestureMade(msg.name);
       case 'ignored':
         return;
     }

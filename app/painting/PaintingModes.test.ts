@@ -19,6 +19,10 @@ function setup(answerYes = true) {
       log.push('ask');
       if (answerYes) onYes();
     },
+    guides: {
+      brushPressed: () => void log.push('brush guide?'),
+      lockSwitching: (locked) => void log.push(`slide guide? ${locked}`),
+    },
     palette: () => ({
       changeDataSource: (i) => void log.push(`category ${i}`),
       scrollToTab: (_c, scheme, i) => void log.push(`scroll ${scheme} ${i}`),
@@ -36,10 +40,12 @@ describe('brush and lock', () => {
     modes.toggleFreeBrush();
     modes.toggleBrush();
     expect(log).toEqual([
+      'brush guide?',
       'previous "brush"',
       'toggle lock_button true',
       'toast toast_msg_brush_free',
       'brushFreeState true',
+      'brush guide?',
       'previous "brush"',
       'toggle lock_button false',
       'brushFreeState false',
@@ -59,16 +65,39 @@ describe('brush and lock', () => {
 
   it.each([
     ['neither', [], []],
-    ['the lock', ['lock'], ['setlocked']],
-    ['the brush', ['brush'], ['setbrush']],
-    ['both', ['lock', 'brush'], ['setlocked', 'setbrush']],
+    ['the lock', ['lock'], ['previous "setlocked"']],
+    ['the brush', ['brush'], ['previous "setbrush"']],
+    ['both', ['lock', 'brush'], ['previous "setlocked"', 'previous "setbrush"']],
+    ['the free brush', ['brush', 'free'], ['previous "setbrush"', 'brushFreeState true']],
+    ['the lock, after the brush came and went', ['lock', 'brush', 'free', 'brush'], ['previous "setlocked"']],
   ] as const)('a reloaded engine page is put back in %s', (_name, on, expected) => {
     const { modes } = setup();
     for (const mode of on) {
       if (mode === 'lock') modes.toggleLock();
+      else if (mode === 'free') modes.toggleFreeBrush();
       else modes.toggleBrush();
     }
-    expect(modes.restoreCommands()).toEqual(expected);
+    expect(
+      modes.restoreCommands().map(({ payload, type = 'previous' }) => `${type} ${JSON.stringify(payload)}`),
+    ).toEqual(expected);
+  });
+
+  it('the lock asks for the slide guide with the state it had before', () => {
+    const { modes, log } = setup();
+    modes.toggleLock();
+    modes.toggleLock();
+    expect(log).toEqual(['previous "lock"', 'slide guide? false', 'previous "lock"', 'slide guide? true']);
+  });
+
+  it('leaving brush mode through the alert keeps free brush on, and the lock is shown again', () => {
+    const { modes, log } = setup(true);
+    modes.toggleBrush();
+    modes.toggleFreeBrush();
+    log.length = 0;
+    modes.askBrushOff();
+    expect(log).toEqual(['ask', 'brush button false', 'previous "brush"', 'toggle lock_button false']);
+    expect(modes.brushOn).toBe(false);
+    expect(modes.brushFreeState).toBe(true);
   });
 });
 
@@ -91,6 +120,24 @@ describe('colours', () => {
     expect(modes.currentColor.grad).toEqual({ x: 0, y: -1, z: 0 });
   });
 
+  it('a direction switch never changes the colour object the palette fired', () => {
+    const { modes } = setup();
+    const fired: ColorValue = { ...GRADIENT, grad: { x: 1, y: 0, z: 0 } };
+    const grad = { x: 0, y: 1, z: 0 };
+    modes.switchColor(fired);
+    modes.switchGrad(grad);
+    grad.y = -1;
+    expect(fired.grad).toEqual({ x: 1, y: 0, z: 0 });
+    expect(modes.currentColor.grad).toEqual({ x: 0, y: 1, z: 0 });
+  });
+
+  it('a direction switch before any colour changes this visit only; the next starts with {0, 1, 0}', () => {
+    const first = setup().modes;
+    first.switchGrad({ x: 1, y: 0, z: 0 });
+    expect(first.currentColor.grad).toEqual({ x: 1, y: 0, z: 0 });
+    expect(setup().modes.currentColor.grad).toEqual({ x: 0, y: 1, z: 0 });
+  });
+
   it.each<[string, boolean, ColorValue, boolean, string[]]>([
     [
       'a catalogue colour shows its scheme',
@@ -98,6 +145,20 @@ describe('colours', () => {
       CATALOGUE_SOLID,
       true,
       ['category 0', 'scroll solid_pink 0', 'toast toast_varnock_pick_color_success'],
+    ],
+    [
+      'a colour of a solid and a theme scheme shows the theme scheme',
+      false,
+      { color: 'rgb(255,64,129)', type: 0 },
+      true,
+      ['category 2', 'scroll theme_berries 2', 'toast toast_varnock_pick_color_success'],
+    ],
+    [
+      'an unknown picked colour (type -1) enables the brush toggle',
+      false,
+      { color: 'rgb(9,9,9)', type: -1 as ColorValue['type'] },
+      true,
+      ['toggle brush_toggle false', 'clear', 'toast toast_varnock_pick_color_success'],
     ],
     [
       'an own solid colour clears the palette mark',
@@ -111,15 +172,27 @@ describe('colours', () => {
       true,
       GRADIENT,
       true,
-      ['ask', 'brush button false', 'previous "brush"'],
+      [
+        'ask',
+        'brush button false',
+        'previous "brush"',
+        'category 1',
+        'scroll gradient_carnival 1',
+        'toast toast_varnock_pick_color_success',
+        `previous "r${JSON.stringify(GRADIENT).replace(/"/g, '\\"')}"`,
+        'previous "z50"',
+        'previous "o0.55"',
+        'toggle lock_button false',
+      ],
     ],
-    ['a gradient in brush mode, refused, changes nothing', true, GRADIENT, false, ['ask']],
+    ['a gradient in brush mode, refused, changes nothing', true, GRADIENT, false, ['ask', 'END']],
   ])('a picked colour: %s', (_name, brush, picked, yes, expectedStart) => {
     const { modes, log } = setup(yes);
     if (brush) modes.toggleBrush();
     const before = modes.currentColor;
     log.length = 0;
     modes.picked(picked);
+    log.push('END');
     expect(log.slice(0, expectedStart.length)).toEqual(expectedStart);
     expect(modes.currentColor).toEqual(yes ? picked : before);
     if (brush && yes) {

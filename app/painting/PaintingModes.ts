@@ -36,6 +36,8 @@ export interface ModesHost {
   /** Asks whether brush mode may go off for a gradient; `onYes` runs if the user agrees. */
   confirmBrushOff(onYes: () => void): void;
   palette(): PalettePanelHandle | null;
+  /** The guides that the brush and lock buttons start. */
+  guides: { brushPressed(): void; lockSwitching(locked: boolean): void };
 }
 
 export class PaintingModes {
@@ -51,6 +53,7 @@ export class PaintingModes {
   /** The brush button: brush mode on or off; off also ends free brush. */
   toggleBrush(): void {
     LOG_EVENT('varnock.brush.tap', { type: 'pure' });
+    this.host.guides.brushPressed();
     this.host.send('brush');
     this.setBrush(!this.brushOn);
     if (!this.brushOn) {
@@ -97,6 +100,7 @@ export class PaintingModes {
 
   toggleLock(): void {
     this.host.send('lock');
+    this.host.guides.lockSwitching(this.lockOn);
     this.lockOn = !this.lockOn;
     this.show();
   }
@@ -108,11 +112,15 @@ export class PaintingModes {
     this.host.send('o' + formatNumber(this.brushOpValue));
   }
 
+  /** A new direction makes a new colour; the object the palette fired is never changed. */
   switchGrad(grad: GradVector): void {
-    this.switchColor({ ...this.currentColor, grad });
+    this.switchColor({ ...this.currentColor, grad: { ...grad } });
   }
 
-  /** The engine page reported a picked colour; a gradient picked in brush mode asks first. */
+  /**
+   * The engine page reported a picked colour; a gradient picked in brush mode asks first, and only
+   * a Yes sends it back to the engine page, which keeps its brush colour meanwhile.
+   */
   picked(color: ColorValue): void {
     if (this.brushOn && color.type === color_types.gradient) {
       this.askBrushOff(() => {
@@ -141,8 +149,12 @@ export class PaintingModes {
   }
 
   /** What a reloaded engine page is told again to be in the modes the page is in. */
-  restoreCommands(): string[] {
-    return [...(this.lockOn ? ['setlocked'] : []), ...(this.brushOn ? ['setbrush'] : [])];
+  restoreCommands(): { payload: unknown; type?: CommandType }[] {
+    return [
+      ...(this.lockOn ? [{ payload: 'setlocked' }] : []),
+      ...(this.brushOn ? [{ payload: 'setbrush' }] : []),
+      ...(this.brushOn && this.brushFreeState ? [{ payload: true, type: 'brushFreeState' as const }] : []),
+    ];
   }
 
   private setBrush(on: boolean): void {

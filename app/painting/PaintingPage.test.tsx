@@ -4,6 +4,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../common/Toast';
 import { PaintDb, reopenDatabases } from '../data/Database';
+import { getPrefsIntBy, reopenPrefsStore } from '../common/PrefsStore';
+import { alertQueue } from '../platform/alert';
 import { BackKey } from '../platform/backkey';
 import {
   addDeviceListener,
@@ -36,6 +38,7 @@ const busIds: unknown[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   reopenDatabases();
+  reopenPrefsStore();
   PaintDb.write(() =>
     PaintDb.create('Paint', { svgId: ctx.path, svgPath: ctx.path, paintPath: '', paintId: PAINT, time: 1 }),
   );
@@ -218,6 +221,45 @@ describe('messages from the engine page', () => {
     expect(toggles).toEqual([{ id: 'brush_toggle', value: false }]);
     expect(toasts).toEqual(['Color picked successfully!']);
   });
+});
+
+describe('modes and guides on the page', () => {
+  const fill = (pathId: string) =>
+    'f' + JSON.stringify({ pathId, pageX: 1, pageY: 2, fillColor: JSON.stringify({ type: 0, color: 'rgb(1,2,3)' }) });
+
+  it('the fifth region fill shows the pinch guide and arms the engine page; strokes do not count', () => {
+    const { message, r } = mount();
+    for (const id of ['r1', 'brush', 'r2', 'r3', 'brush', 'r4']) message(fill(id));
+    expect(r.queryByTestId('guide-pinch')).toBeNull();
+    message(fill('r5'));
+    expect(r.queryByTestId('guide-pinch')).not.toBeNull();
+    expect(sent.at(-1)).toEqual({ type: 'previous', payload: 'g{"message":"pinch"}' });
+    message('guide pinch');
+    expect(r.queryByTestId('guide-pinch')).toBeNull();
+    expect(getPrefsIntBy('guideStep', 0)).toBe(1);
+  });
+
+  it.each([
+    ['Yes', 0, ['brush', 'r', 'z50', 'o0.55'], false, 1],
+    ['No', 1, [], true, 0],
+  ])(
+    'a gradient picked in brush mode, answered %s through the alert',
+    (_answer, button, commands, brushAfter, gradientTaken) => {
+      const { message, page } = mount();
+      act(() => page().onBrush());
+      sent = [];
+      const before = page().currentColor;
+      const picked = { color: ['rgb(1,2,3)', 'rgb(4,5,6)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
+      message('p' + JSON.stringify(picked));
+      expect(alertQueue.current()?.message).toBe(
+        "'Gradient' is only available in 'tap to fill' mode. Switch to this mode?",
+      );
+      act(() => alertQueue.press(button));
+      expect(names().map((n) => (n.startsWith('r') && n !== 'r' ? 'r' : n))).toEqual(commands);
+      expect(page().state.BrushState).toBe(brushAfter);
+      expect(page().currentColor).toEqual(gradientTaken ? picked : before);
+    },
+  );
 });
 
 describe('the Android back key', () => {

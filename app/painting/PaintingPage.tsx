@@ -28,6 +28,14 @@ import { BrushSliders } from './BrushSliders';
 import type { ColorValue, GradVector } from './ColorValue';
 import { initPayload, templateImagePath, type FillReport } from './EngineProtocol';
 import { EngineSession, type EngineSessionHost } from './EngineSession';
+import { ClickGuide } from './guides/ClickGuide';
+import { FilterGuide } from './guides/FilterGuide';
+import type { GuideEventEntry } from './guides/GuideConfig';
+import type { GuideOverlayHandle } from './guides/GuideOverlay';
+import { LongpressGuide } from './guides/LongpressGuide';
+import { PinchGuide } from './guides/PinchGuide';
+import { SlideGuide } from './guides/SlideGuide';
+import { PaintingGuides, type GestureGuide, type GuideName } from './PaintingGuides';
 import { LeaveFlow, NothingDrawn, type LeavePath } from './PaintingLeave';
 import { PaintingModes, type PalettePanelHandle } from './PaintingModes';
 import type { CommandType } from './protocol/EngineMessages';
@@ -76,7 +84,16 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   readonly popwrapBox = React.createRef<React.ComponentRef<typeof View>>();
   readonly pushwrapBox = React.createRef<React.ComponentRef<typeof View>>();
 
+  readonly pinchGuide = React.createRef<PinchGuide>();
+  readonly longpressGuide = React.createRef<LongpressGuide>();
+  readonly slideGuide = React.createRef<SlideGuide>();
+  readonly clickGuide = React.createRef<ClickGuide>();
+  readonly filterGuide = React.createRef<FilterGuide>();
+  readonly lockButton = React.createRef<ToggleImageButton>();
+  readonly finishButton = React.createRef<BounceButton>();
+
   readonly session: EngineSession;
+  readonly guides: PaintingGuides;
   readonly modes: PaintingModes;
   readonly leave: LeaveFlow;
   private unmounted = false;
@@ -106,6 +123,12 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       renderedOnce: false,
     };
     this.session = new EngineSession(this.sessionHost());
+    this.guides = new PaintingGuides({
+      start: (guide, event) => this._toogleGuide(guide, true, event),
+      end: (guide) => this._toogleGuide(guide, false),
+      arm: (guide) => this._sendGuideMessage(guide),
+      pulse: (button) => (button === 'lock' ? this.lockButton : this.finishButton).current?.startAnimation(),
+    });
     this.modes = new PaintingModes({
       send: (payload, type) => this._sendMsgToWebView(payload, type),
       showModes: ({ brush, locked }) => !this.unmounted && this.setState({ BrushState: brush, isLocked: locked }),
@@ -117,6 +140,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
           { text: I18n.t('ui_general_msg_reward_alert_false') },
         ]),
       palette: () => this.palettePanel,
+      guides: this.guides,
     });
     this.listeners = [
       addEventListener(signals.select_color, (c) => this._switchColor(c)),
@@ -158,9 +182,12 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       filled: (fill) => {
         this._updateStep(fill);
         fireEvent(signals.use_color, this.modes.currentColor);
+        // Brush strokes come as fills too, but only region fills count for the guides.
+        if (fill.pathId !== 'brush') this._triggerGuide();
       },
       undone: (pathId) => this._deleteStep(pathId),
       picked: (color) => this.modes.picked(color),
+      gestureMade: (guide) => this.guides.gestureMade(guide),
       answered: (path, render) => void this.leave.answer(path, render),
       brushRecord: (data) => {
         this._updateBrushStep(data);
@@ -349,6 +376,33 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
 
   _onPickColor = (picked: ColorValue): void => this.modes.pickColor(picked);
 
+  // ---- guides
+
+  _triggerGuide = (): void => this.guides.filled();
+
+  _guideEnd = (): void => this.guides.guideEnded();
+
+  private guideOverlay(guide: GuideName): GuideOverlayHandle | null {
+    const refs = {
+      pinch: this.pinchGuide,
+      longpress: this.longpressGuide,
+      slide: this.slideGuide,
+      click: this.clickGuide,
+      filter: this.filterGuide,
+    };
+    return refs[guide].current;
+  }
+
+  _toogleGuide = (guide: GuideName, on: boolean, event?: GuideEventEntry): void => {
+    const overlay = this.guideOverlay(guide);
+    if (!overlay) return;
+    if (on && event && overlay instanceof ClickGuide) overlay.event = event;
+    if (on) overlay.startAnimation();
+    else overlay.endAnimation();
+  };
+
+  _sendGuideMessage = (guide: GestureGuide): void => this._sendMsgToWebView('g' + JSON.stringify({ message: guide }));
+
   _cancelFill = (): void => {
     this._sendMsgToWebView('cancel');
     LOG_EVENT('varnock.undo');
@@ -515,6 +569,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
               style={[styles.barCenter, { transform: [{ translateY: this.buttonY[1]! }] }]}
             >
               <ToggleImageButton
+                ref={this.lockButton}
                 id="lock_button"
                 normalSource={AppImages.palettes.lock_nor}
                 selectSource={AppImages.palettes.lock_sel}
@@ -530,12 +585,22 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
               </Animated.View>
             )}
             <Animated.View style={[styles.barRight, { transform: [{ translateY: this.buttonY[3]! }] }]}>
-              <BounceButton antiShake onPress={this._sendCaptureMessage} testID="painting-finish">
+              <BounceButton
+                ref={this.finishButton}
+                antiShake
+                onPress={this._sendCaptureMessage}
+                testID="painting-finish"
+              >
                 <Image source={AppImages.navigation.finish_orange} style={styles.navIcon} />
               </BounceButton>
             </Animated.View>
           </View>
         </Animated.View>
+        <PinchGuide ref={this.pinchGuide} animationEnded={this._guideEnd} />
+        <LongpressGuide ref={this.longpressGuide} animationEnded={this._guideEnd} />
+        <SlideGuide ref={this.slideGuide} />
+        <ClickGuide ref={this.clickGuide} animationEnded={this._guideEnd} />
+        <FilterGuide ref={this.filterGuide} is_brush handleAnimationEnd={this.guides.brushGuideEnded} />
         {loading ? (
           <View style={StyleSheet.absoluteFill} testID="painting-loading">
             <LoadingModal system />
