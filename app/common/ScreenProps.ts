@@ -45,6 +45,59 @@ export interface ColorEditorArgs {
   initColor?: string;
 }
 
+/** What a painting menu reports when one of its items is chosen. */
+export type PaintMenuAction =
+  | 'new'
+  | 'duplicate'
+  | 'share'
+  | 'continue'
+  | 'delete'
+  | 'report_hate'
+  | 'report_spam'
+  | 'report_abuse'
+  | 'recolor'
+  | 'unpublish';
+
+/** One item of the painting-menu table. */
+export interface PaintMenuItem {
+  idx: number;
+  id: PaintMenuAction;
+  icon: Readonly<{ uri: string; width: number; height: number }>;
+  /** Report items only: the reason sent to the server. */
+  type?: 'hate' | 'spam' | 'abuse';
+}
+
+/** The report overlay: a published painting and the items to confirm. */
+export interface ReportModalArgs {
+  imageUrl: string;
+  thumbPath: string;
+  menus?: readonly PaintMenuItem[];
+  onPressed?: (id: PaintMenuAction) => void;
+}
+
+/** The paint menu as a registered screen; the host is the one that really drives it. */
+export interface PaintModalArgs {
+  imageUrl?: string;
+  thumbPath?: string;
+  menus?: readonly PaintMenuItem[];
+}
+
+export interface ShareContentArgs {
+  id: string;
+  tag: string;
+  from: Readonly<{ id: string; index: number }>;
+}
+
+export interface SharePageArgs {
+  paintId: string;
+  svgId: string;
+  /** "file://" + the picture to show. */
+  imageUri: string;
+  content: ShareContentArgs;
+  beforePop?: () => void;
+  appliedEffect?: { texture: string; outline: string };
+}
+
 /** A screen that is opened without props. */
 type NoArgs = Record<never, never>;
 
@@ -62,12 +115,12 @@ export interface AppScreenProps {
   [ScreenIds.Painting]: PaintingPageArgs;
   [ScreenIds.PaintingEffect]: PaintingEffectArgs;
   [ScreenIds.PostProcessing]: NoArgs;
-  [ScreenIds.Share]: NoArgs;
+  [ScreenIds.Share]: SharePageArgs;
   [ScreenIds.ImageEditor]: NoArgs;
   [ScreenIds.Follow]: NoArgs;
-  [ScreenIds.PaintModal]: NoArgs;
+  [ScreenIds.PaintModal]: PaintModalArgs;
   [ScreenIds.LoadingModal]: LoadingModalArgs;
-  [ScreenIds.ReportModal]: NoArgs;
+  [ScreenIds.ReportModal]: ReportModalArgs;
   [ScreenIds.RecolorModal]: NoArgs;
   [ScreenIds.ColorEditor]: ColorEditorArgs;
   [ScreenIds.Drawer]: NoArgs;
