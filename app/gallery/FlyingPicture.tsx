@@ -1,4 +1,5 @@
 import React from 'react';
+import { fileUriToUrl } from '../platform/fs';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { ScreenRect } from './ScreenRect';
 
@@ -125,7 +126,7 @@ export class FlyingPicture extends React.Component<FlyingPictureProps, State> {
     };
     return (
       <Animated.View pointerEvents="none" testID={this.props.testID ?? 'flying-picture'} style={[styles.frame, style]}>
-        <Animated.Image source={{ uri: this.props.imageUrl }} resizeMode="cover" style={styles.picture} />
+        <Animated.Image source={{ uri: fileUriToUrl(this.props.imageUrl) }} resizeMode="cover" style={styles.picture} />
       </Animated.View>
     );
   }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { fileUriToUrl } from '../platform/fs';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
@@ -43,7 +44,7 @@ export class ReportModal extends OrientationComponent<ReportModalProps> {
           </View>
           <View style={[styles.pictureBox, { width: box, height: box }]}>
             <Image
-              source={{ uri: this.props.imageUrl }}
+              source={{ uri: fileUriToUrl(this.props.imageUrl) }}
               resizeMode="contain"
               style={{ width: box - 15, height: box - 15 }}
             />

@@ -2,6 +2,7 @@ import { launchApp, registerApp } from '../platform/navigation';
 import { runStartupTasks } from '../sync/StartupTasks';
 import { runStartup } from './StartupSequence';
 import './devRoute';
+import './paintMenuRoute';
 import '../data/store.testHooks';
 import '../data/files.testHooks';
 import '../api/api.testHooks';
