@@ -29,13 +29,25 @@ export class PaintModal extends React.Component<PaintModalProps> {
   private readonly cardScale = new Animated.Value(1);
   private readonly slot = React.createRef<React.ComponentRef<typeof View>>();
   private chosen = false;
+  private readonly animations: Animated.CompositeAnimation[] = [];
   private readonly layout = paintModalLayout(Math.min(DeviceStyles.get_width(), DeviceStyles.get_height()));
 
   override componentDidMount(): void {
-    Animated.parallel([
-      Animated.timing(this.opacity, { toValue: 1, duration: 300, delay: 25, useNativeDriver: false }),
-      Animated.spring(this.cardY, { toValue: 20, friction: 4, tension: 10, delay: 100, useNativeDriver: false }),
-    ]).start();
+    this.run(
+      Animated.parallel([
+        Animated.timing(this.opacity, { toValue: 1, duration: 300, delay: 25, useNativeDriver: false }),
+        Animated.spring(this.cardY, { toValue: 20, friction: 4, tension: 10, delay: 100, useNativeDriver: false }),
+      ]),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    for (const animation of this.animations) animation.stop();
+  }
+
+  private run(animation: Animated.CompositeAnimation): void {
+    this.animations.push(animation);
+    animation.start();
   }
 
   private onSlotLayout = (): void => {
@@ -51,21 +63,26 @@ export class PaintModal extends React.Component<PaintModalProps> {
   private choose(action: PaintMenuAction | undefined): void {
     if (this.chosen) return;
     this.chosen = true;
+    for (const animation of this.animations) animation.stop();
     if (action === 'delete')
-      Animated.parallel([
-        Animated.timing(this.opacity, { toValue: 0, duration: 200, useNativeDriver: false }),
-        this.cardUp(),
-        Animated.timing(this.cardScale, { toValue: 0, duration: 300, useNativeDriver: false }),
-      ]).start();
+      this.run(
+        Animated.parallel([
+          Animated.timing(this.opacity, { toValue: 0, duration: 200, useNativeDriver: false }),
+          this.cardUp(),
+          Animated.timing(this.cardScale, { toValue: 0, duration: 300, useNativeDriver: false }),
+        ]),
+      );
     else if (action) {
       // The copy lies outside this modal and keeps flying while the menu vanishes.
       this.opacity.setValue(0);
-      this.cardUp().start();
+      this.run(this.cardUp());
     } else
-      Animated.parallel([
-        Animated.timing(this.opacity, { toValue: 0, duration: 200, useNativeDriver: false }),
-        this.cardUp(),
-      ]).start();
+      this.run(
+        Animated.parallel([
+          Animated.timing(this.opacity, { toValue: 0, duration: 200, useNativeDriver: false }),
+          this.cardUp(),
+        ]),
+      );
     this.props.closeModal?.(action);
     if (action) this.props.onPressed?.(action, this.props.imageUrl ?? '');
   }

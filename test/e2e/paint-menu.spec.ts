@@ -83,9 +83,11 @@ test('the picture flies into the menu; Continue flies on and the host closes on 
   await expect(page.locator('[data-testid="painting-webview-frame"]')).toHaveCount(1);
   // The host stays over the painting page until it reports itself drawn.
   await expect(host(page)).toBeVisible();
-  await expect.poll(async () => (await seen(page)).some((e, i) => i >= before && e.name === 'PaintingLoaded'), {
-    timeout: 15_000,
-  }).toBe(true);
+  await expect
+    .poll(async () => (await seen(page)).some((e, i) => i >= before && e.name === 'PaintingLoaded'), {
+      timeout: 15_000,
+    })
+    .toBe(true);
   await expect(host(page)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/painting-loaded.png` });
   const opened = await page.evaluate(() => window.__pimbrel.painting.page().props.paintId);
