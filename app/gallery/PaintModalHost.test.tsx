@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addEventListener, fireEvent as fireBus, removeEventListener, type ListenerId } from '../platform/events';
 import type { TargetMetrics } from './FlightTargets';
-import { MenuLists, type PaintMenuAction } from './PaintMenus';
+import { MenuLists, type PaintMenuAction, type PaintMenuItem } from './PaintMenus';
 import { PaintModalHost } from './PaintModalHost';
 
 const metrics = (): TargetMetrics => ({
@@ -35,7 +35,7 @@ afterEach(() => {
 
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
-function openHost(menus = MenuLists.gallery) {
+function openHost(menus: readonly PaintMenuItem[] = MenuLists.gallery) {
   const ref = React.createRef<PaintModalHost>();
   const onPressed = vi.fn<(action: PaintMenuAction, imageUrl: string) => void>();
   const r = render(<PaintModalHost ref={ref} metrics={metrics} onPressed={onPressed} />);

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
-import { MenuLists } from './PaintMenus';
+import { MenuLists, type PaintMenuItem } from './PaintMenus';
 import { ReportModal } from './ReportModal';
 
 beforeEach(() => vi.useFakeTimers());
@@ -13,7 +13,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(menus?: typeof MenuLists.published) {
+function open(menus?: readonly PaintMenuItem[]) {
   const dismiss = vi.spyOn(Navigation, 'dismissOverlay').mockResolvedValue(undefined as never);
   const onPressed = vi.fn();
   const r = render(
