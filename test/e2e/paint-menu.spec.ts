@@ -60,7 +60,8 @@ test('the picture flies into the menu; Continue flies on and the host closes on 
   const svgId = await openList(page);
   const cell = await rectOf(page, `harness-cell-${svgId}`);
   await page.getByTestId(`harness-cell-${svgId}`).click();
-  await page.waitForTimeout(120);
+  await expect(flying(page)).toBeVisible();
+  await page.waitForTimeout(100);
   await page.screenshot({ path: `${SHOTS}/into-menu-midflight.png` });
   const mid = (await flying(page).boundingBox())!;
   const slot = await rectOf(page, 'paint-modal-slot');
@@ -168,4 +169,27 @@ test('a painting page that never loads leaves the list usable after the safety t
   await expect(host(page)).toBeVisible();
   await expect(host(page)).toHaveCount(0, { timeout: 4_000 });
   expect((await seen(page)).some((e) => e.name === 'PaintingLoaded')).toBe(false);
+});
+
+test('My Work menu: Delete needs the confirming tap, the copy falls away and the painting is gone', async ({
+  page,
+}) => {
+  const svgId = await openList(page, 'mywork');
+  await openMenu(page, svgId);
+  await copyInSlot(page);
+  await expect(page.getByTestId('paint-modal').getByRole('button')).toHaveText([
+    '',
+    'Continue',
+    'Share',
+    'Duplicate',
+    'New',
+    'Delete',
+  ]);
+  await page.getByTestId('paint-menu-delete').click();
+  await expect(page.getByTestId('paint-menu-delete')).toHaveText('Confirm to delete?');
+  await page.getByTestId('paint-menu-delete').click();
+  await expect(host(page)).toHaveCount(0);
+  await expect(page.getByTestId('harness-last-action')).toHaveText('Action: delete');
+  await expect.poll(() => page.evaluate(() => window.__pimbrel.store.findPaints('t1000').length)).toBe(0);
+  await expect(page.getByTestId(`harness-cell-${svgId}`).getByLabel('new')).toHaveCount(1);
 });
