@@ -70,6 +70,43 @@ export interface ColorEditorArgs {
   initColor?: string;
 }
 
+/** What a painting menu reports when one of its items is chosen. */
+export type PaintMenuAction =
+  | 'new'
+  | 'duplicate'
+  | 'share'
+  | 'continue'
+  | 'delete'
+  | 'report_hate'
+  | 'report_spam'
+  | 'report_abuse'
+  | 'recolor'
+  | 'unpublish';
+
+/** One item of the painting-menu table. */
+export interface PaintMenuItem {
+  idx: number;
+  id: PaintMenuAction;
+  icon: Readonly<{ uri: string; width: number; height: number }>;
+  /** Report items only: the reason sent to the server. */
+  type?: 'hate' | 'spam' | 'abuse';
+}
+
+/** The report overlay: a published painting and the items to confirm. */
+export interface ReportModalArgs {
+  imageUrl: string;
+  thumbPath: string;
+  menus?: readonly PaintMenuItem[];
+  onPressed?: (id: PaintMenuAction) => void;
+}
+
+/** The paint menu as a registered screen; the host is the one that really drives it. */
+export interface PaintModalArgs {
+  imageUrl?: string;
+  thumbPath?: string;
+  menus?: readonly PaintMenuItem[];
+}
+
 /** A screen that is opened without props. */
 type NoArgs = Record<never, never>;
 
@@ -90,9 +127,9 @@ export interface AppScreenProps {
   [ScreenIds.Share]: SharePageProps;
   [ScreenIds.ImageEditor]: NoArgs;
   [ScreenIds.Follow]: NoArgs;
-  [ScreenIds.PaintModal]: NoArgs;
+  [ScreenIds.PaintModal]: PaintModalArgs;
   [ScreenIds.LoadingModal]: LoadingModalArgs;
-  [ScreenIds.ReportModal]: NoArgs;
+  [ScreenIds.ReportModal]: ReportModalArgs;
   [ScreenIds.RecolorModal]: NoArgs;
   [ScreenIds.ColorEditor]: ColorEditorArgs;
   [ScreenIds.Drawer]: NoArgs;

@@ -10,6 +10,7 @@ import { runStartup } from './StartupSequence';
 export async function startApp(rootTag: HTMLElement, stillOwner: () => boolean = () => true): Promise<boolean> {
   if (__TEST_HOOKS__) await import('./startupTestHooks');
   if (getLaunchParams().has('open')) await import('./devRoute');
+  if (getLaunchParams().has('paintmenu')) await import('./paintMenuRoute');
   if (!stillOwner()) return false;
   const appName = runStartup();
   registerApp(appName);

@@ -1,0 +1,45 @@
+import { DeviceStyles } from '../common/DeviceStyles';
+import { BOTTOMHEIGHT } from '../common/ShareConfig';
+import { squareAt, type ScreenRect } from './ScreenRect';
+
+export interface TargetMetrics {
+  width: number;
+  height: number;
+  webviewMarginTop: number;
+  bottomHeight: number;
+  isIphoneX: boolean;
+}
+
+/** The screen as the flight targets need it, asked again each time (iOS tablets turn). */
+export function currentTargetMetrics(): TargetMetrics {
+  return {
+    width: DeviceStyles.get_width(),
+    height: DeviceStyles.get_height(),
+    webviewMarginTop: DeviceStyles.webview_margin_top,
+    bottomHeight: BOTTOMHEIGHT,
+    isIphoneX: DeviceStyles.isIphoneX,
+  };
+}
+
+/** Screens that follow the device report "PORTRAIT"; the others never set an orientation and are portrait. */
+export function isPortrait(orientation: string | undefined): boolean {
+  return !orientation || orientation === 'PORTRAIT';
+}
+
+/** Where the painting page draws its canvas. */
+export function paintingTarget(orientation: string | undefined, m: TargetMetrics): ScreenRect {
+  if (isPortrait(orientation)) return squareAt(m.width, 0, m.webviewMarginTop);
+  const side = 0.6 * m.width;
+  return squareAt(side, side / 3.2, m.webviewMarginTop);
+}
+
+/** Where the share page draws its picture. */
+export function shareTarget(orientation: string | undefined, m: TargetMetrics): ScreenRect {
+  const long = Math.max(m.width, m.height);
+  const short = Math.min(m.width, m.height);
+  const margin = m.isIphoneX ? 80 : 50;
+  const pageY = (long - m.bottomHeight - short - margin) / 2 + 50;
+  if (isPortrait(orientation)) return squareAt(m.width, 0, pageY);
+  const side = 0.8 * (m.height - m.bottomHeight);
+  return squareAt(side, (m.width - side) / 2, pageY);
+}
