@@ -18,13 +18,13 @@ const paint = { svgId: 'tpl_1', svgPath: 'tpl_1', paintPath: '', paintId: 't1514
 
 test('a preference and a painting record written before a reload read back after it', async ({ page }) => {
   await boot(page);
-  expect(await store(page, (s) => [s.getPref('int', 'launch_times'), s.findPaints('t1514764800000').length])).toEqual([
+  expect(await store(page, (s) => [s.getPref('int', 'e2e.int'), s.findPaints('t1514764800000').length])).toEqual([
     undefined,
     0,
   ]);
   await page.evaluate(`(async () => {
     const s = window.__pimbrel.store;
-    s.setPref('int', 'launch_times', 7);
+    s.setPref('int', 'e2e.int', 7);
     s.setPref('string', 'e2e.text', '2018-03-20T19:01:01+08:00');
     s.createPaint(${JSON.stringify(paint)});
     await s.persisted();
@@ -33,7 +33,7 @@ test('a preference and a painting record written before a reload read back after
   await booted(page);
   expect(
     await store(page, (s) => [
-      s.getPref('int', 'launch_times'),
+      s.getPref('int', 'e2e.int'),
       s.getPref('string', 'e2e.text'),
       s.findPaints('t1514764800000'),
       s.failures(),
