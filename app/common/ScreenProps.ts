@@ -24,6 +24,33 @@ export interface PaintingEffectArgs {
   beforePop?: () => void;
 }
 
+/** One of the share page's openers (`ShareFrom`). */
+export interface ShareOrigin {
+  id: 'album' | 'aftereffect' | 'profile';
+  index: number;
+}
+
+export interface ShareContent {
+  /** Template identifier. */
+  id: string;
+  /** Category tag, or "custom". */
+  tag: string;
+  from: ShareOrigin;
+}
+
+export interface SharePageArgs {
+  /** "t" + ms, or "u" + ms for a traced photo. */
+  paintId: string;
+  /** Template identifier; a leading "u" marks a traced photo. */
+  svgId: string;
+  /** The picture to show: a file URI. */
+  imageUri: string;
+  content: ShareContent;
+  beforePop?: () => void;
+  /** The effect page's choices, logged with every share. */
+  appliedEffect?: { texture: string; outline: string };
+}
+
 export interface InspirationArgs {
   paintingId: string;
 }
@@ -62,7 +89,7 @@ export interface AppScreenProps {
   [ScreenIds.Painting]: PaintingPageArgs;
   [ScreenIds.PaintingEffect]: PaintingEffectArgs;
   [ScreenIds.PostProcessing]: NoArgs;
-  [ScreenIds.Share]: NoArgs;
+  [ScreenIds.Share]: SharePageArgs;
   [ScreenIds.ImageEditor]: NoArgs;
   [ScreenIds.Follow]: NoArgs;
   [ScreenIds.PaintModal]: NoArgs;
