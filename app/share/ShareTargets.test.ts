@@ -81,7 +81,13 @@ describe('share targets', () => {
     toasts: string[];
     imageKept: boolean;
   }[] = [
-    { name: 'android save', social: 'android', ops: ['saveToAlbum'], toasts: ['Artwork saved successfully'], imageKept: false },
+    {
+      name: 'android save',
+      social: 'android',
+      ops: ['saveToAlbum'],
+      toasts: ['Artwork saved successfully'],
+      imageKept: false,
+    },
     { name: 'ios save', social: 'ios', ops: ['saveToAlbum'], toasts: ['Artwork saved successfully'], imageKept: false },
     {
       name: 'a failed save',
@@ -116,7 +122,13 @@ describe('share targets', () => {
       toasts: [],
       imageKept: true,
     },
-    { name: 'facebook', social: 'facebook', ops: ['canShowSocialDialog', 'showSocialDialog'], toasts: [], imageKept: false },
+    {
+      name: 'facebook',
+      social: 'facebook',
+      ops: ['canShowSocialDialog', 'showSocialDialog'],
+      toasts: [],
+      imageKept: false,
+    },
     {
       name: 'facebook cancelled',
       social: 'facebook',
@@ -167,9 +179,7 @@ describe('share targets', () => {
     await run('facebook');
     share.dialogCancelled = true;
     await run('facebook');
-    expect(events()).toEqual([
-      'share.finish {"id":"tmpl1","tag":"animal","from":"aftereffect","method":"facebook"}',
-    ]);
+    expect(events()).toEqual(['share.finish {"id":"tmpl1","tag":"animal","from":"aftereffect","method":"facebook"}']);
   });
 
   it('waits for the permission before it saves', async () => {
