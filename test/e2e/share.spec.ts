@@ -30,7 +30,7 @@ interface Opened {
  * A painting of a built-in template, coloured in (its regions filled from a palette), saved as its
  * picture, and the share page pushed with it as the effect page's Next does.
  */
-async function openSharePage(page: Page): Promise<Opened> {
+async function openSharePage(page: Page, from: 'aftereffect' | 'album' = 'aftereffect'): Promise<Opened> {
   await boot(page);
   await settled(page);
   await page.evaluate(() => window.__pimbrel.store.setPref('bool', 'filterGuide', true));
@@ -55,18 +55,23 @@ async function openSharePage(page: Page): Promise<Opened> {
     const data = canvas.toDataURL('image/jpeg', 0.92);
     return hooks.share.paintingWithPicture(id, data.slice(data.indexOf(',') + 1));
   }, templateId);
+  const origin = from === 'album' ? { id: 'album' as const, index: 0 } : { id: 'aftereffect' as const, index: 1 };
   await page.evaluate(
-    ({ paintId, imageUri, svgId }) =>
+    ({ paintId, imageUri, svgId, origin }) =>
       window.__pimbrel.share.open({
         paintId,
         svgId,
         imageUri,
-        content: { id: svgId, tag: 'custom', from: { id: 'aftereffect', index: 1 } },
-        appliedEffect: { texture: 'texture_origin', outline: 'outline_gold' },
+        content: { id: svgId, tag: 'custom', from: origin },
+        ...(origin.id === 'aftereffect'
+          ? { appliedEffect: { texture: 'texture_origin', outline: 'outline_gold' } }
+          : {}),
       }),
-    { ...painting, svgId: templateId },
+    { ...painting, svgId: templateId, origin },
   );
   await expect(page.getByTestId('share-page')).toBeVisible();
+  // From the effect page the picture is there at once; other openers show it when the intro ends.
+  await expect(page.getByTestId('infinite-filter')).toHaveCount(from === 'album' ? 0 : 1);
   // The GL surface has drawn its first frame once the plain picture over it is gone.
   await expect(page.getByTestId('infinite-filter-cover')).toHaveCount(0, { timeout: 15_000 });
   await expect
@@ -187,7 +192,9 @@ test('publish sends the form with the 850 x 850 JPEG, makes it the picture and o
 });
 
 test('finish makes the frame the picture and shows My Work', async ({ page }, info) => {
-  const { paintId } = await openSharePage(page);
+  const { paintId } = await openSharePage(page, 'album');
+  await page.getByTestId('share-hashtag').click();
+  await toast(page, 'The #pimbrel hashtag has been copied to the clipboard');
   const old = await paintPath(page, paintId);
   await page.getByTestId('share-finish').click();
   await expect(page.getByTestId('bottom-tab-4')).toHaveAttribute('aria-selected', 'true');
