@@ -58,7 +58,7 @@ export class ShareFilterGuide extends React.Component<ShareFilterGuideProps, Sta
     const finger = AppImages.guide.finger;
     const translateX = this.progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [-80, 80, -80] });
     return (
-      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="share-filter-guide">
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer]} testID="share-filter-guide">
         <View style={[styles.band, styles.top]}>
           <Text style={styles.text}>{I18n.t('ui_guide_msg_filter1')}</Text>
         </View>
@@ -79,6 +79,7 @@ export class ShareFilterGuide extends React.Component<ShareFilterGuideProps, Sta
 }
 
 const styles = StyleSheet.create({
+  layer: { zIndex: 3 },
   band: {
     position: 'absolute',
     left: 0,
