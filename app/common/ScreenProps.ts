@@ -24,28 +24,30 @@ export interface PaintingEffectArgs {
   beforePop?: () => void;
 }
 
-/** Where a share page visit comes from, as `ShareFrom` gives it. */
-export interface ShareFromEntry {
-  readonly id: string;
-  readonly index: number;
+/** One of the share page's openers (`ShareFrom`). */
+export interface ShareOrigin {
+  id: 'album' | 'aftereffect' | 'profile';
+  index: number;
 }
 
 export interface ShareContent {
   /** Template identifier. */
   id: string;
-  /** The template's main tag, or "custom". */
+  /** Category tag, or "custom". */
   tag: string;
-  from: ShareFromEntry;
+  from: ShareOrigin;
 }
 
-export interface SharePageProps {
+export interface SharePageArgs {
+  /** "t" + ms, or "u" + ms for a traced photo. */
   paintId: string;
+  /** Template identifier; a leading "u" marks a traced photo. */
   svgId: string;
-  /** The picture to show: the painting's image file or the effect page's JPEG. */
+  /** The picture to show: a file URI. */
   imageUri: string;
   content: ShareContent;
   beforePop?: () => void;
-  /** The texture and outline ids chosen on the effect page. */
+  /** The effect page's choices, logged with every share. */
   appliedEffect?: { texture: string; outline: string };
 }
 
@@ -124,7 +126,7 @@ export interface AppScreenProps {
   [ScreenIds.Painting]: PaintingPageArgs;
   [ScreenIds.PaintingEffect]: PaintingEffectArgs;
   [ScreenIds.PostProcessing]: NoArgs;
-  [ScreenIds.Share]: SharePageProps;
+  [ScreenIds.Share]: SharePageArgs;
   [ScreenIds.ImageEditor]: NoArgs;
   [ScreenIds.Follow]: NoArgs;
   [ScreenIds.PaintModal]: PaintModalArgs;

@@ -15,3 +15,4 @@ export { effectChain } from './effectChain';
 export type { PassInput, ProcessingProps } from './PassInput';
 export * from './FilterSurfaces';
 export { memoLast } from './memoLast';
+export { InfiniteFilter } from './InfiniteFilter';

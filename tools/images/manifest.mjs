@@ -110,12 +110,15 @@ picture('guide.reset', 'guide/reset.png', 100, 100, () =>
 );
 
 // Share targets.
+// Generic pictures, no network's logo: the linked account, a photo app, a message app.
 icon('share_facebook', 'share/share_facebook.png', 48, 48, () =>
-  discIcon(g.fbF, '#1877f2', WHITE, { shadow: false, glyphScale: 0.7 }),
+  discIcon(g.userCircle, '#5b6b8c', WHITE, { shadow: false, glyphScale: 0.62 }),
 );
-icon('share_instagram', 'share/share_instagram.png', 48, 48, () => scenes.instagramTile(48));
+icon('share_instagram', 'share/share_instagram.png', 48, 48, () =>
+  discIcon(g.camera, '#3aa99f', WHITE, { shadow: false, glyphScale: 0.56 }),
+);
 icon('share_twitter', 'share/share_twitter.png', 48, 48, () =>
-  discIcon(g.bird, '#1d9bf0', WHITE, { shadow: false, glyphScale: 0.6 }),
+  discIcon(g.bubble, '#8a6fd1', WHITE, { shadow: false, glyphScale: 0.56 }),
 );
 icon('share_ios', 'share/share_ios.png', 48, 48, () =>
   discIcon(g.download, ACCENT, WHITE, { shadow: false, glyphScale: 0.55 }),

@@ -1,0 +1,2 @@
+// What features use of the server layer.
+export { PublishHandle, type PublishResult } from './SocialActions';
