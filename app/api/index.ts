@@ -1,0 +1,3 @@
+// What the features use of the server client.
+export { ServerApi } from './ServerApi';
+export type { RawAnswer } from './Multipart';
