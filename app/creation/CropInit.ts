@@ -7,6 +7,12 @@ export interface CropInit {
   orientation: number;
 }
 
+/** The crop square's side: the screen's shorter side upright, 0.8 of it turned. */
+export function cropSide(orientation: string, width: number, height: number): number {
+  const short = Math.min(width, height);
+  return !orientation || orientation.startsWith('PORTRAIT') ? short : 0.8 * short;
+}
+
 export function cropInit(imageUri: string, side: number, isIOS: boolean, orientation: string): CropInit {
   return {
     imgPath: imageUri.startsWith('file') ? imageUri : `file://${imageUri}`,

@@ -13,7 +13,7 @@ import { DocumentDirectoryPath } from '../platform/fs';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { getSnapshotter } from '../platform/snapshot';
 import { WebView } from '../platform/webview';
-import { cropInit, pageCommandScript } from './CropInit';
+import { cropInit, cropSide, pageCommandScript } from './CropInit';
 
 export const CROP_PAGE_URI = `file://${folderPath(DocumentDirectoryPath, 'dirAssets')}/varnock/creation/index.html`;
 const CROP_SCOPE = `file://${folderPath(DocumentDirectoryPath, 'dirAssets')}/varnock/creation`;
@@ -48,9 +48,7 @@ export class ImageEditorPage extends OrientationPage<Props, State> {
   }
 
   private side(): number {
-    const short = Math.min(DeviceStyles.get_width(), DeviceStyles.get_height());
-    const portrait = !this.state.orientation || this.state.orientation.startsWith('PORTRAIT');
-    return portrait ? short : 0.8 * short;
+    return cropSide(this.state.orientation, DeviceStyles.get_width(), DeviceStyles.get_height());
   }
 
   _sendMsgToWebView(payload: unknown, type: 'init' | 'previous' = 'previous'): void {
