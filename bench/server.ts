@@ -7,6 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+import { lineArtFixture } from '../server/trace/lineArtFixture.ts';
+import { aim } from './lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -78,6 +81,36 @@ for (const encoding of ['identity', 'br, gzip']) {
   });
   console.log(
     `[server] GET /v2/paintings (24 paintings, accept-encoding ${encoding}), 50 connections: ${Math.round(result.requests.average)} requests/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} not 2xx`,
+  );
+}
+// The trace of an 850 x 850 line-art picture (a 12 x 12 grid with a ring), as the app uploads it.
+{
+  const px = lineArtFixture(850, 4, 12);
+  const png = new PNG({ width: px.width, height: px.height });
+  png.data = Buffer.from(px.data);
+  const bytes = PNG.sync.write(png);
+  const times: number[] = [];
+  let regions = 0;
+  for (let i = 0; i < 5; i++) {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(bytes)], { type: 'multipart/form-data' }), 'trace.png');
+    const began = performance.now();
+    const answer = await fetch(`${base}/v2/templates/trace`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const svg = await answer.text();
+    times.push(performance.now() - began);
+    if (answer.status !== 200) throw new Error(`trace answered ${answer.status}`);
+    regions = /<g id="regions">(.*?)<\/g>/.exec(svg)![1]!.match(/<path /g)!.length;
+  }
+  const ms = Math.round(median(times));
+  aim(
+    'POST /v2/templates/trace of an 850 x 850 line-art picture, median of 5',
+    `${ms} ms, ${regions} regions`,
+    'under 2000 ms',
+    ms < 2000,
   );
 }
 await stop(starts[4].child);

@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
 import { createServer, type Server } from './createServer.ts';
 import { OPEN_ROUTES } from './defineRoute.ts';
 import { BANNED_USER } from './seed.ts';
+import { lineArtFixture } from './trace/lineArtFixture.ts';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-server-test-'));
 const distDir = path.join(tmp, 'dist');
@@ -223,6 +225,21 @@ describe('bad input', () => {
     });
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toHaveProperty('error');
+  });
+
+  it('traces a line-art picture into a template', async () => {
+    const px = lineArtFixture(200, 3);
+    const pic = new PNG({ width: px.width, height: px.height });
+    pic.data = Buffer.from(px.data);
+    const form = multipart([{ name: 'image', file: PNG.sync.write(pic), filename: 'trace.png' }]);
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/v2/templates/trace',
+      payload: form.payload,
+      headers: { ...auth, ...form.headers },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toMatch(/^<svg [^>]*><g id="regions">(<path id="r\d+" [^>]*\/>){11}<\/g><g id="lineart">/);
   });
 
   it.each([

@@ -298,10 +298,13 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'uploadTemplate (not built yet)',
+    name: 'uploadTemplate',
     call: () => ServerApi.uploadTemplate(files.png),
     request: { method: 'POST', path: '/v2/templates/trace', parts: [{ name: 'image', filename: 'image.png' }] },
-    check: (raw: RawAnswer) => expect(raw.status).toBe(501),
+    check: (raw: RawAnswer) => {
+      expect(raw.status).toBe(200);
+      expect(raw.text).toMatch(/^<svg [^>]*><g id="regions">.*<\/g><g id="lineart">/);
+    },
   },
   {
     name: 'getLatestTemplates',

@@ -109,6 +109,21 @@ export interface PaintModalArgs {
   menus?: readonly PaintMenuItem[];
 }
 
+/** The crop page, given the picked picture. */
+export interface ImageEditorArgs {
+  imageUri: string;
+  /** Travels with the push; the crop page does not read it. */
+  minimumZoomScale: number;
+  /** A text holding an integer; the Create tab gives "1". */
+  orientation: string;
+}
+
+/** The line-art page, given the cropped square. */
+export interface PostProcessingArgs {
+  /** "data:image/png;base64," and the square's PNG. */
+  picture: string;
+}
+
 /** A screen that is opened without props. */
 type NoArgs = Record<never, never>;
 
@@ -125,9 +140,9 @@ export interface AppScreenProps {
   [ScreenIds.GaleryDetail]: NoArgs;
   [ScreenIds.Painting]: PaintingPageArgs;
   [ScreenIds.PaintingEffect]: PaintingEffectArgs;
-  [ScreenIds.PostProcessing]: NoArgs;
+  [ScreenIds.PostProcessing]: PostProcessingArgs;
   [ScreenIds.Share]: SharePageArgs;
-  [ScreenIds.ImageEditor]: NoArgs;
+  [ScreenIds.ImageEditor]: ImageEditorArgs;
   [ScreenIds.Follow]: NoArgs;
   [ScreenIds.PaintModal]: PaintModalArgs;
   [ScreenIds.LoadingModal]: LoadingModalArgs;

@@ -16,3 +16,4 @@ export type { PassInput, ProcessingProps } from './PassInput';
 export * from './FilterSurfaces';
 export { memoLast } from './memoLast';
 export { InfiniteFilter } from './InfiniteFilter';
+export { EdgeDetection } from './EdgeDetection';

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { isSafeId } from '../../app/data/SafeIds.ts';
 import { addEvent } from '../addEvent.ts';
-import { defineRoute, HttpAnswer, notFound } from '../defineRoute.ts';
+import { defineRoute, notFound } from '../defineRoute.ts';
 import { HttpError } from '../HttpError.ts';
 import { thumbnailOf } from '../images/thumbnailOf.ts';
+import { decodePicture } from '../trace/decodePicture.ts';
+import { runTrace } from '../trace/runTrace.ts';
 import { isJpeg, isPng, isSvgText, readMultipart } from '../readMultipart.ts';
 import { findUser, PAINTING_COLUMNS, paintingRecords } from '../records.ts';
 import type { ServerContext } from '../ServerContext.ts';
@@ -12,6 +14,8 @@ import { pageWindow } from './paging.ts';
 export const EVENT_LIKE = 1;
 export const EVENT_NEW_POST = 6;
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
+/** The colouring engine refuses larger drawings. */
+export const MAX_TRACED_SVG_BYTES = 10 * 1024 * 1024;
 export const BANNED_MESSAGE = 'You have been temporarily banned due to violating our community guidelines.';
 
 type Row = Parameters<typeof paintingRecords>[1][number];
@@ -193,12 +197,14 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return paintingRecords(db, [row], userId)[0];
   });
 
-  // Tracing a photo is not built yet: the upload is checked, then refused as not implemented.
+  // The line-art picture becomes a template; the trace runs in a worker with a time limit (503).
   defineRoute(app, ctx, 'uploadTemplate', async ({ request }) => {
     const form = await readMultipart(request, MAX_PICTURE_BYTES);
     const image = form.files.get('image');
     if (!image) throw new HttpError(400, 'image is missing');
     if (!isPng(image.bytes) && !isJpeg(image.bytes)) throw new HttpError(415, 'image must be a PNG or JPEG picture');
-    return new HttpAnswer(501, { error: 'tracing is not available yet' });
+    const traced = await runTrace(decodePicture(image.bytes));
+    if (Buffer.byteLength(traced.svg) > MAX_TRACED_SVG_BYTES) throw new HttpError(422, 'picture too detailed to trace');
+    return traced.svg;
   });
 }

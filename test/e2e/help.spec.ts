@@ -22,9 +22,9 @@ test('the help page shows inside the app, with its pictures, and "close" takes i
     .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
   expect(pictures.length).toBeGreaterThanOrEqual(9);
   expect(pictures.every((w) => w > 0)).toBe(true);
-  await expect(page.getByTestId('nav-bar')).toContainText('HELP');
+  await expect(page.getByTestId('help-page').getByTestId('nav-bar')).toContainText('HELP');
 
-  await page.getByTestId('nav-bar-left').click();
+  await page.getByTestId('help-page').getByTestId('nav-bar-left').click();
   await expect(page.getByTestId('help-page')).toHaveCount(0);
 });
 

@@ -34,22 +34,6 @@ export async function editionBundleIds(root) {
   return ids;
 }
 
-/** Placeholder crop page, until the real one is built into pages/varnock/creation. */
-async function ensureCreationPage(root, pagesOut) {
-  const target = path.join(pagesOut, 'varnock/creation');
-  if (
-    await fs.stat(path.join(target, 'painting.min.js')).then(
-      () => true,
-      () => false,
-    )
-  )
-    return;
-  await fs.mkdir(target, { recursive: true });
-  for (const f of ['index.html', 'painting.min.js']) {
-    await fs.copyFile(path.join(root, 'pages/creation', f), path.join(target, f));
-  }
-}
-
 /** Archive name -> file on disk. */
 export async function collectEntries(outDir, warn) {
   const entries = new Map();
@@ -70,6 +54,8 @@ export async function collectEntries(outDir, warn) {
   for (const needed of [
     'varnock/painting/index.html',
     'varnock/painting/painting.min.js',
+    'varnock/creation/index.html',
+    'varnock/creation/painting.min.js',
     'helper/index.html',
     'helper/indexAndroid.html',
   ]) {
@@ -91,8 +77,6 @@ export async function writeArchive(entries, file, password) {
 
 export async function run({ root, outDir }) {
   const warn = (m) => console.warn(`[archive] warning: ${m}`);
-  const pagesOut = path.join(outDir, 'pages');
-  await ensureCreationPage(root, pagesOut);
   const entries = await collectEntries(outDir, warn);
   const size = await writeArchive(entries, path.join(outDir, ARCHIVE));
   for (const bundleId of await editionBundleIds(root)) {

@@ -43,6 +43,8 @@ describe('the built-in asset archive', () => {
   it('holds the pages and the built-in templates at the paths the app reads, and nothing else', async () => {
     await put('pages/varnock/painting/index.html', '<html>engine</html>');
     await put('pages/varnock/painting/painting.min.js', 'engine()');
+    await put('pages/varnock/creation/index.html', '<html>crop</html>');
+    await put('pages/varnock/creation/painting.min.js', 'crop()');
     await put('pages/engine-harness/index.html', 'test harness');
     await put('templates/builtin/svg/b1.svg', '<svg/>');
     await put('templates/builtin/thumb/b1.png', 'png');
@@ -81,12 +83,11 @@ describe('the built-in asset archive', () => {
   });
 
   it('builds from what exists when the other steps have not run, and says what is missing', async () => {
+    await put('pages/varnock/creation/index.html', '<html>crop</html>');
     await buildArchive({ root, outDir });
-    expect(await names('builtin-assets.zip')).toEqual([
-      'varnock/creation/index.html',
-      'varnock/creation/painting.min.js',
-    ]);
+    expect(await names('builtin-assets.zip')).toEqual(['varnock/creation/index.html']);
     expect(warnings.join('\n')).toMatch(/templates\/builtin\/svg/);
+    expect(warnings.join('\n')).toMatch(/varnock\/creation\/painting\.min\.js/);
     expect(warnings.join('\n')).toMatch(/varnock\/painting\/painting\.min\.js/);
   });
 

@@ -56,10 +56,13 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 /** Something drawImage takes; null for an image that has not loaded (a broken icon is left out). */
 async function imageSource(d: Drawable): Promise<CanvasImageSource | null> {
-  if (d instanceof HTMLCanvasElement) return d;
-  if (d instanceof HTMLImageElement) {
-    if (!d.complete || !d.naturalWidth) await d.decode().catch(() => undefined);
-    return d.naturalWidth ? d : null;
+  // By tag, not instanceof: a frame's elements belong to the frame's own window.
+  const tag = d.tagName.toLowerCase();
+  if (tag === 'canvas') return d as HTMLCanvasElement;
+  if (tag === 'img') {
+    const img = d as HTMLImageElement;
+    if (!img.complete || !img.naturalWidth) await img.decode().catch(() => undefined);
+    return img.naturalWidth ? img : null;
   }
   // Give the drawing its on-screen size, so one without width and height is not drawn at 300 x 150.
   const copy = d.cloneNode(true) as SVGSVGElement;
