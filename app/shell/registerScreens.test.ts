@@ -45,5 +45,6 @@ describe('registerScreens', () => {
     expect(seen).toEqual(expected);
     // Only the first tab's root comes with the shell.
     expect(expected.map(([id]) => id).filter((id) => !lazy.includes(id))).toEqual(['pimbrel.Page.GaleryDetail']);
-  });
+    // Loading every screen's module graph takes a while in node, the more so on a busy machine.
+  }, 30_000);
 });
