@@ -180,7 +180,7 @@ test('finish, decorate, go on to share with a JPEG carrying both, and come back'
   expect(changedShare(plain, brickGold, coloured, 12)).toBeGreaterThan(0.3);
 
   // Next: the share screen gets a JPEG of what is shown, with the ids chosen.
-  await page.getByTestId('nav-bar-right').click();
+  await page.getByTestId('painting-effect-page').getByTestId('nav-bar-right').click();
   await expect
     .poll(async () => (await page.evaluate(() => window.__pimbrel.navigation.layout())).top?.name, { timeout: 10_000 })
     .toBe('pimbrel.Page.Share');

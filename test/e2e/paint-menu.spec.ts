@@ -112,14 +112,17 @@ test('Share reaches the share page and the host waits for it to say it is drawn'
   await openMenu(page, svgId);
   await copyInSlot(page);
   await page.getByTestId('paint-menu-share').click();
-  await expect(page.getByText('SharePage')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/on-share.png` });
+  await expect(page.getByTestId('share-page')).toBeVisible();
+  // The copy waits over the share picture until the page, after its intro, says it is drawn.
   await expect(host(page)).toBeVisible();
-  const copy = (await flying(page).boundingBox())!;
-  expect(copy.x).toBeCloseTo(0, 0);
-  expect(copy.width).toBeCloseTo(390, 0);
-  await page.evaluate(() => window.__pimbrel.paintMenu.fireLoaded());
+  // It lands on the full-width share picture before the host goes.
+  await expect
+    .poll(async () => {
+      const box = await flying(page).boundingBox();
+      return box ? [Math.round(box.x), Math.round(box.width)] : null;
+    })
+    .toEqual([0, 390]);
+  await page.screenshot({ path: `${SHOTS}/on-share.png` });
   await expect(host(page)).toHaveCount(0);
 });
 
