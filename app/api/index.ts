@@ -5,3 +5,4 @@ export { TemplateApi } from './TemplateApi';
 export { readUploadAnswer } from './readUploadAnswer';
 export type { RawAnswer } from './Multipart';
 export { LikesHandle, FollowingHandle, UnPublishHandle, UploadFollowHandle, type FollowAction } from './SocialActions';
+export type { PublishedPainting, ServerUser } from './ServerContract';
