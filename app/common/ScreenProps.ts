@@ -126,7 +126,7 @@ export interface AppScreenProps {
   [ScreenIds.PostProcessing]: NoArgs;
   [ScreenIds.Share]: SharePageProps;
   [ScreenIds.ImageEditor]: NoArgs;
-  [ScreenIds.Follow]: NoArgs;
+  [ScreenIds.Follow]: { isFollowers: boolean };
   [ScreenIds.PaintModal]: PaintModalArgs;
   [ScreenIds.LoadingModal]: LoadingModalArgs;
   [ScreenIds.ReportModal]: ReportModalArgs;
