@@ -169,7 +169,7 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', backgroundColor: themeColors.themeGray },
-  ownRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 33, marginBottom: 20 },
+  ownRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 33, paddingRight: 10, marginBottom: 20 },
   otherColumn: { alignItems: 'center', marginTop: 40 },
   portrait: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden' },
   portraitImage: { width: 70, height: 70, borderRadius: 35 },

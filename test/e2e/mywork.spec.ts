@@ -66,6 +66,17 @@ for (const device of [
     const userId = await page.evaluate(() => window.__pimbrel.store.getPref('string', 'user_id'));
     const added = await request.post('/__test/paintings', { data: { user_id: userId, count: 1 } });
     expect(added.ok()).toBe(true);
+    const { token } = await (await request.post('/__test/login', { data: { user_id: userId } })).json();
+    const named = await request.put('/v2/me/update', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { username: 'Tester', profile_picture: '' },
+    });
+    expect(named.ok()).toBe(true);
+    // Coming back to the tab reloads the header from the server.
+    await page.getByTestId('bottom-tab-0').click();
+    await openMyWork(page);
+    await expect(page.getByTestId('profile-name')).toHaveText('Tester');
+    await expect(page.getByTestId('profile-counters').getByLabel('published')).toHaveText(/^1/);
     await page.getByRole('button', { name: 'Published' }).click();
     const card = page.locator('[data-testid^="published-cell-"]');
     await expect(card).toHaveCount(1);
@@ -83,5 +94,6 @@ for (const device of [
     await expect(card.getByTestId('published-likes')).toHaveText(/^ 1 /);
     await card.getByTestId('published-like').click();
     await expect(card.getByTestId('published-likes')).toHaveText('');
+    await expect(page.getByTestId('profile-counters').getByLabel('loves')).toHaveText(/^0/);
   });
 }
