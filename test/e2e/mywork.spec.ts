@@ -56,6 +56,20 @@ for (const device of [
     await expect(cells(page).nth(1)).toHaveAttribute('data-testid', `mywork-cell-${older}`);
     await page.screenshot({ path: `${SHOTS}/${device.name}-all-pictures.png` });
 
+    // Continue the older one: it opens, and back it leads the list with its new picture.
+    await page.getByTestId(`mywork-cell-${older}`).click();
+    await page.getByTestId('paint-menu-continue').click();
+    await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('painting-back').click();
+    await expect(page.getByTestId('painting-page')).toHaveCount(0, { timeout: 15_000 });
+    const pictureOf = (id: string) =>
+      page.evaluate((paintId) => window.__pimbrel.painting.records(paintId).paint[0]?.paintPath, id);
+    await expect.poll(() => pictureOf(older!)).not.toBe(`${older}.png`);
+    await expect(cells(page).nth(0)).toHaveAttribute('data-testid', `mywork-cell-${older}`);
+    const newPicture = await pictureOf(older!);
+    await expect(cells(page).nth(0).locator('img')).toHaveAttribute('src', new RegExp(`${newPicture}$`));
+    await page.screenshot({ path: `${SHOTS}/${device.name}-after-continue.png` });
+
     await menuAction(page, older!, 'duplicate');
     await expect(cells(page)).toHaveCount(3);
     await menuAction(page, newer!, 'delete', 2);
