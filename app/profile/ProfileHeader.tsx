@@ -6,7 +6,8 @@ import { DeviceStyles } from '../common/DeviceStyles';
 import { EventNames, type ProfileCounterKey } from '../common/EventNames';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { PrefKeys } from '../common/PrefKeys';
-import { getPrefsStringBy, setPrefsStringFor } from '../common/PrefsStore';
+import { getPrefsStringBy, setPrefsBoolFor, setPrefsStringFor } from '../common/PrefsStore';
+import { Toast } from '../common/Toast';
 import { themeColors } from '../common/ThemeColors';
 import { PrefFlags } from '../data/FbHelper';
 import { FollowStatus, InfobarConfig, type FollowStatusEntry } from '../data/ProfileConstants';
@@ -63,7 +64,12 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
 
   override componentDidMount(): void {
     const P = EventNames.ProfileEvent;
+    const F = EventNames.FBEvent;
     this.listeners = [
+      addEventListener(F.FETCH_PROFILE, ({ user_id, token, user_name }) =>
+        this.updateMyInfo(user_id, token, user_name),
+      ),
+      addEventListener(F.LOGOUT, ({ showMsg }) => this.resetMyInfo(showMsg)),
       addEventListener(P.FETCH_USERINFO, () => this.isSelf && this.requstMyInfo()),
       addEventListener(P.UPDATE_PROFILE, ({ key, status }) => {
         if (this.isSelf) this.setState((s) => ({ counts: countAfter(s.counts, key, status) }));
@@ -93,6 +99,36 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
         setPrefsStringFor(PrefKeys.user_portrait, user.profile_picture);
         setPrefsStringFor(PrefFlags.USER_NAME, user.username);
         fireEvent(EventNames.ProfileEvent.UPDATE_PORTRAIT);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Links a social login to the server account; the preferences are written before the server answers. */
+  updateMyInfo(fbUserId: string, fbToken: string, name: string): void {
+    setPrefsStringFor(PrefFlags.USER_ID, fbUserId);
+    setPrefsStringFor(PrefFlags.USER_NAME, name);
+    void ServerApi.updateMyInfo(fbUserId, fbToken, name).then(
+      (answer) => {
+        if (!this.unmounted) this.setState({ username: name, facebook_id: fbUserId });
+        setPrefsBoolFor(PrefFlags.LOGINED, true);
+        fireEvent(EventNames.FBEvent.LOGIN_SUCCESS, (answer.data ?? {}) as Record<string, unknown>);
+        Toast.show(I18n.t('toast_social_fb_login'));
+      },
+      () => undefined,
+    );
+  }
+
+  private resetMyInfo(showMsg: boolean): void {
+    void ServerApi.resetMyInfo().then(
+      ({ data }) => {
+        const { username, facebook_id } = data.data as { username: string; facebook_id: string };
+        if (!this.unmounted) this.setState({ username, facebook_id });
+        setPrefsStringFor(PrefFlags.USER_ID, facebook_id);
+        setPrefsStringFor(PrefFlags.USER_NAME, username);
+        setPrefsBoolFor(PrefFlags.LOGINED, false);
+        // The key's text says the logout went through.
+        if (!showMsg) Toast.show(I18n.t('toast_social_fb_logout_failed'));
       },
       () => undefined,
     );
