@@ -35,7 +35,7 @@ export interface ProfileListProps {
   componentId: string;
 }
 
-type State = ListView;
+type State = ListView & { height: number };
 
 const { PaintsData } = SharedStores;
 
@@ -82,7 +82,7 @@ export class ProfileList extends React.Component<ProfileListProps, State> {
       else this.setState(view);
     },
   );
-  override state: State = this.loader.view;
+  override state: State = { ...this.loader.view, height: 0 };
   private readonly list = React.createRef<FlatList<Paint | number>>();
   private listeners: ListenerId[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -177,7 +177,13 @@ export class ProfileList extends React.Component<ProfileListProps, State> {
         data={this.state.data as (Paint | number)[]}
         keyExtractor={(_item, index) => String(index)}
         renderItem={this.renderItem}
-        contentContainerStyle={[styles.content, this.props.listStyle]}
+        // However short the list, it scrolls far enough to collapse the header.
+        contentContainerStyle={[
+          styles.content,
+          this.props.listStyle,
+          { minHeight: this.state.height + this.props.targetHeight },
+        ]}
+        onLayout={(e) => this.setState({ height: e.nativeEvent.layout.height })}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.props.offsetY } } }], {
           useNativeDriver: false,
         })}

@@ -56,6 +56,17 @@ for (const device of [
     await expect(cells(page).nth(1)).toHaveAttribute('data-testid', `mywork-cell-${older}`);
     await page.screenshot({ path: `${SHOTS}/${device.name}-all-pictures.png` });
 
+    // Scrolling collapses the header under the top bar; the tab row stays.
+    const bar = page.getByTestId('profile-tab-bar');
+    const open = (await bar.boundingBox())!;
+    await page.mouse.move(open.x + 50, open.y + open.height + 100);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => open.y - (await bar.boundingBox())!.y).toBeGreaterThan(170);
+    await expect(page.getByRole('button', { name: 'Published' })).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/${device.name}-collapsed.png` });
+    await page.mouse.wheel(0, -800);
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(open.y);
+
     // Continue the older one: it opens, and back it leads the list with its new picture.
     await page.getByTestId(`mywork-cell-${older}`).click();
     await page.getByTestId('paint-menu-continue').click();
