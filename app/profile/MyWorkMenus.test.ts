@@ -23,3 +23,16 @@ describe('the menu per painting kind', () => {
     expect(shareTagOf('animal')).toBe('animal');
   });
 });
+
+describe('the header collapse events', () => {
+  it('announces P once on reaching it, 0 only at exactly 0, and nothing in between', () => {
+    let collapsed = false;
+    const sent: number[] = [];
+    for (const v of [0, 50, 209, 210, 300, 210, 100, 1, 0, 0, 250]) {
+      const step = collapseStep(collapsed, v, 210);
+      collapsed = step.collapsed;
+      if (step.offset !== null) sent.push(step.offset);
+    }
+    expect(sent).toEqual([210, 0, 210]);
+  });
+});

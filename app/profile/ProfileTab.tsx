@@ -25,7 +25,7 @@ import { upLoadPortrait } from './AvatarHelper';
 import { CustomTabBar } from './CustomTabBar';
 import { drawingFileOf } from './DrawingDownload';
 import type { MyWorkCell } from './MyWorkCell';
-import { cellTapRoad, shareTagOf } from './MyWorkMenus';
+import { cellTapRoad, collapseStep, shareTagOf } from './MyWorkMenus';
 import { ProfileList } from './ProfileList';
 
 interface Props {
@@ -87,14 +87,11 @@ export class ProfileTab extends OrientationComponent<Props, State> {
   }
 
   private onOffset(value: number): void {
+    const step = collapseStep(this.topPosition, value, P);
+    this.topPosition = step.collapsed;
+    if (step.offset === null) return;
     const id = ProfileCategory[this.selectedTab]?.id ?? 'picture';
-    if (!this.topPosition && value >= P) {
-      this.topPosition = true;
-      fireEvent(EventNames.ListEvent.ProfileListOffset, { offset: P, id });
-    } else if (this.topPosition && value === 0) {
-      this.topPosition = false;
-      fireEvent(EventNames.ListEvent.ProfileListOffset, { offset: 0, id });
-    }
+    fireEvent(EventNames.ListEvent.ProfileListOffset, { offset: step.offset, id });
   }
 
   private goToPage = (i: number): void => {
