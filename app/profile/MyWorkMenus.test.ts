@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellTapRoad, shareTagOf } from './MyWorkMenus';
+import { cellTapRoad, collapseStep, shareTagOf } from './MyWorkMenus';
 
 const ids = (road: ReturnType<typeof cellTapRoad>) => ('menu' in road ? road.menu.map((m) => m.id) : 'check');
 
