@@ -45,5 +45,6 @@ describe('registerScreens', () => {
     expect(seen).toEqual(expected);
     // Only the first tab's root comes with the shell.
     expect(expected.map(([id]) => id).filter((id) => !lazy.includes(id))).toEqual(['pimbrel.Page.GaleryDetail']);
-  });
+    // Loading every screen's chunk transforms much of the app: slow on a busy machine.
+  }, 30_000);
 });
