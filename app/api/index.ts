@@ -1,4 +1,17 @@
 // What features use of the server layer.
-export { PublishHandle, type PublishResult } from './SocialActions';
 export { ServerApi } from './ServerApi';
+export { PaintingApi } from './PaintingApi';
+export { UserApi } from './UserApi';
+export { TemplateApi } from './TemplateApi';
+export { readUploadAnswer } from './readUploadAnswer';
 export type { RawAnswer } from './Multipart';
+export {
+  LikesHandle,
+  FollowingHandle,
+  PublishHandle,
+  UnPublishHandle,
+  UploadFollowHandle,
+  type FollowAction,
+  type PublishResult,
+} from './SocialActions';
+export type { PublishedPainting, ServerUser } from './ServerContract';

@@ -143,7 +143,7 @@ export interface AppScreenProps {
   [ScreenIds.PostProcessing]: PostProcessingArgs;
   [ScreenIds.Share]: SharePageArgs;
   [ScreenIds.ImageEditor]: ImageEditorArgs;
-  [ScreenIds.Follow]: NoArgs;
+  [ScreenIds.Follow]: { isFollowers: boolean };
   [ScreenIds.PaintModal]: PaintModalArgs;
   [ScreenIds.LoadingModal]: LoadingModalArgs;
   [ScreenIds.ReportModal]: ReportModalArgs;

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PublishedPainting } from '../api';
+import { PublishedCell } from './PublishedCell';
+
+const server = { accepts: true, calls: [] as [number, boolean][] };
+vi.mock('../api', () => ({
+  LikesHandle: (id: number, liked: boolean, done: () => void) => {
+    server.calls.push([id, liked]);
+    if (server.accepts) done();
+    return Promise.resolve();
+  },
+  UnPublishHandle: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  server.accepts = true;
+  server.calls = [];
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const painting = (liked: boolean, likes: number) =>
+  ({
+    id: 5,
+    url: '/p/5.png',
+    liked_by_me: liked,
+    likes,
+    total_comment_count: 0,
+    comments: [],
+  }) as unknown as PublishedPainting;
+const tap = (el: HTMLElement) => act(() => void fireEvent.click(el));
+
+describe('PublishedCell likes', () => {
+  it('a double tap likes and plays the heart; a single tap does nothing; a double tap on a liked one sends nothing', () => {
+    const r = render(<PublishedCell data={painting(false, 0)} />);
+    const picture = r.getByTestId('published-picture');
+    tap(picture);
+    expect(server.calls).toEqual([]);
+    expect(r.queryByTestId('like-heart')).toBeNull();
+    tap(picture);
+    expect(server.calls).toEqual([[5, false]]);
+    expect(r.getByTestId('published-likes').textContent).toBe(' 1 Loves');
+    expect(r.queryByTestId('like-heart')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(2000));
+    tap(picture);
+    tap(picture);
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it('taps more than 500 ms apart are no double tap', () => {
+    const r = render(<PublishedCell data={painting(false, 0)} />);
+    const picture = r.getByTestId('published-picture');
+    tap(picture);
+    act(() => void vi.advanceTimersByTime(501));
+    tap(picture);
+    expect(server.calls).toEqual([]);
+  });
+
+  it.each([
+    ['like', false, 3, ' 3 Loves'],
+    ['unlike', true, 3, ' 3 Loves'],
+  ])('a %s the server refuses leaves the heart icon and the count as they were', (_name, liked, likes, text) => {
+    server.accepts = false;
+    const r = render(<PublishedCell data={painting(liked, likes)} />);
+    tap(r.getByTestId('published-like'));
+    expect(server.calls).toEqual([[5, liked]]);
+    expect(r.getByTestId('published-likes').textContent).toBe(text);
+    expect(r.getByLabelText(liked ? 'liked' : 'not liked')).toBeTruthy();
+  });
+
+  it('the like icon unlikes without the heart', () => {
+    const r = render(<PublishedCell data={painting(true, 1)} />);
+    tap(r.getByTestId('published-like'));
+    expect(r.getByTestId('published-likes').textContent).toBe('');
+    expect(r.queryByTestId('like-heart')).toBeNull();
+  });
+});
