@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   },
   newText: { color: '#fff', fontSize: 10 },
   jigsaw: { position: 'absolute', left: 7, top: 7, width: 14, height: 14 },
-  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   track: { width: 80, height: 4, marginTop: 10, backgroundColor: 'rgba(0,0,0,0.1)', borderRadius: 2 },
   bar: { height: 4, backgroundColor: themeColors.themeOrange, borderRadius: 2, transitionDuration: '150ms' } as object,
 });
