@@ -24,7 +24,7 @@ const SETTLE_MS = 120;
 
 export class PagedTabView extends React.Component<PagedTabViewProps, { current: number; drawn: ReadonlySet<number> }> {
   override state = { current: 0, drawn: new Set([0, 1]) as ReadonlySet<number> };
-  private scroller = React.createRef<ScrollView>();
+  private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
   private settle: ReturnType<typeof setTimeout> | undefined;
 
   override componentWillUnmount(): void {
