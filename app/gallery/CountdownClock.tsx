@@ -22,7 +22,12 @@ export class CountdownClock extends React.Component<CountdownClockProps, { text:
 
   override componentDidMount(): void {
     this.spin = Animated.loop(
-      Animated.timing(this.turn, { toValue: 100, duration: 30_000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(this.turn, {
+        toValue: 100,
+        duration: 30_000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
     );
     this.spin.start();
     this.timer = setInterval(() => {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addEventListener, removeEventListener } from '../common/EventNames';
 import { PrefKeys } from '../common/PrefKeys';
 import { getPrefsIntBy, getPrefsStringBy, PrefsDb, setPrefsIntFor, setPrefsStringFor } from '../common/PrefsStore';
-import { ConnectionState } from '../api/ConnectionState';
 import type { AppStateName } from '../platform/appstate/AppState';
 import type { GalleryTasks } from '../sync/StartupTasks';
 import { GalleryLifecycle, GAP_FILL_START, type LifecyclePort } from './GalleryLifecycle';
@@ -27,6 +26,7 @@ function tasks(firstLaunch = false, hasGapRecord = false) {
     requstNewTemplate: (start, end) => void calls.push(`templates:${start ?? ''}..${end ?? ''}`),
     isFirstLaunch: () => firstLaunch,
     hasPicture: () => hasGapRecord,
+    changeConnection: (type) => void calls.push(`connection:${type}`),
   };
   return { t, calls };
 }
@@ -93,10 +93,10 @@ describe('first page and counters', () => {
     expect(getPrefsIntBy(PrefKeys.launch_times_update, -1)).toBe(2);
   });
 
-  it('reports the connection to ConnectionState', () => {
-    ConnectionState.changeConnection('wifi');
-    mount('android', tasks().t);
-    expect(ConnectionState.isConnected()).toBe(false);
+  it('passes the connection type on', () => {
+    const { t, calls } = tasks();
+    mount('android', t);
+    expect(calls).toContain('connection:none');
   });
 });
 

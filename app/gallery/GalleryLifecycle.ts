@@ -8,7 +8,6 @@ import { EditionConfig } from '../common/EditionConfig';
 import { fireEvent } from '../common/EventNames';
 import { PrefKeys } from '../common/PrefKeys';
 import { getPrefsIntBy, getPrefsStringBy, setPrefsIntFor, setPrefsStringFor } from '../common/PrefsStore';
-import { ConnectionState } from '../api/ConnectionState';
 import { Interstitial } from '../platform/ads';
 import { AttributionService } from '../platform/analytics';
 import { addAppStateListener, addConnectionListener, type AppStateName } from '../platform/appstate/AppState';
@@ -70,9 +69,7 @@ export class GalleryLifecycle {
     setPrefsIntFor(PrefKeys.launch_times_update, launchTimesUpdate + 1);
     setPrefsIntFor(PrefKeys.launch_times, launchTimes + 1);
     // The network listener lives as long as the app.
-    GalleryLifecycle.removeConnection ??= this.port.addConnectionListener((type) =>
-      ConnectionState.changeConnection(type),
-    );
+    GalleryLifecycle.removeConnection ??= this.port.addConnectionListener((type) => tasks.changeConnection(type));
     if (!tasks.isFirstLaunch() && !tasks.hasPicture(GAP_FILL_ID))
       tasks.requstNewTemplate(GAP_FILL_START, getPrefsStringBy(PrefKeys.template_first_time_update_to, GAP_FILL_START));
   }

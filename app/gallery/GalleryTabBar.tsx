@@ -72,5 +72,12 @@ const styles = StyleSheet.create({
   tab: { height: STRIP_HEIGHT, paddingHorizontal: 14, justifyContent: 'center' },
   label: { fontSize: 15, color: '#4b4b4b' },
   active: { color: themeColors.themeOrange, fontWeight: 'bold' },
-  underline: { position: 'absolute', left: 14, right: 14, bottom: 6, height: 2, backgroundColor: themeColors.themeOrange },
+  underline: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    bottom: 6,
+    height: 2,
+    backgroundColor: themeColors.themeOrange,
+  },
 });

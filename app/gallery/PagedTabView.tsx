@@ -40,7 +40,10 @@ export class PagedTabView extends React.Component<PagedTabViewProps, { current: 
   private show(n: number): void {
     const last = this.props.labels.length - 1;
     const i = Math.max(0, Math.min(last, n));
-    this.setState((s) => ({ current: i, drawn: new Set([...s.drawn, i - 1, i, i + 1].filter((p) => p >= 0 && p <= last)) }));
+    this.setState((s) => ({
+      current: i,
+      drawn: new Set([...s.drawn, i - 1, i, i + 1].filter((p) => p >= 0 && p <= last)),
+    }));
     // Told after every change, also one asked for.
     this.props.onChangeTab({ i });
   }

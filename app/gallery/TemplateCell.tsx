@@ -57,7 +57,8 @@ export const thumbExtension = (p: Pick<Picture, 'svgId' | 'thumbUrl'>, png = fal
 /** The picture a cell shows: its painting, else the local thumbnail, else the image host's. */
 export function pictureSource(p: Picture, imgType: boolean, imageHost: string): string {
   if (p.paintPath) return `file://${DocumentDirectoryPath}/${FolderLayout.dirUserThumb}/${p.paintPath}`;
-  if (p.thumbPath) return `file://${DocumentDirectoryPath}/${FolderLayout.dirOfficialThumb}/${p.thumbPath}${thumbExtension(p, imgType)}`;
+  if (p.thumbPath)
+    return `file://${DocumentDirectoryPath}/${FolderLayout.dirOfficialThumb}/${p.thumbPath}${thumbExtension(p, imgType)}`;
   return imageHost + p.thumbUrl;
 }
 
@@ -153,7 +154,12 @@ export class TemplateCell extends React.Component<TemplateCellProps, State> impl
     if (!frame || this.unmounted) return;
     frame.measure((x: number, y: number, w: number, h: number, pageX: number, pageY: number) => {
       const p = this.props.data;
-      this.props.onPress(p.svgId, pictureSource(p, this.state.imgType, EditionConfig.ImageHost), screenRectOf(x, y, w, h, pageX, pageY), this);
+      this.props.onPress(
+        p.svgId,
+        pictureSource(p, this.state.imgType, EditionConfig.ImageHost),
+        screenRectOf(x, y, w, h, pageX, pageY),
+        this,
+      );
       if (p.paintPath) this.setState({ showImage: false });
     });
   }
@@ -231,7 +237,15 @@ const styles = StyleSheet.create({
   },
   newText: { color: '#fff', fontSize: 10 },
   jigsaw: { position: 'absolute', left: 7, top: 7, width: 14, height: 14 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   track: { width: 80, height: 4, marginTop: 10, backgroundColor: 'rgba(0,0,0,0.1)', borderRadius: 2 },
   bar: { height: 4, backgroundColor: themeColors.themeOrange, borderRadius: 2, transitionDuration: '150ms' } as object,
 });

@@ -3,7 +3,15 @@
  * shared header offset and the end of each scroll pulling the other categories to the same offset.
  */
 import React from 'react';
-import { Animated, FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { addEventListener, fireEvent, removeEventListener } from '../common/EventNames';
 import { FillRateList } from '../common/FillRateList';

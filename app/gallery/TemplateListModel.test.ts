@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Picture } from '../data/Database';
-import { checkIsUnAvialable, getCurrentData, keepsPlace, loadPage, shownEntries, type TemplateEntry } from './TemplateListModel';
+import {
+  checkIsUnAvialable,
+  getCurrentData,
+  keepsPlace,
+  loadPage,
+  shownEntries,
+  type TemplateEntry,
+} from './TemplateListModel';
 
 const NOW = Date.parse('2024-05-10T12:00:00Z');
 const at = (secondsFromNow: number) => new Date(NOW + secondsFromNow * 1000).toISOString().replace('.000', '');

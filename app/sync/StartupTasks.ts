@@ -2,6 +2,7 @@
  * What the gallery's start-up hooks ask of the scheduled tasks and the template sync, gathered so the
  * gallery loads them as one chunk of their own (the client, the stores, the archive) after its first draw.
  */
+import { ConnectionState } from '../api/ConnectionState';
 import { AlbumDb } from '../data/Database';
 import { getDeviceProfile } from '../platform/device/DeviceProfile';
 import { isFirstLaunch } from '../shell/FirstLaunch';
@@ -20,6 +21,7 @@ export interface GalleryTasks {
   requstNewTemplate(start?: string, end?: string): void;
   isFirstLaunch(): boolean;
   hasPicture(svgId: string): boolean;
+  changeConnection(type: string): void;
 }
 
 export const galleryTasks: GalleryTasks = {
@@ -31,6 +33,7 @@ export const galleryTasks: GalleryTasks = {
   loadServerData: () => ScheduleTasks.loadServerData(),
   requstNewTemplate: (start, end) => void AppDataService.requstNewTemplate(start, end),
   isFirstLaunch: () => isFirstLaunch,
+  changeConnection: (type) => ConnectionState.changeConnection(type),
   hasPicture: (svgId) => !AlbumDb.objects('Picture').filtered({ svgId }).isEmpty(),
 };
 
