@@ -22,8 +22,11 @@ export interface PagedTabViewProps {
 /** No scroll end comes from the browser: a pause this long in the scroll events ends a swipe. */
 const SETTLE_MS = 120;
 
-export class PagedTabView extends React.Component<PagedTabViewProps, { current: number; drawn: ReadonlySet<number> }> {
-  override state = { current: 0, drawn: new Set([0, 1]) as ReadonlySet<number> };
+export class PagedTabView extends React.Component<
+  PagedTabViewProps,
+  { current: number; drawn: ReadonlySet<number>; height: number }
+> {
+  override state = { current: 0, drawn: new Set([0, 1]) as ReadonlySet<number>, height: 0 };
   private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
   private settle: ReturnType<typeof setTimeout> | undefined;
 
@@ -65,7 +68,7 @@ export class PagedTabView extends React.Component<PagedTabViewProps, { current: 
   override render(): React.JSX.Element {
     const { width, labels } = this.props;
     return (
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} onLayout={(e) => this.setState({ height: e.nativeEvent.layout.height })}>
         <ScrollView
           ref={this.scroller}
           horizontal
@@ -76,8 +79,8 @@ export class PagedTabView extends React.Component<PagedTabViewProps, { current: 
           testID="gallery-pages"
         >
           {labels.map((_, i) => (
-            <View key={i} style={{ width, flex: 1 }}>
-              {this.state.drawn.has(i) ? this.props.renderPage(i) : null}
+            <View key={i} style={{ width, height: this.state.height }}>
+              {this.state.drawn.has(i) && this.state.height > 0 ? this.props.renderPage(i) : null}
             </View>
           ))}
         </ScrollView>
