@@ -188,7 +188,7 @@ export class TemplateCell extends React.Component<TemplateCellProps, State> impl
             style={styles.picture}
             resizeMode="contain"
             onError={this.onImageError}
-            testID="template-cell-picture"
+            testID="cell-picture"
           />
           {showsNew(p) ? (
             <View style={styles.newBox}>
@@ -197,7 +197,7 @@ export class TemplateCell extends React.Component<TemplateCellProps, State> impl
           ) : null}
           {jigsawMark ? <Image source={AppImages.jigsaw} style={styles.jigsaw} /> : null}
           {loading ? (
-            <View style={styles.loading} testID="template-cell-loading">
+            <View style={styles.loading} testID="cell-loading">
               <ActivityIndicator size="large" color={themeColors.themeOrange} />
               <View style={styles.track}>
                 <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} />

@@ -118,7 +118,7 @@ test('main road: categories, header, download, painting, paint menu', async ({ p
       await expect(page.getByTestId('paint-modal').getByRole('button')).toHaveText(['', 'New', 'Share', 'Continue']);
     await page.getByTestId(`paint-menu-${action}`).tap();
     if (action === 'share') {
-      await expect(page.getByTestId('share-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('SharePage')).toBeVisible({ timeout: 15_000 });
       break;
     }
     await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 15_000 });
@@ -126,3 +126,37 @@ test('main road: categories, header, download, painting, paint menu', async ({ p
     await backFromPainting(page);
   }
 });
+
+for (const profile of [
+  { name: 'tablet-portrait', query: '?os=ios&pad=1&lang=en', viewport: { width: 768, height: 1024 }, columns: 3 },
+  { name: 'tablet-landscape', query: '?os=ios&pad=1&lang=en', viewport: { width: 1024, height: 768 }, columns: 3 },
+  { name: 'ja', query: '?lang=ja', viewport: { width: 390, height: 844 }, columns: 2 },
+  { name: 'fa', query: '?lang=fa', viewport: { width: 390, height: 844 }, columns: 2 },
+]) {
+  test.describe(profile.name, () => {
+    test.use({ viewport: profile.viewport });
+    test(`the gallery draws its grid and header: ${profile.name}`, async ({ page }) => {
+      await boot(page, profile.query);
+      await settled(page);
+      await expect(page.getByTestId('gallery-header')).toBeVisible();
+      await expect(page.getByTestId('gallery-tab-0')).toBeVisible();
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-testid="cell-picture"] img')
+            .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+        )
+        .toBeGreaterThan(1);
+      await page.screenshot({ path: `${SHOTS}/${profile.name}.png` });
+      // One row holds the profile's columns.
+      const cells = await page.locator('[data-testid^="template-cell-"]').evaluateAll((els) =>
+        els
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.left >= 0 && r.right <= window.innerWidth)
+          .slice(0, 4)
+          .map((r) => r.top),
+      );
+      expect(cells.filter((top) => Math.abs(top - cells[0]!) <= 2).length).toBe(profile.columns);
+    });
+  });
+}
