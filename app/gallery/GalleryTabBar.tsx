@@ -32,6 +32,14 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
   });
   const cellWidth = DeviceStyles.galleryCellWidth();
   const cellHeight = portrait ? DeviceStyles.galleryCellHeight() : DeviceStyles.galleryCellHeight() / 2;
+  const strip = React.useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const tabX = React.useRef<number[]>([]);
+  const { activeTab, width } = props;
+  // Keeps the shown category's tab in sight.
+  React.useEffect(() => {
+    const x = tabX.current[activeTab];
+    if (x !== undefined) strip.current?.scrollTo({ x: Math.max(0, x - width / 3), animated: true });
+  }, [activeTab, width]);
   return (
     <Animated.View style={[styles.bar, { width: props.width, transform: [{ translateY }] }]} testID="gallery-header">
       <View style={styles.banner}>
@@ -43,7 +51,13 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
           onRollOver={props.onRollOver}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="gallery-tabs">
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        testID="gallery-tabs"
+      >
         {props.tabs.map((label, i) => (
           <Pressable
             key={i}
@@ -51,6 +65,7 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
             aria-selected={i === props.activeTab}
             testID={`gallery-tab-${i}`}
             style={styles.tab}
+            onLayout={(e) => void (tabX.current[i] = e.nativeEvent.layout.x)}
             onPress={() => {
               props.goToPage(i);
               props.tabOnClick(i);
