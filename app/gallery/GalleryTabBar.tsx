@@ -61,8 +61,8 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
         {props.tabs.map((label, i) => (
           <Pressable
             key={i}
-            role="tab"
-            aria-selected={i === props.activeTab}
+            role="button"
+            aria-pressed={i === props.activeTab}
             testID={`gallery-tab-${i}`}
             style={styles.tab}
             onLayout={(e) => void (tabX.current[i] = e.nativeEvent.layout.x)}

@@ -73,7 +73,7 @@ test('main road: categories, header, download, painting, paint menu', async ({ p
   await settled(page);
   await expect(page.getByTestId('gallery-page')).toBeVisible();
   // The first launch of a build opens "free" on Android.
-  await expect(page.getByTestId('gallery-tab-5')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('gallery-tab-5')).toHaveAttribute('aria-pressed', 'true');
   await expect(visibleCells(page, 'free').first()).toBeVisible();
   await expect
     .poll(() =>
@@ -86,11 +86,11 @@ test('main road: categories, header, download, painting, paint menu', async ({ p
 
   // By tab, then by swipe.
   await page.getByTestId('gallery-tab-0').tap();
-  await expect(page.getByTestId('gallery-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('gallery-tab-0')).toHaveAttribute('aria-pressed', 'true');
   await expect(visibleCells(page, 'new').first()).toBeInViewport();
   const pages = (await page.getByTestId('gallery-pages').boundingBox())!;
   await swipe(page, pages.width * 0.8, pages.width * 0.1, pages.y + pages.height * 0.6);
-  await expect(page.getByTestId('gallery-tab-1')).toHaveAttribute('aria-selected', 'true', { timeout: 5_000 });
+  await expect(page.getByTestId('gallery-tab-1')).toHaveAttribute('aria-pressed', 'true', { timeout: 5_000 });
   await page.getByTestId('gallery-tab-0').tap();
 
   // Scroll: the header slides up and leaves the strip.
