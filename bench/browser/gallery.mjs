@@ -48,8 +48,9 @@ try {
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
         const list = document.querySelector(`[data-testid="template-list-${keywords[k]}"]`);
-        const cell = list?.querySelector('[data-testid^="template-cell-"]');
-        const r = cell?.getBoundingClientRect();
+        // An empty category draws an empty grid: the list itself on screen is then the grid drawn.
+        const shown = list?.querySelector('[data-testid^="template-cell-"]') ?? list;
+        const r = shown?.getBoundingClientRect();
         if (r && r.left >= 0 && r.left < window.innerWidth) return performance.now() - t0;
         if (performance.now() - t0 > 5000) return NaN;
       }
