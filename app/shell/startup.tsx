@@ -15,9 +15,6 @@ export async function startApp(rootTag: HTMLElement, stillOwner: () => boolean =
   const appName = runStartup();
   registerApp(appName);
   launchApp(appName, rootTag);
-  // The gallery's start-up hooks, until the gallery page runs them from its mount; their code (the
-  // client, the stores, the archive) is a chunk of its own, so the first screen draws without it.
-  void import('../sync/StartupTasks').then((m) => m.runStartupTasks());
   preloadScreens();
   return true;
 }

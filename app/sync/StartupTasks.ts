@@ -1,31 +1,51 @@
 /**
- * What the gallery's start-up hooks run of the scheduled tasks, in their order, and the template sync
- * three seconds after the gallery mounts. The gallery page calls these from its mount; until it does,
- * the shell runs them right after the launch.
+ * What the gallery's start-up hooks ask of the scheduled tasks and the template sync, gathered so the
+ * gallery loads them as one chunk of their own (the client, the stores, the archive) after its first draw.
  */
+import { ConnectionState } from '../api/ConnectionState';
+import { AlbumDb } from '../data/Database';
 import { getDeviceProfile } from '../platform/device/DeviceProfile';
+import { isFirstLaunch } from '../shell/FirstLaunch';
 import { AppDataService } from './AppDataService';
 import { ScheduleTasks } from './ScheduleTasks';
 
 export const SYNC_AFTER_MOUNT_MS = 3_000;
 
-/** The tasks of the will-mount hook. */
+export interface GalleryTasks {
+  executeOnceInLifetime(): void;
+  executeOncePerVersion(done: () => void): void;
+  executeOnceDaily(done: () => void): void;
+  executeOncePerSession(): void;
+  clrearImageCache(): void;
+  loadServerData(): void;
+  requstNewTemplate(start?: string, end?: string): void;
+  isFirstLaunch(): boolean;
+  hasPicture(svgId: string): boolean;
+  changeConnection(type: string): void;
+}
+
+export const galleryTasks: GalleryTasks = {
+  executeOnceInLifetime: () => ScheduleTasks.executeOnceInLifetime(),
+  executeOncePerVersion: (done) => ScheduleTasks.executeOncePerVersion(done),
+  executeOnceDaily: (done) => ScheduleTasks.executeOnceDaily(done),
+  executeOncePerSession: () => ScheduleTasks.executeOncePerSession(),
+  clrearImageCache: () => void ScheduleTasks.clrearImageCache(),
+  loadServerData: () => ScheduleTasks.loadServerData(),
+  requstNewTemplate: (start, end) => void AppDataService.requstNewTemplate(start, end),
+  isFirstLaunch: () => isFirstLaunch,
+  changeConnection: (type) => ConnectionState.changeConnection(type),
+  hasPicture: (svgId) => !AlbumDb.objects('Picture').filtered({ svgId }).isEmpty(),
+};
+
+/** The will-mount hook's scheduled tasks, in their order. */
 export function runWillMountTasks(): void {
-  ScheduleTasks.executeOnceInLifetime();
-  ScheduleTasks.executeOncePerVersion(() => undefined);
+  galleryTasks.executeOnceInLifetime();
+  galleryTasks.executeOncePerVersion(() => undefined);
 }
 
-/** The tasks of the did-mount hook. */
-export function runDidMountTasks(): void {
-  if (getDeviceProfile().os === 'ios') void ScheduleTasks.clrearImageCache();
-  ScheduleTasks.executeOnceDaily(() => undefined);
-  ScheduleTasks.loadServerData();
-}
-
-/** Both hooks' tasks, then the sync timer; returns a function that cancels the timer. */
-export function runStartupTasks(): () => void {
-  runWillMountTasks();
-  runDidMountTasks();
-  const timer = setTimeout(() => void AppDataService.requstNewTemplate(), SYNC_AFTER_MOUNT_MS);
-  return () => clearTimeout(timer);
+/** The did-mount hook's scheduled tasks, in their order (the cache trim is iOS's own). */
+export function runDidMountTasks(os: string = getDeviceProfile().os): void {
+  if (os === 'ios') galleryTasks.clrearImageCache();
+  galleryTasks.executeOnceDaily(() => undefined);
+  galleryTasks.loadServerData();
 }

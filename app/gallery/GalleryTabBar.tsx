@@ -1,0 +1,98 @@
+/** The gallery header over the category pages: the banner carousel above a strip of category tabs; it slides up with the lists. */
+import React from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DeviceStyles } from '../common/DeviceStyles';
+import { themeColors } from '../common/ThemeColors';
+import { GalleryBanner } from './GalleryBanner';
+import { headerHeight } from './TemplateList';
+
+export const STRIP_HEIGHT = 49;
+
+export interface GalleryTabBarProps {
+  tabs: readonly string[];
+  activeTab: number;
+  goToPage: (index: number) => void;
+  animateValue: Animated.Value;
+  width: number;
+  tabOnClick: (index: number) => void;
+  columns: number;
+  orientation: string;
+  onItemClick: (index: number) => void;
+  onRollOver: () => void;
+}
+
+export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
+  const { orientation } = props;
+  const portrait = !orientation || orientation.startsWith('PORTRAIT');
+  const area = headerHeight(orientation);
+  const translateY = props.animateValue.interpolate({
+    inputRange: [0, area],
+    outputRange: [0, -area],
+    extrapolate: 'clamp',
+  });
+  const cellWidth = DeviceStyles.galleryCellWidth();
+  const cellHeight = portrait ? DeviceStyles.galleryCellHeight() : DeviceStyles.galleryCellHeight() / 2;
+  const strip = React.useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const tabX = React.useRef<number[]>([]);
+  const { activeTab, width } = props;
+  // Keeps the shown category's tab in sight.
+  React.useEffect(() => {
+    const x = tabX.current[activeTab];
+    if (x !== undefined) strip.current?.scrollTo({ x: Math.max(0, x - width / 3), animated: true });
+  }, [activeTab, width]);
+  return (
+    <Animated.View style={[styles.bar, { width: props.width, transform: [{ translateY }] }]} testID="gallery-header">
+      <View style={styles.banner}>
+        <GalleryBanner
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+          orientation={orientation}
+          onItemClick={props.onItemClick}
+          onRollOver={props.onRollOver}
+        />
+      </View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        testID="gallery-tabs"
+      >
+        {props.tabs.map((label, i) => (
+          <Pressable
+            key={i}
+            role="button"
+            aria-pressed={i === props.activeTab}
+            testID={`gallery-tab-${i}`}
+            style={styles.tab}
+            onLayout={(e) => void (tabX.current[i] = e.nativeEvent.layout.x)}
+            onPress={() => {
+              props.goToPage(i);
+              props.tabOnClick(i);
+            }}
+          >
+            <Text style={[styles.label, i === props.activeTab && styles.active]}>{label}</Text>
+            {i === props.activeTab ? <View style={styles.underline} /> : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, backgroundColor: themeColors.themeGray, zIndex: 2 },
+  banner: { alignItems: 'center' },
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  tab: { height: STRIP_HEIGHT, paddingHorizontal: 14, justifyContent: 'center' },
+  label: { fontSize: 15, color: '#4b4b4b' },
+  active: { color: themeColors.themeOrange, fontWeight: 'bold' },
+  underline: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    bottom: 6,
+    height: 2,
+    backgroundColor: themeColors.themeOrange,
+  },
+});

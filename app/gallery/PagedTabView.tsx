@@ -1,0 +1,91 @@
+/**
+ * A paged view of our own: pages side by side, swiped or switched without animation, drawn lazily
+ * (the shown page and one neighbour each side, and every page drawn once stays), with a tab bar over them.
+ */
+import React from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+export interface TabBarRenderProps {
+  tabs: readonly string[];
+  activeTab: number;
+  goToPage: (index: number) => void;
+}
+
+export interface PagedTabViewProps {
+  width: number;
+  labels: readonly string[];
+  renderPage: (index: number) => React.ReactNode;
+  renderTabBar: (props: TabBarRenderProps) => React.ReactNode;
+  onChangeTab: (change: { i: number }) => void;
+}
+
+/** No scroll end comes from the browser: a pause this long in the scroll events ends a swipe. */
+const SETTLE_MS = 120;
+
+export class PagedTabView extends React.Component<
+  PagedTabViewProps,
+  { current: number; drawn: ReadonlySet<number>; height: number }
+> {
+  override state = { current: 0, drawn: new Set([0, 1]) as ReadonlySet<number>, height: 0 };
+  private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
+  private settle: ReturnType<typeof setTimeout> | undefined;
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.settle);
+  }
+
+  /** Shows page n without animation. */
+  goToPage = (n: number): void => {
+    this.scroller.current?.scrollTo({ x: n * this.props.width, animated: false });
+    this.show(n);
+  };
+
+  private show(n: number): void {
+    const last = this.props.labels.length - 1;
+    const i = Math.max(0, Math.min(last, n));
+    this.setState((s) => ({
+      current: i,
+      drawn: new Set([...s.drawn, i - 1, i, i + 1].filter((p) => p >= 0 && p <= last)),
+    }));
+    // Told after every change, also one asked for.
+    this.props.onChangeTab({ i });
+  }
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      const n = Math.round(x / this.props.width);
+      if (n !== this.state.current) this.show(n);
+    }, SETTLE_MS);
+  };
+
+  override componentDidUpdate(prev: PagedTabViewProps): void {
+    if (prev.width !== this.props.width)
+      this.scroller.current?.scrollTo({ x: this.state.current * this.props.width, animated: false });
+  }
+
+  override render(): React.JSX.Element {
+    const { width, labels } = this.props;
+    return (
+      <View style={{ flex: 1 }} onLayout={(e) => this.setState({ height: e.nativeEvent.layout.height })}>
+        <ScrollView
+          ref={this.scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          testID="gallery-pages"
+        >
+          {labels.map((_, i) => (
+            <View key={i} style={{ width, height: this.state.height }}>
+              {this.state.drawn.has(i) && this.state.height > 0 ? this.props.renderPage(i) : null}
+            </View>
+          ))}
+        </ScrollView>
+        {this.props.renderTabBar({ tabs: labels, activeTab: this.state.current, goToPage: this.goToPage })}
+      </View>
+    );
+  }
+}

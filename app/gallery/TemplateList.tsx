@@ -1,0 +1,169 @@
+/**
+ * One category page: its released templates as a grid that grows by 12, with every scroll moving the
+ * shared header offset and the end of each scroll pulling the other categories to the same offset.
+ */
+import React from 'react';
+import {
+  Animated,
+  FlatList,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { DeviceStyles } from '../common/DeviceStyles';
+import { addEventListener, fireEvent, removeEventListener } from '../common/EventNames';
+import { FillRateList } from '../common/FillRateList';
+import { AlbumDb } from '../data/Database';
+import { SharedStores } from '../data/SharedStores';
+import type { ListenerId } from '../platform/events';
+import { CELL_SIDE, TemplateCell, type CellPressHandler } from './TemplateCell';
+import {
+  clampOffset,
+  getCurrentData,
+  isSpacer,
+  keepsPlace,
+  loadPage,
+  shownEntries,
+  type TemplateEntry,
+} from './TemplateListModel';
+
+const TABHEIGHT_KEY = 'tabheight';
+/** react-native-web fires no drag or fling end: a pause this long in the scroll events stands for it. */
+export const SCROLL_END_IDLE_MS = 120;
+
+export interface TemplateListProps {
+  keyword: string;
+  offsetY: Animated.Value;
+  orientation: string;
+  listStyle?: StyleProp<ViewStyle>;
+  onPressed: CellPressHandler;
+  tabLabel?: string;
+}
+
+interface State {
+  data: TemplateEntry[];
+}
+
+const AnimatedList = Animated.createAnimatedComponent(FillRateList<TemplateEntry>);
+
+/** Height of the header's collapsible part: the banner and its margin. */
+export function headerHeight(orientation: string): number {
+  const banner = 0.37 * (DeviceStyles.get_width() - 20);
+  const portrait = !orientation || orientation.startsWith('PORTRAIT');
+  return (portrait ? banner : banner / 2) + (DeviceStyles.isIphoneX ? 0 : 10);
+}
+
+const loadModel = (keyword: string) =>
+  getCurrentData(keyword, AlbumDb.objects('Picture').slice(), { isPad: DeviceStyles.isPAD });
+
+export class TemplateList extends React.Component<TemplateListProps, State> {
+  override state: State = { data: [] };
+  private dataSource: TemplateEntry[] = loadModel(this.props.keyword);
+  private page = 0;
+  private scroll_offset = 0;
+  private tabBarHeight = headerHeight(this.props.orientation);
+  private list = React.createRef<FlatList<TemplateEntry>>();
+  private listeners: ListenerId[] = [];
+  private jumpTimer: ReturnType<typeof setTimeout> | undefined;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastY = 0;
+  private readonly onScrollEvent = Animated.event([{ nativeEvent: { contentOffset: { y: this.props.offsetY } } }], {
+    useNativeDriver: false,
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => this.onScroll(e.nativeEvent.contentOffset.y),
+  });
+
+  override componentDidMount(): void {
+    const stored = SharedStores.TabHeightData.get(TABHEIGHT_KEY) ?? 0;
+    if (stored) this.jumpTimer = setTimeout(() => this.jumpTo(stored), 200);
+    this.listeners = [
+      addEventListener('AlbumListReset', (e) => {
+        if (typeof e === 'object') this.onReset(e.offset);
+      }),
+      addEventListener('AlbumListUpdateDaily', () => this.onUpdateDaily()),
+    ];
+  }
+
+  override componentWillUnmount(): void {
+    this.listeners.forEach((l) => removeEventListener(l));
+    SharedStores.TabHeightData.put(TABHEIGHT_KEY, 0);
+    clearTimeout(this.jumpTimer);
+    clearTimeout(this.endTimer);
+  }
+
+  private onUpdateDaily(): void {
+    const next = loadModel(this.props.keyword);
+    if (next.length <= this.dataSource.length) return;
+    this.dataSource = next;
+    this.page = 0;
+    this.loadLocalPage();
+  }
+
+  loadLocalPage = (): void => {
+    const next = loadPage(this.dataSource, this.state.data, this.page);
+    this.page = next.page;
+    if (next.data.length !== this.state.data.length || this.page === 1) this.setState({ data: next.data });
+  };
+
+  private onScroll(y: number): void {
+    this.lastY = y;
+    clearTimeout(this.endTimer);
+    this.endTimer = setTimeout(() => this.onScrollEnd(this.lastY), SCROLL_END_IDLE_MS);
+  }
+
+  private onScrollEnd(y: number): void {
+    this.scroll_offset = y;
+    fireEvent('AlbumListReset', { keyword: this.props.keyword, offset: clampOffset(y, this.tabBarHeight) });
+  }
+
+  private onReset(offset: number): void {
+    if (keepsPlace(this.scroll_offset, this.tabBarHeight, offset)) return;
+    SharedStores.TabHeightData.put(TABHEIGHT_KEY, offset);
+    this.jumpTo(offset);
+  }
+
+  private jumpTo(offset: number): void {
+    this.scroll_offset = offset;
+    this.list.current?.scrollToOffset({ offset, animated: false });
+  }
+
+  private renderItem = ({ item, index }: { item: TemplateEntry; index: number }): React.JSX.Element =>
+    isSpacer(item) ? (
+      <View style={{ width: CELL_SIDE, height: CELL_SIDE }} />
+    ) : (
+      <TemplateCell data={item} index={index} onPress={this.props.onPressed} orientation={this.props.orientation} />
+    );
+
+  override render(): React.JSX.Element {
+    this.tabBarHeight = headerHeight(this.props.orientation);
+    const columns = DeviceStyles.isPAD ? 3 : 2;
+    const row = (DeviceStyles.gallery_width(this.props.orientation) - 10) / columns;
+    const header = this.tabBarHeight;
+    return (
+      <View style={[{ flex: 1 }, this.props.listStyle]} testID={`template-list-${this.props.keyword}`}>
+        <AnimatedList
+          ref={this.list}
+          data={shownEntries(this.dataSource, this.state.data) as TemplateEntry[]}
+          key={`columns-${columns}`}
+          numColumns={columns}
+          renderItem={this.renderItem}
+          keyExtractor={(_item, index) => String(index)}
+          getItemLayout={(_data, index) => ({ length: row, offset: row * Math.floor(index / columns), index })}
+          onEndReached={this.loadLocalPage}
+          onEndReachedThreshold={0.2}
+          onScroll={this.onScrollEvent}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          removeClippedSubviews
+          initialNumToRender={DeviceStyles.initialNum || 10}
+          contentContainerStyle={{
+            padding: 2,
+            marginTop: header,
+            paddingBottom: header + 10 + DeviceStyles.get_height() / 13,
+          }}
+        />
+      </View>
+    );
+  }
+}

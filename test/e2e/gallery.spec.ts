@@ -1,0 +1,162 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { boot, settled } from './app.ts';
+
+// The gallery on the real app and the real server, driven by touches: categories by tab and by swipe,
+// the header collapsing with the lists, a download into the painting page, and the paint menu's roads.
+
+const SHOTS = 'test-results/gallery';
+const cell = (page: Page, svgId: string) => page.getByTestId('template-list-new').getByTestId(`template-cell-${svgId}`);
+
+const visibleCells = (page: Page, keyword: string) =>
+  page.getByTestId(`template-list-${keyword}`).locator('[data-testid^="template-cell-"]');
+
+async function swipe(page: Page, fromX: number, toX: number, fromY: number, toY = fromY): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: fromY }] });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y: fromY + ((toY - fromY) * i) / 8 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function engineFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
+  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/painting/index.html');
+  const frame = (await handle!.contentFrame())!;
+  await expect.poll(() => frame.evaluate(() => window.__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
+  return frame;
+}
+
+/** Taps the middle of the drawing's largest region. */
+async function colourOnce(page: Page, frame: Frame): Promise<void> {
+  const point = await frame.evaluate(() => {
+    const map = window.__engine.loaded!.map;
+    let best = 0;
+    for (let i = 1; i < map.ids.length; i++)
+      if (map.offsets[i + 1] - map.offsets[i] > map.offsets[best + 1] - map.offsets[best]) best = i;
+    const p = map.pixels[(map.offsets[best] + map.offsets[best + 1]) >> 1];
+    const stage = document.getElementById('stage')!.getBoundingClientRect();
+    return {
+      x: stage.left + (((p % map.size) + 0.5) / map.size) * stage.width,
+      y: stage.top + ((((p / map.size) | 0) + 0.5) / map.size) * stage.height,
+    };
+  });
+  const box = (await page.locator('[data-testid="painting-webview-frame"]').boundingBox())!;
+  await page.touchscreen.tap(box.x + point.x, box.y + point.y);
+}
+
+async function backFromPainting(page: Page): Promise<void> {
+  await page.getByTestId('painting-back').tap();
+  await expect(page.getByTestId('painting-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('paint-modal-host')).toHaveCount(0);
+}
+
+/** A template of the shown list whose drawing is not in the documents folder yet. */
+async function templateWithoutDrawing(page: Page, keyword: string): Promise<string> {
+  const ids = await visibleCells(page, keyword).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid')!.replace('template-cell-', '')),
+  );
+  for (const id of ids) {
+    const present = await page.evaluate((i) => window.__pimbrel.fs.exists(`/docs/assets/svg/${i}.svg`), id);
+    if (!present) return id;
+  }
+  throw new Error('every template has its drawing');
+}
+
+test.use({ hasTouch: true });
+
+test('main road: categories, header, download, painting, paint menu', async ({ page }) => {
+  test.setTimeout(120_000);
+  await boot(page, '?lang=en');
+  await settled(page);
+  await expect(page.getByTestId('gallery-page')).toBeVisible();
+  // The first launch of a build opens "free" on Android.
+  await expect(page.getByTestId('gallery-tab-5')).toHaveAttribute('aria-pressed', 'true');
+  await expect(visibleCells(page, 'free').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      visibleCells(page, 'free')
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBeGreaterThan(1);
+  await page.screenshot({ path: `${SHOTS}/phone-free.png` });
+
+  // By tab, then by swipe.
+  await page.getByTestId('gallery-tab-0').tap();
+  await expect(page.getByTestId('gallery-tab-0')).toHaveAttribute('aria-pressed', 'true');
+  await expect(visibleCells(page, 'new').first()).toBeInViewport();
+  const pages = (await page.getByTestId('gallery-pages').boundingBox())!;
+  await swipe(page, pages.width * 0.8, pages.width * 0.1, pages.y + pages.height * 0.6);
+  await expect(page.getByTestId('gallery-tab-1')).toHaveAttribute('aria-pressed', 'true', { timeout: 5_000 });
+  await page.getByTestId('gallery-tab-0').tap();
+
+  // Scroll: the header slides up and leaves the strip.
+  const header = () => page.getByTestId('gallery-header').boundingBox();
+  const before = (await header())!;
+  await swipe(page, pages.width / 2, pages.width / 2, pages.y + pages.height * 0.8, pages.y + pages.height * 0.3);
+  await expect.poll(async () => (await header())!.y).toBeLessThan(before.y - 50);
+  await page.screenshot({ path: `${SHOTS}/phone-collapsed.png` });
+
+  // A template without its drawing: progress, download, painting page.
+  const svgId = await templateWithoutDrawing(page, 'new');
+  await cell(page, svgId).tap();
+  await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate((i) => window.__pimbrel.fs.exists(`/docs/assets/svg/${i}.svg`), svgId)).toBe(true);
+  const frame = await engineFrame(page);
+  await colourOnce(page, frame);
+  await backFromPainting(page);
+  await expect(cell(page, svgId).getByLabel('painted')).toBeVisible({ timeout: 10_000 });
+
+  // Painted: the menu, and each of its roads.
+  for (const action of ['continue', 'new', 'share'] as const) {
+    await cell(page, svgId).tap();
+    await expect(page.getByTestId('paint-modal')).toBeVisible();
+    if (action === 'continue')
+      await expect(page.getByTestId('paint-modal').getByRole('button')).toHaveText(['', 'New', 'Share', 'Continue']);
+    await page.getByTestId(`paint-menu-${action}`).tap();
+    if (action === 'share') {
+      await expect(page.getByText('SharePage')).toBeVisible({ timeout: 15_000 });
+      break;
+    }
+    await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 15_000 });
+    await engineFrame(page);
+    await backFromPainting(page);
+  }
+});
+
+for (const profile of [
+  { name: 'tablet-portrait', query: '?os=ios&pad=1&lang=en', viewport: { width: 768, height: 1024 }, columns: 3 },
+  { name: 'tablet-landscape', query: '?os=ios&pad=1&lang=en', viewport: { width: 1024, height: 768 }, columns: 3 },
+  { name: 'ja', query: '?lang=ja', viewport: { width: 390, height: 844 }, columns: 2 },
+  { name: 'fa', query: '?lang=fa', viewport: { width: 390, height: 844 }, columns: 2 },
+]) {
+  test.describe(profile.name, () => {
+    test.use({ viewport: profile.viewport });
+    test(`the gallery draws its grid and header: ${profile.name}`, async ({ page }) => {
+      await boot(page, profile.query);
+      await settled(page);
+      await expect(page.getByTestId('gallery-header')).toBeVisible();
+      await expect(page.getByTestId('gallery-tab-0')).toBeVisible();
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-testid="cell-picture"] img')
+            .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+        )
+        .toBeGreaterThan(1);
+      await page.screenshot({ path: `${SHOTS}/${profile.name}.png` });
+      // One row holds the profile's columns.
+      const cells = await page.locator('[data-testid^="template-cell-"]').evaluateAll((els) =>
+        els
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.left >= 0 && r.right <= window.innerWidth)
+          .slice(0, 4)
+          .map((r) => r.top),
+      );
+      expect(cells.filter((top) => Math.abs(top - cells[0]!) <= 2).length).toBe(profile.columns);
+    });
+  });
+}
