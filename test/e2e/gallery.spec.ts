@@ -118,7 +118,7 @@ test('main road: categories, header, download, painting, paint menu', async ({ p
       await expect(page.getByTestId('paint-modal').getByRole('button')).toHaveText(['', 'New', 'Share', 'Continue']);
     await page.getByTestId(`paint-menu-${action}`).tap();
     if (action === 'share') {
-      await expect(page.getByText('SharePage')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('share-page')).toBeVisible({ timeout: 15_000 });
       break;
     }
     await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 15_000 });
