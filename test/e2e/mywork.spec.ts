@@ -107,14 +107,12 @@ for (const device of [
     await expect(card).toHaveCount(1);
     await expect(card.getByTestId('published-likes')).toHaveText('');
     const picture = card.getByTestId('published-picture');
-    await picture.click();
-    await picture.click();
+    await picture.dblclick();
     await expect(card.getByTestId('published-likes')).toHaveText(/^ 1 /);
     await page.screenshot({ path: `${SHOTS}/${device.name}-published-liked.png` });
     // A double tap never unlikes; the like icon does.
     await page.waitForTimeout(600);
-    await picture.click();
-    await picture.click();
+    await picture.dblclick();
     await page.waitForTimeout(500);
     await expect(card.getByTestId('published-likes')).toHaveText(/^ 1 /);
     await card.getByTestId('published-like').click();
