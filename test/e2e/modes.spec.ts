@@ -1,99 +1,10 @@
 import { expect, test, type CDPSession, type Frame, type Page } from '@playwright/test';
-import { boot } from './app.ts';
+import { boot, builtinTemplate } from './app.ts';
+import { engineFrame, regionPoints, still, tap } from './touch.ts';
 
 // The painting page's modes on a fresh profile, by touches only: fills with a solid, a gradient and a
 // custom colour, the brush in a region and across lines, size and opacity, a long-press pick, the
 // lock's slide, undo, finish, leave and reopen. The first guides show on the way.
-
-async function builtinTemplate(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const hooks = window.__pimbrel;
-    const fileMgr = await hooks.loadFileMgr();
-    if (!(await fileMgr.extractBuiltinAssets())) throw new Error('archive not unpacked');
-    const files = (await hooks.fs.readDir('/docs/assets/svg'))
-      .filter((e: any) => !e.isDirectory)
-      .map((e: any) => e.path as string);
-    for (const path of files.sort()) {
-      const text = await hooks.fs.readFile(path);
-      if ((text.match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length >= 12)
-        return path.replace(/^.*\//, '').replace(/\.svg$/, '');
-    }
-    throw new Error('no built-in template found');
-  });
-}
-
-async function engineFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
-  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/painting/index.html');
-  const frame = (await handle!.contentFrame())!;
-  await expect.poll(() => frame.evaluate(() => window.__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
-  return frame;
-}
-
-interface Spot {
-  id: string;
-  index: number;
-  x: number;
-  y: number;
-}
-
-/** Page points well inside the first regions big enough for a finger. */
-async function regionPoints(page: Page, frame: Frame, count: number): Promise<Spot[]> {
-  const inFrame = await frame.evaluate((n) => {
-    const map = window.__engine.loaded!.map;
-    const size = map.size;
-    const stage = document.getElementById('stage')!.getBoundingClientRect();
-    const out: { id: string; index: number; x: number; y: number }[] = [];
-    for (let i = 0; i < map.ids.length && out.length < n; i++) {
-      const from = map.offsets[i];
-      const to = map.offsets[i + 1];
-      if (to - from < 2500) continue;
-      for (let k = from + ((to - from) >> 1); k < to; k += 7) {
-        const p = map.pixels[k];
-        const x = p % size;
-        const y = (p / size) | 0;
-        const r = 14;
-        const inside = [-r, 0, r].every((dx) =>
-          [-r, 0, r].every((dy) => map.labels[(y + dy) * size + (x + dx)] === i + 1),
-        );
-        if (!inside) continue;
-        out.push({
-          id: map.ids[i],
-          index: i,
-          x: stage.left + ((x + 0.5) / size) * stage.width,
-          y: stage.top + ((y + 0.5) / size) * stage.height,
-        });
-        break;
-      }
-    }
-    return out;
-  }, count);
-  const box = (await page.locator('[data-testid="painting-webview-frame"]').boundingBox())!;
-  return inFrame.map((p) => ({ ...p, x: box.x + p.x, y: box.y + p.y }));
-}
-
-/** Waits until an element stands still (springs and slides have ended), and gives its box. */
-async function still(page: Page, testId: string) {
-  const target = page.getByTestId(testId).first();
-  await expect(target).toBeVisible();
-  let last = '';
-  let box = (await target.boundingBox())!;
-  await expect
-    .poll(async () => {
-      box = (await target.boundingBox())!;
-      const now = JSON.stringify(box);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return box;
-}
-
-async function tap(page: Page, testId: string): Promise<void> {
-  const box = await still(page, testId);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const finger = (x: number, y: number, id = 1) => ({ x, y, id, radiusX: 2, radiusY: 2, force: 1 });
 

@@ -1,73 +1,9 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { boot, builtinTemplate } from './app.ts';
+import { engineFrame, regionPoints, still, tap } from './touch.ts';
 
 // The palette on the painting page, driven by touches only: solid and gradient colours, the category
 // chooser, paging by arrows, pills and swipes, a custom colour from the editor, and the recent colours.
-
-async function engineFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
-  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/painting/index.html');
-  const frame = (await handle!.contentFrame())!;
-  await expect.poll(() => frame.evaluate(() => window.__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
-  return frame;
-}
-
-/** Page points well inside the first regions big enough for a finger. */
-async function regionPoints(page: Page, frame: Frame, count: number): Promise<{ id: string; x: number; y: number }[]> {
-  const inFrame = await frame.evaluate((n) => {
-    const map = window.__engine.loaded!.map;
-    const size = map.size;
-    const stage = document.getElementById('stage')!.getBoundingClientRect();
-    const out: { id: string; x: number; y: number }[] = [];
-    for (let i = 0; i < map.ids.length && out.length < n; i++) {
-      const from = map.offsets[i];
-      const to = map.offsets[i + 1];
-      if (to - from < 2500) continue;
-      for (let k = from + ((to - from) >> 1); k < to; k += 7) {
-        const p = map.pixels[k];
-        const x = p % size;
-        const y = (p / size) | 0;
-        const r = 14;
-        const inside = [-r, 0, r].every((dx) =>
-          [-r, 0, r].every((dy) => map.labels[(y + dy) * size + (x + dx)] === i + 1),
-        );
-        if (!inside) continue;
-        out.push({
-          id: map.ids[i],
-          x: stage.left + ((x + 0.5) / size) * stage.width,
-          y: stage.top + ((y + 0.5) / size) * stage.height,
-        });
-        break;
-      }
-    }
-    return out;
-  }, count);
-  const box = (await page.locator('[data-testid="painting-webview-frame"]').boundingBox())!;
-  return inFrame.map((p) => ({ id: p.id, x: box.x + p.x, y: box.y + p.y }));
-}
-
-/** Waits until an element stands still (springs and slides have ended), and gives its box. */
-async function still(page: Page, testId: string) {
-  const target = page.getByTestId(testId).first();
-  await expect(target).toBeVisible();
-  let last = '';
-  let box = (await target.boundingBox())!;
-  await expect
-    .poll(async () => {
-      box = (await target.boundingBox())!;
-      const now = JSON.stringify(box);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return box;
-}
-
-async function tap(page: Page, testId: string): Promise<void> {
-  const box = await still(page, testId);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** A finger drawn across the screen in small steps. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {

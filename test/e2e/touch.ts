@@ -1,0 +1,77 @@
+import { expect, type Frame, type Page } from '@playwright/test';
+
+// Touch helpers for the painting page's browser tests: the engine frame, points inside its regions,
+// and taps on elements once their springs and slides have ended.
+
+export async function engineFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
+  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/painting/index.html');
+  const frame = (await handle!.contentFrame())!;
+  await expect.poll(() => frame.evaluate(() => window.__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
+  return frame;
+}
+
+export interface Spot {
+  id: string;
+  index: number;
+  x: number;
+  y: number;
+}
+
+/** Page points well inside the first regions big enough for a finger. */
+export async function regionPoints(page: Page, frame: Frame, count: number): Promise<Spot[]> {
+  const inFrame = await frame.evaluate((n) => {
+    const map = window.__engine.loaded!.map;
+    const size = map.size;
+    const stage = document.getElementById('stage')!.getBoundingClientRect();
+    const out: { id: string; index: number; x: number; y: number }[] = [];
+    for (let i = 0; i < map.ids.length && out.length < n; i++) {
+      const from = map.offsets[i];
+      const to = map.offsets[i + 1];
+      if (to - from < 2500) continue;
+      for (let k = from + ((to - from) >> 1); k < to; k += 7) {
+        const p = map.pixels[k];
+        const x = p % size;
+        const y = (p / size) | 0;
+        const r = 14;
+        const inside = [-r, 0, r].every((dx) =>
+          [-r, 0, r].every((dy) => map.labels[(y + dy) * size + (x + dx)] === i + 1),
+        );
+        if (!inside) continue;
+        out.push({
+          id: map.ids[i],
+          index: i,
+          x: stage.left + ((x + 0.5) / size) * stage.width,
+          y: stage.top + ((y + 0.5) / size) * stage.height,
+        });
+        break;
+      }
+    }
+    return out;
+  }, count);
+  const box = (await page.locator('[data-testid="painting-webview-frame"]').boundingBox())!;
+  return inFrame.map((p) => ({ ...p, x: box.x + p.x, y: box.y + p.y }));
+}
+
+/** Waits until an element stands still (springs and slides have ended), and gives its box. */
+export async function still(page: Page, testId: string) {
+  const target = page.getByTestId(testId).first();
+  await expect(target).toBeVisible();
+  let last = '';
+  let box = (await target.boundingBox())!;
+  await expect
+    .poll(async () => {
+      box = (await target.boundingBox())!;
+      const now = JSON.stringify(box);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return box;
+}
+
+export async function tap(page: Page, testId: string): Promise<void> {
+  const box = await still(page, testId);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
