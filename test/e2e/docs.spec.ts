@@ -45,10 +45,18 @@ async function builtinFiles(page: Page, folder: string): Promise<string[]> {
 }
 
 test('a fresh profile boots under the service worker and unpacks the built-in assets', async ({ page }) => {
+  // The launch unpacks by itself: hold its archive so that the folder is seen empty first.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/builtin-assets.zip', async (route) => {
+    await held;
+    await route.continue();
+  });
   await boot(page);
   expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
   expect((await head(page, '/docs/assets/helper/indexAndroid.html')).status).toBe(404);
 
+  release();
   expect(await extract(page)).toBe(true);
 
   for (const file of ['helper/index.html', 'helper/indexAndroid.html', 'varnock/creation/index.html']) {
@@ -87,6 +95,8 @@ test('the loading overlay covers the unpacking and goes when it ends', async ({ 
 
 test('a missing archive leaves no overlay', async ({ page }) => {
   await boot(page);
+  // Not joined to the launch's own unpacking, which finds the archive.
+  await settled(page);
   await page.route('**/builtin-assets.zip', (route) => route.fulfill({ status: 404, body: 'none' }));
   expect(await extract(page)).toBe(false);
   await expect(page.getByTestId('loading-modal')).toHaveCount(0);
