@@ -51,6 +51,73 @@ export interface SharePageArgs {
   appliedEffect?: { texture: string; outline: string };
 }
 
+/**
+ * A showroom feed entry as the feed table describes it (the data layer's `ListConfig` entries fit it).
+ */
+export interface FeedEntryArgs {
+  id: string;
+  content?: string;
+  mode?: 'thumbMode' | 'detailMode';
+  data?: string;
+  nextStep?: string;
+  targetScreen?: string;
+  title?: string;
+}
+
+/** One card list of the showroom: Discover, Following or the liked paintings. */
+export interface ShowroomDetailArgs {
+  config: FeedEntryArgs;
+  title: string;
+  /** The tapped painting's row; absent: 0. */
+  initialIndex?: number;
+  /** The grid's page counter; absent: 1. */
+  initialPage?: number;
+}
+
+/** The hot page: Today, Memories and Top Artists. A given `config` is not read. */
+export interface HotDetailArgs {
+  title: string;
+  initialIndex?: number;
+  initialPage?: number;
+  config?: FeedEntryArgs;
+}
+
+/** The comment thread of one published painting. */
+export interface CommentsArgs {
+  paintingId: number;
+  /** The painting owner's id; '' from the activity tab. */
+  userId: string;
+  /** From the activity tab: a new comment on the user's own painting. */
+  isOwner?: boolean;
+  /** Focus the input field once the thread opens. */
+  ischate: boolean;
+  beforePop?: () => void;
+}
+
+/** Another user's profile; `beforePop` hears the last follow state when the user goes back. */
+export interface UserProfileArgs {
+  userInfo: string | number;
+  beforePop?: (followed: boolean) => void;
+}
+
+/** The followers or followed users of the user, or of another user when `userId` is given. */
+export interface FollowListArgs {
+  isFollowers: boolean;
+  userId?: string | number;
+}
+
+/** Code the recolor overlay reports when its close button is used. */
+export const RECOLOR_CLOSED = 99;
+
+/** The recolor overlay for a published painting of one of the app's own templates. */
+export interface RecolorModalArgs {
+  svgId: string;
+  imageUrl: string;
+  menus?: readonly PaintMenuItem[];
+  /** After the overlay is dismissed: the chosen item's id, or `RECOLOR_CLOSED`. */
+  onPressed?: (code: PaintMenuAction | typeof RECOLOR_CLOSED) => void;
+}
+
 export interface InspirationArgs {
   paintingId: string;
 }
@@ -129,25 +196,25 @@ type NoArgs = Record<never, never>;
 
 export interface AppScreenProps {
   [ScreenIds.Showroom]: NoArgs;
-  [ScreenIds.ShowroomDetail]: NoArgs;
-  [ScreenIds.HotDetail]: NoArgs;
-  [ScreenIds.Comments]: NoArgs;
+  [ScreenIds.ShowroomDetail]: ShowroomDetailArgs;
+  [ScreenIds.HotDetail]: HotDetailArgs;
+  [ScreenIds.Comments]: CommentsArgs;
   [ScreenIds.Inspiration]: InspirationArgs;
   [ScreenIds.CameraPreview]: NoArgs;
   [ScreenIds.Activity]: NoArgs;
   [ScreenIds.Profile]: NoArgs;
-  [ScreenIds.UserProfile]: NoArgs;
+  [ScreenIds.UserProfile]: UserProfileArgs;
   [ScreenIds.GaleryDetail]: NoArgs;
   [ScreenIds.Painting]: PaintingPageArgs;
   [ScreenIds.PaintingEffect]: PaintingEffectArgs;
   [ScreenIds.PostProcessing]: PostProcessingArgs;
   [ScreenIds.Share]: SharePageArgs;
   [ScreenIds.ImageEditor]: ImageEditorArgs;
-  [ScreenIds.Follow]: { isFollowers: boolean };
+  [ScreenIds.Follow]: FollowListArgs;
   [ScreenIds.PaintModal]: PaintModalArgs;
   [ScreenIds.LoadingModal]: LoadingModalArgs;
   [ScreenIds.ReportModal]: ReportModalArgs;
-  [ScreenIds.RecolorModal]: NoArgs;
+  [ScreenIds.RecolorModal]: RecolorModalArgs;
   [ScreenIds.ColorEditor]: ColorEditorArgs;
   [ScreenIds.Drawer]: NoArgs;
   [ScreenIds.Helper]: NoArgs;

@@ -1,0 +1,5 @@
+// What other features may use of the profile tab.
+export { FollowButton, type FollowButtonProps } from './FollowButton';
+export { LikeHeartAnimation, HEART_RUN_MS, type LikeHeartAnimationProps } from './LikeHeartAnimation';
+export { ProfileHeader, type ProfileHeaderProps, type ProfileCounts } from './ProfileHeader';
+export { AvatarHelper, getAvatarSource, type AvatarSource } from './AvatarHelper';
