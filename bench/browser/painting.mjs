@@ -42,17 +42,21 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await boot(page, '');
-  // The built-in template with the most regions.
-  const templateId = await page.evaluate(async () => {
+  // The built-in template with the most regions, and another whose drawing file the 2,000-region grid
+  // takes over further down (the development route opens only templates of the catalogue).
+  const [templateId, carrierId] = await page.evaluate(async () => {
     const hooks = window.__pimbrel;
     await (await hooks.loadFileMgr()).extractBuiltinAssets();
     let best = { id: '', n: -1 };
+    const ids = [];
     for (const e of await hooks.fs.readDir('/docs/assets/svg')) {
       if (e.isDirectory) continue;
+      const id = e.path.replace(/^.*\//, '').replace(/\.svg$/, '');
+      ids.push(id);
       const n = ((await hooks.fs.readFile(e.path)).match(/<(path|rect|circle|ellipse|polygon)\b/g) ?? []).length;
-      if (n > best.n) best = { id: e.path.replace(/^.*\//, '').replace(/\.svg$/, ''), n };
+      if (n > best.n) best = { id, n };
     }
-    return best.id;
+    return [best.id, ids.find((id) => id !== best.id) ?? ''];
   });
 
   // Taps: from the finger lifting in the engine page to the record written (heard as `use_color`).
@@ -201,7 +205,7 @@ try {
   );
 
   // A 2,000-region painting with every region coloured.
-  const big = 'bench2000';
+  const big = carrierId;
   await page.evaluate(
     async ({ svg, id }) => {
       await window.__pimbrel.fs.writeFile(`/docs/assets/svg/${id}.svg`, svg);
