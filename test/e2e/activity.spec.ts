@@ -72,6 +72,11 @@ for (const device of [
       test.setTimeout(120_000);
       await boot(page, device.query);
       await settled(page);
+      // Nothing has happened to the new account yet.
+      await tap(page, 'bottom-tab-3');
+      await expect(page.getByTestId('activity-empty')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/${device.name}-empty.png` });
+      await tap(page, 'bottom-tab-0');
       const name = await seedEvents(page, request);
 
       // The poll (every 20 s while the tab is out of sight) finds the 8 events that count.
