@@ -15,3 +15,4 @@ export {
   type PublishResult,
 } from './SocialActions';
 export type { PublishedPainting, ServerUser } from './ServerContract';
+export type { CommentSummary, ServerComment } from './ServerContract';
