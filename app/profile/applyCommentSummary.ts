@@ -1,5 +1,4 @@
-import type { PublishedPainting } from '../api';
-import type { CommentSummary } from '../api/ServerContract';
+import type { CommentSummary, PublishedPainting } from '../api';
 
 /**
  * Writes a comment summary into the painting's record itself (the cached one, so every list that

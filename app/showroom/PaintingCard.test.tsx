@@ -3,9 +3,6 @@ import React from 'react';
 import { act, cleanup, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi, type PublishedPainting } from '../api';
-import { LikesApi } from '../api/LikesApi';
-import { RelationApi } from '../api/RelationApi';
-import { OWN_USER_ID_PREF } from '../api/SocialActions';
 import { PushOverLay, PushWithoutTabs } from '../common/NavHelpers';
 import { setPrefsStringFor } from '../common/PrefsStore';
 import { RECOLOR_CLOSED } from '../common/ScreenProps';
@@ -19,6 +16,14 @@ vi.mock('../common/NavHelpers', async (original) => ({
   PushOverLay: vi.fn(() => Promise.resolve('')),
   PushWithoutTabs: vi.fn(() => Promise.resolve('')),
 }));
+// The social actions run as they are, over stand-ins of the requests they send.
+const requests = vi.hoisted(() => ({
+  addPaintingLikes: vi.fn(),
+  cancelPaintingLikes: vi.fn(),
+  postUserRelationship: vi.fn(),
+}));
+vi.mock('../api/LikesApi', () => ({ LikesApi: requests }));
+vi.mock('../api/RelationApi', () => ({ RelationApi: requests }));
 vi.mock('../data/PaintingStore', () => ({
   recolorPainting: (svgId: string, done: (svgId: string, paintId: string) => void) => done(svgId, 't77'),
 }));
@@ -27,9 +32,9 @@ const { PaintsData, FollowData } = SharedStores;
 const ok = <T,>(data: T) => Promise.resolve({ status: 200, data }) as never;
 const failing = () => Promise.reject(new Error('down')) as never;
 const api = {
-  like: vi.spyOn(LikesApi, 'addPaintingLikes'),
-  unlike: vi.spyOn(LikesApi, 'cancelPaintingLikes'),
-  follow: vi.spyOn(RelationApi, 'postUserRelationship'),
+  like: requests.addPaintingLikes,
+  unlike: requests.cancelPaintingLikes,
+  follow: requests.postUserRelationship,
   comments: vi.spyOn(ServerApi, 'getCommentArray'),
   report: vi.spyOn(ServerApi, 'reportPainting'),
 };
@@ -80,7 +85,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   PaintsData.clear();
   FollowData.clear();
-  setPrefsStringFor(OWN_USER_ID_PREF, 'me');
+  setPrefsStringFor('user_id', 'me');
   api.like.mockImplementation(() => ok({}));
   api.unlike.mockImplementation(() => ok({}));
   api.follow.mockImplementation(() => ok({}));

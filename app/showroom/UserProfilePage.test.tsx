@@ -3,8 +3,6 @@ import React from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi, type PublishedPainting, type ServerUser } from '../api';
-import { RelationApi } from '../api/RelationApi';
-import { OWN_USER_ID_PREF } from '../api/SocialActions';
 import { PushWithoutTabs } from '../common/NavHelpers';
 import { setPrefsStringFor } from '../common/PrefsStore';
 import { Toast } from '../common/Toast';
@@ -17,6 +15,9 @@ vi.mock('../common/NavHelpers', async (original) => ({
   ...(await original<typeof import('../common/NavHelpers')>()),
   PushWithoutTabs: vi.fn(() => Promise.resolve('')),
 }));
+
+const requests = vi.hoisted(() => ({ postUserRelationship: vi.fn() }));
+vi.mock('../api/RelationApi', () => ({ RelationApi: requests }));
 
 const user: ServerUser = {
   id: 'u9',
@@ -39,7 +40,7 @@ const painting = (id: number): PublishedPainting => ({
 const ok = <T,>(data: T) => Promise.resolve({ status: 200, data }) as never;
 const getUser = vi.spyOn(ServerApi, 'getUserInfo');
 const getPaintings = vi.spyOn(ServerApi, 'getUserPaintings');
-const relation = vi.spyOn(RelationApi, 'postUserRelationship');
+const relation = requests.postUserRelationship;
 const pop = vi.spyOn(Navigation, 'pop').mockImplementation(() => Promise.resolve());
 vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const push = vi.mocked(PushWithoutTabs);
@@ -54,7 +55,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   SharedStores.PaintsData.clear();
   SharedStores.FollowData.clear();
-  setPrefsStringFor(OWN_USER_ID_PREF, 'me');
+  setPrefsStringFor('user_id', 'me');
   getUser.mockImplementation(() => ok(user));
   getPaintings.mockImplementation((_id, page) => ok({ data: page === 1 ? [1, 2, 3].map(painting) : [] }));
   relation.mockImplementation(() => ok({}));
