@@ -23,6 +23,15 @@ type Props = UserProfileArgs & ScreenProps;
 
 /** Scroll offset past which the header has gone and the bar shows. */
 const BAR_SHOWS_AT = 240;
+const END_REACHED = 0.3;
+
+type ScrollEvent = {
+  nativeEvent: {
+    contentOffset: { y: number };
+    contentSize: { height: number };
+    layoutMeasurement: { height: number };
+  };
+};
 
 /** Another user's profile: header with follow button and counters, then their paintings as cards. */
 export class UserProfilePage extends OrientationPage<Props, UserProfileView> {
@@ -55,11 +64,17 @@ export class UserProfilePage extends OrientationPage<Props, UserProfileView> {
     this.loader.dispose();
   }
 
-  private onScroll = (e: { nativeEvent: { contentOffset: { y: number } } }): void => {
-    const shown = e.nativeEvent.contentOffset.y >= BAR_SHOWS_AT;
-    if (shown === this.barShown) return;
-    this.barShown = shown;
-    Animated.spring(this.barValue, { toValue: shown ? 1 : 0, useNativeDriver: false }).start();
+  private onScroll = (e: ScrollEvent): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const shown = contentOffset.y >= BAR_SHOWS_AT;
+    if (shown !== this.barShown) {
+      this.barShown = shown;
+      Animated.spring(this.barValue, { toValue: shown ? 1 : 0, useNativeDriver: false }).start();
+    }
+    // The end of the list within 0.3 of the visible length: load more (the loader keeps this from repeating).
+    const visible = layoutMeasurement.height;
+    if (visible > 0 && contentSize.height - visible - contentOffset.y <= END_REACHED * visible)
+      void this.loader.handleLoadMore(false);
   };
 
   _handlePushAction = (idx: number): void => {
@@ -173,8 +188,6 @@ export class UserProfilePage extends OrientationPage<Props, UserProfileView> {
           ListHeaderComponent={this.renderHeader}
           ListFooterComponent={this.renderFooter}
           ListEmptyComponent={this.renderEmpty}
-          onEndReached={() => void this.loader.handleLoadMore(false)}
-          onEndReachedThreshold={0.3}
           onScrollBeginDrag={() => this.loader.userScrolled()}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
