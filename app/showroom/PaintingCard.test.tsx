@@ -270,9 +270,12 @@ describe('PaintingCard follow, author and report', () => {
     await answers();
     expect(api.follow).toHaveBeenCalledWith('u7', followed ? 'unfollow' : 'follow');
     expect(toasts.mock.calls).toEqual(toast ? [[toast]] : []);
-    // The button keeps the state it switched to, also when the card is drawn again.
+    // The button keeps the state it switched to; drawn again by its list, it shows the follow set.
+    const switched = followed ? 'Follow' : 'Following';
+    expect(r.getByTestId('follow-button').textContent).toBe(switched);
     r.rerender(<PaintingCard data={PaintsData.get(5)!} componentId="stack-1" />);
-    expect(r.getByTestId('follow-button').textContent).toBe(followed ? 'Follow' : 'Following');
+    const kept = server === 'fail' ? (followed ? 'Following' : 'Follow') : switched;
+    expect(r.getByTestId('follow-button').textContent).toBe(kept);
   });
 
   it('on the own painting sends nothing and cannot follow the own name', async () => {
@@ -281,6 +284,19 @@ describe('PaintingCard follow, author and report', () => {
     await answers();
     expect(api.follow).not.toHaveBeenCalled();
     expect(toasts.mock.calls).toEqual([['Unable to follow Myself']]);
+  });
+
+  it('a card drawn again while its follow is unanswered keeps the switched button', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    api.follow.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    const r = card(painting());
+    tap(r.getByTestId('follow-button'));
+    r.rerender(<PaintingCard data={PaintsData.get(5)!} componentId="stack-1" />);
+    expect(r.getByTestId('follow-button').textContent).toBe('Following');
+    answer({ status: 200, data: {} });
+    await answers();
+    r.rerender(<PaintingCard data={PaintsData.get(5)!} componentId="stack-1" />);
+    expect(r.getByTestId('follow-button').textContent).toBe('Following');
   });
 
   it('the author opens the profile, whose back sets the follow button', () => {

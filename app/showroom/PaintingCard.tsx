@@ -66,6 +66,7 @@ export class PaintingCard extends React.Component<PaintingCardProps, State> {
   private readonly heart = React.createRef<LikeHeartAnimation>();
   /** A like or unlike is waiting for the server: further ones wait for its answer. */
   private liking = false;
+  private following = false;
   private unmounted = false;
 
   private static likeStateOf(record: PublishedPainting) {
@@ -86,8 +87,11 @@ export class PaintingCard extends React.Component<PaintingCardProps, State> {
   }
 
   override componentDidUpdate(prev: PaintingCardProps): void {
-    if (prev.data.user.id !== this.props.data.user.id)
-      this.setState({ followed: FollowData.containsKey(this.props.data.user.id), avatarFailed: false });
+    if (prev === this.props) return;
+    // Drawn again by its list: the follow set wins, unless this card's own follow is still under way.
+    const followed = FollowData.containsKey(this.props.data.user.id);
+    if (!this.following && followed !== this.state.followed) this.setState({ followed });
+    if (prev.data.user.id !== this.props.data.user.id) this.setState({ avatarFailed: false });
   }
 
   override componentWillUnmount(): void {
@@ -131,15 +135,17 @@ export class PaintingCard extends React.Component<PaintingCardProps, State> {
   };
 
   _handleFollowAction = (action: FollowAction): void => {
-    // The button has switched already; keep the card's copy with it so a redraw does not turn it back.
+    // The button has switched already; keep the card's copy with it so a redraw does not turn it back
+    // before the server has answered.
     this.set({ followed: action === 'follow' });
     const user = this.props.data.user.username;
+    this.following = true;
     void FollowingHandle(
       this.props.data.user.id,
       action,
       () => action === 'follow' && Toast.show(I18n.t('toast_social_tip_follow_success', { user })),
       () => action === 'follow' && Toast.show(I18n.t('toast_social_tip_follow_failed', { user })),
-    );
+    ).finally(() => (this.following = false));
   };
 
   _getImageUrl = (): string => EditionConfig.ImageHost + this.props.data.url;
