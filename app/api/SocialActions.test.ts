@@ -98,17 +98,38 @@ describe('LikesHandle', () => {
       });
     const before = await cachedPainting(7);
     expect(before.liked_by_me).toBe(likedByMe);
+    const startLikes = before.likes;
     const order: string[] = [];
-    const done = vi.fn(() => order.push(`done:${PaintsData.get(7)!.likes - before.likes}`));
+    const done = vi.fn(() => order.push(`done:${PaintsData.get(7)!.likes - startLikes}`));
     await LikesHandle(7, likedByMe, done, updateProfile);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(PaintsData.get(7)).toMatchObject({ liked_by_me: !likedByMe, likes: before.likes + likes });
+    expect(PaintsData.get(7)).toMatchObject({ liked_by_me: !likedByMe, likes: startLikes + likes });
     // A like shows in the cache before `done`; taking it back shows only after.
     expect(order).toEqual([`done:${likedByMe ? 0 : likes}`]);
     expect(fired).toEqual(event ? [['update_profile', { key: 'likes', status: event }]] : []);
     expect(AnalyticsService.calls.map((c) => c.name)).toEqual(likedByMe ? [] : ['showroom.any.item_menu_like']);
     // What the server holds now agrees with the cache.
     expect((await PaintingApi.getPaintingsBatch([7])).data.data[0]).toMatchObject(PaintsData.get(7)!);
+  });
+
+  it('changes the cached record itself, so a list that kept the record sees the like and its undoing', async () => {
+    const kept = await cachedPainting(7);
+    const startLikes = kept.likes;
+    await LikesHandle(7, false);
+    expect(PaintsData.get(7)).toBe(kept);
+    expect(kept).toMatchObject({ liked_by_me: true, likes: startLikes + 1 });
+    await LikesHandle(7, true);
+    expect(kept).toMatchObject({ liked_by_me: false, likes: startLikes });
+  });
+
+  it('a record cached anew while the like is under way is the one that changes', async () => {
+    const old = await cachedPainting(7);
+    const startLikes = old.likes;
+    const fresh = { ...old };
+    const like = LikesHandle(7, false);
+    PaintsData.put(7, fresh);
+    await like;
+    expect(fresh).toMatchObject({ liked_by_me: true, likes: startLikes + 1 });
   });
 
   it('a painting missing from the cache is liked on the server and stays missing', async () => {

@@ -24,6 +24,17 @@ const saveFollowSet = () => setPrefsStringFor(PrefKeys.follow_array, FollowData.
 
 const sameId = (a: string | number, b: string | number) => String(a) === String(b);
 
+/**
+ * Changes the record the cache holds when the answer comes, in place: every list holding that record
+ * (not only those that look it up again) then draws the new state.
+ */
+function applyLike(paintingId: number, liked: boolean): void {
+  const record = PaintsData.get(paintingId);
+  if (!record) return;
+  record.liked_by_me = liked;
+  record.likes += liked ? 1 : -1;
+}
+
 /** Likes a painting (or takes the like back) and keeps its cached record in step with the answer. */
 export async function LikesHandle(
   paintingId: number,
@@ -31,17 +42,16 @@ export async function LikesHandle(
   done?: () => void,
   updateProfile?: boolean,
 ): Promise<void> {
-  const cached = PaintsData.get(paintingId);
   try {
     if (likedByMe) {
       await LikesApi.cancelPaintingLikes(paintingId);
       done?.();
-      if (cached) PaintsData.put(paintingId, { ...cached, liked_by_me: false, likes: cached.likes - 1 });
+      applyLike(paintingId, false);
       if (updateProfile) fireEvent(EventNames.ProfileEvent.UPDATE_PROFILE, { key: 'likes', status: 'minus' });
     } else {
       LOG_EVENT('showroom.any.item_menu_like');
       await LikesApi.addPaintingLikes(paintingId);
-      if (cached) PaintsData.put(paintingId, { ...cached, liked_by_me: true, likes: cached.likes + 1 });
+      applyLike(paintingId, true);
       done?.();
       if (updateProfile) fireEvent(EventNames.ProfileEvent.UPDATE_PROFILE, { key: 'likes', status: 'addition' });
     }

@@ -16,3 +16,4 @@ export {
 } from './SocialActions';
 export type { PublishedPainting, ServerUser } from './ServerContract';
 export type { ActivityMessage } from './ServerContract';
+export type { CommentSummary, ServerComment } from './ServerContract';

@@ -2,14 +2,15 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { LikesHandle, UnPublishHandle, type PublishedPainting } from '../api';
 import { imageFor } from '../common/AppImages';
-import { DeviceStyles } from '../common/DeviceStyles';
 import { EditionConfig } from '../common/EditionConfig';
 import { PushOverLay } from '../common/NavHelpers';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { ScreenIds } from '../common/ScreenIds';
 import { themeColors } from '../common/ThemeColors';
 import { PaintMenus } from '../gallery';
-import { I18n } from '../i18n/I18n';
+import { likesText, publishedCellWidth } from './CardMetrics';
+import { CommentPreview } from './CommentPreview';
+import { DoubleTapGate } from './DoubleTapGate';
 import { LikeHeartAnimation } from './LikeHeartAnimation';
 
 export interface PublishedCellProps {
@@ -24,22 +25,16 @@ interface State {
   onLoadEnd: boolean;
 }
 
-export const DOUBLE_TAP_MS = 500;
-
-/** Width of a published card: two columns on a wide screen, one elsewhere. */
-export function publishedCellWidth(shorter = Math.min(DeviceStyles.screenWidth, DeviceStyles.screenHeight)): number {
-  return shorter > 500 ? (shorter - 12) / 2 : shorter - 8;
-}
-
-/** The like count's text, or '' for no likes. */
-export const likesText = (likes: number) => (likes === 0 ? '' : ` ${likes} ${I18n.t('ui_showroom_tip_love_counts')}`);
-
 /** One painting the user published: like by the heart or a double tap, unpublish through the report overlay. */
 export class PublishedCell extends React.Component<PublishedCellProps, State> {
   override state: State = { liked_by_me: this.props.data.liked_by_me, likes: this.props.data.likes, onLoadEnd: true };
-  private ready = false;
+  private readonly doubleTap = new DoubleTapGate();
   private animateRunning = false;
   private readonly heart = React.createRef<LikeHeartAnimation>();
+
+  override componentWillUnmount(): void {
+    this.doubleTap.dispose();
+  }
 
   override componentDidUpdate(prev: PublishedCellProps): void {
     if (prev.data !== this.props.data) {
@@ -58,16 +53,12 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
   };
 
   _doubleClickHandle = (): void => {
-    if (!this.ready) {
-      this.ready = true;
-      setTimeout(() => (this.ready = false), DOUBLE_TAP_MS);
-      return;
-    }
-    this._startAnimate();
-    this.ready = false;
-    if (this.state.liked_by_me) return;
-    void LikesHandle(this.props.data.id, false, () => this.likeDone(false), true);
-    setTimeout(() => (this.ready = false), DOUBLE_TAP_MS);
+    this.doubleTap.tap(() => {
+      this._startAnimate();
+      if (this.state.liked_by_me) return false;
+      void LikesHandle(this.props.data.id, false, () => this.likeDone(false), true);
+      return true;
+    });
   };
 
   _startAnimate(): void {
@@ -96,7 +87,6 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
   override render(): React.JSX.Element {
     const p = publishedCellWidth();
     const { data } = this.props;
-    const comments = data.comments ?? [];
     return (
       <View style={[styles.card, { width: p }]} testID={`published-cell-${data.id}`}>
         <PlainTouchable onPress={this._doubleClickHandle} testID="published-picture">
@@ -138,19 +128,7 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
             <Image source={imageFor('showroom_cell.more')} style={styles.more} />
           </PlainTouchable>
         </View>
-        {comments.length > 0 ? (
-          <View style={styles.preview}>
-            {comments.map((c) => (
-              <Text key={String(c.id)} numberOfLines={1}>
-                <Text style={styles.commenter}>{c.user.username}</Text>
-                <Text style={styles.commentText}>{` : ${c.content.trim()}`}</Text>
-              </Text>
-            ))}
-            <Text style={styles.all}>
-              {I18n.t('ui_showroom_btn_show_all_comments', { num: data.total_comment_count })}
-            </Text>
-          </View>
-        ) : null}
+        <CommentPreview comments={data.comments} total={data.total_comment_count} width={p} />
       </View>
     );
   }
@@ -179,8 +157,4 @@ const styles = StyleSheet.create({
   comment: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   icon: { width: 20, height: 20 },
   more: { width: 34, height: 34 },
-  preview: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 8 },
-  commenter: { fontSize: 17 },
-  commentText: { fontSize: 16, color: 'rgb(137,137,137)' },
-  all: { color: themeColors.themeOrange },
 });

@@ -3,3 +3,7 @@ export { FollowButton, type FollowButtonProps } from './FollowButton';
 export { LikeHeartAnimation, HEART_RUN_MS, type LikeHeartAnimationProps } from './LikeHeartAnimation';
 export { ProfileHeader, type ProfileHeaderProps, type ProfileCounts } from './ProfileHeader';
 export { AvatarHelper, getAvatarSource, type AvatarSource } from './AvatarHelper';
+export { applyCommentSummary } from './applyCommentSummary';
+export { likesText, publishedCellWidth } from './CardMetrics';
+export { CommentPreview, type CommentPreviewProps } from './CommentPreview';
+export { DoubleTapGate, DOUBLE_TAP_MS } from './DoubleTapGate';

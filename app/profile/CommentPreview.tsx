@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ServerComment } from '../api';
+import { PlainTouchable } from '../common/PlainTouchable';
+import { themeColors } from '../common/ThemeColors';
+import { I18n } from '../i18n/I18n';
+
+export interface CommentPreviewProps {
+  comments: readonly ServerComment[] | undefined;
+  total: number;
+  /** The card's width: names and texts are cut to parts of it. */
+  width: number;
+  onPress?: () => void;
+}
+
+/** The latest comments under a painting card and the see-all line; nothing without comments. */
+export function CommentPreview({ comments, total, width, onPress }: CommentPreviewProps): React.JSX.Element | null {
+  if (!comments || comments.length === 0) return null;
+  const body = (
+    <>
+      {comments.map((c) => (
+        <View key={String(c.id)} style={styles.line}>
+          <Text style={[styles.commenter, { maxWidth: 0.3 * width }]} numberOfLines={1}>
+            {c.user.username}
+          </Text>
+          <Text style={[styles.commentText, { maxWidth: 0.6 * width }]} numberOfLines={1}>
+            {` : ${c.content.trim()}`}
+          </Text>
+        </View>
+      ))}
+      <Text style={styles.all}>{I18n.t('ui_showroom_btn_show_all_comments', { num: total })}</Text>
+    </>
+  );
+  return onPress ? (
+    <PlainTouchable style={styles.preview} onPress={onPress} testID="comment-preview">
+      {body}
+    </PlainTouchable>
+  ) : (
+    <View style={styles.preview} testID="comment-preview">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'baseline' },
+  commenter: { fontSize: 17 },
+  commentText: { fontSize: 16, color: 'rgb(137,137,137)' },
+  all: { color: themeColors.themeOrange },
+});
