@@ -3,3 +3,4 @@ export { FollowButton, type FollowButtonProps } from './FollowButton';
 export { LikeHeartAnimation, HEART_RUN_MS, type LikeHeartAnimationProps } from './LikeHeartAnimation';
 export { ProfileHeader, type ProfileHeaderProps, type ProfileCounts } from './ProfileHeader';
 export { AvatarHelper, getAvatarSource, type AvatarSource } from './AvatarHelper';
+export { DrawingDownload, drawingFileOf, type DrawingDownloadEvents } from './DrawingDownload';
