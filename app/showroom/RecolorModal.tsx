@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 20, height: 20, marginLeft: 30, marginRight: 20 },
   rowText: { fontSize: 20, fontWeight: '300', color: themeColors.textGray },
-  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: themeColors.themeGray },
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: 'rgba(237,124,132,0.2)' },
   bar: { height: 4, backgroundColor: themeColors.themeOrange },
 });
