@@ -6,7 +6,6 @@ import { engineFrame, regionPoints, still } from './touch.ts';
 // inspiration drawer of the painting page with other users' paintings of its template.
 
 const SHOTS = 'test-results/recolor';
-const INSPIRED_TEMPLATE = 'mandala_301-7-3';
 const OFFICIAL_ID = /^[^-]+-[^-]+-[^-]+$/;
 
 interface Painting {
@@ -128,13 +127,26 @@ for (const { width, height, query } of DEVICES) {
       page,
       request,
     }) => {
-      const server = await asUser(request);
-      const others: Painting[] = (await server.get(`/template/paintings/${INSPIRED_TEMPLATE}?page=1&limit=24`)).data;
-      expect(others.length).toBeGreaterThan(1);
-
       await boot(page, query);
       await settled(page);
-      await boot(page, `${query}&open=${INSPIRED_TEMPLATE}&new=1`);
+      // The seed lays its paintings over the templates released by now: find a built-in one that several have painted.
+      const server = await asUser(request);
+      const builtin: string[] = await page.evaluate(async () =>
+        (await window.__pimbrel.fs.readDir('/docs/assets/svg'))
+          .filter((e) => !e.isDirectory && e.name.endsWith('.svg'))
+          .map((e) => e.name.replace(/\.svg$/, ''))
+          .sort(),
+      );
+      let template = '';
+      let others: Painting[] = [];
+      for (const id of builtin) {
+        const list: Painting[] = (await server.get(`/template/paintings/${id}?page=1&limit=24`)).data;
+        if (list.length > others.length) [template, others] = [id, list];
+        if (others.length >= 3) break;
+      }
+      expect(others.length).toBeGreaterThan(1);
+
+      await boot(page, `${query}&open=${template}&new=1`);
       const button = page.getByTestId('painting-inspiration');
       await expect(button).toBeVisible({ timeout: 15_000 });
       await button.click();
