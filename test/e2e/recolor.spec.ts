@@ -168,6 +168,7 @@ for (const { width, height, query } of DEVICES) {
       const [before] = await server.batch([liked.id]);
       await drawer.getByTestId(`inspiration-cell-${liked.id}`).dblclick();
       await expect(drawer.getByTestId('like-heart')).toBeVisible();
+      await page.waitForTimeout(450); // the heart at its fullest
       await page.screenshot({ path: `${SHOTS}/${width}-inspiration-liked.png` });
       await expect.poll(async () => (await server.batch([liked.id]))[0]!.likes).toBe(before!.likes + 1);
 
