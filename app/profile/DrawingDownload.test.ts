@@ -82,6 +82,17 @@ describe('the drawing download', () => {
     expect(await fs.exists(drawingFileOf('s3'))).toBe(false);
   });
 
+  it('tells a failed lookup apart from a failed transfer', async () => {
+    getTemplatesById.mockRejectedValueOnce(new Error('404'));
+    const finished = vi.fn();
+    await new DrawingDownload('s6', { progress: () => undefined, finished }).start();
+    expect(finished).toHaveBeenCalledWith(false, 'lookup');
+    const unsafe = vi.fn();
+    await new DrawingDownload('../s6', { progress: () => undefined, finished: unsafe }).start();
+    expect(unsafe).toHaveBeenCalledWith(false, 'lookup');
+    expect(getTemplatesById).toHaveBeenCalledTimes(1);
+  });
+
   it.each([404, 500])('an answer with status %i leaves no file and the record unchanged', async (status) => {
     album('s4');
     served[`${EditionConfig.ImageHost}/svg/s4.svg`] = { status, body: 'nope' };

@@ -13,8 +13,8 @@ export const drawingFileOf = (svgId: string) => `${folderPath(DocumentDirectoryP
 export interface DrawingDownloadEvents {
   /** A progress report, already raised to at least 0.4. */
   progress(value: number): void;
-  /** The last word: true when the drawing is now on disk. */
-  finished(ok: boolean): void;
+  /** The last word: true when the drawing is now on disk; `lookup` when no address was found to download. */
+  finished(ok: boolean, failedAt?: 'lookup'): void;
 }
 
 /** One download of a template's drawing; `cancel` deletes the partial file first, then stops the transfer. */
@@ -29,7 +29,7 @@ export class DrawingDownload {
 
   async start(): Promise<void> {
     const { svgId } = this;
-    if (!isSafeId(svgId)) return this.end(false);
+    if (!isSafeId(svgId)) return this.end(false, 'lookup');
     const picture = AlbumDb.objects('Picture').filtered({ svgId }).first();
     let address = picture?.svgUrl ?? '';
     if (!picture) {
@@ -37,7 +37,7 @@ export class DrawingDownload {
         address = (await TemplateApi.getTemplatesById(svgId)).data.url;
       } catch (e) {
         console.log(TAG, 'template not found', svgId, String((e as Error)?.message ?? e));
-        return this.end(false);
+        return this.end(false, 'lookup');
       }
     }
     if (!this.running) return;
@@ -81,9 +81,10 @@ export class DrawingDownload {
       });
   }
 
-  private end(ok: boolean): void {
+  private end(ok: boolean, failedAt?: 'lookup'): void {
     if (!this.running) return;
     this.running = false;
-    this.events.finished(ok);
+    if (failedAt) this.events.finished(ok, failedAt);
+    else this.events.finished(ok);
   }
 }

@@ -7,3 +7,4 @@ export { applyCommentSummary } from './applyCommentSummary';
 export { likesText, publishedCellWidth } from './CardMetrics';
 export { CommentPreview, type CommentPreviewProps } from './CommentPreview';
 export { DoubleTapGate, DOUBLE_TAP_MS } from './DoubleTapGate';
+export { DrawingDownload, drawingFileOf, type DrawingDownloadEvents } from './DrawingDownload';
