@@ -120,7 +120,6 @@ export class EditProfileModal extends React.Component<object, State> {
           <TextInput
             style={[styles.name, { width: (pad ? 0.2 : 0.4) * a }]}
             value={this.state.edited}
-            maxLength={NAME_MAX_LENGTH}
             onChangeText={this.onChangeText}
             numberOfLines={1}
             testID="edit-profile-name"
