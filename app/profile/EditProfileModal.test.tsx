@@ -72,7 +72,10 @@ describe('EditProfileModal', () => {
   });
 
   it('shows a picked portrait at once, uploads it only on Save, and closes on the review notice', async () => {
-    media.results.push({ kind: 'picked', image: { path: 'file:///docs/picker/me.jpg', width: 300, height: 300 } });
+    media.results.push({
+      kind: 'picked',
+      image: { path: 'file:///docs/picker/me.jpg', width: 300, height: 300, mime: 'image/jpeg', size: 900 },
+    });
     await opened();
     await press('edit-profile-portrait');
     await flush();

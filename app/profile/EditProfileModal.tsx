@@ -16,13 +16,7 @@ import { Alert } from '../platform/alert';
 import { addEventListener, removeEventListener, type ListenerId } from '../platform/events';
 import { fileUriToUrl } from '../platform/fs';
 import { getAvatarSource, upLoadPortrait, type AvatarSource } from './AvatarHelper';
-import {
-  clampName,
-  NAME_MAX_LENGTH,
-  saveProfile,
-  type EditProfileSaveHost,
-  type ProfileUpdate,
-} from './EditProfileSave';
+import { clampName, saveProfile, type EditProfileSaveHost, type ProfileUpdate } from './EditProfileSave';
 
 interface State {
   username: string;
