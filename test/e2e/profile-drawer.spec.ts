@@ -31,8 +31,9 @@ async function followMe(request: APIRequestContext, me: string, users: string[])
 async function openDrawer(page: Page): Promise<void> {
   await profile(page).getByRole('button', { name: 'menu' }).click();
   await expect(drawer(page)).toBeVisible();
-  // The panel has slid in all the way.
-  await expect.poll(async () => (await page.getByTestId('drawer-panel').boundingBox())!.x).toBe(0);
+  // The panel has slid in all the way (the app may sit in a device frame).
+  const left = (await drawer(page).boundingBox())!.x;
+  await expect.poll(async () => (await page.getByTestId('drawer-panel').boundingBox())!.x).toBe(left);
 }
 
 async function tapRow(page: Page, action: string): Promise<void> {
@@ -104,3 +105,124 @@ test('the drawer opens from My Work and each row does its job', async ({ page, c
   await expect(drawer(page)).toHaveCount(0);
   expect(me).toBeTruthy();
 });
+
+for (const device of [
+  { name: '375', query: '?lang=en', viewport: { width: 375, height: 812 } },
+  { name: '768', query: '?lang=en', viewport: { width: 768, height: 1024 } },
+]) {
+  test(`a new name and portrait reach the header and the server, and a follower is followed back: ${device.name}`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(device.viewport);
+    await boot(page, device.query);
+    await settled(page);
+    const me = await page.evaluate(() => window.__pimbrel.store.getPref('string', 'user_id'));
+    const bearer = await page.evaluate(() => window.__pimbrel.api.token());
+    const server = async () => (await request.get('/v2/me', { headers: { Authorization: bearer } })).json();
+    await followMe(request, me, [...FOLLOWERS, ...FOLLOWERS_MORE]);
+    await page.getByTestId('bottom-tab-4').click();
+    await expect(profile(page)).toBeVisible();
+    await expect(profile(page).getByLabel('followers')).toContainText(String(FOLLOWERS.length + FOLLOWERS_MORE.length));
+    if (device.name === '768') {
+      await openDrawer(page);
+      await page.screenshot({ path: `${SHOTS}-drawer-768.png` });
+      const backdrop = (await page.getByTestId('drawer-backdrop').boundingBox())!;
+      await page.mouse.click(backdrop.x + backdrop.width - 20, 400);
+      await expect(drawer(page)).toHaveCount(0);
+    }
+
+    // Edit Profile: the drawer closes and the dialog opens with the stored name.
+    await openDrawer(page);
+    await tapRow(page, 'edit');
+    const dialog = page.getByTestId('edit-profile');
+    await expect(dialog).toBeVisible();
+    const stored = (await server()).username;
+    await expect(page.getByTestId('edit-profile-name')).toHaveValue(stored);
+    await page.getByTestId('edit-profile-name').fill('Painter Ann Lee-Smith');
+    await expect(page.getByTestId('edit-profile-name')).toHaveValue('Painter Ann Lee');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('edit-profile-portrait').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(200, 160, [60, 140, 220]) });
+    await page.getByTestId('crop-choose').click();
+    await expect(page.getByTestId('edit-profile-picture').locator('img')).toHaveAttribute('src', /\/docs\/picker\//);
+    await page.screenshot({ path: `${SHOTS}-edit-${device.name}.png` });
+    // Nothing is sent before Save.
+    expect((await server()).username).toBe(stored);
+
+    await page.getByTestId('edit-profile-save').click();
+    await expect(page.getByTestId('alert')).toContainText('reviewed');
+    await page.getByTestId('alert-button-0').click();
+    await expect(dialog).toHaveCount(0);
+    const saved = await server();
+    expect(saved).toMatchObject({
+      username: 'Painter Ann Lee',
+      profile_picture: expect.stringMatching(/^\/static\/uploads\//),
+    });
+    const portrait = await request.get(saved.profile_picture);
+    expect([portrait.status(), portrait.headers()['content-type']]).toEqual([200, 'image/jpeg']);
+
+    // The header shows the server's record the next time My Work is shown.
+    await page.getByTestId('bottom-tab-0').click();
+    await page.getByTestId('bottom-tab-4').click();
+    await expect(profile(page).getByTestId('profile-name')).toHaveText('Painter Ann Lee');
+    await expect(
+      profile(page).getByRole('button', { name: 'portrait' }).locator(`img[src$="${saved.profile_picture}"]`),
+    ).toHaveCount(1);
+
+    // The followers list: 20 rows, the rest on the way down, and a follower followed back.
+    await profile(page).getByLabel('followers').click();
+    const list = page.getByTestId('follow-list');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId('nav-bar')).toContainText('Followers');
+    const rows = list.locator('[data-testid^="user-row-u"]');
+    await expect(rows).toHaveCount(20);
+    const first = rows.first();
+    const name = (await first.locator('div[dir="auto"]').first().textContent())!;
+    await expect(first.getByTestId('user-row-follow')).toHaveText('Follow');
+    await first.getByTestId('user-row-follow').click();
+    await expect(page.getByTestId('toast-banner')).toContainText(`You've followed ${name}.`);
+    await expect(first.getByTestId('user-row-follow')).toHaveText('Following');
+    const followed = (await first.getAttribute('data-testid'))!.replace('user-row-', '');
+    const following = await (await request.get('/v2/me/following', { headers: { Authorization: bearer } })).json();
+    expect(following.data.map((u: { id: string }) => u.id)).toContain(followed);
+    await page.screenshot({ path: `${SHOTS}-followers-${device.name}.png` });
+
+    // Scrolling to the end brings page 2 and the footer.
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(FOLLOWERS.length + FOLLOWERS_MORE.length);
+    await list.getByTestId('follow-list-footer').scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('follow-list-footer')).toContainText('No more content can be load');
+
+    // Pull to refresh: back to the top, drag down and let go.
+    await request.delete('/__test/log');
+    const scroller = list.getByTestId('follow-list-rows');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(rows.first()).toBeInViewport();
+    const box = (await rows.first().boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(box.x + 60, box.y + 20 + dy);
+    await expect(list.getByTestId('pull-to-refresh-indicator')).toContainText('Release to refresh');
+    await page.screenshot({ path: `${SHOTS}-pull-${device.name}.png` });
+    await page.mouse.up();
+    await expect
+      .poll(async () => {
+        const log = (await (await request.get('/__test/log')).json()).data as {
+          method: string;
+          path: string;
+          query: Record<string, string>;
+        }[];
+        return log.filter((r) => r.path === '/v2/me/followed-by').map((r) => r.query.page);
+      })
+      .toEqual(['1']);
+    await expect(list.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await expect(rows).toHaveCount(20);
+    await expect(list.getByTestId(`user-row-${followed}`).getByTestId('user-row-follow')).toHaveText('Following');
+
+    await list.getByTestId('nav-bar-left').click();
+    await expect(list).toHaveCount(0);
+  });
+}
