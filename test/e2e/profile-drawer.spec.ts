@@ -48,6 +48,7 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
 }
 
 test('the drawer opens from My Work and each row does its job', async ({ page, context, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
   await boot(page, '?lang=en');
   await settled(page);
@@ -108,7 +109,7 @@ test('the drawer opens from My Work and each row does its job', async ({ page, c
 
 for (const device of [
   { name: '375', query: '?lang=en', viewport: { width: 375, height: 812 } },
-  { name: '768', query: '?lang=en', viewport: { width: 768, height: 1024 } },
+  { name: '768', query: '?pad=1&lang=en', viewport: { width: 768, height: 1024 } },
 ]) {
   test(`a new name and portrait reach the header and the server, and a follower is followed back: ${device.name}`, async ({
     page,
@@ -181,13 +182,13 @@ for (const device of [
     const first = rows.first();
     const name = (await first.locator('div[dir="auto"]').first().textContent())!;
     await expect(first.getByTestId('user-row-follow')).toHaveText('Follow');
+    await page.screenshot({ path: `${SHOTS}-followers-${device.name}.png` });
     await first.getByTestId('user-row-follow').click();
     await expect(page.getByTestId('toast-banner')).toContainText(`You've followed ${name}.`);
     await expect(first.getByTestId('user-row-follow')).toHaveText('Following');
     const followed = (await first.getAttribute('data-testid'))!.replace('user-row-', '');
     const following = await (await request.get('/v2/me/following', { headers: { Authorization: bearer } })).json();
     expect(following.data.map((u: { id: string }) => u.id)).toContain(followed);
-    await page.screenshot({ path: `${SHOTS}-followers-${device.name}.png` });
 
     // Scrolling to the end brings page 2 and the footer.
     await rows.nth(19).scrollIntoViewIfNeeded();
