@@ -48,6 +48,8 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
 }
 
 test('the drawer opens from My Work and each row does its job', async ({ page, context, request }) => {
+  // Five trips through the drawer and a social sign-in.
+  test.slow();
   await page.setViewportSize({ width: 375, height: 812 });
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
   await boot(page, '?lang=en');
