@@ -66,4 +66,14 @@ describe('UserRow', () => {
     await act(async () => row.setFollowed(false));
     expect(button().textContent).toBe('Follow');
   });
+
+  it('takes the new record when a reload puts another user into the row', async () => {
+    const r = render(<UserRow data={ann} handlePushAction={() => undefined} />);
+    await tap(button());
+    expect(button().textContent).toBe('Following');
+    r.rerender(<UserRow data={{ ...ann, id: 'u8', username: 'Bo' }} handlePushAction={() => undefined} />);
+    expect(button().textContent).toBe('Follow');
+    r.rerender(<UserRow data={{ ...ann, id: 'u9', followed_by_me: true }} handlePushAction={() => undefined} />);
+    expect(button().textContent).toBe('Following');
+  });
 });

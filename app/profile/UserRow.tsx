@@ -23,6 +23,11 @@ export class UserRow extends React.Component<UserRowProps, State> {
   override state: State = { followed_by_me: this.props.data.followed_by_me === true };
   private unmounted = false;
 
+  override componentDidUpdate(prev: UserRowProps): void {
+    // Rows are keyed by position: a reloaded page may put another record (or a newer one) in this row.
+    if (prev.data !== this.props.data) this.setState({ followed_by_me: this.props.data.followed_by_me === true });
+  }
+
   override componentWillUnmount(): void {
     this.unmounted = true;
   }
