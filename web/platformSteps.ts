@@ -9,3 +9,4 @@ import '../app/common/widgets.testHooks';
 import '../app/platform/notifications/LocalNotificationsStep.web';
 import '../app/platform/media/media.web';
 import '../app/common/media.testHooks';
+import '../app/platform/linking/linking.testHooks';

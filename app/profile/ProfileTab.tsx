@@ -24,6 +24,7 @@ import { getFs } from '../platform/fs';
 import { upLoadPortrait } from './AvatarHelper';
 import { CustomTabBar } from './CustomTabBar';
 import { drawingFileOf } from './DrawingDownload';
+import { EditProfileModal } from './EditProfileModal';
 import type { MyWorkCell } from './MyWorkCell';
 import { cellTapRoad, collapseStep, shareTagOf } from './MyWorkMenus';
 import { ProfileList } from './ProfileList';
@@ -50,6 +51,7 @@ export class ProfileTab extends OrientationComponent<Props, State> {
   private topPosition = false;
   private selectedItem: MyWorkCell | null = null;
   private readonly host = React.createRef<PaintModalHost>();
+  private readonly editModal = React.createRef<EditProfileModal>();
   private listeners: ListenerId[] = [];
   private valueListener = '';
   private appeared = false;
@@ -124,7 +126,7 @@ export class ProfileTab extends OrientationComponent<Props, State> {
   };
 
   onEditClick = (): void => {
-    // The edit-profile dialog comes with the drawer.
+    this.editModal.current?.showModal(true);
   };
 
   onPortraitClick = (): void => {
@@ -256,6 +258,7 @@ export class ProfileTab extends OrientationComponent<Props, State> {
           <Image source={imageFor('navigation.menu_white_bg')} style={styles.menuImage} />
         </PlainTouchable>
         <PaintModalHost ref={this.host} orientation={this.state.orientation} onPressed={this._onPaintModalClicked} />
+        <EditProfileModal ref={this.editModal} />
       </View>
     );
   }

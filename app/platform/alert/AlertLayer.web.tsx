@@ -11,7 +11,7 @@ function mountLayer(): void {
   if (root || typeof document === 'undefined') return;
   const layer = document.createElement('div');
   layer.id = 'alert-layer';
-  layer.style.cssText = 'position:absolute;inset:0;pointer-events:none;z-index:1000;display:flex;';
+  layer.style.cssText = 'position:absolute;inset:0;pointer-events:none;z-index:10100;display:flex;';
   (document.getElementById('device') ?? document.body).appendChild(layer);
   root = createRoot(layer);
   root.render(<Layer />);

@@ -12,7 +12,7 @@ function mount(): Root {
   if (root && layer?.isConnected) return root;
   layer = document.createElement('div');
   layer.id = 'media-layer';
-  layer.style.cssText = 'position:absolute;inset:0;z-index:900;display:none;';
+  layer.style.cssText = 'position:absolute;inset:0;z-index:10000;display:none;';
   (document.getElementById('device') ?? document.body).appendChild(layer);
   root = createRoot(layer);
   return root;

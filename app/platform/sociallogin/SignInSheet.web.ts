@@ -1,7 +1,7 @@
 import { DialogMessageSchema, type DialogMessage } from './SocialContract';
 
 const LAYER_STYLE =
-  'position:absolute;inset:0;z-index:950;display:flex;flex-direction:column;justify-content:flex-end;background:rgba(0,0,0,0.45);';
+  'position:absolute;inset:0;z-index:10050;display:flex;flex-direction:column;justify-content:flex-end;background:rgba(0,0,0,0.45);';
 const PANEL_STYLE =
   'display:flex;flex-direction:column;height:88%;background:#fff;border-radius:12px 12px 0 0;overflow:hidden;';
 const BAR_STYLE =
