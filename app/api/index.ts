@@ -15,3 +15,8 @@ export {
   type PublishResult,
 } from './SocialActions';
 export type { PublishedPainting, ServerUser } from './ServerContract';
+// Comment thread.
+export { ApiFailure, type ApiAnswer } from './ApiFailure';
+export { COMMENTS_PAGE } from './CommentApi';
+export { OWN_USER_ID_PREF } from './SocialActions';
+export { COMMENT_MAX_LENGTH, REFUSAL_CODE, type CommentSummary, type ServerComment } from './ServerContract';

@@ -1,15 +1,18 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { LikesHandle, UnPublishHandle, type PublishedPainting } from '../api';
+import { LikesHandle, ServerApi, UnPublishHandle, type PublishedPainting } from '../api';
 import { imageFor } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { EditionConfig } from '../common/EditionConfig';
-import { PushOverLay } from '../common/NavHelpers';
+import { IntervalTouchable } from '../common/IntervalTouchable';
+import { PushOverLay, PushWithoutTabs } from '../common/NavHelpers';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { ScreenIds } from '../common/ScreenIds';
 import { themeColors } from '../common/ThemeColors';
+import { SharedStores } from '../data/SharedStores';
 import { PaintMenus } from '../gallery';
 import { I18n } from '../i18n/I18n';
+import { applyCommentSummary } from './applyCommentSummary';
 import { LikeHeartAnimation } from './LikeHeartAnimation';
 
 export interface PublishedCellProps {
@@ -22,6 +25,8 @@ interface State {
   liked_by_me: boolean;
   likes: number;
   onLoadEnd: boolean;
+  /** The record whose comment count and preview are shown. */
+  data: PublishedPainting;
 }
 
 export const DOUBLE_TAP_MS = 500;
@@ -36,14 +41,19 @@ export const likesText = (likes: number) => (likes === 0 ? '' : ` ${likes} ${I18
 
 /** One painting the user published: like by the heart or a double tap, unpublish through the report overlay. */
 export class PublishedCell extends React.Component<PublishedCellProps, State> {
-  override state: State = { liked_by_me: this.props.data.liked_by_me, likes: this.props.data.likes, onLoadEnd: true };
+  override state: State = {
+    liked_by_me: this.props.data.liked_by_me,
+    likes: this.props.data.likes,
+    onLoadEnd: true,
+    data: this.props.data,
+  };
   private ready = false;
   private animateRunning = false;
   private readonly heart = React.createRef<LikeHeartAnimation>();
 
   override componentDidUpdate(prev: PublishedCellProps): void {
     if (prev.data !== this.props.data) {
-      this.setState({ liked_by_me: this.props.data.liked_by_me, likes: this.props.data.likes });
+      this.setState({ liked_by_me: this.props.data.liked_by_me, likes: this.props.data.likes, data: this.props.data });
     }
   }
 
@@ -93,9 +103,35 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
     void UnPublishHandle(this.props.data.id, () => this.props.onUnPublishAction?.());
   };
 
+  /** Opens the thread; from the comment button the field takes the focus at once. */
+  goCommentDetail(ischate: boolean): void {
+    const { data, componentId } = this.props;
+    if (!componentId) return;
+    void PushWithoutTabs(componentId, ScreenIds.Comments, {
+      ischate,
+      userId: String(data.user.id),
+      paintingId: data.id,
+      beforePop: this._refreshComment,
+    });
+  }
+
+  /** Back from the thread: the count and the preview as the server has them now. */
+  _refreshComment = async (): Promise<void> => {
+    const shown = this.state.data;
+    let summary;
+    try {
+      summary = (await ServerApi.getCommentArray([shown.id])).data;
+    } catch {
+      return;
+    }
+    const cached = SharedStores.PaintsData.get(shown.id);
+    if (cached && cached !== shown) applyCommentSummary(cached, summary);
+    if (applyCommentSummary(shown, summary)) this.setState({ data: shown });
+  };
+
   override render(): React.JSX.Element {
     const p = publishedCellWidth();
-    const { data } = this.props;
+    const { data } = this.state;
     const comments = data.comments ?? [];
     return (
       <View style={[styles.card, { width: p }]} testID={`published-cell-${data.id}`}>
@@ -129,27 +165,37 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
               />
             </PlainTouchable>
             <Text testID="published-likes">{likesText(this.state.likes)}</Text>
-            <View style={styles.comment}>
-              <Image source={imageFor('comment')} style={styles.icon} />
-              {data.total_comment_count ? <Text>{` ${data.total_comment_count}`}</Text> : null}
-            </View>
+            <IntervalTouchable onPress={() => this.goCommentDetail(true)} testID="published-comment">
+              <View style={styles.comment}>
+                <Image source={imageFor('comment')} style={styles.icon} aria-label="comments" />
+                {data.total_comment_count ? (
+                  <Text testID="published-comment-count">{` ${data.total_comment_count}`}</Text>
+                ) : null}
+              </View>
+            </IntervalTouchable>
           </View>
           <PlainTouchable onPress={this._unpublisedBtnClicked} role="button" aria-label="more" testID="published-more">
             <Image source={imageFor('showroom_cell.more')} style={styles.more} />
           </PlainTouchable>
         </View>
         {comments.length > 0 ? (
-          <View style={styles.preview}>
-            {comments.map((c) => (
-              <Text key={String(c.id)} numberOfLines={1}>
-                <Text style={styles.commenter}>{c.user.username}</Text>
-                <Text style={styles.commentText}>{` : ${c.content.trim()}`}</Text>
+          <PlainTouchable
+            onPress={() => this.goCommentDetail(false)}
+            style={styles.previewTouch}
+            testID="published-comment-preview"
+          >
+            <View style={styles.preview}>
+              {comments.map((c) => (
+                <Text key={String(c.id)} numberOfLines={1}>
+                  <Text style={styles.commenter}>{c.user.username}</Text>
+                  <Text style={styles.commentText}>{` : ${c.content.trim()}`}</Text>
+                </Text>
+              ))}
+              <Text style={styles.all}>
+                {I18n.t('ui_showroom_btn_show_all_comments', { num: data.total_comment_count })}
               </Text>
-            ))}
-            <Text style={styles.all}>
-              {I18n.t('ui_showroom_btn_show_all_comments', { num: data.total_comment_count })}
-            </Text>
-          </View>
+            </View>
+          </PlainTouchable>
         ) : null}
       </View>
     );
@@ -179,6 +225,7 @@ const styles = StyleSheet.create({
   comment: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   icon: { width: 20, height: 20 },
   more: { width: 34, height: 34 },
+  previewTouch: { alignSelf: 'stretch' },
   preview: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 8 },
   commenter: { fontSize: 17 },
   commentText: { fontSize: 16, color: 'rgb(137,137,137)' },
