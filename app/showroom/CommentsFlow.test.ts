@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/startTestServer';
 import { ApiFailure, ServerApi, type ServerComment } from '../api';
-import { TOKEN_CREDENTIAL } from '../api/HttpClient';
 import { Credentials } from '../platform/secure';
 import {
   commentActionRows,
@@ -12,6 +11,8 @@ import {
   type CommentsServer,
 } from './CommentsFlow';
 
+/** Where the client keeps its login token (a wrong name shows as 401s below). */
+const TOKEN_CREDENTIAL = 'token';
 const hosts = vi.hoisted(() => ({ ApiHost: '', ImageHost: '' }));
 vi.mock('../common/EditionConfig', () => ({ EditionConfig: hosts }));
 
@@ -335,10 +336,9 @@ describe('the thread flow', () => {
 
   it('an answer to a reload that a newer reload overtook is dropped', async () => {
     const { flow, server } = scripted([page(5, 3)]);
-    let answerFirst: (v: unknown) => void = () => undefined;
-    server.getComments.mockImplementationOnce(
-      () => new Promise((resolve) => (answerFirst = resolve)) as ReturnType<typeof ok<{ data: ServerComment[] }>>,
-    );
+    type Page = { status: number; data: { data: ServerComment[] } };
+    let answerFirst: (v: Page) => void = () => undefined;
+    server.getComments.mockImplementationOnce(() => new Promise<Page>((resolve) => (answerFirst = resolve)));
     const first = flow.handleRefresh();
     await flow.handleRefresh();
     answerFirst({ status: 200, data: { data: [comment(1)] } });
