@@ -29,6 +29,8 @@ export class CommentInputBar extends React.Component<CommentInputBarProps, State
   override state: State = { text: this.props.containValue };
   private readonly input = React.createRef<TextInputInstance>();
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A press on the send button has begun; the field's blur it brings is not the user leaving the field. */
+  private sendPressed = false;
 
   override componentDidMount(): void {
     if (this.props.ischate) {
@@ -65,6 +67,14 @@ export class CommentInputBar extends React.Component<CommentInputBarProps, State
     this.props._sendcomment(this.state.text);
   };
 
+  private onBlur = (): void => {
+    if (this.sendPressed) {
+      this.sendPressed = false;
+      return;
+    }
+    this.props.onblur?.();
+  };
+
   override render(): React.JSX.Element {
     return (
       <View style={[styles.bar, DeviceStyles.isIphoneX && styles.notch]} testID="comment-input-bar">
@@ -79,11 +89,13 @@ export class CommentInputBar extends React.Component<CommentInputBarProps, State
           placeholderTextColor="#a5a5a5"
           value={this.state.text}
           onChangeText={(text) => this.setState({ text })}
-          onBlur={this.props.onblur}
+          onBlur={this.onBlur}
         />
-        <IntervalTouchable onPress={this.send} testID="comment-send">
-          <Image source={imageFor('send')} style={styles.send} aria-label="send" />
-        </IntervalTouchable>
+        <View onPointerDown={() => (this.sendPressed = true)}>
+          <IntervalTouchable onPress={this.send} testID="comment-send">
+            <Image source={imageFor('send')} style={styles.send} aria-label="send" />
+          </IntervalTouchable>
+        </View>
       </View>
     );
   }

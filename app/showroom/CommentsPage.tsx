@@ -34,6 +34,7 @@ export class CommentsPage extends OrientationComponent<Props, CommentsView> {
   private readonly flow: CommentsFlow;
   private loginListener: ListenerId | null = null;
   private backKey: BackKeySubscription | null = null;
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -45,7 +46,7 @@ export class CommentsPage extends OrientationComponent<Props, CommentsView> {
         toast: (key) => Toast.show(I18n.t(key)),
         log: (name, params) => LOG_EVENT(name, params),
         scrollToEnd: () => this.list.current?.scrollToEnd({ animated: false }),
-        focusInput: () => this.inputBar.current?.focus(),
+        focusInput: () => this.focusSoon(),
         blurInput: () => this.inputBar.current?.blur(),
         clearInput: () => this.inputBar.current?.clear(),
         now: () => Date.now(),
@@ -66,6 +67,19 @@ export class CommentsPage extends OrientationComponent<Props, CommentsView> {
     removeEventListener(this.loginListener);
     this.componentDidDisappear();
     this.flow.dispose();
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+  }
+
+  /**
+   * The menu asks for the field while its own window is still up; the focus waits until that window has
+   * gone, or the window would take it back and the field would lose it at once (ending an edit).
+   */
+  private focusSoon(): void {
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      this.inputBar.current?.focus();
+    }, 0);
   }
 
   componentDidAppear(): void {
