@@ -65,16 +65,16 @@ async function send(page: Page): Promise<void> {
 const toast = (page: Page, text: string) => expect(page.getByTestId('toast-banner').getByText(text)).toBeVisible();
 
 for (const size of [
-  { width: 375, height: 812 },
-  { width: 768, height: 1024 },
+  { width: 375, height: 812, query: '?lang=en' },
+  { width: 768, height: 1024, query: '?pad=1&lang=en' },
 ]) {
   test(`a painting's comments: write, reply, edit, delete, report, and the ban, at ${size.width}`, async ({
     page,
     request,
   }) => {
     const shot = (name: string) => page.screenshot({ path: `/tmp/s28com-${size.width}-${name}.png` });
-    await page.setViewportSize(size);
-    await boot(page, '?lang=en');
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await boot(page, size.query);
     await settled(page);
 
     // One published painting of the user's, with one comment of another user's on it.
@@ -100,6 +100,7 @@ for (const size of [
     await expect(cells(page)).toHaveCount(1);
     const field = thread.getByTestId('comment-input');
     await expect(field).toBeFocused();
+    await shot('opened');
 
     await page.keyboard.type('Hello <b>there</b>');
     await send(page);
@@ -111,6 +112,7 @@ for (const size of [
 
     // Reply to the visitor: the prefix stays, the answer names them.
     await openMenu(page, cellWith(page, 'Lovely colours!'), ['reply', 'report', 'delete', 'cancel']);
+    await page.waitForTimeout(400); // the sheet's fade
     await shot('menu-other');
     await tap(page, page.getByTestId('comment-action-reply'));
     await expect(field).toHaveValue(`@${visitorName}  `);
@@ -123,6 +125,7 @@ for (const size of [
 
     // Edit the own comment: the field holds its text, the new text goes as the whole body.
     await openMenu(page, cellWith(page, 'Hello <b>there</b>'), ['delete', 'edit', 'cancel']);
+    await page.waitForTimeout(400);
     await shot('menu-own');
     await tap(page, page.getByTestId('comment-action-edit'));
     await expect(field).toHaveValue('Hello <b>there</b>');
