@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
+import { COMMENT_MAX_LENGTH, Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
 import { createServer, type Server } from './createServer.ts';
 import { OPEN_ROUTES } from './defineRoute.ts';
 import { BANNED_USER } from './seed.ts';
@@ -188,6 +188,23 @@ describe('bad input', () => {
     [
       'an empty comment',
       { method: 'POST', url: '/v2/paintings/3/comments', payload: { painting_id: 3, response_to: '', content: '   ' } },
+    ],
+    [
+      'a comment longer than the field allows',
+      {
+        method: 'POST',
+        url: '/v2/paintings/3/comments',
+        payload: { painting_id: 3, response_to: '', content: 'x'.repeat(COMMENT_MAX_LENGTH + 1) },
+      },
+    ],
+    [
+      'an edit longer than the field allows',
+      {
+        method: 'POST',
+        url: '/v2/comments/1',
+        payload: 'x'.repeat(COMMENT_MAX_LENGTH + 1),
+        headers: { 'content-type': 'text/plain' },
+      },
     ],
     ['a page that is no number', { method: 'GET', url: '/v2/me/paintings?page=first&limit=5' }],
     ['a window bound that is no number', { method: 'GET', url: '/v2/paintings?id_less_than=x' }],
