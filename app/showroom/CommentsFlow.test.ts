@@ -111,7 +111,7 @@ describe('the thread against the server stand-in', () => {
     expect(sent.body).toEqual({ painting_id: PAINTING, response_to: '', content: 'first <b>words</b>' });
     expect(seen.toasts).toEqual(['toast_comments_send_success']);
     expect(seen.acts).toEqual(['clear', 'blur']);
-    expect(flow.view.data[0]).toMatchObject({ content: 'first <b>words</b>', user: { id: 'u5' } });
+    expect(flow.view.data.at(-1)).toMatchObject({ content: 'first <b>words</b>', user: { id: 'u5' } });
 
     // Answer u6's latest comment; the prefix stays in the text.
     const row = flow.view.data.findIndex((c) => c.user.id === 'u6');

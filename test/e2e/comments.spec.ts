@@ -122,6 +122,12 @@ for (const size of [
     await send(page);
     await toast(page, 'Replied successfully');
     await expect(cellWith(page, `@${visitorName}  thank you`)).toHaveCount(1);
+    // The thread reads oldest first, the newest just above the field.
+    await expect(cells(page).getByTestId('comment-content')).toHaveText([
+      'Lovely colours!',
+      'Hello <b>there</b>',
+      `@${visitorName}  thank you`,
+    ]);
 
     // Edit the own comment: the field holds its text, the new text goes as the whole body.
     await openMenu(page, cellWith(page, 'Hello <b>there</b>'), ['delete', 'edit', 'cancel']);
