@@ -102,11 +102,8 @@ export class CommentInputBar extends React.Component<CommentInputBarProps, State
 }
 
 const styles = StyleSheet.create({
+  // Under the list in the page's own flow, so a field grown to several lines never covers the last row.
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     minHeight: INPUT_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

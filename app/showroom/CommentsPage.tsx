@@ -18,7 +18,7 @@ import { addEventListener, removeEventListener, type ListenerId } from '../platf
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { CommentActionSheet } from './CommentActionSheet';
 import { CommentCell } from './CommentCell';
-import { CommentInputBar, INPUT_BAR_HEIGHT } from './CommentInputBar';
+import { CommentInputBar } from './CommentInputBar';
 import { CommentsFlow, type CommentsView } from './CommentsFlow';
 
 type Props = CommentsArgs & ScreenProps;
@@ -140,6 +140,9 @@ export class CommentsPage extends OrientationComponent<Props, CommentsView> {
             data={data as ServerComment[]}
             extraData={time}
             keyExtractor={(_item, index) => String(index)}
+            // Every row drawn (the rows are light), so a scroll to the end lands on the last row itself
+            // rather than on an estimate of where it will be.
+            initialNumToRender={Math.max(data.length, 10)}
             renderItem={this.renderItem}
             ListHeaderComponent={this.renderLoadMore}
             contentContainerStyle={styles.content}
@@ -174,7 +177,7 @@ export class CommentsPage extends OrientationComponent<Props, CommentsView> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.themeGray },
   body: { flex: 1 },
-  list: { flex: 1, marginBottom: INPUT_BAR_HEIGHT },
+  list: { flex: 1 },
   content: { paddingBottom: 6 },
   loadMore: { height: LOAD_MORE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   loadMoreText: { fontSize: 15, color: themeColors.themeOrange },

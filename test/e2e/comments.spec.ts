@@ -199,3 +199,47 @@ for (const size of [
     await shot('banned');
   });
 }
+
+test('a long thread opens at its newest comment, and older ones come above it', async ({ page, request }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await boot(page, '?lang=en');
+  await settled(page);
+  const me = await page.evaluate(() => window.__pimbrel.store.getPref('string', 'user_id'));
+  const added = await (await request.post('/__test/paintings', { data: { user_id: me, count: 1 } })).json();
+  const paintingId: number = (added.data ?? added)[0].id;
+  const auth = { Authorization: await bearer(request, 'u7') };
+  for (let i = 0; i < 25; i++) {
+    await request.post(`/v2/paintings/${paintingId}/comments`, {
+      headers: auth,
+      data: { painting_id: paintingId, response_to: '', content: `note ${i}` },
+    });
+  }
+  // Opened the way the activity tab opens it: no owner id, the field not focused.
+  await page.evaluate((id) => {
+    const nav = window.__pimbrel.navigation;
+    const top = nav.layout().top!.componentId;
+    void nav.commands.push(top, {
+      component: {
+        name: 'pimbrel.Page.Comments',
+        passProps: { paintingId: id, userId: '', ischate: false },
+        options: { bottomTabs: { visible: false, drawBehind: true } },
+      },
+    });
+  }, paintingId);
+  const thread = page.getByTestId('comments-page');
+  await expect(cells(page)).toHaveCount(20);
+  await expect(thread.getByTestId('comment-input')).not.toBeFocused();
+  // Scrolled to the end: the newest comment sits just above the field.
+  await expect(cellWith(page, 'note 24')).toBeInViewport();
+  await expect(thread.getByTestId('comments-load-more')).not.toBeInViewport();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/s28com-375-long-thread.png' });
+
+  await thread.getByTestId('comments-load-more').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/s28com-375-load-more.png' });
+  await tap(page, thread.getByTestId('comments-load-more'));
+  await expect(cells(page)).toHaveCount(25);
+  await expect(thread.getByTestId('comments-load-more')).toHaveCount(0);
+  const texts = await cells(page).getByTestId('comment-content').allTextContents();
+  expect(texts).toEqual(Array.from({ length: 25 }, (_, i) => `note ${i}`));
+});
