@@ -15,6 +15,8 @@ import {
 const TOKEN_CREDENTIAL = 'token';
 const hosts = vi.hoisted(() => ({ ApiHost: '', ImageHost: '' }));
 vi.mock('../common/EditionConfig', () => ({ EditionConfig: hosts }));
+// The client's own slow-network toast has no screen to show in here.
+vi.mock('../common/Toast', () => ({ Toast: { show: vi.fn() } }));
 
 /** A host that records what the flow asks of the screen. */
 function recordingHost() {
