@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
+import { COMMENT_MAX_LENGTH, Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
 import { createServer, type Server } from './createServer.ts';
 import { OPEN_ROUTES } from './defineRoute.ts';
 import { BANNED_USER } from './seed.ts';
@@ -108,6 +108,26 @@ describe('who may ask', () => {
   });
 });
 
+describe('a comment thread', () => {
+  it('page 1 holds the newest comments and page 2 those before them, each page oldest first', async () => {
+    const me = await session(server, 'device-thread');
+    const ask = (url: string, payload?: object) =>
+      server.app.inject({ method: payload ? 'POST' : 'GET', url, headers: me.auth, ...(payload ? { payload } : {}) });
+    const earlier = (await ask('/v2/paintings/12/comments?page=1&limit=100')).json().data.length;
+    for (let i = 0; i < 25; i++) {
+      await ask('/v2/paintings/12/comments', { painting_id: 12, response_to: '', content: `n${i}` });
+    }
+    const texts = async (page: number) =>
+      (await ask(`/v2/paintings/12/comments?page=${page}&limit=20`))
+        .json()
+        .data.map((c: { content: string }) => c.content);
+    const n = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `n${from + i}`);
+    expect(await texts(1)).toEqual(n(5, 25));
+    expect((await texts(2)).slice(-5)).toEqual(n(0, 5));
+    expect(await texts(2)).toHaveLength(Math.min(20, 5 + earlier));
+  });
+});
+
 describe('what a user may change', () => {
   it("someone else's comment or painting is not found, and stays", async () => {
     const me = await session(server, 'device-owner');
@@ -139,7 +159,7 @@ describe('what a user may change', () => {
     const list = (
       await server.app.inject({ method: 'GET', url: '/v2/paintings/10/comments', headers: me.auth })
     ).json();
-    expect(list.data[0]).toMatchObject({ id: commentId, content: 'mine' });
+    expect(list.data.at(-1)).toMatchObject({ id: commentId, content: 'mine' });
   });
 
   it('the banned user gets the refusal for a publish and a comment', async () => {
@@ -188,6 +208,23 @@ describe('bad input', () => {
     [
       'an empty comment',
       { method: 'POST', url: '/v2/paintings/3/comments', payload: { painting_id: 3, response_to: '', content: '   ' } },
+    ],
+    [
+      'a comment longer than the field allows',
+      {
+        method: 'POST',
+        url: '/v2/paintings/3/comments',
+        payload: { painting_id: 3, response_to: '', content: 'x'.repeat(COMMENT_MAX_LENGTH + 1) },
+      },
+    ],
+    [
+      'an edit longer than the field allows',
+      {
+        method: 'POST',
+        url: '/v2/comments/1',
+        payload: 'x'.repeat(COMMENT_MAX_LENGTH + 1),
+        headers: { 'content-type': 'text/plain' },
+      },
     ],
     ['a page that is no number', { method: 'GET', url: '/v2/me/paintings?page=first&limit=5' }],
     ['a window bound that is no number', { method: 'GET', url: '/v2/paintings?id_less_than=x' }],

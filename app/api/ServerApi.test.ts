@@ -361,7 +361,7 @@ const rows: Row[] = [
     name: 'getComments',
     call: () => ServerApi.getComments(200, 1),
     request: { method: 'GET', path: '/v2/paintings/200/comments', query: { page: '1', limit: '20' } },
-    check: (a) => expect(a.data.data[0]).toMatchObject({ id: state.commentId, content: 'Nicer!' }),
+    check: (a) => expect(a.data.data.at(-1)).toMatchObject({ id: state.commentId, content: 'Nicer!' }),
   },
   {
     name: 'getCommentArray (paintingIDs[])',

@@ -180,12 +180,15 @@ export const ReportTypeSchema = z.enum(['abuse', 'spam', 'hate']);
 export const ReportPaintingRequestSchema = z.object({ type: ReportTypeSchema });
 export const PaintingsBatchRequestSchema = z.array(z.number().int()).max(200);
 export const RelationshipRequestSchema = z.object({ action: z.enum(['follow', 'unfollow']) });
+/** The longest comment the server keeps; the comment field stops at the same length. */
+export const COMMENT_MAX_LENGTH = 500;
+const commentText = z.string().trim().min(1).max(COMMENT_MAX_LENGTH);
 export const SendCommentRequestSchema = z.object({
   painting_id: z.union([z.number().int(), z.string().max(32)]),
   response_to: z.union([z.string().max(64), z.number().int()]),
-  content: z.string().trim().min(1).max(2000),
+  content: commentText,
 });
-export const EditCommentRequestSchema = z.string().trim().min(1).max(2000);
+export const EditCommentRequestSchema = commentText;
 export const ReportCommentRequestSchema = z.object({ params: z.object({ comment_id: IdSchema }) });
 
 export const UploadAnswerSchema = z.object({ url: z.string() });

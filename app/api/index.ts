@@ -16,4 +16,8 @@ export {
 } from './SocialActions';
 export type { PublishedPainting, ServerUser } from './ServerContract';
 export type { ActivityMessage } from './ServerContract';
-export type { CommentSummary, ServerComment } from './ServerContract';
+// Comment thread.
+export { ApiFailure, type ApiAnswer } from './ApiFailure';
+export { COMMENTS_PAGE } from './CommentApi';
+export { OWN_USER_ID_PREF } from './SocialActions';
+export { COMMENT_MAX_LENGTH, REFUSAL_CODE, type CommentSummary, type ServerComment } from './ServerContract';

@@ -5,7 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PublishedPainting } from '../api';
 import { PublishedCell } from './PublishedCell';
 
-const server = { accepts: true, calls: [] as [number, boolean][] };
+const server = {
+  accepts: true,
+  calls: [] as [number, boolean][],
+  summary: (_ids: number[]): Promise<{ status: number; data: unknown }> => Promise.resolve({ status: 200, data: {} }),
+};
 vi.mock('../api', () => ({
   LikesHandle: (id: number, liked: boolean, done: () => void) => {
     server.calls.push([id, liked]);
@@ -13,12 +17,19 @@ vi.mock('../api', () => ({
     return Promise.resolve();
   },
   UnPublishHandle: vi.fn(),
+  ServerApi: { getCommentArray: (ids: number[]) => server.summary(ids) },
+}));
+const pushes = vi.hoisted(() => [] as any[][]);
+vi.mock('../common/NavHelpers', () => ({
+  PushOverLay: vi.fn(),
+  PushWithoutTabs: (...args: any[]) => void pushes.push(args),
 }));
 
 beforeEach(() => {
   vi.useFakeTimers();
   server.accepts = true;
   server.calls = [];
+  pushes.length = 0;
 });
 afterEach(() => {
   cleanup();
@@ -79,5 +90,45 @@ describe('PublishedCell likes', () => {
     tap(r.getByTestId('published-like'));
     expect(r.getByTestId('published-likes').textContent).toBe('');
     expect(r.queryByTestId('like-heart')).toBeNull();
+  });
+});
+
+describe('PublishedCell comments', () => {
+  const talk = (n: number) => ({
+    total_comment_count: n,
+    comments: Array.from({ length: Math.min(n, 2) }, (_, i) => ({
+      id: i,
+      content: ` said ${i} `,
+      created_time: 0,
+      user: { id: 'u2', username: 'Ada' },
+    })),
+  });
+  const withComments = (n: number) => ({ ...painting(false, 0), user: { id: 'u1' }, ...talk(n) }) as PublishedPainting;
+
+  it('the comment icon opens the thread with the field focused, the preview without', () => {
+    const r = render(<PublishedCell data={withComments(3)} componentId="tab4" />);
+    tap(r.getByTestId('published-comment'));
+    tap(r.getByTestId('comment-preview'));
+    expect(pushes.map(([id, screen, props]) => [id, screen, { ...props, beforePop: typeof props.beforePop }])).toEqual(
+      [true, false].map((ischate) => [
+        'tab4',
+        'pimbrel.Page.Comments',
+        { ischate, userId: 'u1', paintingId: 5, beforePop: 'function' },
+      ]),
+    );
+  });
+
+  it.each([
+    ['new counts', { '5': talk(4) }, 4, ' 4', 2],
+    ['no comments left', {}, 0, null, 0],
+  ])('back from the thread, %s show on the card and in the record', async (_c, answer, count, text, lines) => {
+    const record = withComments(1);
+    const r = render(<PublishedCell data={record} componentId="tab4" />);
+    server.summary = () => Promise.resolve({ status: 200, data: answer });
+    tap(r.getByTestId('published-comment'));
+    await act(async () => void (await pushes[0]![2].beforePop()));
+    expect(record.total_comment_count).toBe(count);
+    expect(r.queryByTestId('published-comment-count')?.textContent ?? null).toBe(text);
+    expect(r.queryAllByText(/^: said \d$/)).toHaveLength(lines);
   });
 });

@@ -1,16 +1,19 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { LikesHandle, UnPublishHandle, type PublishedPainting } from '../api';
+import { LikesHandle, ServerApi, UnPublishHandle, type PublishedPainting } from '../api';
 import { imageFor } from '../common/AppImages';
 import { EditionConfig } from '../common/EditionConfig';
-import { PushOverLay } from '../common/NavHelpers';
+import { IntervalTouchable } from '../common/IntervalTouchable';
+import { PushOverLay, PushWithoutTabs } from '../common/NavHelpers';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { ScreenIds } from '../common/ScreenIds';
 import { themeColors } from '../common/ThemeColors';
+import { SharedStores } from '../data/SharedStores';
 import { PaintMenus } from '../gallery';
 import { likesText, publishedCellWidth } from './CardMetrics';
 import { CommentPreview } from './CommentPreview';
 import { DoubleTapGate } from './DoubleTapGate';
+import { applyCommentSummary } from './applyCommentSummary';
 import { LikeHeartAnimation } from './LikeHeartAnimation';
 
 export interface PublishedCellProps {
@@ -23,11 +26,18 @@ interface State {
   liked_by_me: boolean;
   likes: number;
   onLoadEnd: boolean;
+  /** The record whose comment count and preview are shown. */
+  data: PublishedPainting;
 }
 
 /** One painting the user published: like by the heart or a double tap, unpublish through the report overlay. */
 export class PublishedCell extends React.Component<PublishedCellProps, State> {
-  override state: State = { liked_by_me: this.props.data.liked_by_me, likes: this.props.data.likes, onLoadEnd: true };
+  override state: State = {
+    liked_by_me: this.props.data.liked_by_me,
+    likes: this.props.data.likes,
+    onLoadEnd: true,
+    data: this.props.data,
+  };
   private readonly doubleTap = new DoubleTapGate();
   private animateRunning = false;
   private readonly heart = React.createRef<LikeHeartAnimation>();
@@ -38,7 +48,7 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
 
   override componentDidUpdate(prev: PublishedCellProps): void {
     if (prev.data !== this.props.data) {
-      this.setState({ liked_by_me: this.props.data.liked_by_me, likes: this.props.data.likes });
+      this.setState({ liked_by_me: this.props.data.liked_by_me, likes: this.props.data.likes, data: this.props.data });
     }
   }
 
@@ -84,9 +94,35 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
     void UnPublishHandle(this.props.data.id, () => this.props.onUnPublishAction?.());
   };
 
+  /** Opens the thread; from the comment button the field takes the focus at once. */
+  goCommentDetail(ischate: boolean): void {
+    const { data, componentId } = this.props;
+    if (!componentId) return;
+    void PushWithoutTabs(componentId, ScreenIds.Comments, {
+      ischate,
+      userId: String(data.user.id),
+      paintingId: data.id,
+      beforePop: this._refreshComment,
+    });
+  }
+
+  /** Back from the thread: the count and the preview as the server has them now. */
+  _refreshComment = async (): Promise<void> => {
+    const shown = this.state.data;
+    let summary;
+    try {
+      summary = (await ServerApi.getCommentArray([shown.id])).data;
+    } catch {
+      return;
+    }
+    const cached = SharedStores.PaintsData.get(shown.id);
+    if (cached && cached !== shown) applyCommentSummary(cached, summary);
+    if (applyCommentSummary(shown, summary)) this.setState({ data: shown });
+  };
+
   override render(): React.JSX.Element {
     const p = publishedCellWidth();
-    const { data } = this.props;
+    const { data } = this.state;
     return (
       <View style={[styles.card, { width: p }]} testID={`published-cell-${data.id}`}>
         <PlainTouchable onPress={this._doubleClickHandle} testID="published-picture">
@@ -119,16 +155,25 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
               />
             </PlainTouchable>
             <Text testID="published-likes">{likesText(this.state.likes)}</Text>
-            <View style={styles.comment}>
-              <Image source={imageFor('comment')} style={styles.icon} />
-              {data.total_comment_count ? <Text>{` ${data.total_comment_count}`}</Text> : null}
-            </View>
+            <IntervalTouchable onPress={() => this.goCommentDetail(true)} testID="published-comment">
+              <View style={styles.comment}>
+                <Image source={imageFor('comment')} style={styles.icon} aria-label="comments" />
+                {data.total_comment_count ? (
+                  <Text testID="published-comment-count">{` ${data.total_comment_count}`}</Text>
+                ) : null}
+              </View>
+            </IntervalTouchable>
           </View>
           <PlainTouchable onPress={this._unpublisedBtnClicked} role="button" aria-label="more" testID="published-more">
             <Image source={imageFor('showroom_cell.more')} style={styles.more} />
           </PlainTouchable>
         </View>
-        <CommentPreview comments={data.comments} total={data.total_comment_count} width={p} />
+        <CommentPreview
+          comments={data.comments}
+          total={data.total_comment_count}
+          width={p}
+          onPress={() => this.goCommentDetail(false)}
+        />
       </View>
     );
   }

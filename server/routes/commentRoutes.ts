@@ -33,11 +33,13 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const painting = livePainting(paintingIdOf(params.paintingId));
     if (!painting) return notFound();
     const { limit, offset } = pageWindow(query.page, query.limit);
+    // Page 1 holds the newest comments, page 2 the ones before them, and so on; each page reads oldest first,
+    // so the pages stacked above one another read as one thread.
     const rows = db.all<Parameters<typeof commentRecords>[1][number]>(
       `SELECT ${COLUMNS} FROM comments WHERE painting_id = ? AND deleted = 0 ORDER BY id DESC LIMIT ? OFFSET ?`,
       [painting.id, limit, offset],
     );
-    return { data: commentRecords(db, rows) };
+    return { data: commentRecords(db, rows.reverse()) };
   });
 
   defineRoute(app, ctx, 'sendComments', ({ userId, params, body }) => {

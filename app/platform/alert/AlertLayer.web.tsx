@@ -4,7 +4,10 @@ import { exposeTestHook } from '../window.testHooks';
 import { alertQueue } from './AlertCenter';
 import { AlertHost } from './AlertHost';
 
-/** Mounts the dialog layer inside the device frame the first time an alert shows. */
+/**
+ * Mounts the dialog layer inside the device frame the first time an alert shows. It lies above the kit's
+ * modal windows (z-index 9999), so an alert raised from inside one is seen and answered.
+ */
 let root: Root | null = null;
 
 function mountLayer(): void {
