@@ -116,7 +116,7 @@ for (const device of [
       // A tap on the new-comment row opens the thread of the user's own painting.
       await row(page, 10).scrollIntoViewIfNeeded();
       await tap(page, `activity-row-${14 - 10}`);
-      const comments = page.getByText('CommentsPage');
+      const comments = page.getByTestId('comments-page');
       await expect(comments).toBeVisible();
       // The push slides in; wait until it has come to rest.
       let last = '';
