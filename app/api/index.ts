@@ -15,3 +15,5 @@ export {
   type PublishResult,
 } from './SocialActions';
 export type { PublishedPainting, ServerUser } from './ServerContract';
+export { getDiscoverPage, type DiscoverWindow } from './DiscoverPage';
+export type { TopList, Famehall } from './ServerContract';
