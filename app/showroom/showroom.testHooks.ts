@@ -11,6 +11,8 @@ const showroomHook = {
     for (const [k, v] of Object.entries(top.passProps)) if (typeof v !== 'function') props[k] = v;
     return { name: top.name, props };
   },
+  /** Shows the paintings of these ids as a card list of the Discover feed. */
+  showCardList: async (ids: number[]) => (await import('./ShowroomTestScreens.testHooks')).showCardList(ids),
 };
 
 declare module '../platform/window.testHooks' {
