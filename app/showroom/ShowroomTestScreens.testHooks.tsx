@@ -10,16 +10,17 @@ import { ShowroomList } from './ShowroomList';
 
 declare module '../platform/navigation/types' {
   interface ScreenPropsMap {
-    'test.showroom.Cards': Record<never, never>;
+    'test.showroom.Cards': { initialIndex?: number };
   }
 }
 
-function CardsScreen(props: ScreenProps): React.JSX.Element {
+function CardsScreen(props: ScreenProps & { initialIndex?: number }): React.JSX.Element {
   return (
     <View style={{ flex: 1, backgroundColor: DeviceStyles.themeGray }} testID="showroom-cards-screen">
       <ShowroomList
         config={ListConfig.discoverDetail}
         componentId={props.componentId}
+        initialIndex={props.initialIndex ?? 0}
         listStyle={{ height: DeviceStyles.get_height() }}
       />
     </View>
@@ -27,7 +28,7 @@ function CardsScreen(props: ScreenProps): React.JSX.Element {
 }
 
 /** Puts these paintings in the Discover ids and shows them as cards over everything. */
-export async function showCardList(ids: readonly number[]): Promise<number> {
+export async function showCardList(ids: readonly number[], initialIndex = 0): Promise<number> {
   const paintings = (await ServerApi.getPaintingsBatch(ids)).data.data;
   for (const p of paintings) SharedStores.PaintsData.put(p.id, p);
   DataSource.set(
@@ -35,6 +36,6 @@ export async function showCardList(ids: readonly number[]): Promise<number> {
     paintings.map((p) => p.id),
   );
   Navigation.registerComponent('test.showroom.Cards', () => CardsScreen);
-  await Navigation.showModal({ component: { name: 'test.showroom.Cards', passProps: {} } });
+  await Navigation.showModal({ component: { name: 'test.showroom.Cards', passProps: { initialIndex } } });
   return paintings.length;
 }

@@ -12,7 +12,8 @@ const showroomHook = {
     return { name: top.name, props };
   },
   /** Shows the paintings of these ids as a card list of the Discover feed. */
-  showCardList: async (ids: number[]) => (await import('./ShowroomTestScreens.testHooks')).showCardList(ids),
+  showCardList: async (ids: number[], initialIndex?: number) =>
+    (await import('./ShowroomTestScreens.testHooks')).showCardList(ids, initialIndex),
 };
 
 declare module '../platform/window.testHooks' {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { boot, builtinTemplate, settled } from './app.ts';
 
 // The Showroom tab on the real app and the seeded server, driven by touches only: the three grids,
@@ -6,6 +6,13 @@ import { boot, builtinTemplate, settled } from './app.ts';
 // and a painting published from the share page coming first in Discover.
 
 const SHOTS = '/tmp/s26feed-showroom';
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
 
 const grid = (page: Page, feed: string) => page.getByTestId(`showroom-list-${feed}`);
 const cells = (page: Page, feed: string) => grid(page, feed).locator('[data-testid^="thumb-cell-"]');
@@ -34,9 +41,16 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function openShowroom(page: Page, query = '?lang=en'): Promise<void> {
+async function openShowroom(page: Page, query = '?lang=en', request?: APIRequestContext): Promise<void> {
   await boot(page, query);
   await settled(page);
+  if (request) {
+    // Nothing of the showroom is asked before its tab is first shown.
+    const token = await page.evaluate(() => window.__pimbrel.api.token());
+    const log = (await (await request.get('/__test/log')).json()).data as LogEntry[];
+    const feeds = ['/v2/paintings', '/v2/me/following/paintings', '/v2/top', '/v2/paintings_batch'];
+    expect(log.filter((r) => r.headers.authorization === token && feeds.includes(r.path))).toEqual([]);
+  }
   // A new device follows nobody: follow two seeded artists so that the Following grid has paintings.
   for (const user of ['u2', 'u3'])
     await page.evaluate((id) => window.__pimbrel.api.call('postUserRelationship', [id, 'follow']), user);
@@ -58,9 +72,10 @@ for (const size of [
 
     test('the three grids fill; header taps and swipes switch them; the 10th cell opens its cards', async ({
       page,
+      request,
     }) => {
       test.setTimeout(90_000);
-      await openShowroom(page, size.query);
+      await openShowroom(page, size.query, request);
       await shown(page, 'discover');
       for (const feed of ['discover', 'following', 'hot']) await expect(cells(page, feed).first()).toBeAttached();
       await expect(cells(page, 'discover').nth(9)).toBeVisible();
@@ -110,6 +125,30 @@ for (const size of [
   });
 }
 
+test('the fifth Hot cell pushes the hot page at that painting with the grid page and no feed entry', async ({
+  page,
+}) => {
+  await openShowroom(page);
+  await page.getByTestId('showroom-tab-hot').tap();
+  await shown(page, 'hot');
+  await cells(page, 'hot').nth(4).tap();
+  await expect
+    .poll(() => page.evaluate(() => window.__pimbrel.showroom.topScreen()))
+    .toEqual({ name: 'pimbrel.Page.HotDetail', props: { initialIndex: 4, initialPage: 2, title: 'Hot' } });
+});
+
+test('a card list opened at a painting brings its row into view half a second later', async ({ page }) => {
+  await boot(page, '?lang=en');
+  await settled(page);
+  const ids = Array.from({ length: 30 }, (_, i) => 150 - i);
+  await page.evaluate((list) => window.__pimbrel.showroom.showCardList(list, 12), ids);
+  const screen = page.getByTestId('showroom-cards-screen');
+  await expect(screen.getByTestId('painting-card-150')).toBeInViewport();
+  await expect(screen.getByTestId('painting-card-138')).toBeInViewport();
+  await expect(screen.getByTestId('painting-card-150')).not.toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/cards.png` });
+});
+
 test('a second tap on the shown header scrolls its grid back to the top', async ({ page }) => {
   await openShowroom(page);
   await expect(cells(page, 'discover').nth(20)).toBeAttached();
@@ -148,7 +187,11 @@ test('the login banner closes at once and stays closed after a second close', as
 
 /** A painting of a built-in template with a picture of its own, and the share page opened on it. */
 async function openSharePage(page: Page): Promise<void> {
-  await page.evaluate(() => window.__pimbrel.store.setPref('bool', 'filterGuide', true));
+  // No share guide, and no rate prompt over the Showroom after the publish.
+  await page.evaluate(() => {
+    window.__pimbrel.store.setPref('bool', 'filterGuide', true);
+    window.__pimbrel.store.setPref('bool', 'if_rateToast', true);
+  });
   const templateId = await builtinTemplate(page);
   const painting = await page.evaluate(async (id) => {
     const canvas = document.createElement('canvas');
@@ -202,7 +245,8 @@ test('a painting published from the share page comes first in Discover; a pull b
   await expect(grid(page, 'discover').getByTestId(`thumb-cell-${mine}`)).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/published.png` });
 
-  // Someone else publishes; a pull on the grid's top brings it in first.
+  // Someone else publishes; a pull on the grid's top brings it in first (once the toast is gone).
+  await expect(page.getByText('Published successfully!', { exact: true })).toHaveCount(0, { timeout: 10_000 });
   const added = (await (await request.post('/__test/paintings', { data: { user_id: 'u5', count: 1 } })).json())
     .data as {
     id: number;
@@ -211,10 +255,7 @@ test('a painting published from the share page comes first in Discover; a pull b
   const box = (await grid(page, 'discover').boundingBox())!;
   await drag(page, box.x + box.width / 2, box.y + 40, box.y + 300);
   await expect.poll(async () => (await cellIds(page, 'discover')).includes(added[0]!.id)).toBe(true);
-  const log = (await (await request.get('/__test/log')).json()).data as {
-    path: string;
-    query: Record<string, string>;
-  }[];
+  const log = (await (await request.get('/__test/log')).json()).data as LogEntry[];
   expect(log.some((r) => r.path === '/v2/paintings' && 'id_greater_than' in r.query)).toBe(true);
   const pulled = await cellIds(page, 'discover');
   expect(pulled.indexOf(added[0]!.id)).toBeLessThan(pulled.indexOf(mine));
