@@ -156,7 +156,7 @@ export class ShowroomList extends OrientationComponent<ShowroomListProps, { draw
     const record = SharedStores.PaintsData.get(item.id);
     if (!record) return <View style={{ width: g.cellBox, height: g.rowLength }} />;
     return (
-      <View style={[styles.cellBox, { width: g.cellBox, height: g.rowLength }]}>
+      <View style={[this.feed.isGrid ? styles.cellBox : styles.cardBox, { width: g.cellBox, height: g.rowLength }]}>
         {this.feed.isGrid ? (
           <PaintingThumbCell data={record} onPress={() => this.onCellPress(item.index)} />
         ) : (
@@ -253,6 +253,7 @@ export class ShowroomList extends OrientationComponent<ShowroomListProps, { draw
 const styles = StyleSheet.create({
   list: { flex: 1 },
   cellBox: { alignItems: 'center', justifyContent: 'center' },
+  cardBox: { alignItems: 'stretch', overflow: 'hidden' },
   footer: { alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 14, color: '#4b4b4b' },
   empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },

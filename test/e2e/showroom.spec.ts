@@ -41,7 +41,12 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function openShowroom(page: Page, query = '?lang=en', request?: APIRequestContext): Promise<void> {
+async function openShowroom(
+  page: Page,
+  query = '?lang=en',
+  request?: APIRequestContext,
+  follow = ['u2', 'u3'],
+): Promise<void> {
   await boot(page, query);
   await settled(page);
   if (request) {
@@ -52,7 +57,7 @@ async function openShowroom(page: Page, query = '?lang=en', request?: APIRequest
     expect(log.filter((r) => r.headers.authorization === token && feeds.includes(r.path))).toEqual([]);
   }
   // A new device follows nobody: follow two seeded artists so that the Following grid has paintings.
-  for (const user of ['u2', 'u3'])
+  for (const user of follow)
     await page.evaluate((id) => window.__pimbrel.api.call('postUserRelationship', [id, 'follow']), user);
   await page.getByTestId('bottom-tab-1').tap();
   await expect(page.getByTestId('showroom-tab')).toBeVisible();
@@ -171,6 +176,20 @@ test('a second tap on the shown header scrolls its grid back to the top', async 
   await expect
     .poll(async () => Math.round((await cells(page, 'discover').first().boundingBox())!.y))
     .toBeGreaterThanOrEqual(Math.floor(box.y));
+});
+
+test('Following with nobody followed shows the hint; a tap on it reloads once someone is followed', async ({
+  page,
+}) => {
+  await openShowroom(page, '?lang=en', undefined, []);
+  await page.getByTestId('showroom-tab-following').tap();
+  const hint = grid(page, 'following').getByTestId('follow-no-one');
+  await expect(hint).toBeInViewport();
+  await expect(hint).toContainText('Tap to refresh');
+  await page.screenshot({ path: `${SHOTS}/follow-no-one.png` });
+  await page.evaluate(() => window.__pimbrel.api.call('postUserRelationship', ['u4', 'follow']));
+  await hint.tap();
+  await expect(cells(page, 'following').first()).toBeInViewport();
 });
 
 test('the login banner closes at once and stays closed after a second close', async ({ page }) => {
