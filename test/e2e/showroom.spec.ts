@@ -192,7 +192,7 @@ test('Following with nobody followed shows the hint; a tap on it reloads once so
   await expect(cells(page, 'following').first()).toBeInViewport();
 });
 
-test('the login banner closes at once and stays closed after a second close', async ({ page }) => {
+test('the login banner closes at once on its close button and records the moment', async ({ page }) => {
   await openShowroom(page);
   const banner = page.getByTestId('showroom-tab').getByTestId('login-banner');
   await expect(banner).toBeVisible();
