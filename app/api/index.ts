@@ -21,3 +21,5 @@ export { ApiFailure, type ApiAnswer } from './ApiFailure';
 export { COMMENTS_PAGE } from './CommentApi';
 export { OWN_USER_ID_PREF } from './SocialActions';
 export { COMMENT_MAX_LENGTH, REFUSAL_CODE, type CommentSummary, type ServerComment } from './ServerContract';
+export { getDiscoverPage, type DiscoverWindow } from './DiscoverPage';
+export type { TopList, Famehall } from './ServerContract';

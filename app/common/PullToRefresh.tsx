@@ -20,6 +20,7 @@ export interface PullToRefreshProps {
   tintColor?: string;
   titleColor?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   /** One scroll view or list; its scroll position tells when a pull may start. */
   children: React.ReactElement<{ onScroll?: ScrollHandler; scrollEventThrottle?: number }>;
 }
@@ -77,7 +78,7 @@ export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
   };
 
   override render(): React.JSX.Element {
-    const { refreshing, title, tintColor, titleColor, style, children } = this.props;
+    const { refreshing, title, tintColor, titleColor, style, children, testID = 'pull-to-refresh' } = this.props;
     const offset = refreshing ? Math.max(INDICATOR_HEIGHT, this.state.pull) : this.state.pull;
     const pointer = {
       onPointerDown: this.onDown,
@@ -90,7 +91,7 @@ export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
       <View
         // At the top a finger pulling down is ours, not the browser's.
         style={[styles.box, style, { touchAction: this.state.atTop ? 'pan-x pan-down' : 'auto' } as ViewStyle]}
-        testID="pull-to-refresh"
+        testID={testID}
         {...pointer}
       >
         {offset > 0 ? (

@@ -4,3 +4,4 @@ import '../data/files.testHooks';
 import '../api/api.testHooks';
 import '../painting/PaintingProbe.testHooks';
 import '../showroom/recolor.testHooks';
+import '../showroom/showroom.testHooks';

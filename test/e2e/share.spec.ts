@@ -178,7 +178,9 @@ test('publish sends the form with the 850 x 850 JPEG, makes it the picture and o
   ]);
 
   const id = await page.evaluate(() => window.__pimbrel.share.probe.events.find((e) => e.name === 'showroom')!.payload);
-  const newest = await page.evaluate(() => window.__pimbrel.api.call('getAllPaintings', [true]));
+  // The own paintings, newest first (the Showroom's Discover grid has loaded by now, so the Discover
+  // request would ask for the window above its newest painting).
+  const newest = await page.evaluate(() => window.__pimbrel.api.call('getMyPaintings', [1, 1]));
   const first = (newest.data as { data: { id: number; url: string }[] }).data[0];
   expect({ id: first.id }).toEqual(id);
   const stored = await request.get(first.url);

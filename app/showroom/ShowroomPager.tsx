@@ -1,0 +1,71 @@
+import React from 'react';
+import { Animated, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+export interface ShowroomPagerProps {
+  width: number;
+  count: number;
+  /** The page to show; a change scrolls there without animation. */
+  index: number;
+  /** The position in pages, updated while the user swipes. */
+  position: Animated.Value;
+  /** A swipe settled on another page. */
+  onIndexChange: (index: number) => void;
+  renderPage: (index: number) => React.ReactNode;
+  testID?: string;
+}
+
+/** No scroll end comes from the browser: a pause this long in the scroll events ends a swipe. */
+const SETTLE_MS = 120;
+
+/** Pages side by side, all drawn at once, swiped or switched by the caller's index. */
+export class ShowroomPager extends React.Component<ShowroomPagerProps, { height: number }> {
+  override state = { height: 0 };
+  private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
+  private settle: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidUpdate(prev: ShowroomPagerProps): void {
+    if (prev.index !== this.props.index || prev.width !== this.props.width) this.jump();
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.settle);
+  }
+
+  private jump(): void {
+    this.scroller.current?.scrollTo({ x: this.props.index * this.props.width, animated: false });
+    this.props.position.setValue(this.props.index);
+  }
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = e.nativeEvent.contentOffset.x;
+    this.props.position.setValue(x / this.props.width);
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      const n = Math.max(0, Math.min(this.props.count - 1, Math.round(x / this.props.width)));
+      if (n !== this.props.index) this.props.onIndexChange(n);
+    }, SETTLE_MS);
+  };
+
+  override render(): React.JSX.Element {
+    const { width, count } = this.props;
+    return (
+      <View style={{ flex: 1 }} onLayout={(e) => this.setState({ height: e.nativeEvent.layout.height })}>
+        <ScrollView
+          ref={this.scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          testID={this.props.testID}
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <View key={i} style={{ width, height: this.state.height }}>
+              {this.state.height > 0 ? this.props.renderPage(i) : null}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
