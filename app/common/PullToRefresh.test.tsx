@@ -39,6 +39,21 @@ describe('PullToRefresh', () => {
     expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
   });
 
+  it('follows a finger through touch events, not through the pointer its scroller cancels', async () => {
+    const onRefresh = vi.fn();
+    render(list(onRefresh));
+    const point = (y: number) => ({ identifier: 0, pageX: 10, pageY: y, clientX: 10, clientY: y, force: 1 });
+    const at = (y: number) => ({ touches: [point(y)], changedTouches: [point(y)] });
+    await act(async () => void fireEvent.pointerDown(box(), { clientY: 100, pointerType: 'touch' }));
+    await act(async () => void fireEvent.touchStart(box(), at(100)));
+    for (let y = 110; y <= 300; y += 10) await act(async () => void fireEvent.touchMove(box(), at(y)));
+    // The browser takes the pointer for its own pan; the pull goes on.
+    await act(async () => void fireEvent.pointerCancel(box(), { clientY: 300, pointerType: 'touch' }));
+    expect(screen.getByTestId('pull-to-refresh-indicator')).toBeTruthy();
+    await act(async () => void fireEvent.touchEnd(box(), { touches: [], changedTouches: [point(300)] }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('shows its title while pulled and while refreshing', async () => {
     const onRefresh = vi.fn();
     const r = render(list(onRefresh));

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type PointerEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -53,18 +54,17 @@ export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
     this.props.children.props.onScroll?.(event);
   };
 
-  private onDown = (e: PointerEvent): void => {
-    this.startY = this.scrollY <= 0 && !this.props.refreshing ? yOf(e) : null;
-  };
+  private start(y: number): void {
+    this.startY = this.scrollY <= 0 && !this.props.refreshing ? y : null;
+  }
 
-  private onMove = (e: PointerEvent): void => {
+  private move(y: number): void {
     if (this.startY === null) return;
-    const dy = yOf(e) - this.startY;
-    const pull = Math.max(0, Math.min(MAX_PULL, dy * DAMPING));
+    const pull = Math.max(0, Math.min(MAX_PULL, (y - this.startY) * DAMPING));
     if (pull !== this.state.pull) this.setState({ pull });
-  };
+  }
 
-  private onUp = (): void => {
+  private release = (): void => {
     if (this.startY === null) return;
     const pulled = this.state.pull >= PULL_THRESHOLD;
     this.startY = null;
@@ -72,9 +72,37 @@ export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
     if (pulled) this.props.onRefresh();
   };
 
-  private onCancel = (): void => {
+  private cancel = (): void => {
     this.startY = null;
     if (this.state.pull) this.setState({ pull: 0 });
+  };
+
+  // A finger is followed through touch events: the list's own scroller claims its pointer and cancels
+  // it. A mouse or pen has only pointer events.
+  private onDown = (e: PointerEvent): void => {
+    if (e.nativeEvent.pointerType !== 'touch') this.start(yOf(e));
+  };
+
+  private onMove = (e: PointerEvent): void => {
+    if (e.nativeEvent.pointerType !== 'touch') this.move(yOf(e));
+  };
+
+  private onUp = (e: PointerEvent): void => {
+    if (e.nativeEvent.pointerType !== 'touch') this.release();
+  };
+
+  private onCancel = (e: PointerEvent): void => {
+    if (e.nativeEvent.pointerType !== 'touch') this.cancel();
+  };
+
+  private onTouchStart = (e: GestureResponderEvent): void => {
+    const t = e.nativeEvent.touches[0];
+    if (t) this.start(t.pageY);
+  };
+
+  private onTouchMove = (e: GestureResponderEvent): void => {
+    const t = e.nativeEvent.touches[0];
+    if (t) this.move(t.pageY);
   };
 
   override render(): React.JSX.Element {
@@ -86,6 +114,10 @@ export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
       onPointerUp: this.onUp,
       onPointerCancel: this.onCancel,
       onPointerLeave: this.onUp,
+      onTouchStart: this.onTouchStart,
+      onTouchMove: this.onTouchMove,
+      onTouchEnd: this.release,
+      onTouchCancel: this.cancel,
     };
     return (
       <View
