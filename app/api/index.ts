@@ -15,3 +15,7 @@ export {
   type PublishResult,
 } from './SocialActions';
 export type { PublishedPainting, ServerUser } from './ServerContract';
+// User search and leader board.
+export type { SearchUserRow, LeaderRow } from './ServerContract';
+export { SEARCH_PAGE } from './UserApi';
+export { LEADER_BOARD_PAGE } from './HotApi';

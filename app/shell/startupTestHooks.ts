@@ -3,3 +3,4 @@ import '../data/store.testHooks';
 import '../data/files.testHooks';
 import '../api/api.testHooks';
 import '../painting/PaintingProbe.testHooks';
+import '../showroom/showroomPages.testHooks';
