@@ -52,7 +52,8 @@ export function HotTabHeader({ routes, position, index, column, onTabPress }: Ho
             <PlainTouchable
               key={route.key}
               testID={`hot-tab-${route.key}`}
-              accessibilityState={{ selected: i === index }}
+              role="tab"
+              aria-selected={i === index}
               style={[styles.tab, { width: tabWidth }]}
               onPress={() => onTabPress({ index: i })}
             >
