@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     shadowRadius: 4,
   },
-  input: { color: 'white', paddingRight: 40, paddingVertical: 0 },
+  // The rounded field is its own focus mark; the browser's square ring would cut across it.
+  input: { color: 'white', paddingRight: 40, paddingVertical: 0, outlineWidth: 0 },
   innerIcon: { position: 'absolute' },
   button: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -59,6 +59,7 @@ for (const { viewport, query } of [
       await expect(cells).toHaveCount(20);
       await expect(hot.getByTestId('hot-tab-leaderBoard')).toHaveAttribute('aria-selected', 'true');
       await expect(cells.first()).toBeInViewport();
+      await page.waitForTimeout(600); // the pages' slide
       await page.screenshot({ path: `${SHOTS}-${viewport.width}-hot-top-artists.png` });
 
       // Scrolling to the end asks for the next page, one at a time, until a short page ends the board (the
@@ -150,7 +151,10 @@ for (const { viewport, query } of [
         input.fill('.').then(() => input.press('Enter')),
       ]);
       expect(dots.status()).toBe(200);
+      // No user's name holds a dot: the white area stays, with neither rows nor footer.
       await expect(rows).toHaveCount(0);
+      await expect(results).toBeVisible();
+      await expect(results.getByTestId('paged-list-footer')).toHaveCount(0);
 
       await detail.getByTestId('search-box-close').click();
       await expect(detail.getByTestId('user-search-list')).toHaveCount(0);
