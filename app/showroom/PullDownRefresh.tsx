@@ -28,6 +28,8 @@ export interface PullDownRefreshProps {
 
 interface State {
   pull: number;
+  /** A pull is under way: the rows under the finger must not take its release as a tap. */
+  shielded: boolean;
 }
 
 /**
@@ -36,18 +38,29 @@ interface State {
  * "Release to refresh" shows once it is far enough, and letting go there refreshes.
  */
 export class PullDownRefresh extends React.Component<PullDownRefreshProps, State> {
-  override state: State = { pull: 0 };
+  override state: State = { pull: 0, shielded: false };
   private offset = 0;
+  private unshield: ReturnType<typeof setTimeout> | null = null;
   private readonly responder: PanResponderInstance = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       !this.props.refreshing && this.offset <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+    onPanResponderGrant: () => this.setState({ shielded: true }),
     onPanResponderMove: (_e, g) => this.setState({ pull: Math.max(0, Math.min(g.dy, PULL_DISTANCE * 2)) }),
     onPanResponderRelease: (_e, g) => this.release(g.dy),
-    onPanResponderTerminate: () => this.setState({ pull: 0 }),
+    onPanResponderTerminate: () => this.release(0),
   });
+
+  override componentWillUnmount(): void {
+    if (this.unshield) clearTimeout(this.unshield);
+  }
 
   private release(dy: number): void {
     this.setState({ pull: 0 });
+    // The shield stays until the click that follows the release has gone by.
+    this.unshield = setTimeout(() => {
+      this.unshield = null;
+      this.setState({ shielded: false });
+    }, 0);
     if (dy >= PULL_DISTANCE && !this.props.refreshing) this.props.onRefresh();
   }
 
@@ -68,6 +81,7 @@ export class PullDownRefresh extends React.Component<PullDownRefreshProps, State
           </View>
         ) : null}
         <View style={styles.fill}>{this.props.children(this.onScroll)}</View>
+        {this.state.shielded ? <View testID="pull-refresh-shield" style={StyleSheet.absoluteFill} /> : null}
       </View>
     );
   }

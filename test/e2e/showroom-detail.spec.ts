@@ -80,6 +80,22 @@ for (const { viewport, query } of [
       expect(asked).toEqual(Array.from({ length: Math.ceil(total / 20) - 1 }, (_v, i) => String(i + 2)));
       await page.screenshot({ path: `${SHOTS}-${viewport.width}-hot-board-end.png` });
 
+      // Back at the top, pulling the board down and letting go starts it over from page 1.
+      await cells.first().hover();
+      await page.mouse.wheel(0, -100_000);
+      await expect(cells.first()).toBeInViewport();
+      await page.waitForTimeout(200);
+      const box = (await cells.first().boundingBox())!;
+      const refreshed = page.waitForResponse((r) => r.url().includes('/v2/hot/users') && r.url().includes('page=1'));
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      for (let dy = 10; dy <= 120; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy);
+      await expect(hot.getByTestId('pull-refresh-indicator')).toContainText('Release to refresh');
+      await page.mouse.up();
+      expect((await refreshed).status()).toBe(200);
+      await expect(cells).toHaveCount(20);
+      await expect(footer).toHaveText('Tap to load more');
+
       await hot.getByTestId('hot-tab-memories').click();
       await expect(hot.getByTestId('hot-tab-memories')).toHaveAttribute('aria-selected', 'true');
       await expect(hot.getByTestId('hot-tab-leaderBoard')).toHaveAttribute('aria-selected', 'false');
