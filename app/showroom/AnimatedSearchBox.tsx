@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
+  type TextStyle,
 } from 'react-native';
 import { AppImages } from '../common/AppImages';
 import { SearchBoxSequence, type SearchBoxCallbacks } from './SearchBoxSequence';
@@ -32,6 +33,9 @@ interface State {
 }
 
 const PLACEHOLDER = 'Search users';
+
+/** The open field is its own focus mark: no extra ring around it (a style only the web build knows). */
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** A round search button that grows into a one-line field, and shrinks back into the button. */
 export class AnimatedSearchBox extends React.Component<AnimatedSearchBoxProps, State> {
@@ -129,6 +133,7 @@ export class AnimatedSearchBox extends React.Component<AnimatedSearchBoxProps, S
             placeholderTextColor={isScaled ? this.props.placeholderTextColor : 'transparent'}
             style={[
               styles.input,
+              noFocusRing,
               {
                 height: side,
                 borderRadius: this.props.borderRadius,
@@ -172,8 +177,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     shadowRadius: 4,
   },
-  // The rounded field is its own focus mark; the browser's square ring would cut across it.
-  input: { color: 'white', paddingRight: 40, paddingVertical: 0, outlineWidth: 0 },
+  input: { color: 'white', paddingRight: 40, paddingVertical: 0 },
   innerIcon: { position: 'absolute' },
   button: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
 });
