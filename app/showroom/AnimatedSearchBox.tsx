@@ -30,6 +30,8 @@ export interface AnimatedSearchBoxProps extends SearchBoxCallbacks {
 interface State {
   isScaled: boolean;
   text: string;
+  /** Opening or closing: the button ignores presses meanwhile. */
+  busy: boolean;
 }
 
 const PLACEHOLDER = 'Search users';
@@ -51,7 +53,7 @@ export class AnimatedSearchBox extends React.Component<AnimatedSearchBoxProps, S
     animationSpeed: [200, 250] as const,
   };
 
-  override state: State = { isScaled: false, text: '' };
+  override state: State = { isScaled: false, text: '', busy: false };
   private openWidth = 0;
   private readonly scale = new Animated.Value(0);
   private readonly width = new Animated.Value(this.props.height ?? 35);
@@ -71,6 +73,7 @@ export class AnimatedSearchBox extends React.Component<AnimatedSearchBoxProps, S
         this.input?.blur();
       },
       focusField: () => this.input?.focus(),
+      setBusy: (busy) => this.setState({ busy }),
     },
     () => ({
       onOpening: this.props.onOpening,
@@ -155,6 +158,8 @@ export class AnimatedSearchBox extends React.Component<AnimatedSearchBoxProps, S
         </Animated.View>
         <TouchableOpacity
           testID={isScaled ? 'search-box-close' : 'search-box-open'}
+          role="button"
+          aria-disabled={this.state.busy}
           style={[styles.button, { width: side, height: side, borderRadius: side / 2 }]}
           onPress={isScaled ? this.close : this.open}
         >

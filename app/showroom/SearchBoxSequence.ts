@@ -15,6 +15,8 @@ export interface SearchBoxMotionPort {
   /** Empties the field and gives up the keyboard. */
   clearField(): void;
   focusField(): void;
+  /** An opening or closing started or ended: presses on the box are ignored in between. */
+  setBusy?(busy: boolean): void;
 }
 
 /**
@@ -41,7 +43,7 @@ export class SearchBoxSequence {
 
   open(): void {
     if (this.busy || this.open_) return;
-    this.busy = true;
+    this.setBusy(true);
     const o = this.options();
     o.onOpening?.();
     this.port.animate('scale', true, o.animationSpeed[0], () => {
@@ -52,7 +54,7 @@ export class SearchBoxSequence {
           const now = this.options();
           now.onOpened?.();
           if (now.focusAfterOpened) this.port.focusField();
-          this.busy = false;
+          this.setBusy(false);
         });
       });
     });
@@ -60,7 +62,7 @@ export class SearchBoxSequence {
 
   close(): void {
     if (this.busy || !this.open_) return;
-    this.busy = true;
+    this.setBusy(true);
     const o = this.options();
     o.onClosing?.();
     this.port.clearField();
@@ -69,7 +71,7 @@ export class SearchBoxSequence {
       this.after(() => {
         this.port.animate('scale', false, this.options().animationSpeed[0], () => {
           this.open_ = false;
-          this.busy = false;
+          this.setBusy(false);
           this.options().onClosed?.();
         });
       });
@@ -79,6 +81,11 @@ export class SearchBoxSequence {
   dispose(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.port.setBusy?.(busy);
   }
 
   private after(step: () => void): void {

@@ -178,14 +178,15 @@ for (const { viewport, query } of [
       await expect(detail.getByTestId('search-nav-bar-title')).toHaveText('Discover');
       await expect(input).toHaveValue('');
 
-      // Opening again, once the box has shrunk back, starts empty.
-      await page.waitForTimeout(700);
+      // Opening again, once the box has shrunk back (the button ignores presses until then), starts empty.
+      await expect(detail.getByTestId('search-box-open')).toBeEnabled();
       await detail.getByTestId('search-box-open').click();
       await expect(detail.getByTestId('search-box-close')).toBeVisible();
       await expect(detail.getByTestId('user-search-list')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}-${viewport.width}-search-reopened.png` });
 
       // The back button pops the page.
+      await expect(detail.getByTestId('search-box-close')).toBeEnabled();
       await detail.getByTestId('search-box-close').click();
       await expect(detail.getByTestId('search-nav-bar-left')).toBeVisible();
       await detail.getByTestId('search-nav-bar-left').click();
