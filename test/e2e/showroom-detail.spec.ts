@@ -79,11 +79,12 @@ for (const { viewport, query } of [
         if (answered.at(-1)?.rows === 0) return;
         await expect(footer).toHaveText('No more content can be load', { timeout: 500 });
       }).toPass();
-      // Each page once, in order (the list draws only the rows near the screen, so its cells are not counted).
+      // The last answer was short or empty; each page was asked once, in order (the list draws only the rows
+      // near the screen, so its cells are not counted).
+      await expect.poll(() => answered.at(-1)?.rows ?? 20).toBeLessThan(20);
       const pages = answered.map((a) => a.page);
       expect(pages.length).toBeGreaterThanOrEqual(2);
       expect(pages).toEqual(pages.map((_p, i) => String(i + 2)));
-      if (answered.at(-1)!.rows > 0) expect(answered.at(-1)!.rows).toBeLessThan(20);
       await page.screenshot({ path: `${SHOTS}-${viewport.width}-hot-board-end.png` });
 
       // Back at the top, pulling the board down and letting go starts it over from page 1.
