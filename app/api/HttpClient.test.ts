@@ -205,10 +205,18 @@ describe('requests', () => {
     expect(logged('/v2/search/users/a%2Fb%3Fc')).toHaveLength(1);
   });
 
-  it.each(['..', '.', '   '])('a search for %j sends nothing and completes with a failure', async (text) => {
+  it('a search of spaces only sends nothing and completes with a failure', async () => {
     const before = server.requests().length;
-    expect(await UserApi.search_user(text)).toBeInstanceOf(ApiFailure);
+    expect(await UserApi.search_user('   ')).toBeInstanceOf(ApiFailure);
     expect(server.requests()).toHaveLength(before);
+  });
+
+  it.each(['.', ' .. '])('a search for %j is searched as text, never as a step of the path', async (text) => {
+    const answer = await UserApi.search_user(text, 2);
+    expect(answer).not.toBeInstanceOf(ApiFailure);
+    const asked = server.requests().filter((r) => r.path.startsWith('/v2/search/users'));
+    expect(asked.at(-1)?.path).toBe('/v2/search/users');
+    expect(asked.at(-1)?.query).toMatchObject({ text: text.trim(), page: '2', page_size: '20' });
   });
 
   it('search_user and getInspirPaintings turn a failure into a result', async () => {

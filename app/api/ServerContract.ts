@@ -131,6 +131,8 @@ const limit = (max: number, fallback: number) => int.min(1).max(max).default(fal
 
 export const PageQuerySchema = z.object({ page, limit: limit(100, 20) });
 export const PageSizeQuerySchema = z.object({ page, page_size: limit(100, 20) });
+/** A search text that cannot go as a path segment ("." and ".." would be read as steps of the path). */
+export const SearchTextQuerySchema = PageSizeQuerySchema.extend({ text: z.string().trim().min(1).max(200) });
 export const PaintingsQuerySchema = z.object({
   limit: limit(100, 24),
   order: z.enum(['asc', 'desc']).default('desc'),
@@ -243,6 +245,12 @@ export const Endpoints = {
     method: 'GET',
     path: '/search/users/:text',
     query: PageSizeQuerySchema,
+    answer: listOf(SearchUserRowSchema),
+  }),
+  search_user_by_query: endpoint({
+    method: 'GET',
+    path: '/search/users',
+    query: SearchTextQuerySchema,
     answer: listOf(SearchUserRowSchema),
   }),
   getMyInfo: endpoint({ method: 'GET', path: '/me', answer: wrapped(ServerUserSchema) }),

@@ -7,6 +7,8 @@ export const REPEAT_REQUEST = 'repeat request';
 
 let registering = false;
 
+const isDotSegment = (text: string): boolean => text === '.' || text === '..';
+
 export const UserApi = {
   /** At most one registration in flight: a second call fails at once and sends nothing. */
   async register(deviceId: string): Promise<ApiAnswer<AnswerOf<'register'>>> {
@@ -19,12 +21,18 @@ export const UserApi = {
     }
   },
   login: (userId: string | number, password: string) => callEndpoint('login', { body: { user_id: userId, password } }),
-  /** Never fails: a failure comes back in place of the answer (the caller looks for status 200). */
+  /**
+   * Never fails: a failure comes back in place of the answer (the caller looks for status 200). A text
+   * of "." or ".." cannot be a path segment (it would step up the path even encoded), so it goes as a
+   * query value instead and is still searched as text.
+   */
   search_user(text: string, page = 1): Promise<ApiAnswer<AnswerOf<'search_user'>> | ApiFailure> {
-    return callEndpoint('search_user', {
-      params: { text: text.trim() },
-      query: { page, page_size: SEARCH_PAGE },
-    }).catch((e: unknown) => (e instanceof ApiFailure ? e : new ApiFailure(String(e))));
+    const trimmed = text.trim();
+    const query = { page, page_size: SEARCH_PAGE };
+    const call = isDotSegment(trimmed)
+      ? callEndpoint('search_user_by_query', { query: { ...query, text: trimmed } })
+      : callEndpoint('search_user', { params: { text: trimmed }, query });
+    return call.catch((e: unknown) => (e instanceof ApiFailure ? e : new ApiFailure(String(e))));
   },
   getMyInfo: () => callEndpoint('getMyInfo'),
   updateMyInfo(facebookId?: string, facebookToken?: string, username?: string, profilePicture?: string, bio?: string) {

@@ -23,3 +23,7 @@ export { OWN_USER_ID_PREF } from './SocialActions';
 export { COMMENT_MAX_LENGTH, REFUSAL_CODE, type CommentSummary, type ServerComment } from './ServerContract';
 export { getDiscoverPage, type DiscoverWindow } from './DiscoverPage';
 export type { TopList, Famehall } from './ServerContract';
+// User search and leader board.
+export type { SearchUserRow, LeaderRow } from './ServerContract';
+export { SEARCH_PAGE } from './UserApi';
+export { LEADER_BOARD_PAGE } from './HotApi';

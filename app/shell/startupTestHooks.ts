@@ -5,3 +5,4 @@ import '../api/api.testHooks';
 import '../painting/PaintingProbe.testHooks';
 import '../showroom/recolor.testHooks';
 import '../showroom/showroom.testHooks';
+import '../showroom/showroomPages.testHooks';

@@ -111,9 +111,9 @@ describe('ActivityMessageCell', () => {
   });
 
   it('the portrait is shown only from a full address, over the default one', () => {
-    expect(draw(event(1)).queryByTestId('activity-avatar')).toBeNull();
+    expect(draw(event(1)).queryByTestId('community-avatar-remote')).toBeNull();
     cleanup();
     const r = draw(event(1, { from: { ...MIRA, profile_picture: 'https://cdn.example/p.png' } }));
-    expect(r.getByTestId('activity-avatar')).toBeTruthy();
+    expect(r.getByTestId('community-avatar-remote')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import type { ActivityMessage } from '../api';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { EditionConfig } from '../common/EditionConfig';
 import { themeColors } from '../common/ThemeColors';
-import { ActivityAvatar } from './ActivityAvatar';
+import { CommunityAvatar } from './CommunityAvatar';
 import { activityTimeText } from './activityTimeText';
 
 /** Screens this narrow or narrower leave the painting's picture out. */
@@ -18,7 +18,7 @@ export function ActivityUserRow(props: { data: ActivityMessage; text: string }):
   const textWidth = width - (picture ? 162 : 86);
   return (
     <View style={styles.row}>
-      <ActivityAvatar picture={data.from?.profile_picture} />
+      <CommunityAvatar picture={data.from?.profile_picture} />
       <View style={[styles.middle, { width: textWidth }]}>
         <Text testID="activity-name" style={[styles.name, !picture && styles.roomForTime]} numberOfLines={1}>
           {data.from?.username ?? ''}

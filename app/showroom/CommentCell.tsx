@@ -7,6 +7,7 @@ import { PushWithoutTabs } from '../common/NavHelpers';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { getPrefsStringBy } from '../common/PrefsStore';
 import { ScreenIds } from '../common/ScreenIds';
+import { CommunityAvatar } from './CommunityAvatar';
 import { handleTime } from './handleTime';
 
 export interface CommentCellProps {
@@ -43,12 +44,7 @@ export class CommentCell extends React.PureComponent<CommentCellProps> {
         <View style={styles.head}>
           <PlainTouchable onPress={this.openProfile} testID="comment-author">
             <View style={styles.author}>
-              <View style={styles.avatarBox}>
-                <Image source={imageFor('default_avatar')} style={styles.avatar} />
-                {picture?.startsWith('http') ? (
-                  <Image source={{ uri: picture }} style={[styles.avatar, styles.over]} />
-                ) : null}
-              </View>
+              <CommunityAvatar picture={picture} size={AVATAR} />
               <View style={styles.names}>
                 <Text style={styles.name} numberOfLines={1}>
                   {data.user.username}
@@ -79,9 +75,6 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatarBox: { width: AVATAR, height: AVATAR },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  over: { position: 'absolute', left: 0, top: 0 },
   names: { marginLeft: 8, flexShrink: 1 },
   name: { fontSize: 15, color: themeColors.themeBlack },
   time: { fontSize: 12, color: themeColors.textGray, marginTop: 2 },

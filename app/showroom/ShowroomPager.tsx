@@ -60,8 +60,8 @@ export class ShowroomPager extends React.Component<ShowroomPagerProps, { height:
           testID={this.props.testID}
         >
           {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={{ width, height: this.state.height }}>
-              {this.state.height > 0 ? this.props.renderPage(i) : null}
+            <View key={i} style={{ width, height: this.state.height || '100%' }}>
+              {this.props.renderPage(i)}
             </View>
           ))}
         </ScrollView>

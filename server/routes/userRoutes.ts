@@ -40,8 +40,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { token: ctx.auth.issue(row.id, ctx.now()) };
   });
 
-  defineRoute(app, ctx, 'search_user', ({ userId, params, query }) => {
-    const text = params.text.trim();
+  const searchUsers = (userId: string, rawText: string, query: { page: number; page_size: number }) => {
+    const text = rawText.trim();
     if (!text) return { data: [] };
     const { limit, offset } = pageWindow(query.page, query.page_size);
     const rows = db.all<{ id: string; username: string; profile_picture: string }>(
@@ -56,7 +56,11 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
         status: follows(db, userId, r.id),
       })),
     };
-  });
+  };
+
+  defineRoute(app, ctx, 'search_user', ({ userId, params, query }) => searchUsers(userId, params.text, query));
+  // The same search for a text that cannot be a path segment ("." and "..").
+  defineRoute(app, ctx, 'search_user_by_query', ({ userId, query }) => searchUsers(userId, query.text, query));
 
   const me = (userId: string) => {
     const row = findUser(db, userId)!;
