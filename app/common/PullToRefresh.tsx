@@ -29,6 +29,8 @@ export interface PullToRefreshProps {
 interface State {
   pull: number;
   atTop: boolean;
+  /** A pull is under way: the row under the pointer must not take its release for a tap. */
+  shielded: boolean;
 }
 
 /** How far the list must be pulled (after damping) for a release to refresh. */
@@ -44,7 +46,12 @@ const yOf = (e: PointerEvent) => e.nativeEvent.clientY ?? e.nativeEvent.pageY ??
  * above it, and a release past the threshold refreshes. The web has no pull gesture of its own.
  */
 export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
-  override state: State = { pull: 0, atTop: true };
+  override state: State = { pull: 0, atTop: true, shielded: false };
+  private unshield: ReturnType<typeof setTimeout> | undefined;
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.unshield);
+  }
   private scrollY = 0;
   private startY: number | null = null;
 
@@ -61,7 +68,7 @@ export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
   private move(y: number): void {
     if (this.startY === null) return;
     const pull = Math.max(0, Math.min(MAX_PULL, (y - this.startY) * DAMPING));
-    if (pull !== this.state.pull) this.setState({ pull });
+    if (pull !== this.state.pull) this.setState({ pull, shielded: this.state.shielded || pull > 0 });
   }
 
   private release = (): void => {
@@ -69,12 +76,21 @@ export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
     const pulled = this.state.pull >= PULL_THRESHOLD;
     this.startY = null;
     this.setState({ pull: 0 });
+    this.dropShield();
     if (pulled) this.props.onRefresh();
   };
+
+  /** The shield stays until the click that follows a mouse's release has gone by. */
+  private dropShield(): void {
+    if (!this.state.shielded) return;
+    clearTimeout(this.unshield);
+    this.unshield = setTimeout(() => this.setState({ shielded: false }), 0);
+  }
 
   private cancel = (): void => {
     this.startY = null;
     if (this.state.pull) this.setState({ pull: 0 });
+    this.dropShield();
   };
 
   // A finger is followed through touch events: the list's own scroller claims its pointer and cancels
@@ -135,6 +151,7 @@ export class PullToRefresh extends React.Component<PullToRefreshProps, State> {
         <View style={[styles.content, { transform: [{ translateY: offset }] }]}>
           {React.cloneElement(children, { onScroll: this.onScroll, scrollEventThrottle: 16 })}
         </View>
+        {this.state.shielded ? <View style={StyleSheet.absoluteFill} testID="pull-to-refresh-shield" /> : null}
       </View>
     );
   }
