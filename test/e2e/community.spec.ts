@@ -140,7 +140,9 @@ for (const device of [
       await expect(thread.getByTestId('comment-input')).toBeFocused();
       await page.keyboard.type(text);
       await touch(page, thread.getByTestId('comment-send'));
-      await expect(thread.getByText(text, { exact: true })).toHaveCount(1);
+      const sent = thread.locator('[data-testid^="comment-cell-"]').filter({ hasText: text });
+      await expect(sent).toHaveCount(1);
+      await expect(sent.getByTestId('comment-more')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/${device.name}-thread.png` });
       await back(page, thread, 'nav-bar-left');
       const paintingId = Number((await card.getAttribute('data-testid'))!.slice('painting-card-'.length));
