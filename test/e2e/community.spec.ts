@@ -116,7 +116,8 @@ for (const device of [
     test("a card's author profile, its comment thread and a recolor to the painting page", async ({ page }) => {
       test.setTimeout(120_000);
       await openShowroom(page, device.query);
-      const { card, detail } = await openCards(page, 0);
+      // Each device its own painting, since the two run side by side on one server.
+      const { card, detail } = await openCards(page, device.name === 'phone' ? 0 : 1);
 
       // The author's profile: follow and unfollow there; back, the card shows the last state.
       await touch(page, card.getByTestId('card-author'));

@@ -23,8 +23,11 @@ async function bearer(request: APIRequestContext, userId: string): Promise<Recor
   return { Authorization: `Bearer ${token}` };
 }
 
-/** A seeded user (not the banned one) with a few paintings, one of them with comments, as `viewer` sees them. */
-async function seededAuthor(request: APIRequestContext, viewer: string) {
+/**
+ * A seeded user (not the banned one) with a few paintings, one of them with comments, as `viewer` sees them;
+ * `skip` passes over the first matches, so that tests running side by side like different paintings.
+ */
+async function seededAuthor(request: APIRequestContext, viewer: string, skip = 0) {
   const headers = await bearer(request, viewer);
   for (let n = 1; n <= 50; n++) {
     const id = `u${n}`;
@@ -35,7 +38,7 @@ async function seededAuthor(request: APIRequestContext, viewer: string) {
       .data;
     if (page.length < 2 || page.length >= 10) continue;
     const commented = page.find((p) => p.comments.length > 0 && p.likes > 0);
-    if (commented) return { id, username: user.username as string, page, commented };
+    if (commented && skip-- === 0) return { id, username: user.username as string, page, commented };
   }
   throw new Error('no seeded author found');
 }
@@ -81,7 +84,7 @@ for (const device of [
     await boot(page, device.query);
     await settled(page);
     const me = String(await page.evaluate(() => window.__pimbrel.store.getPref('string', 'user_id')));
-    const author = await seededAuthor(request, me);
+    const author = await seededAuthor(request, me, device.name === 'phone' ? 0 : 1);
     await openProfile(page, author.id);
 
     const profile = page.getByTestId('user-profile-page');
