@@ -197,3 +197,37 @@ for (const profile of profiles) {
     });
   });
 }
+
+test('a finger swipes the banner carousel: the page changes and the bullets follow', async ({ page }) => {
+  await boot(page, '?lang=en');
+  await settled(page);
+  const banner = (await page.getByTestId('gallery-banner').boundingBox())!;
+  const bullets = () =>
+    page.getByTestId('gallery-banner-bullet').evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')));
+  const shownPage = () =>
+    page.evaluate((left) => {
+      const pages = [...document.querySelectorAll('[data-testid^="gallery-banner-"]')].filter((e) =>
+        /^gallery-banner-\d$/.test(e.getAttribute('data-testid')!),
+      );
+      const shown = pages.find((e) => Math.abs(e.getBoundingClientRect().left - left) < 2);
+      return shown?.getAttribute('data-testid');
+    }, banner.x);
+  await expect.poll(bullets).toEqual(['true', 'false', 'false']);
+  const y = banner.y + banner.height / 2;
+  const swipeBanner = (from: number, to: number) =>
+    swipe(page, banner.x + banner.width * from, banner.x + banner.width * to, y);
+
+  for (const [from, to, shown, lit] of [
+    [0.9, 0.2, 'gallery-banner-2', ['false', 'true', 'false']],
+    [0.9, 0.2, 'gallery-banner-3', ['false', 'false', 'true']],
+    [0.2, 0.9, 'gallery-banner-2', ['false', 'true', 'false']],
+  ] as const) {
+    await swipeBanner(from, to);
+    await expect.poll(shownPage, { timeout: 3_000 }).toBe(shown);
+    await expect.poll(bullets, { timeout: 3_000 }).toEqual(lit);
+  }
+  // A swipe is no tap: the gallery stays on its tab and category.
+  await expect(page.getByTestId('gallery-page')).toBeInViewport();
+  await expect(page.getByTestId('gallery-tab-5')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SHOTS}/banner-swiped.png` });
+});
