@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { boot, settled } from './app.ts';
-import { tap } from './touch.ts';
+import { swipe, tap } from './touch.ts';
 
 // The gallery on the real app and the real server, driven by touches: categories by tab and by swipe,
 // the header collapsing with the lists, a download into the painting page, and the paint menu's roads.
@@ -10,17 +10,6 @@ const cell = (page: Page, svgId: string) => page.getByTestId('template-list-new'
 
 const visibleCells = (page: Page, keyword: string) =>
   page.getByTestId(`template-list-${keyword}`).locator('[data-testid^="template-cell-"]');
-
-async function swipe(page: Page, fromX: number, toX: number, fromY: number, toY = fromY): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: fromY }] });
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y: fromY + ((toY - fromY) * i) / 8 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function engineFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('[data-testid="painting-webview-frame"]').elementHandle();
