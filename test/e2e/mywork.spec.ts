@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { boot, settled } from './app.ts';
-import { doubleTap, engineFrame, regionPoints, swipe, tap } from './touch.ts';
+import { doubleTap, engineFrame, regionPoints, still, swipe, tap } from './touch.ts';
 
 // My Work on the real app, by touch: two paintings coloured from the gallery, the paint menu's
 // continue, duplicate, delete and new, and one published through the share page, liked by double tap.
@@ -16,6 +16,18 @@ async function leavePainting(page: Page): Promise<void> {
   await expect(page.getByTestId('painting-page')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** Chooses a colour in the palette and fills the n-th roomy region with it, by touch. */
+async function fillRegion(page: Page, frame: Frame, paintId: string, n: number): Promise<void> {
+  await still(page, 'palette-panel');
+  await tap(page, 'cell-theme_macaron-3');
+  await expect.poll(() => frame.evaluate(() => JSON.stringify(window.__engine.color.color))).toContain('247,82,116');
+  const spots = await regionPoints(page, frame, n + 1);
+  const fills = async () => (await records(page, paintId)).steps.length;
+  const before = await fills();
+  await page.touchscreen.tap(spots[n]!.x, spots[n]!.y);
+  await expect.poll(fills).toBe(before + 1);
+}
+
 /** Colours one region of a gallery template not yet taken, by touch, and comes back. */
 async function colourFromGallery(page: Page, taken: readonly string[]): Promise<{ svgId: string; paintId: string }> {
   const ids = await freeCells(page).evaluateAll((els) =>
@@ -26,9 +38,7 @@ async function colourFromGallery(page: Page, taken: readonly string[]): Promise<
   await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 15_000 });
   const frame = await engineFrame(page);
   const paintId = await page.evaluate(() => window.__pimbrel.painting.page().props.paintId as string);
-  const [spot] = await regionPoints(page, frame, 1);
-  await page.touchscreen.tap(spot!.x, spot!.y);
-  await expect.poll(async () => (await records(page, paintId)).steps.length).toBe(1);
+  await fillRegion(page, frame, paintId, 0);
   await leavePainting(page);
   return { svgId, paintId };
 }
@@ -91,9 +101,7 @@ for (const device of [
       await menuAction(page, older.paintId, 'continue');
       await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 15_000 });
       const frame = await engineFrame(page);
-      const [, spot] = await regionPoints(page, frame, 2);
-      await page.touchscreen.tap(spot!.x, spot!.y);
-      await expect.poll(async () => (await records(page, older.paintId)).steps.length).toBe(2);
+      await fillRegion(page, frame, older.paintId, 1);
       await leavePainting(page);
       await expect.poll(() => pictureOf(older.paintId)).not.toBe(before);
       await expect(cells(page).nth(0)).toHaveAttribute('data-testid', `mywork-cell-${older.paintId}`);
@@ -123,9 +131,13 @@ for (const device of [
       // Published through the share page, with a name given on the server (the edit dialog is elsewhere).
       await menuAction(page, older.paintId, 'share');
       await expect(page.getByTestId('share-page')).toBeVisible({ timeout: 15_000 });
+      // The page slides in: its buttons are tapped once it stands still.
+      await still(page, 'share-page');
       await tap(page, 'share-showroom');
       await expect(page.getByText('Published successfully!', { exact: true })).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('share-page')).toHaveCount(0);
+      // The first publish asks for a rating a second later.
+      await page.getByRole('button', { name: 'Next time' }).tap();
       const userId = await page.evaluate(() => window.__pimbrel.store.getPref('string', 'user_id'));
       const { token } = await (await request.post('/__test/login', { data: { user_id: userId } })).json();
       const named = await request.put('/v2/me/update', {
