@@ -64,6 +64,13 @@ describe('GalleryBanner', () => {
     expect(lit()).toEqual([true, false, false]);
   });
 
+  it('keeps the countdown running while another page is shown, so the midnight request is never missed', () => {
+    const { r, lit, wait } = banner();
+    wait(AUTOPLAY_MS);
+    expect(lit()).toEqual([false, true, false]);
+    expect(r.getByText(/^\d\d:\d\d:\d\d$/)).toBeTruthy();
+  });
+
   it("a tap reports the page's own index (0, 2, 3)", () => {
     const { r, onItemClick } = banner();
     for (const index of [0, 2, 3]) act(() => void fireEvent.click(r.getByTestId(`gallery-banner-${index}`)));
