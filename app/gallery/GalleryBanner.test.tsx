@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
+import { InteractionManager } from 'react-native';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTOPLAY_MS, GalleryBanner, SWIPE_SETTLE_MS } from './GalleryBanner';
@@ -69,6 +70,14 @@ describe('GalleryBanner', () => {
     wait(AUTOPLAY_MS);
     expect(lit()).toEqual([false, true, false]);
     expect(r.getByText(/^\d\d:\d\d:\d\d$/)).toBeTruthy();
+  });
+
+  it("the clock's endless turn never holds back work deferred until interactions end", () => {
+    const { wait } = banner();
+    const deferred = vi.fn();
+    act(() => void InteractionManager.runAfterInteractions(deferred));
+    wait(1_000);
+    expect(deferred).toHaveBeenCalledTimes(1);
   });
 
   it("a tap reports the page's own index (0, 2, 3)", () => {
