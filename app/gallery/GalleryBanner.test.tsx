@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { InteractionManager } from 'react-native';
+import * as ReactNative from 'react-native';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTOPLAY_MS, GalleryBanner, SWIPE_SETTLE_MS } from './GalleryBanner';
 
 const WIDTH = 355;
+// The kit's interaction manager, which its lists defer their drawing to (not in the typings any more).
+const { InteractionManager } = ReactNative as unknown as {
+  InteractionManager: { runAfterInteractions(task: () => void): unknown };
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
