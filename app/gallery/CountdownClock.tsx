@@ -27,6 +27,8 @@ export class CountdownClock extends React.Component<CountdownClockProps, { text:
         duration: 30_000,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
+        // A turn that never ends must not hold back the lists' deferred drawing (interaction handles).
+        isInteraction: false,
       }),
     );
     this.spin.start();

@@ -1,13 +1,26 @@
-/** The banner carousel: three pages that turn by themselves every 4 s, with a bullet per page. */
+/**
+ * The banner carousel: three pages side by side that turn by themselves every 4 s or by a finger's
+ * swipe, with a bullet per page that follows the page shown.
+ */
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { LOG_EVENT } from '../common/Analytics';
 import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { CountdownClock } from './CountdownClock';
 
 export const AUTOPLAY_MS = 4_000;
-const PAGES = [0, 2, 3] as const;
+/** The browser tells no end of a swipe: a pause this long in the scroll events ends it. */
+export const SWIPE_SETTLE_MS = 120;
+export const BANNER_PAGES = [0, 2, 3] as const;
 const PICTURES = { 0: AppImages.banner0, 2: AppImages.banner2, 3: AppImages.banner3 };
 
 export interface GalleryBannerProps {
@@ -21,14 +34,45 @@ export interface GalleryBannerProps {
 export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: number }> {
   override state = { shown: 0 };
   private timer: ReturnType<typeof setInterval> | undefined;
+  private settle: ReturnType<typeof setTimeout> | undefined;
+  private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
 
   override componentDidMount(): void {
-    this.timer = setInterval(() => this.setState((s) => ({ shown: (s.shown + 1) % PAGES.length })), AUTOPLAY_MS);
+    this.autoplay();
   }
 
   override componentWillUnmount(): void {
     clearInterval(this.timer);
+    clearTimeout(this.settle);
   }
+
+  override componentDidUpdate(prev: GalleryBannerProps): void {
+    if (prev.cellWidth !== this.props.cellWidth)
+      this.scroller.current?.scrollTo({ x: this.state.shown * this.props.cellWidth, animated: false });
+  }
+
+  /** (Re)starts the turns: a swipe gives the page it brought a full turn's time. */
+  private autoplay(): void {
+    clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      const next = (this.state.shown + 1) % BANNER_PAGES.length;
+      this.scroller.current?.scrollTo({ x: next * this.props.cellWidth, animated: true });
+      this.setState({ shown: next });
+    }, AUTOPLAY_MS);
+  }
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      const last = BANNER_PAGES.length - 1;
+      const shown = Math.max(0, Math.min(last, Math.round(x / this.props.cellWidth)));
+      if (shown === this.state.shown) return;
+      // Only a swipe ends elsewhere than the turn asked for.
+      this.setState({ shown });
+      this.autoplay();
+    }, SWIPE_SETTLE_MS);
+  };
 
   private tap(index: number): void {
     this.props.onItemClick(index);
@@ -37,20 +81,42 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
 
   override render(): React.JSX.Element {
     const { cellWidth, cellHeight, orientation } = this.props;
-    const index = PAGES[this.state.shown] ?? 0;
     return (
       <View style={{ width: cellWidth, height: cellHeight, marginTop: DeviceStyles.isIphoneX ? 0 : 10 }}>
-        <Pressable onPress={() => this.tap(index)} testID={`gallery-banner-${index}`} style={styles.page}>
-          <Image source={PICTURES[index]} style={[styles.picture, { width: cellWidth, height: cellHeight }]} />
-          {index === 0 ? (
-            <View style={StyleSheet.absoluteFill}>
-              <CountdownClock orientation={orientation} onRollOver={this.props.onRollOver} />
-            </View>
-          ) : null}
-        </Pressable>
+        <ScrollView
+          ref={this.scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          style={styles.pages}
+          testID="gallery-banner"
+        >
+          {BANNER_PAGES.map((index) => (
+            <Pressable
+              key={index}
+              onPress={() => this.tap(index)}
+              testID={`gallery-banner-${index}`}
+              style={{ width: cellWidth, height: cellHeight }}
+            >
+              <Image source={PICTURES[index]} style={[styles.picture, { width: cellWidth, height: cellHeight }]} />
+              {index === 0 ? (
+                <View style={StyleSheet.absoluteFill}>
+                  <CountdownClock orientation={orientation} onRollOver={this.props.onRollOver} />
+                </View>
+              ) : null}
+            </Pressable>
+          ))}
+        </ScrollView>
         <View style={styles.bullets} pointerEvents="none">
-          {PAGES.map((p, i) => (
-            <View key={p} style={[styles.bullet, i === this.state.shown ? styles.on : styles.off]} />
+          {BANNER_PAGES.map((p, i) => (
+            <View
+              key={p}
+              testID="gallery-banner-bullet"
+              aria-selected={i === this.state.shown}
+              style={[styles.bullet, i === this.state.shown ? styles.on : styles.off]}
+            />
           ))}
         </View>
       </View>
@@ -59,7 +125,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  pages: { flex: 1, borderRadius: 12 },
   picture: { borderRadius: 12 },
   bullets: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   bullet: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1.5 },

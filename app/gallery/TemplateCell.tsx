@@ -72,7 +72,8 @@ const writeRecord = (svgId: string, change: (p: Picture) => void): void => {
   if (p) AlbumDb.write(() => change(p));
 };
 
-export class TemplateCell extends React.Component<TemplateCellProps, State> implements PictureCell {
+// Pure: a grid that grows by a page draws again only its new cells.
+export class TemplateCell extends React.PureComponent<TemplateCellProps, State> implements PictureCell {
   override state: State = { loading: false, progress: 0, showImage: true, imgType: false, revision: 0 };
   private svgDownLoading = false;
   private listeners: ListenerId[] = [];

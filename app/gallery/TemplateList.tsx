@@ -101,7 +101,10 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
   }
 
   loadLocalPage = (): void => {
-    const next = loadPage(this.dataSource, this.state.data, this.page);
+    let next = loadPage(this.dataSource, this.state.data, this.page);
+    // Page 0 is what the grid already shows, and the grid asks again only once its content grows:
+    // the next page comes with it, or the grid would stop at its first 12 entries.
+    if (this.page === 0 && this.state.data.length === 0) next = loadPage(this.dataSource, next.data, next.page);
     this.page = next.page;
     if (next.data.length !== this.state.data.length || this.page === 1) this.setState({ data: next.data });
   };

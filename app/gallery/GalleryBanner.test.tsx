@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import React from 'react';
+import * as ReactNative from 'react-native';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AUTOPLAY_MS, GalleryBanner, SWIPE_SETTLE_MS } from './GalleryBanner';
+
+const WIDTH = 355;
+// The kit's interaction manager, which its lists defer their drawing to (not in the typings any more).
+const { InteractionManager } = ReactNative as unknown as {
+  InteractionManager: { runAfterInteractions(task: () => void): unknown };
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function banner() {
+  const onItemClick = vi.fn();
+  const r = render(
+    <GalleryBanner
+      cellWidth={WIDTH}
+      cellHeight={131}
+      orientation="PORTRAIT"
+      onItemClick={onItemClick}
+      onRollOver={() => {}}
+    />,
+  );
+  const lit = () => r.getAllByTestId('gallery-banner-bullet').map((b) => b.getAttribute('aria-selected') === 'true');
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  /** The pages scrolled to x by a finger, then left alone. */
+  const swipeTo = (x: number) => {
+    const pages = r.getByTestId('gallery-banner');
+    Object.defineProperty(pages, 'scrollLeft', { value: x, configurable: true, writable: true });
+    act(() => void fireEvent.scroll(pages));
+  };
+  return { r, lit, wait, swipeTo, onItemClick };
+}
+
+describe('GalleryBanner', () => {
+  it('turns every 4 s round its three pages, one bullet lit for the page shown', () => {
+    const { lit, wait } = banner();
+    expect(lit()).toEqual([true, false, false]);
+    wait(AUTOPLAY_MS - 1);
+    expect(lit()).toEqual([true, false, false]);
+    wait(1);
+    expect(lit()).toEqual([false, true, false]);
+    wait(AUTOPLAY_MS);
+    expect(lit()).toEqual([false, false, true]);
+    wait(AUTOPLAY_MS);
+    expect(lit()).toEqual([true, false, false]);
+  });
+
+  it('a swipe moves the bullet once the scrolling pauses, and the next turn comes a full period later', () => {
+    const { lit, wait, swipeTo } = banner();
+    wait(3_000);
+    swipeTo(WIDTH * 2 - 20);
+    wait(SWIPE_SETTLE_MS / 2);
+    expect(lit()).toEqual([true, false, false]);
+    // The list's own scroll end comes about 100 ms later and the pause counts from there.
+    wait(400 - SWIPE_SETTLE_MS / 2);
+    expect(lit()).toEqual([false, false, true]);
+    // The old turn (1 s after the swipe began) is gone: the next comes a full period after the swipe.
+    wait(AUTOPLAY_MS - 400);
+    expect(lit()).toEqual([false, false, true]);
+    wait(400);
+    expect(lit()).toEqual([true, false, false]);
+  });
+
+  it('keeps the countdown running while another page is shown, so the midnight request is never missed', () => {
+    const { r, lit, wait } = banner();
+    wait(AUTOPLAY_MS);
+    expect(lit()).toEqual([false, true, false]);
+    expect(r.getByText(/^\d\d:\d\d:\d\d$/)).toBeTruthy();
+  });
+
+  it("the clock's endless turn never holds back work deferred until interactions end", () => {
+    const { wait } = banner();
+    const deferred = vi.fn();
+    act(() => void InteractionManager.runAfterInteractions(deferred));
+    wait(1_000);
+    expect(deferred).toHaveBeenCalledTimes(1);
+  });
+
+  it("a tap reports the page's own index (0, 2, 3)", () => {
+    const { r, onItemClick } = banner();
+    for (const index of [0, 2, 3]) act(() => void fireEvent.click(r.getByTestId(`gallery-banner-${index}`)));
+    expect(onItemClick.mock.calls).toEqual([[0], [2], [3]]);
+  });
+});
