@@ -1,28 +1,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { boot, settled } from './app.ts';
+import { tap } from './touch.ts';
 
 // The comment thread of a published painting on the real app and the seeded server, by touch: opened
 // from My Work's published card, a comment written, a reply, an edit, a delete through the alert, a
 // report, back with the card's count refreshed, and the banned user's refusal.
 
 test.use({ hasTouch: true });
-
-/** Taps the middle of an element once it is visible and has stopped moving. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  let last = '';
-  let box = (await target.boundingBox())!;
-  await expect
-    .poll(async () => {
-      box = (await target.boundingBox())!;
-      const now = JSON.stringify(box);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 async function bearer(request: APIRequestContext, userId: string): Promise<string> {
   const { token } = await (await request.post('/__test/login', { data: { user_id: userId } })).json();

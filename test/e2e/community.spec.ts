@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { boot, settled } from './app.ts';
-import { engineFrame, regionPoints, still } from './touch.ts';
+import { doubleTap, engineFrame, regionPoints, still, tap } from './touch.ts';
 
 // The community's roads end to end from the Showroom tab on the seeded server, by touch: a grid cell
 // opens the cards at its painting, a like by double tap shows in "All I Liked", a follow brings the
@@ -11,30 +11,10 @@ const SHOTS = 'test-results/community';
 
 test.use({ hasTouch: true });
 
+/** A tap once the element is scrolled into view and stands still. */
 async function touch(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  await expect(target).toBeVisible();
-  let last = '';
-  let box = (await target.boundingBox())!;
-  await expect
-    .poll(async () => {
-      box = (await target.boundingBox())!;
-      const now = JSON.stringify(box);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  await tap(page, target);
 }
 
 const discoverCells = (page: Page) =>
@@ -87,6 +67,7 @@ for (const device of [
 
       // A double tap on the picture likes the painting.
       const before = await likesOf(card);
+      await card.getByTestId('card-picture').scrollIntoViewIfNeeded();
       await doubleTap(page, card.getByTestId('card-picture'));
       await expect(card.getByTestId('card-likes')).toHaveText(` ${before + 1} Loves`);
 

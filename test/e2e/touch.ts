@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 // Touch helpers for the painting page's browser tests: the engine frame, points inside its regions,
 // and taps on elements once their springs and slides have ended.
@@ -53,9 +53,9 @@ export async function regionPoints(page: Page, frame: Frame, count: number): Pro
   return inFrame.map((p) => ({ ...p, x: box.x + p.x, y: box.y + p.y }));
 }
 
-/** Waits until an element stands still (springs and slides have ended), and gives its box. */
-export async function still(page: Page, testId: string) {
-  const target = page.getByTestId(testId).first();
+/** Waits until an element (by test id, the first one, or a locator) stands still (springs and slides have ended), and gives its box. */
+export async function still(page: Page, element: string | Locator) {
+  const target = typeof element === 'string' ? page.getByTestId(element).first() : element;
   await expect(target).toBeVisible();
   let last = '';
   let box = (await target.boundingBox())!;
@@ -71,8 +71,8 @@ export async function still(page: Page, testId: string) {
   return box;
 }
 
-export async function tap(page: Page, testId: string): Promise<void> {
-  const box = await still(page, testId);
+export async function tap(page: Page, element: string | Locator): Promise<void> {
+  const box = await still(page, element);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -90,8 +90,8 @@ export async function swipe(page: Page, fromX: number, toX: number, fromY: numbe
 }
 
 /** Two taps of one finger on the middle of an element, sent back to back so that a busy machine keeps them close. */
-export async function doubleTap(page: Page, testId: string): Promise<void> {
-  const box = await still(page, testId);
+export async function doubleTap(page: Page, element: string | Locator): Promise<void> {
+  const box = await still(page, element);
   const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 2; i++) {
