@@ -56,13 +56,15 @@ for (const device of [
   test.describe(`on a ${device.name}`, () => {
     test.use({ viewport: device.viewport });
 
-    test('the 10th cell opens its card; a double tap likes it into All I Liked; a follow fills Following', async ({
+    test('a cell opens its card; a double tap likes it into All I Liked; a follow fills Following', async ({
       page,
       request,
     }) => {
       test.setTimeout(120_000);
       await openShowroom(page, device.query);
-      const { id, card, detail } = await openCards(page, 9);
+      // The phone takes the 10th cell; the tablet, running beside it on the same server, the 11th, so that
+      // neither reads the other's like.
+      const { id, card, detail } = await openCards(page, device.name === 'phone' ? 9 : 10);
       await page.screenshot({ path: `${SHOTS}/${device.name}-cards.png` });
 
       // A double tap on the picture likes the painting.
@@ -83,6 +85,9 @@ for (const device of [
       await expect(liked.getByTestId('nav-bar')).toContainText('All I Liked');
       await expect(liked.getByTestId(`painting-card-${id}`)).toBeVisible();
       await expect(liked.getByTestId(`painting-card-${id}`).getByLabel('liked', { exact: true })).toBeVisible();
+      await expect(liked.getByTestId(`painting-card-${id}`).getByTestId('card-likes')).toHaveText(
+        ` ${before + 1} Loves`,
+      );
       await page.screenshot({ path: `${SHOTS}/${device.name}-liked.png` });
       await back(page, liked, 'nav-bar-left');
 
