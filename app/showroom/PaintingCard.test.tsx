@@ -181,6 +181,28 @@ describe('PaintingCard likes', () => {
   });
 });
 
+describe('PaintingCard drawing', () => {
+  it('draws again for another record, its own state, or a follow set that no longer matches its button', () => {
+    const record = painting();
+    const draws = vi.spyOn(PaintingCard.prototype, 'render');
+    const r = card(record);
+    const count = () => draws.mock.calls.length;
+    const first = count();
+    // Its list draws the same record again: the card is left alone.
+    r.rerender(<PaintingCard data={record} componentId="stack-1" fromProfile={false} />);
+    expect(count()).toBe(first);
+    // The author was followed elsewhere: the next drawing of the list shows it.
+    FollowData.put('u7', 'u7');
+    r.rerender(<PaintingCard data={record} componentId="stack-1" fromProfile={false} />);
+    expect(count()).toBeGreaterThan(first);
+    expect(r.getByTestId('follow-button').textContent).toBe('Following');
+    const followed = count();
+    r.rerender(<PaintingCard data={{ ...record }} componentId="stack-1" fromProfile={false} />);
+    expect(count()).toBeGreaterThan(followed);
+    draws.mockRestore();
+  });
+});
+
 describe('PaintingCard recolor', () => {
   it.each([
     ['animal_271-6-3', true],

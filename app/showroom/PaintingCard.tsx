@@ -86,6 +86,17 @@ export class PaintingCard extends React.Component<PaintingCardProps, State> {
     return PaintingCard.likeStateOf(r);
   }
 
+  /**
+   * A card draws again only when its props or its state change, or when the follow set no longer says
+   * what its button shows: a list that draws its rows again leaves the other cards alone.
+   */
+  override shouldComponentUpdate(next: PaintingCardProps, nextState: State): boolean {
+    const p = this.props;
+    if (next.data !== p.data || next.componentId !== p.componentId || next.fromProfile !== p.fromProfile) return true;
+    if (nextState !== this.state) return true;
+    return !this.following && FollowData.containsKey(next.data.user.id) !== nextState.followed;
+  }
+
   override componentDidUpdate(prev: PaintingCardProps): void {
     if (prev === this.props) return;
     // Drawn again by its list: the follow set wins, unless this card's own follow is still under way.
