@@ -14,6 +14,7 @@ import { likesText, publishedCellWidth } from './CardMetrics';
 import { CommentPreview } from './CommentPreview';
 import { DoubleTapGate } from './DoubleTapGate';
 import { applyCommentSummary } from './applyCommentSummary';
+import { cardStyles } from './CardStyles';
 import { LikeHeartAnimation } from './LikeHeartAnimation';
 
 export interface PublishedCellProps {
@@ -180,26 +181,8 @@ export class PublishedCell extends React.Component<PublishedCellProps, State> {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 2,
-    padding: 2,
-    borderWidth: 1,
-    borderColor: themeColors.cellBorderColor,
-    borderRadius: themeColors.cellBorderRadius,
-    backgroundColor: themeColors.themeWhite,
-    alignItems: 'center',
-  },
+  ...cardStyles,
   picture: { marginTop: 10, backgroundColor: themeColors.themeGray, alignItems: 'center', justifyContent: 'center' },
-  spinner: { position: 'absolute' },
-  row: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 8,
-  },
-  left: { flexDirection: 'row', alignItems: 'center' },
   comment: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   icon: { width: 20, height: 20 },
-  more: { width: 34, height: 34 },
 });

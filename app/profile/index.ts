@@ -5,6 +5,7 @@ export { ProfileHeader, type ProfileHeaderProps, type ProfileCounts } from './Pr
 export { AvatarHelper, getAvatarSource, type AvatarSource } from './AvatarHelper';
 export { applyCommentSummary } from './applyCommentSummary';
 export { likesText, publishedCellWidth } from './CardMetrics';
+export { cardStyles } from './CardStyles';
 export { CommentPreview, type CommentPreviewProps } from './CommentPreview';
 export { DoubleTapGate, DOUBLE_TAP_MS } from './DoubleTapGate';
 export { DrawingDownload, drawingFileOf, type DrawingDownloadEvents } from './DrawingDownload';

@@ -18,6 +18,7 @@ import { MenuLists } from '../gallery';
 import { I18n } from '../i18n/I18n';
 import {
   CommentPreview,
+  cardStyles,
   DoubleTapGate,
   FollowButton,
   LikeHeartAnimation,
@@ -318,15 +319,7 @@ export class PaintingCard extends React.Component<PaintingCardProps, State> {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 2,
-    padding: 2,
-    borderWidth: 1,
-    borderColor: themeColors.cellBorderColor,
-    borderRadius: themeColors.cellBorderRadius,
-    backgroundColor: themeColors.themeWhite,
-    alignItems: 'center',
-  },
+  ...cardStyles,
   authorRow: {
     flexDirection: 'row',
     alignSelf: 'stretch',
@@ -339,16 +332,6 @@ const styles = StyleSheet.create({
   avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: themeColors.themeGray },
   authorName: { marginLeft: 8, fontSize: 15, color: DeviceStyles.themeBlack },
   picture: { marginTop: 8, backgroundColor: themeColors.themeGray, alignItems: 'center', justifyContent: 'center' },
-  spinner: { position: 'absolute' },
-  row: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 8,
-  },
-  left: { flexDirection: 'row', alignItems: 'center' },
   comment: { marginLeft: 12 },
   icon: { width: 20, height: 20, marginHorizontal: 4 },
-  more: { width: 34, height: 34 },
 });
