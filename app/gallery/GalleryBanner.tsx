@@ -15,11 +15,11 @@ import {
 import { LOG_EVENT } from '../common/Analytics';
 import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
+import { ScrollSettle } from '../common/ScrollSettle';
 import { CountdownClock } from './CountdownClock';
 
 export const AUTOPLAY_MS = 4_000;
-/** The browser tells no end of a swipe: a pause this long in the scroll events ends it. */
-export const SWIPE_SETTLE_MS = 120;
+export { SCROLL_SETTLE_MS as SWIPE_SETTLE_MS } from '../common/ScrollSettle';
 export const BANNER_PAGES = [0, 2, 3] as const;
 const PICTURES = { 0: AppImages.banner0, 2: AppImages.banner2, 3: AppImages.banner3 };
 
@@ -34,7 +34,14 @@ export interface GalleryBannerProps {
 export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: number }> {
   override state = { shown: 0 };
   private timer: ReturnType<typeof setInterval> | undefined;
-  private settle: ReturnType<typeof setTimeout> | undefined;
+  private readonly settle = new ScrollSettle((x) => {
+    const last = BANNER_PAGES.length - 1;
+    const shown = Math.max(0, Math.min(last, Math.round(x / this.props.cellWidth)));
+    if (shown === this.state.shown) return;
+    // Only a swipe ends elsewhere than the turn asked for.
+    this.setState({ shown });
+    this.autoplay();
+  });
   private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
 
   override componentDidMount(): void {
@@ -43,7 +50,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
 
   override componentWillUnmount(): void {
     clearInterval(this.timer);
-    clearTimeout(this.settle);
+    this.settle.dispose();
   }
 
   override componentDidUpdate(prev: GalleryBannerProps): void {
@@ -61,18 +68,8 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
     }, AUTOPLAY_MS);
   }
 
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const x = e.nativeEvent.contentOffset.x;
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => {
-      const last = BANNER_PAGES.length - 1;
-      const shown = Math.max(0, Math.min(last, Math.round(x / this.props.cellWidth)));
-      if (shown === this.state.shown) return;
-      // Only a swipe ends elsewhere than the turn asked for.
-      this.setState({ shown });
-      this.autoplay();
-    }, SWIPE_SETTLE_MS);
-  };
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    this.settle.scrolled(e.nativeEvent.contentOffset.x);
 
   private tap(index: number): void {
     this.props.onItemClick(index);

@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollSettle } from '../common/ScrollSettle';
 
 export interface TabBarRenderProps {
   tabs: readonly string[];
@@ -19,19 +20,19 @@ export interface PagedTabViewProps {
   onChangeTab: (change: { i: number }) => void;
 }
 
-/** No scroll end comes from the browser: a pause this long in the scroll events ends a swipe. */
-const SETTLE_MS = 120;
-
 export class PagedTabView extends React.Component<
   PagedTabViewProps,
   { current: number; drawn: ReadonlySet<number>; height: number }
 > {
   override state = { current: 0, drawn: new Set([0, 1]) as ReadonlySet<number>, height: 0 };
   private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
-  private settle: ReturnType<typeof setTimeout> | undefined;
+  private readonly settle = new ScrollSettle((x) => {
+    const n = Math.round(x / this.props.width);
+    if (n !== this.state.current) this.show(n);
+  });
 
   override componentWillUnmount(): void {
-    clearTimeout(this.settle);
+    this.settle.dispose();
   }
 
   /** Shows page n without animation. */
@@ -51,14 +52,8 @@ export class PagedTabView extends React.Component<
     this.props.onChangeTab({ i });
   }
 
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const x = e.nativeEvent.contentOffset.x;
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => {
-      const n = Math.round(x / this.props.width);
-      if (n !== this.state.current) this.show(n);
-    }, SETTLE_MS);
-  };
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    this.settle.scrolled(e.nativeEvent.contentOffset.x);
 
   override componentDidUpdate(prev: PagedTabViewProps): void {
     if (prev.width !== this.props.width)

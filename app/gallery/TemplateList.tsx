@@ -15,6 +15,7 @@ import {
 import { DeviceStyles } from '../common/DeviceStyles';
 import { addEventListener, fireEvent, removeEventListener } from '../common/EventNames';
 import { FillRateList } from '../common/FillRateList';
+import { ScrollSettle } from '../common/ScrollSettle';
 import { AlbumDb } from '../data/Database';
 import { SharedStores } from '../data/SharedStores';
 import type { ListenerId } from '../platform/events';
@@ -30,8 +31,7 @@ import {
 } from './TemplateListModel';
 
 const TABHEIGHT_KEY = 'tabheight';
-/** react-native-web fires no drag or fling end: a pause this long in the scroll events stands for it. */
-export const SCROLL_END_IDLE_MS = 120;
+export { SCROLL_SETTLE_MS as SCROLL_END_IDLE_MS } from '../common/ScrollSettle';
 
 export interface TemplateListProps {
   keyword: string;
@@ -67,8 +67,7 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
   private list = React.createRef<FlatList<TemplateEntry>>();
   private listeners: ListenerId[] = [];
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
-  private endTimer: ReturnType<typeof setTimeout> | undefined;
-  private lastY = 0;
+  private readonly scrollEnd = new ScrollSettle((y) => this.onScrollEnd(y));
   private readonly onScrollEvent = Animated.event([{ nativeEvent: { contentOffset: { y: this.props.offsetY } } }], {
     useNativeDriver: false,
     listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => this.onScroll(e.nativeEvent.contentOffset.y),
@@ -89,7 +88,7 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
     this.listeners.forEach((l) => removeEventListener(l));
     SharedStores.TabHeightData.put(TABHEIGHT_KEY, 0);
     clearTimeout(this.jumpTimer);
-    clearTimeout(this.endTimer);
+    this.scrollEnd.dispose();
   }
 
   private onUpdateDaily(): void {
@@ -110,9 +109,7 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
   };
 
   private onScroll(y: number): void {
-    this.lastY = y;
-    clearTimeout(this.endTimer);
-    this.endTimer = setTimeout(() => this.onScrollEnd(this.lastY), SCROLL_END_IDLE_MS);
+    this.scrollEnd.scrolled(y);
   }
 
   private onScrollEnd(y: number): void {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollSettle } from '../common/ScrollSettle';
 
 export interface ShowroomPagerProps {
   width: number;
@@ -14,21 +15,21 @@ export interface ShowroomPagerProps {
   testID?: string;
 }
 
-/** No scroll end comes from the browser: a pause this long in the scroll events ends a swipe. */
-const SETTLE_MS = 120;
-
 /** Pages side by side, all drawn at once, swiped or switched by the caller's index. */
 export class ShowroomPager extends React.Component<ShowroomPagerProps, { height: number }> {
   override state = { height: 0 };
   private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
-  private settle: ReturnType<typeof setTimeout> | undefined;
+  private readonly settle = new ScrollSettle((x) => {
+    const n = Math.max(0, Math.min(this.props.count - 1, Math.round(x / this.props.width)));
+    if (n !== this.props.index) this.props.onIndexChange(n);
+  });
 
   override componentDidUpdate(prev: ShowroomPagerProps): void {
     if (prev.index !== this.props.index || prev.width !== this.props.width) this.jump();
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.settle);
+    this.settle.dispose();
   }
 
   private jump(): void {
@@ -39,11 +40,7 @@ export class ShowroomPager extends React.Component<ShowroomPagerProps, { height:
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = e.nativeEvent.contentOffset.x;
     this.props.position.setValue(x / this.props.width);
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => {
-      const n = Math.max(0, Math.min(this.props.count - 1, Math.round(x / this.props.width)));
-      if (n !== this.props.index) this.props.onIndexChange(n);
-    }, SETTLE_MS);
+    this.settle.scrolled(x);
   };
 
   override render(): React.JSX.Element {
