@@ -9,11 +9,11 @@ import { ScreenIds } from '../common/ScreenIds';
 import type { FeedEntryArgs } from '../common/ScreenProps';
 import { AppImages } from '../common/AppImages';
 import { PullToRefresh } from '../common/PullToRefresh';
-import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 import { LeaderBoardCell } from './LeaderBoardCell';
 import { LeaderBoardController, type LeaderBoardPort, type LeaderBoardState } from './LeaderBoardController';
 import { PagedListFooter } from './PagedListFooter';
+import { showroomPull } from './showroomPull';
 
 export interface LeaderBoardListProps {
   /** The hosting screen, for pushes. */
@@ -61,13 +61,7 @@ export class LeaderBoardList extends React.Component<LeaderBoardListProps, Leade
       );
     return (
       <View testID="leader-board-list" style={styles.fill}>
-        <PullToRefresh
-          refreshing={refreshing}
-          onRefresh={this.controller.handleRefresh}
-          title="Release to refresh"
-          tintColor="#ff8492"
-          titleColor={themeColors.themeDark}
-        >
+        <PullToRefresh refreshing={refreshing} onRefresh={this.controller.handleRefresh} {...showroomPull}>
           <FillRateList<LeaderRow>
             data={rows as LeaderRow[]}
             renderItem={this.renderRow}

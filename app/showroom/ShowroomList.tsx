@@ -19,7 +19,6 @@ import { FillRateList } from '../common/FillRateList';
 import { LoadingIndicator } from '../common/LoadingIndicator';
 import { OrientationComponent } from '../common/OrientationComponent';
 import { PlainTouchable } from '../common/PlainTouchable';
-import { themeColors } from '../common/ThemeColors';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { ListConfig, type ListEntry } from '../data/FeedLists';
 import { SharedStores } from '../data/SharedStores';
@@ -31,6 +30,7 @@ import { PaintingCard } from './PaintingCard';
 import { PaintingThumbCell } from './PaintingThumbCell';
 import { ShowroomFeed, rowKeys, type FeedEvent } from './ShowroomFeed';
 import { listGeometry } from './ShowroomListGeometry';
+import { showroomPull } from './showroomPull';
 
 export interface ShowroomListProps {
   /** The feed entry; absent: Discover. */
@@ -222,9 +222,7 @@ export class ShowroomList extends OrientationComponent<ShowroomListProps, { draw
       <PullToRefresh
         refreshing={this.feed.view.refreshing}
         onRefresh={this.handleRefresh}
-        title="Release to refresh"
-        tintColor="#ff8492"
-        titleColor={themeColors.themeDark}
+        {...showroomPull}
         style={[{ width, height: DeviceStyles.screenHeight - 50 }, this.props.listStyle]}
         testID={`showroom-list-${id}`}
       >

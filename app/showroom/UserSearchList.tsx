@@ -6,11 +6,11 @@ import { ScreenIds } from '../common/ScreenIds';
 import { Toast } from '../common/Toast';
 import { FillRateList } from '../common/FillRateList';
 import { PullToRefresh } from '../common/PullToRefresh';
-import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 import { PagedListFooter } from './PagedListFooter';
 import { SearchUserRow } from './SearchUserRow';
 import { UserSearchController, type UserSearchPort, type UserSearchState } from './UserSearchController';
+import { showroomPull } from './showroomPull';
 
 export interface UserSearchListProps extends ViewProps {
   /** The host screen, for pushes. */
@@ -61,13 +61,7 @@ export class UserSearchList extends React.Component<UserSearchListProps, UserSea
     if (!isSearching || !submited) return null;
     return (
       <View {...layout} testID="user-search-list" style={[style, styles.area, { width, height }]}>
-        <PullToRefresh
-          refreshing={refreshing}
-          onRefresh={this.controller.handleRefresh}
-          title="Release to refresh"
-          tintColor="#ff8492"
-          titleColor={themeColors.themeDark}
-        >
+        <PullToRefresh refreshing={refreshing} onRefresh={this.controller.handleRefresh} {...showroomPull}>
           <FillRateList<SearchRowData>
             data={data as SearchRowData[]}
             renderItem={this.renderRow}
