@@ -8,6 +8,8 @@ import type { ServerContext } from './ServerContext.ts';
 import { seedPicturePaths } from './images/seedPictures.ts';
 
 export interface LoggedRequest {
+  /** Counts up from 1 for the server's life, so a reader can take only what came after a mark. */
+  seq: number;
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -53,9 +55,11 @@ const AddTemplatesSchema = z.object({
     .max(2000),
 });
 
+const LogQuerySchema = z.object({ after: z.coerce.number().int().min(0).optional() });
+
 const CONTROL_PREFIX = '/__test/';
 /** A long browser-test run keeps only the latest requests. */
-const MAX_LOGGED = 5000;
+const MAX_LOGGED = 20_000;
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
 /**
@@ -64,6 +68,7 @@ const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
  */
 export class TestControls {
   readonly log: LoggedRequest[] = [];
+  private logged = 0;
   private overrides: Override[] = [];
 
   constructor(
@@ -75,6 +80,7 @@ export class TestControls {
     app.addHook('preHandler', async (request, reply) => {
       if (pathOf(request).startsWith(CONTROL_PREFIX)) return;
       const entry: LoggedRequest = {
+        seq: ++this.logged,
         method: request.method,
         path: pathOf(request),
         query: { ...(request.query as Record<string, unknown>) },
@@ -113,7 +119,11 @@ export class TestControls {
       this.overrides = [];
       return { ok: true };
     });
-    app.get('/__test/log', async () => ({ data: this.log }));
+    // Tests share one server side by side: each reads from its own mark instead of clearing the log.
+    app.get('/__test/log', async (request) => {
+      const { after } = LogQuerySchema.parse(request.query);
+      return { data: after === undefined ? this.log : this.log.filter((e) => e.seq > after), last: this.logged };
+    });
     app.delete('/__test/log', async () => {
       this.log.length = 0;
       return { ok: true };

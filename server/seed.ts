@@ -9,7 +9,8 @@ import { ROOT } from './paths.ts';
 
 const DAY = 86_400_000;
 const USERS = 50;
-const PAINTINGS = 200;
+/** Seeded paintings take ids 1 to this; paintings added later come after. */
+export const SEEDED_PAINTINGS = 200;
 export const BANNED_USER = 'u13';
 
 const NAMES = [
@@ -92,11 +93,11 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
       users.push(id);
     }
 
-    for (let id = 1; id <= PAINTINGS; id++) {
+    for (let id = 1; id <= SEEDED_PAINTINGS; id++) {
       const author = rng.pick(users);
       const template = rng.pick(released);
       const { url, thumbnail } = seedPicturePaths(template.id, id);
-      const created = now - (PAINTINGS - id) * 3 * 3_600_000;
+      const created = now - (SEEDED_PAINTINGS - id) * 3 * 3_600_000;
       db.run(
         'INSERT INTO paintings (id, user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, ?, ?, ?, ?)',
         [id, author, template.id, url, thumbnail, created],

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Waits until the app has finished booting (the host page marks the body). */
 export async function booted(page: Page): Promise<void> {
@@ -39,4 +39,31 @@ export async function builtinTemplate(page: Page): Promise<string> {
     }
     throw new Error('no built-in template found');
   });
+}
+
+/** A request as the test server logged it. */
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+/** Where the server's request log stands now: `appRequests` after it gives only later requests. */
+export async function logMark(request: APIRequestContext): Promise<number> {
+  const { last } = await (await request.get(`/__test/log?after=${Number.MAX_SAFE_INTEGER}`)).json();
+  return last as number;
+}
+
+/**
+ * The requests this app sent, after `mark` if given. Tests share the server side by side, so an
+ * app's own requests are told apart by its token, and nobody clears the log.
+ */
+export async function appRequests(page: Page, request: APIRequestContext, mark?: number): Promise<LoggedRequest[]> {
+  const token = await page.evaluate(() => window.__pimbrel.api.token());
+  const query = mark === undefined ? '' : `?after=${mark}`;
+  const { data } = await (await request.get(`/__test/log${query}`)).json();
+  return (data as LoggedRequest[]).filter((r) => r.headers.authorization === token);
 }

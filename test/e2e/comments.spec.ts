@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { boot, settled } from './app.ts';
+import { appRequests, boot, settled } from './app.ts';
 import { tap } from './touch.ts';
 
 // The comment thread of a published painting on the real app and the seeded server, by touch: opened
@@ -11,21 +11,6 @@ test.use({ hasTouch: true });
 async function bearer(request: APIRequestContext, userId: string): Promise<string> {
   const { token } = await (await request.post('/__test/login', { data: { user_id: userId } })).json();
   return `Bearer ${token}`;
-}
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
-/** The requests this app sent (other tests share the server, so they are told apart by the token). */
-async function appRequests(page: Page, request: APIRequestContext): Promise<Logged[]> {
-  const token = await page.evaluate(() => window.__pimbrel.api.token());
-  const { data } = await (await request.get('/__test/log')).json();
-  return (data as Logged[]).filter((r) => r.headers.authorization === token);
 }
 
 const cells = (page: Page) => page.getByTestId('comments-page').locator('[data-testid^="comment-cell-"]');

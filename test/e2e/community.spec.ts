@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { boot, settled } from './app.ts';
+import { SEEDED_PAINTINGS } from '../../server/seed.ts';
 import { doubleTap, engineFrame, regionPoints, still, tap } from './touch.ts';
 
 // The community's roads end to end from the Showroom tab on the seeded server, by touch: a grid cell
@@ -19,7 +20,6 @@ async function touch(page: Page, target: Locator): Promise<void> {
 
 const discoverCells = (page: Page) =>
   page.getByTestId('showroom-list-discover').locator('[data-testid^="thumb-cell-"]');
-const cellId = async (cell: Locator) => Number((await cell.getAttribute('data-testid'))!.slice('thumb-cell-'.length));
 const likesOf = async (card: Locator) =>
   Number(((await card.getByTestId('card-likes').textContent()) ?? '').trim().split(' ')[0] || 0);
 
@@ -31,10 +31,21 @@ async function openShowroom(page: Page, query: string): Promise<void> {
   await expect(discoverCells(page).nth(9)).toBeAttached();
 }
 
-/** Opens the Discover cards at the grid's nth cell and gives that painting's card. */
+/**
+ * Opens the Discover cards at the nth seeded painting of the grid and gives that painting's card.
+ * Tests beside this one publish paintings of their own accounts to the top of Discover and count what
+ * happens to them, so likes, follows and comments here go to seeded ones only.
+ */
 async function openCards(page: Page, n: number): Promise<{ id: number; card: Locator; detail: Locator }> {
-  const cell = discoverCells(page).nth(n);
-  const id = await cellId(cell);
+  const seeded = async () => {
+    const ids = await discoverCells(page).evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute('data-testid')!.slice('thumb-cell-'.length))),
+    );
+    return ids.filter((id) => id <= SEEDED_PAINTINGS);
+  };
+  await expect.poll(async () => (await seeded()).length).toBeGreaterThan(n);
+  const id = (await seeded())[n]!;
+  const cell = page.getByTestId('showroom-list-discover').getByTestId(`thumb-cell-${id}`);
   await touch(page, cell);
   const detail = page.getByTestId('showroom-detail-page');
   const card = detail.getByTestId(`painting-card-${id}`);
@@ -58,7 +69,6 @@ for (const device of [
 
     test('a cell opens its card; a double tap likes it into All I Liked; a follow fills Following', async ({
       page,
-      request,
     }) => {
       test.setTimeout(120_000);
       await openShowroom(page, device.query);
@@ -92,7 +102,6 @@ for (const device of [
       await back(page, liked, 'nav-bar-left');
 
       // Following has reloaded with the author's paintings, the liked one among them.
-      await request.delete('/__test/log');
       await touch(page, page.getByTestId('showroom-tab-following'));
       const following = page.getByTestId('showroom-list-following');
       await expect(following.getByTestId(`thumb-cell-${id}`)).toBeAttached();

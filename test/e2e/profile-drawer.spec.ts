@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { boot, settled } from './app.ts';
+import { appRequests, boot, logMark, settled } from './app.ts';
 
 // The rest of My Work on the real app: the side drawer and each of its rows, the edit-profile dialog
 // and the followers list.
@@ -197,7 +197,7 @@ for (const device of [
     await expect(list.getByTestId('follow-list-footer')).toContainText('No more content can be load');
 
     // Pull to refresh: back to the top, drag down and let go.
-    await request.delete('/__test/log');
+    const mark = await logMark(request);
     const scroller = list.getByTestId('follow-list-rows');
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
@@ -211,11 +211,7 @@ for (const device of [
     await page.mouse.up();
     await expect
       .poll(async () => {
-        const log = (await (await request.get('/__test/log')).json()).data as {
-          method: string;
-          path: string;
-          query: Record<string, string>;
-        }[];
+        const log = await appRequests(page, request, mark);
         return log.filter((r) => r.path === '/v2/me/followed-by').map((r) => r.query.page);
       })
       .toEqual(['1']);

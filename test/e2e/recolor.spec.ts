@@ -58,7 +58,6 @@ for (const { width, height, query } of DEVICES) {
       expect(missing.length).toBeGreaterThan(1);
 
       // Already in the documents folder: "Tap to start" at once, nothing asked.
-      await request.delete('/__test/log');
       await page.evaluate((p) => window.__pimbrel.recolor.show(p), here[0]!);
       await expect(rowText(page)).toHaveText('Tap to start');
       await page.getByTestId('recolor-modal-close').click();

@@ -1,18 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { boot, builtinTemplate, settled } from './app.ts';
+import { appRequests, boot, builtinTemplate, logMark, settled } from './app.ts';
 
 // The Showroom tab on the real app and the seeded server, driven by touches only: the three grids,
 // switching by header and by swipe, a cell's push, the header's scroll to top, the login banner,
 // and a painting published from the share page coming first in Discover.
 
 const SHOTS = '/tmp/s26feed-showroom';
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
 
 const grid = (page: Page, feed: string) => page.getByTestId(`showroom-list-${feed}`);
 const cells = (page: Page, feed: string) => grid(page, feed).locator('[data-testid^="thumb-cell-"]');
@@ -51,10 +44,8 @@ async function openShowroom(
   await settled(page);
   if (request) {
     // Nothing of the showroom is asked before its tab is first shown.
-    const token = await page.evaluate(() => window.__pimbrel.api.token());
-    const log = (await (await request.get('/__test/log')).json()).data as LogEntry[];
     const feeds = ['/v2/paintings', '/v2/me/following/paintings', '/v2/top', '/v2/paintings_batch'];
-    expect(log.filter((r) => r.headers.authorization === token && feeds.includes(r.path))).toEqual([]);
+    expect((await appRequests(page, request)).filter((r) => feeds.includes(r.path))).toEqual([]);
   }
   // A new device follows nobody: follow two seeded artists so that the Following grid has paintings.
   for (const user of follow)
@@ -270,11 +261,11 @@ test('a painting published from the share page comes first in Discover; a pull b
     .data as {
     id: number;
   }[];
-  await request.delete('/__test/log');
+  const mark = await logMark(request);
   const box = (await grid(page, 'discover').boundingBox())!;
   await drag(page, box.x + box.width / 2, box.y + 40, box.y + 300);
   await expect.poll(async () => (await cellIds(page, 'discover')).includes(added[0]!.id)).toBe(true);
-  const log = (await (await request.get('/__test/log')).json()).data as LogEntry[];
+  const log = await appRequests(page, request, mark);
   expect(log.some((r) => r.path === '/v2/paintings' && 'id_greater_than' in r.query)).toBe(true);
   const pulled = await cellIds(page, 'discover');
   expect(pulled.indexOf(added[0]!.id)).toBeLessThan(pulled.indexOf(mine));
