@@ -19,12 +19,14 @@ if (built.status !== 0) throw new Error('the production build failed');
 process.env.OUT_DIR = buildDir;
 
 /**
- * What the first screen (the tab bar over the first tab's placeholder) needs: the host page and its
- * styles; React, react-native-web, the navigation layer, the texts and the shell (about 210 KB of
- * script); and the database's WebAssembly (330 KB), since start-up reads the stores synchronously
- * before it draws. The screens of the other tabs and every page come after, as chunks of their own.
+ * What the first screen (the tab bar over the gallery) needs: the host page and its styles; React,
+ * react-native-web with its list and animation code, the navigation layer, the texts, the shell and
+ * the gallery with its cells, header and paint-menu host (about 230 KB of script); and the
+ * database's WebAssembly (330 KB), since start-up reads the stores synchronously before it draws.
+ * The screens of the other tabs, every page and the zip library (fetched with the first unpacking,
+ * after the tabs are drawn) come after, as chunks of their own.
  */
-const FIRST_SCREEN_BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 550);
+const FIRST_SCREEN_BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 570);
 const ONE_YEAR_S = 365 * 24 * 3600;
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const kind = (url, type) => {

@@ -5,22 +5,22 @@
  * stopped at its limit, and written in batches, so memory holds one batch, not the whole archive.
  * A failure part way (a wrong password, an entry bigger than it said) takes back what was written.
  */
-import {
-  configure,
-  ERR_ENCRYPTED,
-  ERR_INVALID_PASSWORD,
-  ERR_INVALID_UNCOMPRESSED_SIZE,
-  ERR_UNSAFE_FILENAME,
-  Uint8ArrayReader,
-  Writer,
-  ZipReader,
-  type Entry,
-  type FileEntry,
-} from '@zip.js/zip.js';
+import type { Entry, FileEntry, Writer } from '@zip.js/zip.js';
 import { getFs, normalizePath, type FileSystem } from '../fs';
 
-// Small archives; inflating on this thread avoids shipping a worker script.
-configure({ useWebWorkers: false });
+type ZipLib = typeof import('@zip.js/zip.js');
+
+let zipLib: Promise<{ lib: ZipLib; LimitedWriter: LimitedWriterClass }> | undefined;
+
+/** The zip library is fetched with the first unpacking, not with the first screen. */
+function loadZip() {
+  zipLib ??= import('@zip.js/zip.js').then((lib) => {
+    // Small archives; inflating on this thread avoids shipping a worker script.
+    lib.configure({ useWebWorkers: false });
+    return { lib, LimitedWriter: limitedWriterOf(lib) };
+  });
+  return zipLib;
+}
 
 export type ZipErrorCode =
   'NOT_FOUND' | 'BAD_ARCHIVE' | 'UNSAFE_ENTRY' | 'TOO_LARGE' | 'WRONG_PASSWORD' | 'WRITE_FAILED';
@@ -90,35 +90,39 @@ function message(e: unknown): string {
   return (e as Error)?.message ?? String(e);
 }
 
+type LimitedWriterClass = new (limit: number, name: string) => Writer<Uint8Array>;
+
 /** Collects an entry's bytes and stops the inflating the moment they pass `limit`. */
-class LimitedWriter extends Writer<Uint8Array> {
-  private chunks: Uint8Array[] = [];
-  private length = 0;
+function limitedWriterOf(lib: ZipLib): LimitedWriterClass {
+  return class LimitedWriter extends lib.Writer<Uint8Array> {
+    private chunks: Uint8Array[] = [];
+    private length = 0;
 
-  constructor(
-    private readonly limit: number,
-    private readonly name: string,
-  ) {
-    super();
-  }
-
-  override writeUint8Array(array: Uint8Array): void {
-    this.length += array.length;
-    if (this.length > this.limit)
-      throw new ZipError('TOO_LARGE', `${this.name} inflates past the ${this.limit} bytes it may have`);
-    this.chunks.push(array.slice());
-  }
-
-  override getData(): Promise<Uint8Array> {
-    const out = new Uint8Array(this.length);
-    let at = 0;
-    for (const c of this.chunks) {
-      out.set(c, at);
-      at += c.length;
+    constructor(
+      private readonly limit: number,
+      private readonly name: string,
+    ) {
+      super();
     }
-    this.chunks = [];
-    return Promise.resolve(out);
-  }
+
+    override writeUint8Array(array: Uint8Array): void {
+      this.length += array.length;
+      if (this.length > this.limit)
+        throw new ZipError('TOO_LARGE', `${this.name} inflates past the ${this.limit} bytes it may have`);
+      this.chunks.push(array.slice());
+    }
+
+    override getData(): Promise<Uint8Array> {
+      const out = new Uint8Array(this.length);
+      let at = 0;
+      for (const c of this.chunks) {
+        out.set(c, at);
+        at += c.length;
+      }
+      this.chunks = [];
+      return Promise.resolve(out);
+    }
+  };
 }
 
 interface Planned {
@@ -198,12 +202,12 @@ class Written {
   }
 }
 
-function inflateFailure(e: unknown, name: string): ZipError {
+function inflateFailure(lib: ZipLib, e: unknown, name: string): ZipError {
   if (e instanceof ZipError) return e;
   const m = message(e);
-  if (m === ERR_INVALID_PASSWORD || m === ERR_ENCRYPTED) return new ZipError('WRONG_PASSWORD', name);
+  if (m === lib.ERR_INVALID_PASSWORD || m === lib.ERR_ENCRYPTED) return new ZipError('WRONG_PASSWORD', name);
   // zip.js stops an entry that inflates past its declared size on its own.
-  if (m === ERR_INVALID_UNCOMPRESSED_SIZE)
+  if (m === lib.ERR_INVALID_UNCOMPRESSED_SIZE)
     return new ZipError('TOO_LARGE', `${name} inflates past the size it declares`);
   return new ZipError('BAD_ARCHIVE', `${name}: ${m}`);
 }
@@ -213,16 +217,19 @@ export async function unzip(source: ZipSource, targetDir: string, options: Unzip
   const fs = options.fs ?? getFs();
   const target = normalizePath(targetDir);
   const limits = { ...DEFAULT_UNZIP_LIMITS, ...options.limits };
-  const bytes = await sourceBytes(source, options.fetch ?? ((url) => globalThis.fetch(url)));
+  const [bytes, { lib, LimitedWriter }] = await Promise.all([
+    sourceBytes(source, options.fetch ?? ((url) => globalThis.fetch(url))),
+    loadZip(),
+  ]);
 
-  const reader = new ZipReader(new Uint8ArrayReader(bytes));
+  const reader = new lib.ZipReader(new lib.Uint8ArrayReader(bytes));
   const written = new Written(fs);
   try {
     let entries: Entry[];
     try {
       entries = await reader.getEntries({ filenameValidation: 'strict' });
     } catch (e) {
-      if (message(e) === ERR_UNSAFE_FILENAME)
+      if (message(e) === lib.ERR_UNSAFE_FILENAME)
         throw new ZipError('UNSAFE_ENTRY', String((e as { filename?: string }).filename));
       throw new ZipError('BAD_ARCHIVE', message(e));
     }
@@ -252,7 +259,7 @@ export async function unzip(source: ZipSource, targetDir: string, options: Unzip
           checkSignature: true,
         });
       } catch (e) {
-        throw inflateFailure(e, entry.filename);
+        throw inflateFailure(lib, e, entry.filename);
       }
       batch.push({ path, bytes: data });
       batchBytes += data.length;
