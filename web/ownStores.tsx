@@ -7,7 +7,7 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 import type { StoresNoticeKind } from '../app/common/StoresElsewhereNotice';
 import { BrowserAppInstance } from '../app/platform/instance/AppInstance.web';
-import { handOverStores } from '../app/platform/store/StoreStep.web';
+import { handOverStores, stopWritingStores } from '../app/platform/store/StoreStep.web';
 
 const NOTICE_APP = 'pimbrel-stores-notice';
 
@@ -28,7 +28,7 @@ async function showNotice(rootTag: HTMLElement, kind: StoresNoticeKind, onContin
 
 /** Resolves once this tab owns the stores; `rootTag` shows the notice meanwhile. */
 export async function ownStores(rootTag: HTMLElement): Promise<BrowserAppInstance> {
-  const instance = new BrowserAppInstance({ beforeLettingGo: handOverStores });
+  const instance = new BrowserAppInstance({ beforeLettingGo: handOverStores, stopWriting: stopWritingStores });
   if ((await instance.acquire()) === 'owner') return instance;
   if (instance.wantsTakeOver) {
     await instance.takeOver();

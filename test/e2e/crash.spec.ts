@@ -5,10 +5,7 @@ import { boot, builtinTemplate } from './app.ts';
 // before the batched write of the store's file, loses nothing.
 
 const steps = (page: Page, paintId: string): Promise<string[]> =>
-  page.evaluate(
-    (id) => (window as any).__pimbrel.painting.records(id).steps.map((s: { pathId: string }) => s.pathId),
-    paintId,
-  );
+  page.evaluate((id) => window.__pimbrel.painting.records(id).steps.map((s) => s.pathId), paintId);
 
 /** Page coordinates well inside the biggest region of the drawing. */
 async function pointInBiggestRegion(page: Page): Promise<{ x: number; y: number; id: string }> {
@@ -17,11 +14,9 @@ async function pointInBiggestRegion(page: Page): Promise<{ x: number; y: number;
     .poll(async () => (await handle!.contentFrame())?.url() ?? '')
     .toContain('/docs/assets/varnock/painting/index.html');
   const frame = (await handle!.contentFrame())!;
-  await expect
-    .poll(() => frame.evaluate(() => (window as any).__engine?.state.ready ?? false), { timeout: 15_000 })
-    .toBe(true);
+  await expect.poll(() => frame.evaluate(() => window.__engine?.state.ready ?? false), { timeout: 15_000 }).toBe(true);
   const p = await frame.evaluate(() => {
-    const map = (window as any).__engine.loaded.map;
+    const map = window.__engine.loaded!.map;
     let best = 0;
     for (let i = 1; i < map.ids.length; i++)
       if (map.offsets[i + 1] - map.offsets[i] > map.offsets[best + 1] - map.offsets[best]) best = i;
@@ -59,8 +54,8 @@ test('a fill the page answered survives a renderer crash right after it', async 
   await boot(page, `?open=${templateId}&new=1`);
   await expect(page.getByTestId('painting-page')).toBeVisible();
   const target = await pointInBiggestRegion(page);
-  const paintId = await page.evaluate(() => (window as any).__pimbrel.painting.page().props.paintId as string);
-  await page.evaluate(() => (window as any).__pimbrel.store.persisted());
+  const paintId = await page.evaluate(() => window.__pimbrel.painting.page()!.props.paintId);
+  await page.evaluate(() => window.__pimbrel.store.persisted());
 
   await page.mouse.click(target.x, target.y);
   await expect.poll(() => steps(page, paintId), { intervals: [2] }).toEqual([target.id]);
@@ -72,5 +67,5 @@ test('a fill the page answered survives a renderer crash right after it', async 
   const next = await context.newPage();
   await boot(next);
   expect(await steps(next, paintId)).toEqual([target.id]);
-  expect(await next.evaluate(() => (window as any).__pimbrel.store.failures())).toEqual([]);
+  expect(await next.evaluate(() => window.__pimbrel.store.failures())).toEqual([]);
 });

@@ -99,7 +99,7 @@ test('an HTML file in the documents folder runs no inline script and fetches not
   const outside = await watchOutside(page);
   await boot(page);
   await page.evaluate(async () => {
-    const fs = (window as any).__pimbrel.fs;
+    const fs = window.__pimbrel.fs;
     await fs.mkdir('/docs/probe');
     await fs.writeFile(
       '/docs/probe/own.js',

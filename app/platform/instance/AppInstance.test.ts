@@ -1,4 +1,6 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IndexedDbStoreFiles } from '../store/IndexedDbStoreFiles.web';
 import { BrowserAppInstance } from './AppInstance.web';
 
 /** One origin's Web Locks, for one exclusive lock: held, queued, available-or-not, stolen. */
@@ -48,13 +50,23 @@ const session = () => {
 
 let channels: BroadcastChannel[] = [];
 let name = 0;
-function tabs(count: number, beforeLettingGo: (tab: number) => Promise<void>) {
+function tabs(
+  count: number,
+  beforeLettingGo: (tab: number) => Promise<void>,
+  stopWriting: (tab: number) => void = () => undefined,
+) {
   const locks = new FakeLocks() as unknown as LockManager;
   const channelName = `instance-test-${name++}`;
   return Array.from({ length: count }, (_, i) => {
     const channel = new BroadcastChannel(channelName);
     channels.push(channel);
-    return new BrowserAppInstance({ beforeLettingGo: () => beforeLettingGo(i), locks, channel, session: session() });
+    return new BrowserAppInstance({
+      beforeLettingGo: () => beforeLettingGo(i),
+      stopWriting: () => stopWriting(i),
+      locks,
+      channel,
+      session: session(),
+    });
   });
 }
 
@@ -101,5 +113,35 @@ describe('one tab owns the stores', () => {
     await taking;
     expect(await second.acquire()).toBe('owner');
     expect(moved).toHaveBeenCalledTimes(1);
+  });
+
+  // Both tabs load the same files. Letting go writes what the tab has and stops it, as the app
+  // does; a hung owner never gets that far, yet must not write once it wakes up either.
+  it.each([
+    ['lets go', false],
+    ['hangs and has the lock stolen', true],
+  ])('an owner that %s writes nothing over the new owner once it has moved', async (_, hangs) => {
+    const idb = new IDBFactory();
+    const files = [await IndexedDbStoreFiles.load(idb), await IndexedDbStoreFiles.load(idb)];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const [first, second] = tabs(
+      2,
+      (tab) => (hangs ? new Promise(() => undefined) : files[tab]!.whenWritten().then(() => files[tab]!.stopWriting())),
+      (tab) => files[tab]!.stopWriting(),
+    );
+    await first.acquire();
+    const taking = second.takeOver();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await taking;
+    files[1]!.write('paints.sqlite', new Uint8Array([2]));
+    await files[1]!.whenWritten();
+
+    // The old tab wakes up and writes what it still has.
+    files[0]!.write('paints.sqlite', new Uint8Array([1]));
+    files[0]!.rename('paints.sqlite', 'old.sqlite');
+    await files[0]!.whenWritten();
+    const stored = await IndexedDbStoreFiles.load(idb);
+    expect(stored.list()).toEqual(['paints.sqlite']);
+    expect(stored.read('paints.sqlite')).toEqual(new Uint8Array([2]));
   });
 });

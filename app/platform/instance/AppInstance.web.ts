@@ -24,6 +24,11 @@ function isMessage(data: unknown): data is Message {
 export interface BrowserAppInstanceOptions {
   /** Runs before the lock is let go: write every pending change and wait until it is stored. */
   beforeLettingGo: () => Promise<void>;
+  /**
+   * Runs at once whenever the lock is gone, let go or stolen: from then on nothing reaches the
+   * stores. Synchronous, since a stolen-from tab may be hung in `beforeLettingGo`.
+   */
+  stopWriting: () => void;
   locks?: LockManager;
   channel?: BroadcastChannel;
   session?: Storage;
@@ -117,6 +122,7 @@ export class BrowserAppInstance implements AppInstance {
 
   private lost(): void {
     this.release = null;
+    this.options.stopWriting();
     for (const l of [...this.listeners]) l();
     this.listeners.clear();
   }

@@ -17,6 +17,11 @@ export async function handOverStores(): Promise<void> {
   await whenAllStoresPersisted().catch((e: unknown) =>
     console.error('[store] writing before the hand-over failed:', e),
   );
+  stopWritingStores();
+}
+
+/** The stores are another tab's now, handed over or taken: nothing this tab does reaches the files. */
+export function stopWritingStores(): void {
   loaded?.stopWriting();
 }
 
