@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import jpegJs from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMMENT_MAX_LENGTH, Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
@@ -18,6 +19,9 @@ fs.writeFileSync(path.join(distDir, 'assets', 'index-AbCd12_4.js'), 'console.log
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.alloc(64)]);
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Buffer.alloc(64)]);
+/** A real white JPEG: small in area, one side over the trace limit. */
+const wideJpeg = (width: number, height: number) =>
+  jpegJs.encode({ width, height, data: Buffer.alloc(width * height * 4, 0xff) }, 50).data;
 
 /** A multipart body by hand, so that each test says exactly which parts it sends. */
 function multipart(parts: { name: string; value?: string; file?: Buffer; filename?: string }[]) {
@@ -252,6 +256,7 @@ describe('bad input', () => {
     ['a PNG as the painting', '/v2/paintings', 'painting_file', png, 415],
     ['text as the portrait', '/static/upload', 'file', Buffer.from('<svg onload="x"/>'), 415],
     ['text as the photo to trace', '/v2/templates/trace', 'image', Buffer.from('hello'), 415],
+    ['a JPEG to trace 2049 pixels wide', '/v2/templates/trace', 'image', wideJpeg(2049, 8), 413],
   ])('%s', async (_name, url, field, file, status) => {
     const form = multipart([{ name: field, file, filename: 'image.png' }]);
     const answer = await server.app.inject({

@@ -25,15 +25,22 @@ afterEach(() => {
 
 function mount(props: Partial<React.ComponentProps<typeof SquareImageView>> = {}) {
   const onImageLoaded = vi.fn();
+  const onImageFailed = vi.fn();
   let view: SquareImageView | null = null;
   const r = render(
-    <SquareImageView width={200} onImageLoaded={onImageLoaded} {...props} ref={(v) => void (view = v ?? view)} />,
+    <SquareImageView
+      width={200}
+      onImageLoaded={onImageLoaded}
+      onImageFailed={onImageFailed}
+      {...props}
+      ref={(v) => void (view = v ?? view)}
+    />,
   );
   const set = (state: Partial<{ uri: string; isShare: boolean }>) => act(() => view!.setState(state as never));
   const load = (uri: string) => act(() => images.load(uri));
   const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const drawn = () => act(async () => screen.drawn());
-  return { r, onImageLoaded, set, load, wait, drawn };
+  return { r, onImageLoaded, onImageFailed, set, load, wait, drawn };
 }
 
 describe('SquareImageView', () => {
@@ -91,17 +98,29 @@ describe('SquareImageView', () => {
     expect(onImageLoaded).toHaveBeenCalledTimes(2);
   });
 
-  it('a picture that fails to load is never reported, and a later load of another one is', async () => {
-    const { set, load, drawn, onImageLoaded } = mount();
+  it.each([
+    ['fails to load', () => act(() => images.fail('broken.png'))],
+    [
+      'cannot be drawn',
+      async () => {
+        screen.whenDrawn = () => Promise.reject(new Error('no frame'));
+        await act(async () => images.load('broken.png'));
+      },
+    ],
+  ])('a picture that %s is reported as failed once, and a later load of another one as loaded', async (_n, breakIt) => {
+    const { set, load, drawn, onImageLoaded, onImageFailed } = mount({ transparent: true });
     set({ uri: 'broken.png' });
-    act(() => images.fail('broken.png'));
-    expect(screen.waitingDrawn).toBe(0);
+    await breakIt();
     await drawn();
     expect(onImageLoaded).not.toHaveBeenCalled();
+    expect(onImageFailed).toHaveBeenCalledTimes(1);
+    expect(onImageFailed).toHaveBeenCalledWith(true);
+    screen.whenDrawn = MemorySnapshotter.prototype.whenDrawn;
     set({ uri: 'good.png' });
     load('good.png');
     await drawn();
     expect(onImageLoaded).toHaveBeenCalledTimes(1);
+    expect(onImageFailed).toHaveBeenCalledTimes(1);
   });
 
   it('unmounting before the picture is drawn cancels the report', async () => {

@@ -9,6 +9,8 @@ export interface SquareImageViewProps {
   /** Handed back with each load report, so an owner with two views knows which one loaded. */
   transparent?: boolean;
   onImageLoaded?: (transparent: boolean) => void;
+  /** A new picture that did not load or could not be drawn; reported instead of `onImageLoaded`. */
+  onImageFailed?: (transparent: boolean) => void;
 }
 
 export interface SquareImageViewState {
@@ -18,8 +20,9 @@ export interface SquareImageViewState {
 
 /**
  * A square picture whose content the owner sets through a reference (`setState({ uri, isShare })`). It
- * reports once per new picture, once it has loaded and is drawn on screen, so the owner can snapshot it;
- * a failed load is never reported. In share mode the watermark sits in the bottom-left corner.
+ * reports once per new picture, once it has loaded and is drawn on screen, so the owner can snapshot it,
+ * or once as failed when it does not load or draw, so the owner is not left waiting. In share mode the
+ * watermark sits in the bottom-left corner.
  */
 export class SquareImageView extends React.Component<SquareImageViewProps, SquareImageViewState> {
   override state: SquareImageViewState = { uri: '', isShare: false };
@@ -39,9 +42,22 @@ export class SquareImageView extends React.Component<SquareImageViewProps, Squar
     // Loaded is not yet drawn: the report waits for the picture's decode and a frame with it.
     void getSnapshotter()
       .whenDrawn(this.picture.current)
-      .then(() => {
-        if (!this.unmounted) this.props.onImageLoaded?.(this.props.transparent ?? false);
-      });
+      .then(
+        () => {
+          if (!this.unmounted) this.props.onImageLoaded?.(this.props.transparent ?? false);
+        },
+        () => this.failed(),
+      );
+  }
+
+  private onError(uri: string): void {
+    if (uri === this.lastReported) return;
+    this.lastReported = uri;
+    this.failed();
+  }
+
+  private failed(): void {
+    if (!this.unmounted) this.props.onImageFailed?.(this.props.transparent ?? false);
   }
 
   override render(): React.JSX.Element | null {
@@ -57,6 +73,7 @@ export class SquareImageView extends React.Component<SquareImageViewProps, Squar
         style={[side, styles.clear]}
         resizeMode="cover"
         onLoad={() => this.onLoad(uri)}
+        onError={() => this.onError(uri)}
       />
     );
     if (!isShare) return picture;

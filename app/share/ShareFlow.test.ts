@@ -12,6 +12,8 @@ import type { ShareTargets } from './ShareTargets';
 import { deleteImage } from './shareFiles';
 
 const ads = vi.hoisted(() => ({ calls: [] as string[] }));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../common/Toast', () => ({ Toast: { show: (text: string) => toasts.push(text) } }));
 vi.mock('../common/InterstitialGate', () => ({
   ShowModalOrAds: () => ads.calls.push('ShowModalOrAds'),
   rateApp: () => undefined,
@@ -95,6 +97,7 @@ beforeEach(async () => {
   handled = [];
   settleShare = null;
   ads.calls.length = 0;
+  toasts.length = 0;
   listeners = (['PaintingLoaded', 'PaintingFinish', 'ProfileListUpdate'] as const).map((name) =>
     addEventListener(name, () => log.push(name)),
   );
@@ -217,6 +220,42 @@ describe('share road', () => {
     await flow.shareBtnClick('android');
     await flow.finish();
     expect(log).toEqual([]);
+    expect(flow.sharing).toBe(false);
+  });
+
+  it.each([
+    ['android', ['Failed to save ']],
+    ['ios', ['Failed to save ']],
+    ['showroom', ['Unable to publish']],
+    ['facebook', []],
+  ] as const)(
+    'a %s capture the square view cannot show frees the page, deletes the capture and toasts as the target would',
+    async (social, expected) => {
+      const flow = new ShareFlow(makeHost(), fakeTargets);
+      await flow.shareBtnClick(social);
+      await flow.squareFailed();
+      expect(flow.sharing).toBe(false);
+      expect(await files()).toEqual([]);
+      expect(toasts).toEqual(expected);
+      // The buttons work again: the next share reaches its target.
+      await flow.shareBtnClick('more');
+      void flow.squareLoaded();
+      await vi.waitFor(() => expect(handled.map((h) => h.social)).toEqual(['more']));
+    },
+  );
+
+  it('a failure report once the square has loaded, or with no share waiting, changes nothing', async () => {
+    const flow = new ShareFlow(makeHost(), fakeTargets);
+    await flow.squareFailed();
+    expect(flow.sharing).toBe(false);
+    await flow.shareBtnClick('android');
+    const loaded = flow.squareLoaded();
+    await vi.waitFor(() => expect(handled).toHaveLength(1));
+    await flow.squareFailed();
+    expect(flow.sharing).toBe(true);
+    expect(toasts).toEqual([]);
+    settleShare!();
+    await loaded;
     expect(flow.sharing).toBe(false);
   });
 

@@ -5,6 +5,7 @@ import type { SharePageArgs } from '../common/ScreenProps';
 import { ShareFrom } from '../common/ShareConfig';
 import { updateThumb } from '../data/PaintingCapture';
 import { I18n } from '../i18n/I18n';
+import type { TextKey } from '../i18n/keys';
 import { fireEvent } from '../platform/events';
 import { baseName } from '../platform/fs';
 import { getShareService } from '../platform/share';
@@ -18,6 +19,13 @@ export const FINISH_DELAY_MS = 500;
 export const GUIDE_PREF = 'filterGuide';
 export const HASHTAG = '#pimbrel';
 
+/** The toast a target shows when its own save or publish fails; the others fail silently. */
+const SQUARE_FAILED_TOAST: Partial<Record<ShareAction, TextKey>> = {
+  android: 'toast_varnock_save_failure',
+  ios: 'toast_varnock_save_failure',
+  showroom: 'toast_showroom_tip_publish_failed',
+};
+
 /** What the flow needs from the share page. */
 export interface SharePageHost extends ShareTargetHost {
   readonly props: SharePageArgs;
@@ -29,7 +37,10 @@ export interface SharePageHost extends ShareTargetHost {
   hasFilter(): boolean;
   /** Writes the filter's current frame as a JPEG at quality 1 to the file; resolves with its URI. */
   captureFilter(filePath: string): Promise<string>;
-  /** Shows a capture in the square view (with the watermark when `isShare`); it reports through `squareLoaded`. */
+  /**
+   * Shows a capture in the square view (with the watermark when `isShare`); it reports through `squareLoaded`,
+   * or `squareFailed` when the capture does not load or draw.
+   */
   showSquare(uri: string, isShare: boolean): void;
   /** The 850 x 850 share image of the square view; no record change. */
   captureSquare(): Promise<string>;
@@ -54,6 +65,8 @@ export class ShareFlow {
   social: ShareAction | null = null;
   private infiniteStart = 0;
   private busy = false;
+  /** A capture is in the square view and its load report is still to come. */
+  private awaitingSquare = false;
   private touched = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly targets: ShareTargets;
@@ -158,13 +171,26 @@ export class ShareFlow {
     }
     this.finalimageuri = uri;
     this.social = social;
+    this.awaitingSquare = true;
     this.host.showSquare(uri, social !== 'showroom');
+  }
+
+  /** The square view could not show the capture: the share ends here, with the target's failure toast. */
+  async squareFailed(): Promise<void> {
+    const social = this.social;
+    if (!social || !this.busy || !this.awaitingSquare) return;
+    this.awaitingSquare = false;
+    this.busy = false;
+    await deleteImage(this.finalimageuri);
+    const text = SQUARE_FAILED_TOAST[social];
+    if (text) Toast.show(I18n.t(text));
   }
 
   /** The square view shows the capture: make the share image and hand it to the target. */
   async squareLoaded(): Promise<void> {
     const social = this.social;
     if (!social || !this.busy) return;
+    this.awaitingSquare = false;
     let shareImage: string;
     try {
       shareImage = await this.host.captureSquare();

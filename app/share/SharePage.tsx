@@ -281,7 +281,12 @@ export class SharePage extends OrientationPage<SharePageProps, State> implements
         {this.state.showImage ? (
           <View style={{ width: side, height: side, marginTop: BAR_HEIGHT + marginTop, alignSelf: 'center' }}>
             <View ref={this.squareBox} collapsable={false} style={{ width: side, height: side }}>
-              <SquareImageView ref={this.square} width={side} onImageLoaded={() => void this.flow.squareLoaded()} />
+              <SquareImageView
+                ref={this.square}
+                width={side}
+                onImageLoaded={() => void this.flow.squareLoaded()}
+                onImageFailed={() => void this.flow.squareFailed()}
+              />
             </View>
             <InfiniteFilter
               ref={this.filter}

@@ -121,7 +121,7 @@ describe('the recolor road', () => {
     expect(fetches).toEqual([]);
   });
 
-  it('closing during the download cancels the recolor: closed once, nothing chosen, the drawing kept for next time', async () => {
+  it('closing during the download closes once and chooses nothing; the download finishes and keeps the drawing for next time', async () => {
     const { r, states, reported, dismiss } = road();
     const mounted = r.mount();
     await vi.waitFor(() => expect(fetches.length).toBe(1));

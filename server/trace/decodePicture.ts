@@ -7,8 +7,41 @@ import type { Pixels } from './traceLineArt.ts';
 /** The largest picture traced, per side; the app sends 850 x 850. */
 export const MAX_TRACE_SIDE = 2048;
 
-function sizeOf(bytes: Buffer): { width: number; height: number } | null {
+type Size = { width: number; height: number };
+
+/** A JPEG's size from its frame header, read by walking the marker segments up to the first scan. */
+function jpegSizeOf(bytes: Buffer): Size | null {
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1]!;
+    // Fill bytes before a marker.
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    // Markers without a length: the restarts, TEM and SOI.
+    if ((marker >= 0xd0 && marker <= 0xd8) || marker === 0x01) {
+      at += 2;
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null;
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2) return null;
+    // SOF0 to SOF15, less DHT (C4), JPG (C8) and DAC (CC): length, precision, height, width.
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) {
+      if (at + 9 > bytes.length) return null;
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+function sizeOf(bytes: Buffer): Size | null {
   if (isPng(bytes) && bytes.length >= 24) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (isJpeg(bytes)) return jpegSizeOf(bytes);
   return null;
 }
 

@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { decodePicture, MAX_TRACE_SIDE } from './decodePicture.ts';
@@ -48,6 +49,18 @@ describe('pictures to trace', () => {
     expect(() => decodePicture(huge)).toThrow(expect.objectContaining({ statusCode: 413 }));
     const broken = Buffer.concat([pngOf({ width: 2, height: 2, data: new Uint8Array(16) }).subarray(0, 30)]);
     expect(() => decodePicture(broken)).toThrow(expect.objectContaining({ statusCode: 415 }));
+  });
+
+  it.each([
+    [2048, 8, 'decodes'],
+    [8, 2048, 'decodes'],
+    [2049, 8, 413],
+    [8, 2049, 413],
+  ] as const)('a %i x %i JPEG: %s', (width, height, expected) => {
+    // Small in area, so only a side check refuses it.
+    const file = jpeg.encode({ width, height, data: Buffer.alloc(width * height * 4, 0xff) }, 50).data;
+    if (expected === 'decodes') expect(decodePicture(file)).toMatchObject({ width, height });
+    else expect(() => decodePicture(file)).toThrow(expect.objectContaining({ statusCode: expected }));
   });
 });
 
