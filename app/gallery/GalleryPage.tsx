@@ -30,7 +30,6 @@ import type { TemplateCell } from './TemplateCell';
 import { TemplateList } from './TemplateList';
 
 const TAG = '[gallery]';
-const SYNC_AFTER_MOUNT_MS = 3_000;
 const SELECTED_TAB_COLOR = '#ed7c84';
 const TAB_ROOTS = [
   ScreenIds.GaleryDetail,
@@ -87,7 +86,7 @@ export class GalleryPage extends OrientationPage<Props, State> {
       this.lifecycle.WillMountHandle(this.gotoPage);
       this.changeTabSelectedTextColor();
       this.lifecycle.DidMountHandle(this.gotoPage);
-      this.syncTimer = setTimeout(() => tasks.galleryTasks.requstNewTemplate(), SYNC_AFTER_MOUNT_MS);
+      this.syncTimer = setTimeout(() => tasks.galleryTasks.requstNewTemplate(), tasks.SYNC_AFTER_MOUNT_MS);
     });
   }
 

@@ -49,7 +49,7 @@ import { setDeviceProfile } from '../platform/device/DeviceProfile';
 import { createMemoryFs, setFs, type FileSystem } from '../platform/fs';
 import { isFirstLaunch, setIsFirstLaunch } from '../shell/FirstLaunch';
 import { IMAGE_CACHE_FOLDER, clrearImageCache, executeOnceDaily } from './ScheduleTasks';
-import { runDidMountTasks, runWillMountTasks } from './StartupTasks';
+import { galleryTasks } from './StartupTasks';
 
 const ARCHIVE = {
   'varnock/painting/index.html': '<html>engine</html>',
@@ -63,11 +63,21 @@ let clock: number;
 
 const storedInt = (key: string) => PrefsDb.objects('prefs').filtered({ key }).first()?.value_int;
 const settle = () => vi.waitFor(() => expect(calls.at(-1)).toBe('dismiss'));
+// The tasks of the gallery's two start-up hooks, in the order GalleryLifecycle calls them (its own test
+// holds that order); on android, so without the iOS cache trim.
+const willMountTasks = () => {
+  galleryTasks.executeOnceInLifetime();
+  galleryTasks.executeOncePerVersion(() => undefined);
+};
+const didMountTasks = () => {
+  galleryTasks.executeOnceDaily(() => undefined);
+  galleryTasks.loadServerData();
+};
 /** A start of the app: both hooks' tasks, as the gallery runs them on its mount. */
 const start = () => {
   setIsFirstLaunch(false);
-  runWillMountTasks();
-  runDidMountTasks();
+  willMountTasks();
+  didMountTasks();
 };
 
 beforeEach(async () => {
@@ -101,7 +111,7 @@ afterAll(() => {
 describe('a fresh install', () => {
   it('registers, writes its preferences at once, and after unpacking imports, loads the catalogue, records the build', async () => {
     setPrefsIntFor(PrefKeys.gallery_push_detail, 1);
-    runWillMountTasks();
+    willMountTasks();
     // What the tasks write before they return: the did-mount hook reads these.
     expect(isFirstLaunch).toBe(true);
     expect(getPrefsBoolBy(PrefKeys.task_lifetime, false)).toBe(true);
@@ -112,7 +122,7 @@ describe('a fresh install', () => {
     expect(getPrefsStringBy(PrefKeys.current_installed)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
     expect(getPrefsStringBy(PrefKeys.task_version, '0')).toBe('0');
     expect(calls).toEqual(['registerDevice']);
-    runDidMountTasks();
+    didMountTasks();
 
     await settle();
     expect(calls).toEqual(['registerDevice', 'resetAdBanner', 'show', 'loadOldRecord', 'loadLocalTemplate', 'dismiss']);
@@ -123,7 +133,7 @@ describe('a fresh install', () => {
   });
 
   it('asks for the first-launch templates on the first loginFinished only', async () => {
-    runWillMountTasks();
+    willMountTasks();
     fireEvent('loginFinished');
     fireEvent('loginFinished');
     expect(calls.filter((c) => c === 'requestFirstLaunchTemplates')).toHaveLength(1);

@@ -4,11 +4,11 @@
  */
 import { ConnectionState } from '../api/ConnectionState';
 import { AlbumDb } from '../data/Database';
-import { getDeviceProfile } from '../platform/device/DeviceProfile';
 import { isFirstLaunch } from '../shell/FirstLaunch';
 import { AppDataService } from './AppDataService';
 import { ScheduleTasks } from './ScheduleTasks';
 
+/** The template sync runs this long after the gallery's mount. */
 export const SYNC_AFTER_MOUNT_MS = 3_000;
 
 export interface GalleryTasks {
@@ -36,16 +36,3 @@ export const galleryTasks: GalleryTasks = {
   changeConnection: (type) => ConnectionState.changeConnection(type),
   hasPicture: (svgId) => !AlbumDb.objects('Picture').filtered({ svgId }).isEmpty(),
 };
-
-/** The will-mount hook's scheduled tasks, in their order. */
-export function runWillMountTasks(): void {
-  galleryTasks.executeOnceInLifetime();
-  galleryTasks.executeOncePerVersion(() => undefined);
-}
-
-/** The did-mount hook's scheduled tasks, in their order (the cache trim is iOS's own). */
-export function runDidMountTasks(os: string = getDeviceProfile().os): void {
-  if (os === 'ios') galleryTasks.clrearImageCache();
-  galleryTasks.executeOnceDaily(() => undefined);
-  galleryTasks.loadServerData();
-}

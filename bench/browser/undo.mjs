@@ -3,11 +3,14 @@
 // build (dist/ or $OUT_DIR) in headless Debian chromium.
 import path from 'node:path';
 import { createServer } from '../../server/createServer.ts';
-import { launchBrowser, root, stats } from '../lib.mjs';
+import { aim, launchBrowser, root, stats } from '../lib.mjs';
 
 const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
 const COUNTS = [100, 2000, 5000];
 const UNDOS = 40;
+// The aim holds at the largest count: an undo there, with the frame that paints it.
+const AIM_STROKES = 5000;
+const AIM_MS = 50;
 
 /** Strokes of 8 to 30 points across the drawing, some kept to a region of ours.svg, some free. */
 function brushRecord(n) {
@@ -98,6 +101,13 @@ for (const n of COUNTS) {
   console.log(
     `[bench] ${n} strokes: restored and drawn in ${ms(figures.restoreMs)}; one undo: handler median ${ms(h.median)} p95 ${ms(h.p95)}, with its frame median ${ms(c.median)} p95 ${ms(c.p95)}`,
   );
+  if (n === AIM_STROKES)
+    aim(
+      `undo at ${n} strokes, main thread (handler + the frame painting it)`,
+      `median ${ms(c.median)} p95 ${ms(c.p95)} over ${c.n} undos`,
+      `median under ${AIM_MS} ms`,
+      c.median < AIM_MS,
+    );
   await page.close();
 }
 
