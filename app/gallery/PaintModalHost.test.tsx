@@ -115,13 +115,16 @@ describe('PaintModalHost', () => {
     expect(closed).toHaveLength(1);
   });
 
-  it('dismissAll cancels the pending close steps, and unmounting cancels the safety time-out', () => {
+  it('dismissAll during a close hides at once and fires the owed ModalClosed then, once; unmounting cancels the safety time-out', () => {
     const { shown, tap, host, r } = openHost();
     tap('paint-modal-close');
+    wait(100);
     act(() => host.current!.dismissAll());
     expect(shown()).toBe(false);
+    // The cell hid its picture for the flight; it must get it back although the flight was cut short.
+    expect(closed).toEqual([{ at: 100, id: 'tmpl_1' }]);
     wait(1000);
-    expect(closed).toEqual([]);
+    expect(closed).toHaveLength(1);
     act(() => host.current!.showModal('x.png', MenuLists.gallery, 'tmpl_2', CELL));
     tap('paint-menu-share');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -130,6 +133,16 @@ describe('PaintModalHost', () => {
     // The safety time-out went with the host.
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('a new showing during a close fires the owed ModalClosed for the template that was closed', () => {
+    const { host } = openHost();
+    act(() => host.current!.dismissModal());
+    wait(50);
+    act(() => host.current!.showModal('x.png', MenuLists.gallery, 'tmpl_2', CELL));
+    expect(closed).toEqual([{ at: 50, id: 'tmpl_1' }]);
+    wait(1000);
+    expect(closed).toHaveLength(1);
   });
 
   it('the gallery menu lists New, Share, Continue; an empty list draws an empty card', () => {

@@ -37,6 +37,8 @@ export class PaintModalHost extends OrientationPage<PaintModalHostProps, HostSta
   private loadedListener: ListenerId | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private exiting = false;
+  /** The template whose delayed `ModalClosed` is still to come: its cell shows a blank until then. */
+  private closedOwed: string | null = null;
 
   constructor(props: PaintModalHostProps) {
     super(props);
@@ -94,9 +96,12 @@ export class PaintModalHost extends OrientationPage<PaintModalHostProps, HostSta
     const plan = exitPlanFor(action);
     this.exiting = plan.hide !== 'stay';
     this.flyOut(plan);
-    const closed = () => fireEvent(EventNames.AlbumEvent.ModalClosed, { id: this.state.thumbPath });
-    if (plan.modalClosedAfter === 0) closed();
-    else this.later(plan.modalClosedAfter, closed);
+    const id = this.state.thumbPath;
+    if (plan.modalClosedAfter === 0) fireEvent(EventNames.AlbumEvent.ModalClosed, { id });
+    else {
+      this.closedOwed = id;
+      this.later(plan.modalClosedAfter, () => this.fireOwedClosed());
+    }
     if (plan.hide === 'loaded') this.waitForLoaded();
     else if (plan.hide === 0) this.dismissAll();
     else if (typeof plan.hide === 'number') this.later(plan.hide, () => this.dismissAll());
@@ -105,6 +110,7 @@ export class PaintModalHost extends OrientationPage<PaintModalHostProps, HostSta
   /** Hides the layer at once. */
   dismissAll = (): void => {
     this.clearTimers();
+    this.fireOwedClosed();
     this.exiting = false;
     this.targetObject = null;
     if (this.state.modalVisible) this.setState({ modalVisible: false });
@@ -112,6 +118,7 @@ export class PaintModalHost extends OrientationPage<PaintModalHostProps, HostSta
 
   private open(fields: Omit<HostState, 'modalVisible'>, then: () => void): void {
     this.clearTimers();
+    this.fireOwedClosed();
     this.exiting = fields.onlyPic;
     this.targetObject = null;
     this.setState({ ...fields, modalVisible: true }, then);
@@ -150,6 +157,13 @@ export class PaintModalHost extends OrientationPage<PaintModalHostProps, HostSta
       run();
     }, ms);
     this.timers.push(timer);
+  }
+
+  /** Cutting the close short must not keep the cell blank: its `ModalClosed` comes at once instead. */
+  private fireOwedClosed(): void {
+    const id = this.closedOwed;
+    this.closedOwed = null;
+    if (id !== null) fireEvent(EventNames.AlbumEvent.ModalClosed, { id });
   }
 
   private clearTimers(): void {

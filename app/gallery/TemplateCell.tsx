@@ -93,14 +93,14 @@ export class TemplateCell extends React.PureComponent<TemplateCellProps, State> 
   });
 
   override componentDidMount(): void {
-    const id = this.props.data.svgId;
     this.listeners = [
       addEventListener('AlbumEventUpdateSingle', (e) => {
         if (e.id === this.props.data.svgId) this.setState((s) => ({ revision: s.revision + 1 }));
       }),
       addEventListener('SVGDownLoading', ({ isLoading }) => (this.svgDownLoading = isLoading)),
       addEventListener('ModalClosed', (e) => {
-        if (e.id === id && !this.state.showImage) this.setState({ showImage: true });
+        // Cells are keyed by position: the template shown now, not the one at mount.
+        if (e.id === this.props.data.svgId && !this.state.showImage) this.setState({ showImage: true });
       }),
     ];
   }
@@ -112,7 +112,11 @@ export class TemplateCell extends React.PureComponent<TemplateCellProps, State> 
   }
 
   _downloadSvg(done: () => void): void {
-    void this.download.download(this.props.data, done);
+    void this.download.download(this.props.data, done).then((outcome) => {
+      // No paint modal follows, so no ModalClosed will bring a hidden picture back.
+      // An updater: the tap's own hiding may still be queued.
+      if (outcome !== 'done' && !this.unmounted) this.setState((s) => (s.showImage ? null : { showImage: true }));
+    });
   }
 
   _cancelDownloadSvg(): void {
