@@ -113,23 +113,4 @@ describe('the drawing download', () => {
     expect(finished).toHaveBeenCalledTimes(1);
     expect(d.isRunning).toBe(false);
   });
-
-  it('a cancel that keeps the file stops at once and leaves what was there', async () => {
-    album('s7');
-    served[`${EditionConfig.ImageHost}/svg/s7.svg`] = { status: 200, body: '<svg/>' };
-    await fs.writeFile(drawingFileOf('s7'), '<svg');
-    const finished = vi.fn();
-    let atCancel: unknown[] = [];
-    const d = new DrawingDownload('s7', {
-      progress: () => {
-        d.cancel(true);
-        atCancel = [d.isRunning, ...finished.mock.calls];
-      },
-      finished,
-    });
-    await d.start();
-    expect(atCancel).toEqual([false, [false]]);
-    expect(finished).toHaveBeenCalledTimes(1);
-    expect(await fs.readFile(drawingFileOf('s7'))).toBe('<svg');
-  });
 });

@@ -17,7 +17,7 @@ export interface DrawingDownloadEvents {
   finished(ok: boolean, failedAt?: 'lookup'): void;
 }
 
-/** One download of a template's drawing; `cancel` deletes the partial file first (unless told to keep it), then stops the transfer. */
+/** One download of a template's drawing; `cancel` deletes the partial file first, then stops the transfer. */
 export class DrawingDownload {
   private job: DownloadJob | null = null;
   private running = true;
@@ -69,15 +69,9 @@ export class DrawingDownload {
     return this.running;
   }
 
-  /** With `keepFile` the transfer stops at once and the file is left alone. */
-  cancel(keepFile = false): void {
+  cancel(): void {
     if (!this.running) return;
     const job = this.job;
-    if (keepFile) {
-      job?.cancel();
-      this.end(false);
-      return;
-    }
     void getFs()
       .unlink(drawingFileOf(this.svgId))
       .catch(() => undefined)

@@ -7,13 +7,12 @@ import type { DrawingDownloadEvents } from './DrawingDownload';
 import { MyWorkCell } from './MyWorkCell';
 
 const downloads = vi.hoisted(
-  () =>
-    [] as { svgId: string; events: DrawingDownloadEvents; cancel: (keepFile?: boolean) => void; running: boolean }[],
+  () => [] as { svgId: string; events: DrawingDownloadEvents; cancel: () => void; running: boolean }[],
 );
 vi.mock('./DrawingDownload', () => ({
   DrawingDownload: class {
     running = true;
-    cancel = vi.fn((_keepFile?: boolean) => {
+    cancel = vi.fn(() => {
       this.running = false;
     });
     constructor(
@@ -88,11 +87,11 @@ describe('MyWorkCell drawing download', () => {
     expect(r.queryByTestId('drawing-download')).not.toBeNull();
   });
 
-  it('unmounting stops a running download and keeps its file; one that has ended is left alone', () => {
+  it('unmounting cancels a running download; one that has ended is left alone', () => {
     const running = cell();
     running.tap();
     running.r.unmount();
-    expect(downloads[0]!.cancel).toHaveBeenCalledWith(true);
+    expect(downloads[0]!.cancel).toHaveBeenCalledTimes(1);
 
     const ended = cell();
     ended.tap();

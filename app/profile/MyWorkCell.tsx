@@ -61,8 +61,8 @@ export class MyWorkCell extends React.PureComponent<MyWorkCellProps, State> {
     removeEventListener(this.closed);
     if (this.showTimer) clearTimeout(this.showTimer);
     this.progressRun?.stop();
-    // The transfer stops; whatever it wrote stays.
-    if (this.download?.isRunning) this.download.cancel(true);
+    // A partial drawing would later pass for a downloaded one, so the cancel deletes it.
+    if (this.download?.isRunning) this.download.cancel();
   }
 
   get data(): Paint {
