@@ -61,6 +61,8 @@ export class MyWorkCell extends React.PureComponent<MyWorkCellProps, State> {
     removeEventListener(this.closed);
     if (this.showTimer) clearTimeout(this.showTimer);
     this.progressRun?.stop();
+    // A partial drawing would later pass for a downloaded one, so the cancel deletes it.
+    if (this.download?.isRunning) this.download.cancel();
   }
 
   get data(): Paint {
@@ -86,12 +88,18 @@ export class MyWorkCell extends React.PureComponent<MyWorkCellProps, State> {
     this.setState({ loading: true });
     this.progress.setValue(0);
     const download = new DrawingDownload(this.props.data.svgId, {
-      progress: (v) => this.animateTo(v),
+      progress: (v) => !this.unmounted && this.animateTo(v),
       finished: (ok) =>
+        !this.unmounted &&
         this.animateTo(ok ? 1 : 0, () => {
           if (this.unmounted) return;
+          if (!ok) {
+            // A failed download gives the picture back, so the next tap downloads again.
+            this.setState({ loading: false, showImage: true });
+            return;
+          }
           this.setState({ loading: false });
-          if (ok) done();
+          done();
         }),
     });
     this.download = download;
@@ -103,7 +111,7 @@ export class MyWorkCell extends React.PureComponent<MyWorkCellProps, State> {
   }
 
   _onPressed = (): void => {
-    if (!this.state.showImage) return;
+    if (!this.state.showImage || this.state.loading) return;
     this.root.current?.measure((x: number, y: number, w: number, h: number, pageX: number, pageY: number) => {
       this.props.onPress(this.props.data.svgId, this._getImageUrl(), screenRectOf(x, y, w, h, pageX, pageY), this);
       this.setState({ showImage: false });
@@ -116,7 +124,8 @@ export class MyWorkCell extends React.PureComponent<MyWorkCellProps, State> {
 
   override render(): React.JSX.Element {
     const d = myWorkCellSide();
-    if (!this.state.showImage) return <View style={[styles.margin, { width: d, height: d }]} />;
+    // The tap hid the picture; it stays drawn under the progress while the drawing downloads.
+    if (!this.state.showImage && !this.state.loading) return <View style={[styles.margin, { width: d, height: d }]} />;
     const width = this.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
     return (
       <PlainTouchable onPress={this._onPressed} testID={`mywork-cell-${this.props.data.paintId}`}>

@@ -102,15 +102,53 @@ describe('the published list', () => {
     expect(l.view).toMatchObject({ data: [], error: true });
   });
 
-  it('a request while one runs is dropped', async () => {
+  it('a load-more while one runs is dropped', async () => {
     let release: (rows: PublishedPainting[]) => void = () => undefined;
     const publishedPage = vi.fn(() => new Promise<PublishedPainting[]>((r) => (release = r)));
     const l = loader(true, { publishedPage });
     const first = l.handleRefresh();
-    await l.handleRefresh();
+    await l.handleLoadMore();
     release(pageOf(1, 2));
     await first;
     expect(publishedPage).toHaveBeenCalledTimes(1);
     expect(l.view.data).toEqual([1, 2]);
   });
+
+  it.each([
+    ['a refresh', 1, 'answers', (l: ProfileListLoader) => l.handleRefresh()],
+    ['a load-more', 2, 'answers', (l: ProfileListLoader) => l.handleLoadMore()],
+    ['a load-more', 2, 'fails', (l: ProfileListLoader) => l.handleLoadMore()],
+  ] as const)(
+    'a refresh during %s waits for it, then page 1 replaces the rows (running page %s %s)',
+    async (_, runningPage, outcome, running) => {
+      const asked: number[] = [];
+      const waiting: ((answer: 'answers' | 'fails') => void)[] = [];
+      const publishedPage = (page: number) => {
+        asked.push(page);
+        return new Promise<PublishedPainting[]>((resolve, reject) =>
+          waiting.push((answer) => (answer === 'fails' ? reject(new Error('500')) : resolve(pageOf(page * 100, 20)))),
+        );
+      };
+      const l = loader(true, { publishedPage });
+      const boot = l.handleRefresh();
+      waiting.shift()!('answers');
+      await boot;
+      const busy = running(l);
+      const pull = l.handleRefresh();
+      expect(asked).toEqual([1, runningPage]);
+      waiting.shift()!(outcome);
+      await pull;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual([1, runningPage, 1]);
+      waiting.shift()!('answers');
+      await busy;
+      expect(l.view.data).toEqual(pageOf(100, 20).map((p) => p.id));
+      expect(l.refreshing).toBe(false);
+      const more = l.handleLoadMore();
+      waiting.shift()!('answers');
+      await more;
+      expect(asked).toEqual([1, runningPage, 1, 2]);
+      expect(new Set(l.view.data).size).toBe(40);
+    },
+  );
 });

@@ -31,6 +31,8 @@ export class ProfileListLoader {
   loading = false;
   refreshing = false;
   end = false;
+  /** A refresh that came while a page was loading: page 1 is asked once that answer is in. */
+  private refreshPending = false;
   view: ListView = { data: [], error: false, loading: false };
 
   constructor(
@@ -42,6 +44,10 @@ export class ProfileListLoader {
   handleRefresh(): Promise<void> {
     this.page = 1;
     this.refreshing = true;
+    if (this.published && this.loading) {
+      this.refreshPending = true;
+      return Promise.resolve();
+    }
     return this.published ? this.makeRemoteRequest(true) : Promise.resolve(this.loadLocalPage(true));
   }
 
@@ -78,10 +84,14 @@ export class ProfileListLoader {
       rows = await this.port.publishedPage(this.page, PUBLISHED_PAGE);
     } catch {
       this.loading = false;
+      if (this.refreshPending) return this.restart();
       this.set({ error: true });
       return;
     }
-    this.loading = this.refreshing = false;
+    this.loading = false;
+    // The answer belongs to the list before the refresh: page 1 replaces it.
+    if (this.refreshPending) return this.restart();
+    this.refreshing = false;
     if (rows.length === 0) {
       this.set(first ? { data: [], error: true } : {});
       return;
@@ -91,6 +101,12 @@ export class ProfileListLoader {
     for (const r of rows) this.port.keep(r);
     const ids = rows.map((r) => r.id);
     this.set({ data: first ? ids : [...this.view.data, ...ids] }, first);
+  }
+
+  private restart(): Promise<void> {
+    this.refreshPending = false;
+    this.page = 1;
+    return this.makeRemoteRequest(true);
   }
 
   private set(change: Partial<ListView>, replaceFirst = false): void {
