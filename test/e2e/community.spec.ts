@@ -139,6 +139,8 @@ for (const device of [
       const sent = thread.locator('[data-testid^="comment-cell-"]').filter({ hasText: text });
       await expect(sent).toHaveCount(1);
       await expect(sent.getByTestId('comment-more')).toBeVisible();
+      // The send's toast comes a moment after the answer and takes taps on the top bar while it shows.
+      await expect(page.getByTestId('toast-banner')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/${device.name}-thread.png` });
       await back(page, thread, 'nav-bar-left');
       const paintingId = Number((await card.getAttribute('data-testid'))!.slice('painting-card-'.length));

@@ -71,16 +71,19 @@ test('InfiniteFilter: a plain picture until its surface loads, the grey frame wh
   p = decode(await captured(page, id));
   expect(near(p.at(1, 1), [128, 128, 128])).toBe(true);
   expect(near(p.at(32, 32), [30, 60, 200])).toBe(true);
+  const dragStart = Date.now();
   for (let i = 0; i < 12; i++) {
     await page.mouse.move(box.x + 20 + i, box.y + 20);
     await page.waitForTimeout(20);
   }
   await page.mouse.up();
+  // The drag's own length as it ran: a busy machine stretches the twelve moves.
+  const dragMs = Date.now() - dragStart;
   const state = await page.evaluate((id) => glHarness.filterState(id), id);
   expect(state.firstTouched).toBe(true);
   expect(state.timeline).toBeGreaterThan(0);
   // At most one 0.025 step per 32 ms of dragging.
-  expect(state.timeline).toBeLessThanOrEqual(0.025 * Math.ceil((12 * 20 + 100) / 32));
+  expect(state.timeline).toBeLessThanOrEqual(0.025 * Math.ceil((dragMs + 100) / 32) + 1e-9);
   const events = await page.evaluate((id) => glHarness.filterEvents(id), id);
   expect(events).toEqual(['hide', 'first', 'show']);
   p = decode(await captured(page, id));
