@@ -1,7 +1,8 @@
 // Shared pieces of the browser benchmarks: a server of their own on a free port, the browser, a median.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -17,6 +18,22 @@ const freePort = () =>
       probe.close(() => resolve(port));
     });
   });
+
+/**
+ * Makes a production build in a temporary folder and points OUT_DIR at it, for figures a user would
+ * see: a test build loads its test hooks before the app starts.
+ */
+export function productionBuild() {
+  const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-production-'));
+  const built = spawnSync('node', ['tools/build.mjs'], {
+    cwd: root,
+    env: { ...process.env, OUT_DIR: buildDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error('the production build failed');
+  process.env.OUT_DIR = buildDir;
+  return buildDir;
+}
 
 /** Serves the test build (dist/ or OUT_DIR) and resolves once it listens. */
 export async function startServer() {

@@ -2,21 +2,11 @@
 // frame with the five tabs, against a budget, and of the whole first load; whether the server
 // compresses text answers and serves hashed assets as immutable. Runs on a production build of its
 // own (a test build adds its test hooks before the launch), made in a temporary folder.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import zlib from 'node:zlib';
-import { aim, launchBrowser, root, startServer } from '../lib.mjs';
+import { aim, launchBrowser, startServer, productionBuild } from '../lib.mjs';
 
-const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-firstscreen-'));
-const built = spawnSync('node', ['tools/build.mjs'], {
-  cwd: root,
-  env: { ...process.env, OUT_DIR: buildDir },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (built.status !== 0) throw new Error('the production build failed');
-process.env.OUT_DIR = buildDir;
+const buildDir = productionBuild();
 
 /**
  * What the first screen (the tab bar over the gallery) needs: the host page and its styles; React,

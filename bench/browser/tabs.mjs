@@ -1,18 +1,19 @@
 // Launch to the five tabs drawn, read in the first frame that shows them, in milliseconds since the
 // navigation started: a first launch on a new profile, a reload of the same tab, a new tab in the
 // running browser (the app's earlier tab closed), and the browser restarted on the same profile (cache, service worker and stored
-// files kept). Runs on a test build in dist/ (or OUT_DIR).
+// files kept). Runs on a production build of its own: a test build loads its test hooks before the app starts.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium.mjs';
-import { aim, startServer, stats } from '../lib.mjs';
+import { aim, startServer, stats, productionBuild } from '../lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const SECOND_LAUNCH_AIM_MS = 300;
 const FIRST_LAUNCH_AIM_MS = 3000;
 
+const buildDir = productionBuild();
 const { port, server } = await startServer();
 const url = `http://127.0.0.1:${port}/`;
 const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
@@ -39,8 +40,10 @@ try {
   context = await open();
   const page = context.pages()[0] ?? (await context.newPage());
   const first = await tabsDrawn(page, () => page.goto(url, { waitUntil: 'commit' }));
-  // Let the first launch finish its background work (unpacking, persisting) before the others.
-  await page.evaluate(() => window.__pimbrel?.store?.persisted());
+  // Let the first launch finish its background work (unpacking, the sync 3 s after the gallery
+  // mounts, persisting) before the others.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(5000);
   const reloads = [];
   for (let i = 0; i < runs; i++) reloads.push(await tabsDrawn(page, () => page.goto(url, { waitUntil: 'commit' })));
   // A new tab once the app's tab is closed: with it still open, the new tab would wait to take the
@@ -96,4 +99,5 @@ try {
   await context?.close();
   server.kill();
   fs.rmSync(profile, { recursive: true, force: true });
+  fs.rmSync(buildDir, { recursive: true, force: true });
 }
