@@ -123,6 +123,17 @@ describe('SquareImageView', () => {
     expect(onImageFailed).toHaveBeenCalledTimes(1);
   });
 
+  it('an error and then a load of the same picture still reports it loaded, once', async () => {
+    const { set, load, drawn, onImageLoaded, onImageFailed } = mount();
+    set({ uri: 'late.png' });
+    act(() => images.fail('late.png'));
+    act(() => images.fail('late.png'));
+    load('late.png');
+    await drawn();
+    expect(onImageFailed).toHaveBeenCalledTimes(1);
+    expect(onImageLoaded).toHaveBeenCalledTimes(1);
+  });
+
   it('unmounting before the picture is drawn cancels the report', async () => {
     const { r, set, load, onImageLoaded } = mount();
     set({ uri: 'a.png' });

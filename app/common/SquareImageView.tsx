@@ -30,6 +30,7 @@ export class SquareImageView extends React.Component<SquareImageViewProps, Squar
   readonly shareContainer = React.createRef<React.ComponentRef<typeof View>>();
   private readonly picture = React.createRef<React.ComponentRef<typeof Image>>();
   private lastReported = '';
+  private lastFailed = '';
   private unmounted = false;
 
   override componentWillUnmount(): void {
@@ -51,8 +52,10 @@ export class SquareImageView extends React.Component<SquareImageViewProps, Squar
   }
 
   private onError(uri: string): void {
-    if (uri === this.lastReported) return;
-    this.lastReported = uri;
+    // The image reads its handlers when a request ends, so a request the view is leaving can end
+    // under the new picture's handler: an error never stops a later load from being reported.
+    if (uri === this.lastReported || uri === this.lastFailed) return;
+    this.lastFailed = uri;
     this.failed();
   }
 
