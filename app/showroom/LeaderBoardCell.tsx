@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LeaderRow } from '../api';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { IntervalTouchable } from '../common/IntervalTouchable';
-import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 import { CommunityAvatar } from './CommunityAvatar';
+import { userCardStyles } from './UserCardStyles';
 
 export interface LeaderBoardCellProps {
   data: LeaderRow;
@@ -39,18 +39,9 @@ export function LeaderBoardCell({ data, onCellClick }: LeaderBoardCellProps): Re
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: themeColors.cellBorderRadius,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: themeColors.cellBorderColor,
-    marginHorizontal: 10,
-    padding: 12,
-  },
-  texts: { marginLeft: 12, flex: 1 },
-  name: { fontSize: 16, color: themeColors.themeBlack },
+  card: userCardStyles.card,
+  texts: userCardStyles.texts,
+  name: userCardStyles.name,
   counts: { flexDirection: 'row', marginTop: 4 },
-  count: { fontSize: 12, color: '#9b9b9b' },
+  count: userCardStyles.grey,
 });

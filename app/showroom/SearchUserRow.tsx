@@ -7,6 +7,7 @@ import { themeColors } from '../common/ThemeColors';
 import { Toast } from '../common/Toast';
 import { I18n } from '../i18n/I18n';
 import { CommunityAvatar } from './CommunityAvatar';
+import { userCardStyles } from './UserCardStyles';
 
 export interface SearchUserRowProps {
   data: SearchRowData;
@@ -92,20 +93,10 @@ export class SearchUserRow extends React.Component<SearchUserRowProps, State> {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: themeColors.cellBorderRadius,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: themeColors.cellBorderColor,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-  },
-  texts: { marginLeft: 12, flex: 1 },
-  name: { fontSize: 16, color: themeColors.themeBlack },
-  id: { marginTop: 4, fontSize: 12, color: '#9b9b9b' },
+  card: { ...userCardStyles.card, marginTop: 10 },
+  texts: userCardStyles.texts,
+  name: userCardStyles.name,
+  id: { ...userCardStyles.grey, marginTop: 4 },
   switchSlot: { marginLeft: 8, marginRight: 8 },
   switch: { width: 90, height: 30, borderWidth: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   switchText: { fontSize: 14 },

@@ -186,6 +186,13 @@ export class ShowroomFeed {
     if (!this.disposed) this.host.changed();
   }
 
+  /** A request that failed: the indicator stops and the error view shows. */
+  private requestFailed(): void {
+    this.loading = false;
+    this.refreshingField = false;
+    this.setView({ refreshing: false, error: true });
+  }
+
   private async refreshTopList(): Promise<void> {
     // A refresh while a page is in flight starts nothing; that page ends the indicator.
     if (this.loading) return;
@@ -194,10 +201,7 @@ export class ShowroomFeed {
     try {
       top = await this.host.api.topList();
     } catch {
-      this.loading = false;
-      this.refreshingField = false;
-      this.setView({ refreshing: false, error: true });
-      return;
+      return this.requestFailed();
     }
     this.loading = false;
     if (top.updated_time === this.topStamp) {
@@ -226,10 +230,7 @@ export class ShowroomFeed {
       else if (this.kind === 'hot') ({ paintings, page } = await this.hotSlice(page));
       else paintings = await (this.kind === 'following' ? this.host.api.following(page) : this.host.api.myLikes(page));
     } catch {
-      this.loading = false;
-      this.refreshingField = false;
-      this.setView({ refreshing: false, error: true });
-      return;
+      return this.requestFailed();
     }
     this.loading = false;
     this.refreshingField = false;
@@ -355,10 +356,7 @@ export class ShowroomFeed {
     try {
       day = await this.host.api.famehall(refresh ? undefined : this.olderDay);
     } catch {
-      this.loading = false;
-      this.refreshingField = false;
-      this.setView({ refreshing: false, error: true });
-      return;
+      return this.requestFailed();
     }
     this.refreshingField = false;
     const passOn = () => {
