@@ -2,6 +2,7 @@
  * Browser host. Boot runs in two steps: the platform gets ready (device profile, WebAssembly, stored
  * files, service worker), then the app's start-up runs with every store call synchronous.
  */
+import './engineEarly';
 import { frameForWindow, setScreenSize } from '../app/platform/device/ScreenFrame';
 import { profileFromQuery, setDeviceProfile, getDeviceProfile } from '../app/platform/device/DeviceProfile';
 import './platformSteps';

@@ -13,15 +13,19 @@ export function registerPlatformStep(name: string, run: () => Promise<void>): vo
   steps.push({ name, run });
 }
 
+/**
+ * Runs every step at once: they wait on different stores (IndexedDB, the service worker, keys), so
+ * boot waits for the slowest instead of their sum. The first step, in registration order, that fails
+ * names the failure.
+ */
 export function preparePlatform(): Promise<void> {
-  prepared ??= (async () => {
-    for (const step of steps) {
-      try {
-        await step.run();
-      } catch (e) {
-        throw new Error(`[platform] ${step.name} failed: ${(e as Error)?.message ?? e}`);
+  prepared ??= Promise.allSettled(steps.map(async (step) => step.run())).then((results) => {
+    results.forEach((result, i) => {
+      if (result.status === 'rejected') {
+        const e = result.reason as Error | undefined;
+        throw new Error(`[platform] ${steps[i]!.name} failed: ${e?.message ?? e}`);
       }
-    }
-  })();
+    });
+  });
   return prepared;
 }

@@ -1,4 +1,4 @@
-import initSqlJs from 'sql.js';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { registerPlatformStep } from '../ready';
 import { IndexedDbStoreFiles } from './IndexedDbStoreFiles.web';
@@ -7,6 +7,39 @@ import { setSqlEngine } from './SqlEngine';
 import { setStoreFiles } from './StoreFiles';
 
 let loaded: IndexedDbStoreFiles | null = null;
+let engine: Promise<SqlJsStatic> | null = null;
+
+/**
+ * The engine's WebAssembly compiles each function on its first call, tens of milliseconds across
+ * the stores' first opens at start-up. A worker takes the same roads first, off the main thread;
+ * the module's compiled code is shared, so it stays only until this page has its own instance.
+ */
+function warmInWorker(loaded: Promise<unknown>): void {
+  if (typeof Worker === 'undefined') return;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./engineWarmer.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return;
+  }
+  const done = new Promise<void>((resolve) => {
+    worker.onmessage = () => resolve();
+    worker.onerror = () => resolve();
+  });
+  void Promise.all([done, loaded.catch(() => undefined)]).then(() => worker.terminate());
+}
+
+/**
+ * Starts loading the database engine. It needs nothing of this tab's stores, so boot starts it
+ * first, before it waits for the stores' lock; the store step takes the same load.
+ */
+export function loadStoreEngine(): Promise<SqlJsStatic> {
+  if (!engine) {
+    engine = initSqlJs({ locateFile: () => wasmUrl });
+    warmInWorker(engine);
+  }
+  return engine;
+}
 
 /**
  * Another tab takes the stores over: every pending change is written and stored, and from then on
@@ -27,10 +60,7 @@ export function stopWritingStores(): void {
 
 // Before start-up: load the engine and every stored file, so opening a store is synchronous.
 registerPlatformStep('store', async () => {
-  const [sql, files] = await Promise.all([
-    initSqlJs({ locateFile: () => wasmUrl }),
-    IndexedDbStoreFiles.load(indexedDB, localStorage),
-  ]);
+  const [sql, files] = await Promise.all([loadStoreEngine(), IndexedDbStoreFiles.load(indexedDB, localStorage)]);
   loaded = files;
   setSqlEngine(sql);
   setStoreFiles(files);
