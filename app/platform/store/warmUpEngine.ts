@@ -2,8 +2,9 @@ import type { SqlJsStatic } from 'sql.js';
 
 /**
  * Calls into the engine the way a store's open does (an image written and read back, the tuning,
- * schema reads, prepared statements, writes), so that its WebAssembly functions are compiled. It
- * leaves nothing behind, and a failure only means a first open pays the compiling itself.
+ * the integrity check, schema reads, prepared statements, writes), so that its WebAssembly
+ * functions are compiled. It leaves nothing behind, and a failure only means a first open pays the
+ * compiling itself.
  */
 export function warmUpEngine(SQL: SqlJsStatic): void {
   try {
@@ -24,6 +25,7 @@ export function warmUpEngine(SQL: SqlJsStatic): void {
     const again = new SQL.Database(image);
     try {
       again.run('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY');
+      again.exec('PRAGMA quick_check');
       again.exec('SELECT name, sql FROM sqlite_master');
       const read = again.prepare('SELECT k, v, n FROM warm WHERE n > ? ORDER BY k');
       read.bind([0]);
