@@ -130,3 +130,20 @@ describe('placeholders', () => {
     expect(en.t('ui_general_tip_load_none')).toBe('\nNo more content can be load ');
   });
 });
+
+describe('lookups without placeholders', () => {
+  const keys = [
+    ...new Set(Object.values(tableOf).flatMap((table) => Object.keys(table))),
+    'no_such_key',
+    'constructor',
+    'toString',
+    '__proto__',
+  ];
+  // Read from the tables directly; i18next's own lookup (taken whenever values are given) is the reference.
+  it.each(['en', 'zh', 'fa', 'ja'])('%s: every key reads as i18next reads it', (device) => {
+    const i18n = createI18n(device);
+    const differing = keys.filter((key) => i18n.t(key) !== i18n.t(key, {}));
+    expect(differing).toEqual([]);
+    expect(i18n.t('no_such_key')).toBe('no_such_key');
+  });
+});

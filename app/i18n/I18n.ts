@@ -20,6 +20,12 @@ export interface Translator {
 }
 
 const tableLanguages: readonly TableLanguage[] = ['en', 'zh', 'fa', 'ja'];
+const tables: Readonly<Record<TableLanguage, Readonly<Record<string, string>>>> = {
+  en: EnglishTexts,
+  zh: ChineseTexts,
+  fa: PersianTexts,
+  ja: JapaneseTexts,
+};
 
 /**
  * The table for a device language tag: only the language part counts ("zh-Hant-TW" and "zh_HK" are
@@ -35,12 +41,7 @@ export function createI18n(deviceLanguage: string): Translator {
   const language = tableLanguageFor(deviceLanguage) ?? 'en';
   const service = i18next.createInstance();
   service.init({
-    resources: {
-      en: { translation: EnglishTexts },
-      zh: { translation: ChineseTexts },
-      fa: { translation: PersianTexts },
-      ja: { translation: JapaneseTexts },
-    },
+    resources: Object.fromEntries(tableLanguages.map((l) => [l, { translation: tables[l] }])),
     lng: language,
     fallbackLng: 'en',
     supportedLngs: tableLanguages,
@@ -58,8 +59,18 @@ export function createI18n(deviceLanguage: string): Translator {
     missingInterpolationHandler: () => '',
   });
   const fixed = service.getFixedT(language);
+  const own: Readonly<Record<string, string>> = tables[language];
+  const english: Readonly<Record<string, string>> = EnglishTexts;
   return {
-    t: (key, params) => fixed(key, params ? { replace: params } : undefined) as string,
+    t: (key, params) => {
+      // A text without placeholders comes out of i18next as it stands, so it is read from the tables
+      // directly: the library's lookup costs far more per call, and start-up makes many.
+      if (!params) {
+        const text = Object.hasOwn(own, key) ? own[key] : Object.hasOwn(english, key) ? english[key] : undefined;
+        if (text !== undefined && !text.includes('{{')) return text;
+      }
+      return fixed(key, params ? { replace: params } : undefined) as string;
+    },
     keys,
     language,
   };
