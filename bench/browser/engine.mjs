@@ -2,7 +2,8 @@
 // - a fill against the fair flood fill (its pixels kept between taps, only the changed box written
 //   back), tap by tap in turn in one page, from trusted input (CDP mouse events): the main-thread
 //   cost (handler plus the frame that paints it) and input to the frame presented, read from the
-//   browser's EventLatency trace events;
+//   browser's EventLatency trace events. The page is served cross-origin isolated, for a clock of
+//   5 µs steps rather than 100 µs, and both handlers are timed the same way;
 // - loading a drawing to `window_onload`, several loads per drawing;
 // - the engine page's memory with every region filled, and its "quit" and "action" answers then.
 import fs from 'node:fs';
@@ -43,8 +44,8 @@ if (largest) templates['largest-template.svg'] = largest.text;
 
 const ms = (v) => `${v.toFixed(2)} ms`;
 /**
- * a at or below b, as timed: the page's clock gives steps of 0.1 ms, so sums of its readings differ
- * in float noise (0.1 + 1.3 > 1.4); compared to the hundredth, as printed.
+ * a at or below b, as timed: the page's clock gives steps of 5 µs, so sums of its readings differ in
+ * float noise (0.1 + 1.3 > 1.4); compared to the hundredth, as printed.
  */
 const atOrBelow = (a, b) => Math.round(a * 100) <= Math.round(b * 100);
 const mb = (v) => `${(v / 1048576).toFixed(1)} MB`;
@@ -65,7 +66,22 @@ async function openTemplate(name) {
       body: templates[path.basename(new URL(route.request().url()).pathname)],
     }),
   );
+  // Cross-origin isolated (both pages: the frame must opt in too), so that performance.now steps by
+  // 5 µs: a handler of a tenth of a millisecond is then told from one of a quarter more.
+  await page.route(/\/pages\/(engine-harness\/|varnock\/painting\/index\.html)/, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    return route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
   await page.goto(`${base}/pages/engine-harness/`);
+  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not cross-origin isolated');
   await page.evaluate((w) => (document.getElementById('engine').style.width = `${w}px`), VIEW);
   const pid = await rendererPid(page);
   const empty = await memory(page, pid);
@@ -97,6 +113,8 @@ async function openTemplate(name) {
     loads.push({ ...timings, prepareMs: timings.loadMs, loadMs });
   }
   const frame = page.frames()[1];
+  if (!(await frame.evaluate(() => crossOriginIsolated)))
+    throw new Error('the engine page is not cross-origin isolated');
   const state = await frame.evaluate(() => ({ ...window.__engine.state, ids: undefined }));
   return { page, frame, loads, state, pid, empty };
 }
@@ -126,8 +144,9 @@ function tapPoints(frame, count) {
 }
 
 /**
- * Sets up both sides in the page: the engine's tap handler timed from capture to bubble on its
- * window, and the fair flood fill on a canvas of the same picture beside it. Each tap pushes
+ * Sets up both sides in the page: the engine, and the fair flood fill on a canvas of the same
+ * picture beside it. Each side's handler is timed alike, from capture to bubble on its own window
+ * (the event's way to its listener and back included on both sides). Each tap pushes
  * { side, handler, frame } to window.__taps once the frame that paints it has run.
  */
 function setUpSides(page, size) {
@@ -143,9 +162,12 @@ function setUpSides(page, size) {
           ch.port1.onmessage = () => window.__taps.push({ side, handler, changed, frame: performance.now() - start });
           ch.port2.postMessage(0);
         });
-      let engineT0 = 0;
-      frameWin.addEventListener('pointerup', () => (engineT0 = frameWin.performance.now()), true);
-      frameWin.addEventListener('pointerup', () => paintedThen('engine', frameWin.performance.now() - engineT0));
+      const timed = (win, side, changed) => {
+        let t0 = 0;
+        win.addEventListener('pointerup', () => (t0 = win.performance.now()), true);
+        win.addEventListener('pointerup', () => paintedThen(side, win.performance.now() - t0, changed()));
+      };
+      timed(frameWin, 'engine', () => true);
 
       const c = document.createElement('canvas');
       c.width = c.height = size;
@@ -202,14 +224,15 @@ function setUpSides(page, size) {
         return true;
       };
       window.__floodColor = 0;
+      let floodChanged = false;
       c.addEventListener('pointerup', (e) => {
-        const t0 = performance.now();
         const r = c.getBoundingClientRect();
         const x = Math.min(size - 1, Math.floor(((e.clientX - r.left) / r.width) * size));
         const y = Math.min(size - 1, Math.floor(((e.clientY - r.top) / r.height) * size));
-        const changed = fill(x, y, window.__floodColor);
-        paintedThen('flood', performance.now() - t0, changed);
+        floodChanged = fill(x, y, window.__floodColor);
       });
+      // The engine's taps reach only its frame's window, so this window hears the flood fill's alone.
+      timed(window, 'flood', () => floodChanged);
       return { left: stage.left, top: stage.top, width: stage.width, height: stage.height };
     },
     { size, left: VIEW },

@@ -62,6 +62,8 @@ export class Engine {
   private viewport: Viewport;
 
   private color: EngineColor = DEFAULT_COLOR;
+  /** The chosen colour as fill reports give it, worked out when it is chosen rather than per tap. */
+  private colorText = fillColorText(DEFAULT_COLOR);
   private size = 50;
   private opacity = 0.55;
   private brush = false;
@@ -182,6 +184,7 @@ export class Engine {
     const shadow = this.dom.lines.shadowRoot ?? this.dom.lines.attachShadow({ mode: 'open' });
     shadow.replaceChildren(shownLines);
     const paint = new PaintLayer(this.dom.fills, map, base);
+    paint.prepare(this.color);
     const strokeLayer = new StrokeLayer(this.dom.strokes, this.dom.live, map);
     const regionOfId = new Map(map.ids.map((id, i) => [id, i]));
     this.loaded = { drawing, map, regionOfId, paint, strokeLayer, linesRaster };
@@ -192,8 +195,7 @@ export class Engine {
   private apply(cmd: Command): void {
     switch (cmd.kind) {
       case 'color':
-        this.color = cmd.value;
-        return;
+        return this.choose(cmd.value);
       case 'size':
         this.size = cmd.value;
         return;
@@ -232,6 +234,13 @@ export class Engine {
 
   // ---- what the user does
 
+  /** A colour chosen: its pixels and its report text are made now, so that its taps only use them. */
+  private choose(value: EngineColor): void {
+    this.color = value;
+    this.colorText = fillColorText(value);
+    this.loaded?.paint.prepare(value);
+  }
+
   private point(clientX: number, clientY: number) {
     return this.viewport.toDrawing(clientX, clientY, SIDE);
   }
@@ -249,7 +258,7 @@ export class Engine {
     this.history.push({ kind: 'fill', region });
     this.version++;
     if (report) {
-      const fillColor = JSON.stringify({ type: value.type, color: value.color, grad: value.grad });
+      const fillColor = value === this.color ? this.colorText : fillColorText(value);
       this.post(
         'f' +
           JSON.stringify({
@@ -276,7 +285,7 @@ export class Engine {
     const picked = this.colorAt(x, y);
     if (!picked) return this.post('b');
     this.post('p' + JSON.stringify({ color: picked.color, type: picked.type, grad: picked.grad } satisfies PickReport));
-    if (!(this.brush && isGradient(picked))) this.color = picked;
+    if (!(this.brush && isGradient(picked))) this.choose(picked);
   }
 
   /** The colour showing at a point: the newest stroke over it, else its region's fill. */
@@ -410,6 +419,8 @@ export class Engine {
           : -1;
       if (region >= 0) this.fillRegion(region, item.value, item.pageX, item.pageY, false);
     }
+    // The restored colours went through the fill layer; the next tap's colour is ready again.
+    l.paint.prepare(this.color);
     this.addMissingStrokeSteps();
     this.version++;
   }
@@ -449,6 +460,10 @@ export class Engine {
     this.answers.set(kind, { version: this.version, svgContent, uri });
     this.post(kind + JSON.stringify({ svgContent, uri } satisfies RenderReport));
   }
+}
+
+function fillColorText(value: EngineColor): string {
+  return JSON.stringify({ type: value.type, color: value.color, grad: value.grad });
 }
 
 function flatten(a: HTMLCanvasElement, b: HTMLCanvasElement): HTMLCanvasElement {

@@ -11,6 +11,8 @@ export class PaintLayer {
   private readonly buf: Uint32Array;
   private readonly base: Uint32Array;
   private readonly ctx: CanvasRenderingContext2D;
+  /** The last colour worked out: mostly the chosen one, made when it was chosen. */
+  private ink: { value: EngineColor; solid: number; lut: Uint32Array | null } | null = null;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -29,22 +31,15 @@ export class PaintLayer {
     const from = offsets[region];
     const to = offsets[region + 1];
     const buf = this.buf;
-    const colors = colorList(value).map((t) => parseColorText(t) ?? ([0, 0, 0, 0] as Rgba));
-    if (colors.length === 1) {
-      const c = pack(colors[0]);
-      for (let k = from; k < to; k++) buf[pixels[k]] = c;
+    const { solid, lut } = this.inkOf(value);
+    if (!lut) {
+      for (let k = from; k < to; k++) buf[pixels[k]] = solid;
     } else {
       const b = region * 4;
       const x0 = boxes[b];
       const y0 = boxes[b + 1];
       const w = Math.max(1, boxes[b + 2] - x0 + 1);
       const h = Math.max(1, boxes[b + 3] - y0 + 1);
-      const radial = isRadial(value.grad);
-      const stops = gradientStops(colors.length, radial);
-      const ordered = orderedColors(colors, value.grad);
-      // A table of 512 steps along the gradient: a pixel then costs one lookup.
-      const lut = new Uint32Array(512);
-      for (let i = 0; i < 512; i++) lut[i] = pack(colorAt(stops, ordered, i / 511));
       for (let k = from; k < to; k++) {
         const p = pixels[k];
         const u = ((p % size) - x0 + 0.5) / w;
@@ -54,6 +49,29 @@ export class PaintLayer {
       }
     }
     this.flush(region);
+  }
+
+  /** Works out a colour's pixels ahead of its fills: when it is chosen, not when a tap fills. */
+  prepare(value: EngineColor): void {
+    this.inkOf(value);
+  }
+
+  /**
+   * A colour as pixels: one value, or for a gradient a table of 512 steps along it (a pixel then
+   * costs one lookup). Colour values are never changed once made, so the same object gives the same.
+   */
+  private inkOf(value: EngineColor): { solid: number; lut: Uint32Array | null } {
+    if (this.ink?.value === value) return this.ink;
+    const colors = colorList(value).map((t) => parseColorText(t) ?? ([0, 0, 0, 0] as Rgba));
+    let lut: Uint32Array | null = null;
+    if (colors.length > 1) {
+      const stops = gradientStops(colors.length, isRadial(value.grad));
+      const ordered = orderedColors(colors, value.grad);
+      lut = new Uint32Array(512);
+      for (let i = 0; i < 512; i++) lut[i] = pack(colorAt(stops, ordered, i / 511));
+    }
+    this.ink = { value, solid: pack(colors[0]), lut };
+    return this.ink;
   }
 
   clear(region: number): void {
