@@ -7,10 +7,13 @@ import { navigationStore } from './Navigation';
 import { NavigationHost } from './NavigationHost';
 import { exposeNavigationTestHook } from './navigation.testHooks';
 
-/** The app's window: only the navigation layer draws into it, and app-launched fires once it is up. */
+/** The app's window: only the navigation layer draws into it. */
 function AppWindow(): React.JSX.Element {
-  useEffect(() => navigationStore.subscribe(applyOrientationLock), []);
-  useEffect(() => navigationStore.fireAppLaunched(), []);
+  useEffect(() => {
+    // The root is already set by the time the window mounts.
+    applyOrientationLock();
+    return navigationStore.subscribe(applyOrientationLock);
+  }, []);
   return <NavigationHost store={navigationStore} />;
 }
 
@@ -29,11 +32,17 @@ export function registerApp(appName: string): void {
   AppRegistry.registerComponent(appName, () => AppWindow);
 }
 
-/** Starts the registered app in the host element; app-launched follows when the window is drawn. */
+/**
+ * Starts the registered app in the host element. App-launched fires first, so the root its
+ * listeners set is in the window's first render: a window drawn empty first costs a render and a
+ * commit more before the first frame. Appear notifications still wait for that render.
+ */
 export function launchApp(appName: string, rootTag: HTMLElement): void {
   exposeNavigationTestHook();
   // Added first, so asked last: screens that handle the key themselves are asked before it.
   BackKey.addHandler(() => getDeviceProfile().os === 'android' && navigationStore.goBack());
+  navigationStore.attachView(true);
+  navigationStore.fireAppLaunched();
   // react-native-web takes the DOM element as its root tag.
   AppRegistry.runApplication(appName, { rootTag: rootTag as never, initialProps: {} });
 }
