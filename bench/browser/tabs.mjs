@@ -27,7 +27,10 @@ const open = () =>
 async function tabsDrawn(page, load) {
   await load();
   const handle = await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="bottom-tabs"] [role="tab"]').length === 5 && performance.now(),
+    () =>
+      document.querySelector('[data-testid="stores-notice"]')
+        ? 'notice'
+        : document.querySelectorAll('[data-testid="bottom-tabs"] [role="tab"]').length === 5 && performance.now(),
     undefined,
     { polling: 'raf', timeout: 30_000 },
   );
@@ -50,11 +53,15 @@ try {
   // stores over, which is not a launch. A blank tab keeps the browser running meanwhile.
   const newTabs = [];
   let last = page;
-  for (let i = 0; i < runs; i++) {
+  while (newTabs.length < runs) {
     const tab = await context.newPage();
     await last.close();
-    newTabs.push(await tabsDrawn(tab, () => tab.goto(url, { waitUntil: 'commit' })));
+    const drawn = await tabsDrawn(tab, () => tab.goto(url, { waitUntil: 'commit' }));
     last = tab;
+    // The tab just closed still held the stores, so this one says the app is open elsewhere: not a
+    // launch. Another new tab tries once that lock has gone.
+    if (drawn === 'notice') await tab.waitForTimeout(500);
+    else newTabs.push(drawn);
   }
   await context.close();
   const restarts = [];

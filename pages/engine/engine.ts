@@ -92,6 +92,8 @@ export class Engine {
   constructor(
     private readonly dom: EngineDom,
     private readonly post: (text: string) => void,
+    /** For reports that can wait until the frame showing them is painted. */
+    private readonly postAfterFrame: (text: string) => void = post,
   ) {
     this.viewport = new Viewport(dom.stage);
     dom.view.addEventListener('wheel', this.onWheel, { passive: false });
@@ -259,7 +261,7 @@ export class Engine {
     this.version++;
     if (report) {
       const fillColor = value === this.color ? this.colorText : fillColorText(value);
-      this.post(
+      this.postAfterFrame(
         'f' +
           JSON.stringify({
             pathId: l.map.ids[region],

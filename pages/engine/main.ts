@@ -2,8 +2,15 @@
 import { postToApp } from './bridge.ts';
 import { parseCommand } from './commands.ts';
 import { Engine, type EngineInsides } from './engine.ts';
+import { Outbox } from './outbox.ts';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+// A frame callback runs before that frame paints; a task it starts runs after.
+const outbox = new Outbox(postToApp, (run) => requestAnimationFrame(() => setTimeout(run, 0)));
+// A hidden page paints no frames: what waits goes out at once.
+document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && outbox.flush());
+window.addEventListener('pagehide', () => outbox.flush());
 
 const engine = new Engine(
   {
@@ -14,7 +21,8 @@ const engine = new Engine(
     live: byId('live'),
     lines: byId('lines'),
   },
-  postToApp,
+  outbox.post,
+  outbox.postAfterFrame,
 );
 
 window.addEventListener('message', (e: MessageEvent) => {

@@ -1,0 +1,39 @@
+/**
+ * The engine's texts to the app, in the order things happened. A tap's fill report can wait until
+ * the frame that shows the fill is painted (the app only records it), so nothing but painting lies
+ * between the finger and the screen; any other text first sends what waits, so the app never hears
+ * a later answer before an earlier fill.
+ */
+export class Outbox {
+  private waiting: string[] = [];
+  private scheduled = false;
+
+  constructor(
+    private readonly send: (text: string) => void,
+    /** Runs its function once the coming frame is painted. */
+    private readonly afterFrame: (run: () => void) => void,
+  ) {}
+
+  readonly post = (text: string): void => {
+    this.flush();
+    this.send(text);
+  };
+
+  readonly postAfterFrame = (text: string): void => {
+    this.waiting.push(text);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.afterFrame(() => {
+      this.scheduled = false;
+      this.flush();
+    });
+  };
+
+  /** Sends what waits now, as when the page is going away. */
+  flush(): void {
+    if (!this.waiting.length) return;
+    const texts = this.waiting;
+    this.waiting = [];
+    for (const text of texts) this.send(text);
+  }
+}
