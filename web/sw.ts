@@ -8,7 +8,22 @@ import { openAppFromNotification } from '../app/platform/notifications/openAppFr
 const sw = self as unknown as ServiceWorkerGlobalScope;
 const store = new IdbEntryStore(sw.indexedDB);
 
-sw.addEventListener('install', () => void sw.skipWaiting());
+/** The browser's static routes, where it has them (not yet in the DOM typings). */
+type RoutingInstallEvent = ExtendableEvent & {
+  addRoutes?: (rules: { condition: { urlPattern: { pathname: string } }; source: string }[]) => Promise<void>;
+};
+
+sw.addEventListener('install', (event) => {
+  // Only the file folders need this worker. Everything else goes straight to the network, so a
+  // launch in a browser just started never waits for the worker to start first.
+  const routes = (event as RoutingInstallEvent).addRoutes?.([
+    { condition: { urlPattern: { pathname: '/docs/*' } }, source: 'fetch-event' },
+    { condition: { urlPattern: { pathname: '/cache/*' } }, source: 'fetch-event' },
+    { condition: { urlPattern: { pathname: '/*' } }, source: 'network' },
+  ]);
+  event.waitUntil(Promise.resolve(routes).catch((e: unknown) => console.warn('[sw] no static routes:', e)));
+  void sw.skipWaiting();
+});
 sw.addEventListener('activate', (event) => event.waitUntil(sw.clients.claim()));
 
 // A page that loaded without a controller (first visit, hard reload) asks to be claimed.
