@@ -2,7 +2,7 @@
 // Service worker: serves the documents and cache folders (IndexedDB) at /docs/... and /cache/..., so
 // image views and web views load the app's files by URL. It takes control at once.
 import { IdbEntryStore } from '../app/platform/fs/IdbEntryStore.web';
-import { isServedPath, serveFile } from '../app/platform/fs/serveFile';
+import { isServedPath, SERVED_FOLDERS, serveFile } from '../app/platform/fs/serveFile';
 import { openAppFromNotification } from '../app/platform/notifications/openAppFromNotification';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
@@ -17,8 +17,10 @@ sw.addEventListener('install', (event) => {
   // Only the file folders need this worker. Everything else goes straight to the network, so a
   // launch in a browser just started never waits for the worker to start first.
   const routes = (event as RoutingInstallEvent).addRoutes?.([
-    { condition: { urlPattern: { pathname: '/docs/*' } }, source: 'fetch-event' },
-    { condition: { urlPattern: { pathname: '/cache/*' } }, source: 'fetch-event' },
+    ...SERVED_FOLDERS.map((folder) => ({
+      condition: { urlPattern: { pathname: `${folder}*` } },
+      source: 'fetch-event',
+    })),
     { condition: { urlPattern: { pathname: '/*' } }, source: 'network' },
   ]);
   event.waitUntil(Promise.resolve(routes).catch((e: unknown) => console.warn('[sw] no static routes:', e)));

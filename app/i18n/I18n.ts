@@ -59,8 +59,8 @@ export function createI18n(deviceLanguage: string): Translator {
     missingInterpolationHandler: () => '',
   });
   const fixed = service.getFixedT(language);
-  const own: Readonly<Record<string, string>> = tables[language];
-  const english: Readonly<Record<string, string>> = EnglishTexts;
+  const own = tables[language];
+  const english = tables.en;
   return {
     t: (key, params) => {
       // A text without placeholders comes out of i18next as it stands, so it is read from the tables

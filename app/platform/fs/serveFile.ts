@@ -3,9 +3,11 @@ import { contentTypeOf } from './contentTypes';
 import { securedFile } from './pagePolicy';
 import { normalizePath } from './paths';
 
-/** True for the URL paths at which the documents and cache folders are served. */
+/** The URL paths at which the documents and cache folders are served. */
+export const SERVED_FOLDERS = ['/docs/', '/cache/'] as const;
+
 export function isServedPath(pathname: string): boolean {
-  return pathname.startsWith('/docs/') || pathname.startsWith('/cache/');
+  return SERVED_FOLDERS.some((folder) => pathname.startsWith(folder));
 }
 
 /** The answer to a GET or HEAD of `/docs/...` or `/cache/...`, read from the file store. */

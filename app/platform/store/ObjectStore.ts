@@ -10,7 +10,7 @@ import {
   type ScalarProperty,
   type ScalarValue,
 } from './Schema';
-import { getSqlEngine } from './SqlEngine';
+import { ENGINE_TUNING, getSqlEngine } from './SqlEngine';
 import { reportStoreFailure } from './StoreFailures';
 import { getStoreFiles, type StoreFiles } from './StoreFiles';
 import {
@@ -450,9 +450,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     return this.db;
   }
 
-  /** The engine's file lives in memory and durability comes from persisting the image, so its own journal can stay in memory too. */
   private tune(): void {
-    this.database().run('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY');
+    this.database().run(ENGINE_TUNING);
   }
 
   private discardDb(): void {

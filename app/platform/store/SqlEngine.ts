@@ -6,6 +6,12 @@ import type { SqlJsStatic } from 'sql.js';
  */
 let engine: SqlJsStatic | null = null;
 
+/**
+ * Every store's file lives in memory and durability comes from persisting its image, so the
+ * engine's own journal can stay in memory too.
+ */
+export const ENGINE_TUNING = 'PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY';
+
 export function setSqlEngine(sql: SqlJsStatic): void {
   engine = sql;
 }

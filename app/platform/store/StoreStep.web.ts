@@ -14,7 +14,7 @@ let engine: Promise<SqlJsStatic> | null = null;
  * the stores' first opens at start-up. A worker takes the same roads first, off the main thread;
  * the module's compiled code is shared, so it stays only until this page has its own instance.
  */
-function warmInWorker(loaded: Promise<unknown>): void {
+function warmInWorker(ownEngine: Promise<unknown>): void {
   if (typeof Worker === 'undefined') return;
   let worker: Worker;
   try {
@@ -26,7 +26,7 @@ function warmInWorker(loaded: Promise<unknown>): void {
     worker.onmessage = () => resolve();
     worker.onerror = () => resolve();
   });
-  void Promise.all([done, loaded.catch(() => undefined)]).then(() => worker.terminate());
+  void Promise.all([done, ownEngine.catch(() => undefined)]).then(() => worker.terminate());
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
+import { ENGINE_TUNING } from './SqlEngine';
 
 /**
  * Calls into the engine the way a store's open does (an image written and read back, the tuning,
@@ -24,7 +25,7 @@ export function warmUpEngine(SQL: SqlJsStatic): void {
     }
     const again = new SQL.Database(image);
     try {
-      again.run('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY');
+      again.run(ENGINE_TUNING);
       again.exec('PRAGMA quick_check');
       again.exec('SELECT name, sql FROM sqlite_master');
       const read = again.prepare('SELECT k, v, n FROM warm WHERE n > ? ORDER BY k');
