@@ -79,21 +79,20 @@ export class Engine {
   private version = 0;
   private answers = new Map<string, { version: number; svgContent: string; uri: string }>();
   /** Measurements for the benchmarks. */
-  readonly timings: PrepareTimings & { loadMs: number; lastFillMs: number } = {
+  readonly timings: PrepareTimings & { loadMs: number } = {
     loadMs: 0,
     cached: false,
     sanitizeMs: 0,
     readMs: 0,
     rasterMs: 0,
     mapMs: 0,
-    lastFillMs: 0,
   };
 
   constructor(
     private readonly dom: EngineDom,
     private readonly post: (text: string) => void,
-    /** For reports that can wait until the frame showing them is painted. */
-    private readonly postAfterFrame: (text: string) => void = post,
+    /** For reports that can wait until the frame showing them is painted: their text is made then. */
+    private readonly postAfterFrame: (report: () => string) => void = (report) => post(report()),
   ) {
     this.viewport = new Viewport(dom.stage);
     dom.view.addEventListener('wheel', this.onWheel, { passive: false });
@@ -253,22 +252,16 @@ export class Engine {
 
   private fillRegion(region: number, value: EngineColor, x: number, y: number, report: boolean): void {
     const l = this.loaded!;
-    const t0 = performance.now();
     l.paint.fill(region, value);
-    this.timings.lastFillMs = performance.now() - t0;
     this.fills[region] = { value, x, y };
     this.history.push({ kind: 'fill', region });
     this.version++;
     if (report) {
+      const pathId = l.map.ids[region];
       const fillColor = value === this.color ? this.colorText : fillColorText(value);
       this.postAfterFrame(
-        'f' +
-          JSON.stringify({
-            pathId: l.map.ids[region],
-            pageX: Math.round(x),
-            pageY: Math.round(y),
-            fillColor,
-          } satisfies FillMessage),
+        () =>
+          'f' + JSON.stringify({ pathId, pageX: Math.round(x), pageY: Math.round(y), fillColor } satisfies FillMessage),
       );
     }
   }

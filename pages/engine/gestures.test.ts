@@ -81,6 +81,19 @@ describe('gestures', () => {
       ['long 10,10'],
     ],
     [
+      "a tap's timer does not cut the next press short",
+      'tap',
+      [
+        ['down', 1, 10, 10],
+        ['up', 1, 10, 10],
+        ['wait', LONG_PRESS_MS - 100],
+        ['down', 1, 20, 20],
+        ['wait', 200],
+        ['up', 1, 20, 20],
+      ],
+      ['tap 10,10', 'tap 20,20'],
+    ],
+    [
       'a press that moves is no long press',
       'tap',
       [

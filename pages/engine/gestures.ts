@@ -23,13 +23,12 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
   let state: State = 'idle';
   let primary = -1;
   let start = { x: 0, y: 0 };
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts presses: a long-press timer acts only if no later press or stop came after it. */
+  let press = 0;
   let dragging = false;
 
-  const stopTimer = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
+  // A disarmed timer runs out as a no-op, so a tap's own handler makes no timer call.
+  const disarmLongPress = () => void press++;
   const endDrag = (keep: boolean) => {
     if (dragging) h.dragEnd(keep);
     dragging = false;
@@ -51,10 +50,9 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
       state = 'press';
       primary = e.pointerId;
       start = { x: e.clientX, y: e.clientY };
-      stopTimer();
-      timer = setTimeout(() => {
-        timer = undefined;
-        if (state !== 'press') return;
+      const mine = ++press;
+      setTimeout(() => {
+        if (mine !== press || state !== 'press') return;
         state = 'picked';
         endDrag(false);
         h.longPress(start.x, start.y);
@@ -65,7 +63,7 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
         h.dragStart(e.clientX, e.clientY);
       }
     } else if (pointers.size === 2) {
-      stopTimer();
+      disarmLongPress();
       // The first finger's stroke was the start of a pinch, not a stroke.
       endDrag(false);
       state = 'pinch';
@@ -87,7 +85,7 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
     if (e.pointerId !== primary || (state !== 'press' && state !== 'drag')) return;
     const far = Math.hypot(e.clientX - start.x, e.clientY - start.y) > SLOP_PX;
     if (state === 'press' && far) {
-      stopTimer();
+      disarmLongPress();
       state = 'drag';
       if (h.dragMode() === 'slide') {
         dragging = true;
@@ -107,7 +105,7 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
       return;
     }
     if (pointers.size > 0) return;
-    stopTimer();
+    disarmLongPress();
     if (state === 'press' && !cancelled) {
       if (dragging) endDrag(true);
       else h.tap(e.clientX, e.clientY);
@@ -123,7 +121,7 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
   el.addEventListener('pointerup', onUp);
   el.addEventListener('pointercancel', onCancel);
   return () => {
-    stopTimer();
+    disarmLongPress();
     el.removeEventListener('pointerdown', down);
     el.removeEventListener('pointermove', move);
     el.removeEventListener('pointerup', onUp);

@@ -6,8 +6,16 @@ import { Outbox } from './outbox.ts';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
-// A frame callback runs before that frame paints; a task it starts runs after.
-const outbox = new Outbox(postToApp, (run) => requestAnimationFrame(() => setTimeout(run, 0)));
+/** How long a waiting report may wait for an idle moment while the page keeps busy. */
+const REPORT_WAIT_MS = 100;
+// The idle time after a frame's commit comes once that frame is painted, and waiting for it adds no
+// callback to the frame itself. Where there is no idle callback, a task started from a frame
+// callback runs after that frame paints.
+const afterFrame =
+  typeof requestIdleCallback === 'function'
+    ? (run: () => void) => requestIdleCallback(run, { timeout: REPORT_WAIT_MS })
+    : (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+const outbox = new Outbox(postToApp, afterFrame);
 // A hidden page paints no frames: what waits goes out at once.
 document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && outbox.flush());
 window.addEventListener('pagehide', () => outbox.flush());

@@ -15,13 +15,13 @@ function outbox() {
 describe('Outbox', () => {
   it('sends fill reports once their frame is painted, with one wait for a burst', () => {
     const { box, sent, frames, paintFrame } = outbox();
-    box.postAfterFrame('f1');
-    box.postAfterFrame('f2');
+    box.postAfterFrame(() => 'f1');
+    box.postAfterFrame(() => 'f2');
     expect(sent).toEqual([]);
     expect(frames).toHaveLength(1);
     paintFrame();
     expect(sent).toEqual(['f1', 'f2']);
-    box.postAfterFrame('f3');
+    box.postAfterFrame(() => 'f3');
     paintFrame();
     expect(sent).toEqual(['f1', 'f2', 'f3']);
   });
@@ -31,7 +31,7 @@ describe('Outbox', () => {
     ['the page going away', (box: Outbox) => box.flush(), ['f1']],
   ])('%s sends the waiting reports first, in order, and the frame then sends nothing twice', (_, act, order) => {
     const { box, sent, paintFrame } = outbox();
-    box.postAfterFrame('f1');
+    box.postAfterFrame(() => 'f1');
     act(box);
     expect(sent).toEqual(order);
     paintFrame();

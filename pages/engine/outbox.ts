@@ -5,7 +5,8 @@
  * a later answer before an earlier fill.
  */
 export class Outbox {
-  private waiting: string[] = [];
+  /** Reports that wait, as functions that make their text when it is sent. */
+  private waiting: (() => string)[] = [];
   private scheduled = false;
 
   constructor(
@@ -19,8 +20,8 @@ export class Outbox {
     this.send(text);
   };
 
-  readonly postAfterFrame = (text: string): void => {
-    this.waiting.push(text);
+  readonly postAfterFrame = (report: () => string): void => {
+    this.waiting.push(report);
     if (this.scheduled) return;
     this.scheduled = true;
     this.afterFrame(() => {
@@ -32,8 +33,8 @@ export class Outbox {
   /** Sends what waits now, as when the page is going away. */
   flush(): void {
     if (!this.waiting.length) return;
-    const texts = this.waiting;
+    const reports = this.waiting;
     this.waiting = [];
-    for (const text of texts) this.send(text);
+    for (const report of reports) this.send(report());
   }
 }
