@@ -239,23 +239,46 @@ function setUpSides(page, size) {
   );
 }
 
-/** Input to presentation of each mouse release, in time order, from the trace's EventLatency events. */
+/** The stage of an EventLatency in which the event, handled, waits for the frame clock's next tick. */
+const FRAME_CLOCK_WAIT = 'RendererMainFinishedToBeginImplFrame';
+
+/**
+ * Input to presentation of each mouse release, in time order, from the trace's EventLatency events;
+ * and the same less its wait for the frame clock, which depends only on when in the frame interval
+ * the input came.
+ */
 function releaseLatencies(traceBuffer) {
-  const events = JSON.parse(traceBuffer.toString()).traceEvents.filter((e) => e.name === 'EventLatency');
-  const begins = new Map();
-  const out = [];
-  for (const e of events.sort((a, b) => a.ts - b.ts)) {
-    const key = `${e.pid}:${e.id2?.local ?? e.id}`;
-    if (e.ph === 'b') begins.set(key, e);
-    else if (e.ph === 'e' && begins.has(key)) {
-      const b = begins.get(key);
-      begins.delete(key);
-      const info = b.args?.event_latency ?? {};
-      if (info.event_type === 'MOUSE_RELEASED')
-        out.push({ ts: b.ts, ms: (e.ts - b.ts) / 1000, presented: info.display_trace_id !== undefined });
+  const events = JSON.parse(traceBuffer.toString())
+    .traceEvents.filter((e) => e.name === 'EventLatency' || e.name === FRAME_CLOCK_WAIT)
+    .sort((a, b) => a.ts - b.ts);
+  const spans = (name) => {
+    const begins = new Map();
+    const out = [];
+    for (const e of events.filter((x) => x.name === name)) {
+      const key = `${e.pid}:${e.id2?.local ?? e.id}`;
+      if (e.ph === 'b') begins.set(key, e);
+      else if (e.ph === 'e' && begins.has(key)) {
+        out.push({ begin: begins.get(key), end: e.ts });
+        begins.delete(key);
+      }
     }
-  }
-  return out.sort((a, b) => a.ts - b.ts);
+    return out;
+  };
+  const waits = spans(FRAME_CLOCK_WAIT);
+  return spans('EventLatency')
+    .filter(({ begin }) => begin.args?.event_latency?.event_type === 'MOUSE_RELEASED')
+    .map(({ begin, end }) => {
+      const wait = waits
+        .filter((w) => w.begin.pid === begin.pid && w.begin.ts >= begin.ts && w.end <= end)
+        .reduce((sum, w) => sum + (w.end - w.begin.ts), 0);
+      return {
+        ts: begin.ts,
+        ms: (end - begin.ts) / 1000,
+        lessWait: (end - begin.ts - wait) / 1000,
+        presented: begin.args.event_latency.display_trace_id !== undefined,
+      };
+    })
+    .sort((a, b) => a.ts - b.ts);
 }
 
 /** TAPS taps on each side, in turn (which side goes first alternates), each in a new colour. */
@@ -311,7 +334,10 @@ async function interleavedTaps(page, frame) {
 
   const taps = await page.evaluate(() => window.__taps);
   await cdp.detach();
-  const figures = { engine: { cost: [], handler: [], latency: [] }, flood: { cost: [], handler: [], latency: [] } };
+  const figures = {
+    engine: { cost: [], handler: [], latency: [], lessWait: [] },
+    flood: { cost: [], handler: [], latency: [], lessWait: [] },
+  };
   const traced = latencies.length === order.length;
   // Only taps that changed the picture on both sides count: a tap on a line costs next to nothing.
   let pairs = 0;
@@ -322,7 +348,10 @@ async function interleavedTaps(page, frame) {
     for (const k of both) {
       figures[order[k]].cost.push(taps[k].handler + taps[k].frame);
       figures[order[k]].handler.push(taps[k].handler);
-      if (traced) figures[order[k]].latency.push(latencies[k].ms);
+      if (traced) {
+        figures[order[k]].latency.push(latencies[k].ms);
+        figures[order[k]].lessWait.push(latencies[k].lessWait);
+      }
     }
   }
   return { ...figures, traced, pairs, releases: latencies.length, taps: order.length };
@@ -394,9 +423,11 @@ for (const name of [
   if (f.traced && f.engine.latency.length && f.flood.latency.length) {
     const el = stats(f.engine.latency);
     const fll = stats(f.flood.latency);
+    const ew = stats(f.engine.lessWait);
+    const flw = stats(f.flood.lessWait);
     aim(
       `${name} fill, trusted input to frame presented (EventLatency)`,
-      `engine median ${ms(el.median)} p95 ${ms(el.p95)}; fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)}; the same ${el.n} taps each (ratio ${(el.median / fll.median).toFixed(2)})`,
+      `engine median ${ms(el.median)} p95 ${ms(el.p95)}; fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)}; the same ${el.n} taps each (ratio ${(el.median / fll.median).toFixed(2)}); less the wait for the frame clock: engine median ${ms(ew.median)}, fair flood fill ${ms(flw.median)}`,
       'engine median at or below the fair flood fill',
       atOrBelow(el.median, fll.median),
     );

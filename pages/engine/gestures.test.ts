@@ -3,16 +3,24 @@ import { attachGestures, LONG_PRESS_MS, type GestureHandlers } from './gestures.
 
 type Ev = { pointerId: number; clientX: number; clientY: number; pointerType: string; button: number };
 
-/** Just enough of an element for the recogniser: listeners by type. */
+/** Just enough of an element and its window for the recogniser: listeners by type, on each. */
 function fakeElement() {
-  const listeners = new Map<string, (e: Ev) => void>();
-  const el = {
-    addEventListener: (type: string, fn: (e: Ev) => void) => listeners.set(type, fn),
-    removeEventListener: (type: string) => listeners.delete(type),
-    setPointerCapture: () => {},
+  const target = () => {
+    const listeners = new Map<string, (e: Ev) => void>();
+    return {
+      listeners,
+      addEventListener: (type: string, fn: (e: Ev) => void) => listeners.set(type, fn),
+      removeEventListener: (type: string) => listeners.delete(type),
+    };
   };
-  const fire = (type: string, id: number, x: number, y: number) =>
-    listeners.get(type)?.({ pointerId: id, clientX: x, clientY: y, pointerType: 'touch', button: 0 });
+  const win = target();
+  const el = { ...target(), ownerDocument: { defaultView: win } };
+  // Events on the element reach the window too, as they bubble.
+  const fire = (type: string, id: number, x: number, y: number, on: 'element' | 'window' = 'element') => {
+    const e = { pointerId: id, clientX: x, clientY: y, pointerType: 'touch', button: 0 };
+    if (on === 'element') el.listeners.get(type)?.(e);
+    win.listeners.get(type)?.(e);
+  };
   return { el: el as unknown as HTMLElement, fire };
 }
 
@@ -32,15 +40,15 @@ function recorder(mode: 'brush' | 'slide' | 'tap') {
   return { h, calls };
 }
 
-type Step = [type: 'down' | 'move' | 'up' | 'wait', id?: number, x?: number, y?: number];
+type Step = [type: 'down' | 'move' | 'up' | 'wait', id?: number, x?: number, y?: number, on?: 'element' | 'window'];
 
 function run(mode: 'brush' | 'slide' | 'tap', steps: Step[]): string[] {
   const { el, fire } = fakeElement();
   const { h, calls } = recorder(mode);
   attachGestures(el, h);
-  for (const [type, id = 1, x = 0, y = 0] of steps) {
+  for (const [type, id = 1, x = 0, y = 0, on] of steps) {
     if (type === 'wait') vi.advanceTimersByTime(id);
-    else fire(`pointer${type}`, id, x, y);
+    else fire(`pointer${type}`, id, x, y, on);
   }
   return calls;
 }
@@ -79,6 +87,25 @@ describe('gestures', () => {
         ['up', 1, 10, 10],
       ],
       ['long 10,10'],
+    ],
+    [
+      'a slide that leaves the element goes on, and ends where it is let go',
+      'slide',
+      [
+        ['down', 1, 10, 10],
+        ['move', 1, 40, 10, 'window'],
+        ['up', 1, 90, 10, 'window'],
+      ],
+      ['start 10,10', 'move 40,10', 'end true'],
+    ],
+    [
+      'a press that starts off the element is no gesture',
+      'tap',
+      [
+        ['down', 1, 10, 10, 'window'],
+        ['up', 1, 10, 10, 'window'],
+      ],
+      [],
     ],
     [
       "a tap's timer does not cut the next press short",

@@ -40,11 +40,6 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
 
   const down = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    try {
-      el.setPointerCapture(e.pointerId);
-    } catch {
-      // Not a live pointer (a synthetic event): moves still reach the page, just not outside it.
-    }
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.size === 1) {
       state = 'press';
@@ -116,15 +111,19 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
 
   const onUp = (e: PointerEvent) => up(e, false);
   const onCancel = (e: PointerEvent) => up(e, true);
+  // A press starts on the element; its moves and its end are heard on the window, wherever the
+  // pointer goes meanwhile (a finger's are held to its element, a mouse's to the page). The window
+  // stands in for pointer capture, which costs every release a fresh hit test of the page.
+  const win = el.ownerDocument.defaultView!;
   el.addEventListener('pointerdown', down);
-  el.addEventListener('pointermove', move);
-  el.addEventListener('pointerup', onUp);
-  el.addEventListener('pointercancel', onCancel);
+  win.addEventListener('pointermove', move);
+  win.addEventListener('pointerup', onUp);
+  win.addEventListener('pointercancel', onCancel);
   return () => {
     disarmLongPress();
     el.removeEventListener('pointerdown', down);
-    el.removeEventListener('pointermove', move);
-    el.removeEventListener('pointerup', onUp);
-    el.removeEventListener('pointercancel', onCancel);
+    win.removeEventListener('pointermove', move);
+    win.removeEventListener('pointerup', onUp);
+    win.removeEventListener('pointercancel', onCancel);
   };
 }

@@ -158,9 +158,11 @@ for (const profile of profiles) {
       await shot('editor');
       await tap(page, 'color-editor-ok');
       await expect(page.getByTestId('color-editor')).toHaveCount(0);
-      await expect.poll(async () => (await engineColor(frame)).type).toBe(0);
+      // The pink before it is solid too: wait for the editor's colour itself, written with spaces.
+      await expect
+        .poll(async () => (await engineColor(frame)) as { color: string; type: number })
+        .toMatchObject({ type: 0, color: expect.stringMatching(/^rgb\(\d+, \d+, \d+\)$/) });
       const custom = (await engineColor(frame)) as { color: string; type: number };
-      expect(custom.color).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
       const [r, g, b] = custom.color.match(/\d+/g)!.map(Number);
       // hsl(120, ~100%, ~75%): a light green, near rgb(128, 255, 128).
       expect(g).toBeGreaterThan(240);
