@@ -336,6 +336,27 @@ test.describe('brush', () => {
     expect((await pixel(page, 'strokes', [350, 312]))[3]).toBe(0);
   });
 
+  test('a stroke that leaves the page ends where the mouse is let go, and the next tap fills', async ({ page }) => {
+    // The engine's frame on the left half of a wider window: the mouse is let go over the host page.
+    await page.setViewportSize({ width: SIDE * 2, height: 844 });
+    await page.goto('/pages/engine-harness/');
+    await page.evaluate((w) => (document.getElementById('engine')!.style.width = `${w}px`), SIDE);
+    await open(page, 'ours.svg', { fresh: false });
+    await cmd(page, colorCmd('rgb(0,0,200)'));
+    await cmd(page, 'setbrush');
+    const from = at(...LEFT);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 60, from.y, { steps: 6 });
+    await page.mouse.move(SIDE + 100, from.y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await messages(page)).filter((m) => m.startsWith('a'))).toHaveLength(1);
+
+    await cmd(page, 'brush');
+    await tap(page, MIDDLE);
+    await expect.poll(async () => fillMessages(await messages(page)).map((f) => f.pathId)).toContain('middle');
+  });
+
   test('the brush record brings the strokes back on the next visit', async ({ page }) => {
     await open(page);
     await cmd(page, colorCmd('rgb(200,100,0)'));
