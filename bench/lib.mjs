@@ -71,6 +71,18 @@ export function stats(xs) {
 }
 
 /**
+ * Two samples taken in pairs (a[i] beside b[i], in one time window): the median of a - b, and its 95 %
+ * confidence interval from the sorted differences (the sign test's order statistics, no assumption
+ * about their spread). An interval that reaches zero says the two are not told apart.
+ */
+export function pairedDifference(a, b) {
+  const d = a.map((v, i) => v - b[i]).sort((x, y) => x - y);
+  const n = d.length;
+  const k = Math.max(0, Math.floor((n - 1.96 * Math.sqrt(n)) / 2));
+  return { median: median(d), low: d[k], high: d[n - 1 - k], n };
+}
+
+/**
  * One figure against its aim: printed at once as "figure (aim ...: met)" and kept in the run's aim
  * file (BENCH_AIMS, set by bench/run.mjs), which the run sums up at its end.
  */

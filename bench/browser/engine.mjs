@@ -1,15 +1,16 @@
 // Colouring engine figures, on a test build (dist/ or $OUT_DIR) in headless Debian chromium:
 // - a fill against the fair flood fill (its pixels kept between taps, only the changed box written
-//   back), tap by tap in turn in one page, from trusted input (CDP mouse events): the main-thread
-//   cost (handler plus the frame that paints it) and input to the frame presented, read from the
-//   browser's EventLatency trace events. The page is served cross-origin isolated, for a clock of
-//   5 µs steps rather than 100 µs, and both handlers are timed the same way;
+//   back), tap by tap in turn in the engine's document, from trusted input (CDP mouse events): the
+//   main-thread cost (handler plus the frame that paints it) and input to the frame presented, read
+//   from the browser's EventLatency trace events, each judged on the taps' paired differences. The
+//   page is served cross-origin isolated, for a clock of 5 µs steps rather than 100 µs, and both
+//   handlers are timed the same way;
 // - loading a drawing to `window_onload`, several loads per drawing;
 // - the engine page's memory with every region filled, and its "quit" and "action" answers then.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from '../../server/createServer.ts';
-import { aim, launchBrowser, root, stats } from '../lib.mjs';
+import { aim, launchBrowser, pairedDifference, root, stats } from '../lib.mjs';
 import { gridTemplate, ringTemplate } from '../templates.mjs';
 
 const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
@@ -18,6 +19,9 @@ const LOADS = Number(process.env.ENGINE_BENCH_LOADS ?? 7);
 /** Loading aims by drawing: the 2,000-region ones and smaller under 250 ms, 10,000 regions under 800 ms. */
 const LOAD_AIM_MS = { 'rings-10000.svg': 800 };
 const VIEW = 390;
+/** The flood fill's canvas sits this far below the engine's stage; the view is tall enough for both. */
+const FLOOD_GAP = 10;
+const VIEW_HEIGHT = 900;
 
 const templates = {
   'grid-2000.svg': gridTemplate(50, 40),
@@ -48,6 +52,12 @@ const ms = (v) => `${v.toFixed(2)} ms`;
  * float noise (0.1 + 1.3 > 1.4); compared to the hundredth, as printed.
  */
 const atOrBelow = (a, b) => Math.round(a * 100) <= Math.round(b * 100);
+/** Both fill aims are judged tap by tap: each engine tap against the flood fill's tap beside it. */
+const AT_OR_BELOW = 'engine at or below the fair flood fill, tap by tap (median difference at or below zero)';
+/** A paired difference as printed: its median and 95 % interval. */
+const signed = (v) => `${v < 0 ? '−' : '+'}${Math.abs(v).toFixed(2)}`;
+const paired = (p) =>
+  `tap by tap, engine minus flood fill: median ${signed(p.median)} ms (95 % interval ${signed(p.low)} to ${signed(p.high)})`;
 const mb = (v) => `${(v / 1048576).toFixed(1)} MB`;
 
 const { app: server } = await createServer({ distDir, dbFile: ':memory:' });
@@ -57,8 +67,8 @@ const browser = await launchBrowser();
 
 /** Loads the drawing LOADS times in the engine page, each a fresh page load, to `window_onload`. */
 async function openTemplate(name) {
-  // The engine page on the left half; the flood fill's canvas goes on the right half of the same page.
-  const page = await browser.newPage({ viewport: { width: VIEW * 2, height: 844 } });
+  // The engine page fills the bench page; the flood fill's canvas goes below its stage, in its document.
+  const page = await browser.newPage({ viewport: { width: VIEW, height: VIEW_HEIGHT } });
   await page.route('**/bench-fixtures/*.svg', (route) =>
     route.fulfill({
       status: 200,
@@ -82,7 +92,6 @@ async function openTemplate(name) {
   });
   await page.goto(`${base}/pages/engine-harness/`);
   if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not cross-origin isolated');
-  await page.evaluate((w) => (document.getElementById('engine').style.width = `${w}px`), VIEW);
   const pid = await rendererPid(page);
   const empty = await memory(page, pid);
   const loads = [];
@@ -144,16 +153,19 @@ function tapPoints(frame, count) {
 }
 
 /**
- * Sets up both sides in the page: the engine, and the fair flood fill on a canvas of the same
- * picture beside it. Each side's handler is timed alike, from capture to bubble on its own window
- * (the event's way to its listener and back included on both sides). Each tap pushes
- * { side, handler, frame } to window.__taps once the frame that paints it has run.
+ * Sets up both sides in the engine's document: the engine, and the fair flood fill on a canvas of
+ * the same picture below it, so that both sides' input takes the same way in (through the app's
+ * frame) and both sides' pixels go out in one document. Each side's handler is timed alike, from
+ * capture to bubble on that window (the event's way to its listener and back included on both
+ * sides). Each tap pushes { side, handler, frame } to window.__taps once the frame that paints it
+ * has run.
  */
 function setUpSides(page, size) {
   return page.evaluate(
-    ({ size, left }) => {
+    ({ size, gap }) => {
       const frameWin = document.getElementById('engine').contentWindow;
-      const stage = frameWin.document.getElementById('stage').getBoundingClientRect();
+      const doc = frameWin.document;
+      const stage = doc.getElementById('stage').getBoundingClientRect();
       window.__taps = [];
       const paintedThen = (side, handler, changed = true) =>
         requestAnimationFrame(() => {
@@ -162,17 +174,12 @@ function setUpSides(page, size) {
           ch.port1.onmessage = () => window.__taps.push({ side, handler, changed, frame: performance.now() - start });
           ch.port2.postMessage(0);
         });
-      const timed = (win, side, changed) => {
-        let t0 = 0;
-        win.addEventListener('pointerup', () => (t0 = win.performance.now()), true);
-        win.addEventListener('pointerup', () => paintedThen(side, win.performance.now() - t0, changed()));
-      };
-      timed(frameWin, 'engine', () => true);
 
-      const c = document.createElement('canvas');
+      const c = doc.createElement('canvas');
       c.width = c.height = size;
-      c.style.cssText = `position:absolute;left:${left}px;top:${stage.top}px;width:${stage.width}px;height:${stage.height}px;touch-action:none`;
-      document.body.appendChild(c);
+      const top = stage.bottom + gap;
+      c.style.cssText = `position:fixed;left:${stage.left}px;top:${top}px;width:${stage.width}px;height:${stage.height}px;touch-action:none`;
+      doc.body.appendChild(c);
       const ctx = c.getContext('2d', { willReadFrequently: true });
       ctx.fillStyle = '#fff';
       ctx.fillRect(0, 0, size, size);
@@ -231,11 +238,16 @@ function setUpSides(page, size) {
         const y = Math.min(size - 1, Math.floor(((e.clientY - r.top) / r.height) * size));
         floodChanged = fill(x, y, window.__floodColor);
       });
-      // The engine's taps reach only its frame's window, so this window hears the flood fill's alone.
-      timed(window, 'flood', () => floodChanged);
-      return { left: stage.left, top: stage.top, width: stage.width, height: stage.height };
+      let t0 = 0;
+      frameWin.addEventListener('pointerup', () => (t0 = frameWin.performance.now()), true);
+      frameWin.addEventListener('pointerup', (e) => {
+        const handler = frameWin.performance.now() - t0;
+        if (e.target === c) paintedThen('flood', handler, floodChanged);
+        else paintedThen('engine', handler);
+      });
+      return { left: stage.left, top: stage.top, width: stage.width, height: stage.height, floodTop: top };
     },
-    { size, left: VIEW },
+    { size, gap: FLOOD_GAP },
   );
 }
 
@@ -325,7 +337,7 @@ async function interleavedTaps(page, frame) {
     const ex = stage.left + ((mx + 0.5) / size) * stage.width;
     const ey = stage.top + ((my + 0.5) / size) * stage.height;
     for (const side of i % 2 ? ['flood', 'engine'] : ['engine', 'flood']) {
-      await click(side === 'engine' ? ex : VIEW + (ex - stage.left), ey);
+      await click(ex, side === 'engine' ? ey : stage.floodTop + (ey - stage.top));
       order.push(side);
       await settled(order.length);
     }
@@ -414,28 +426,30 @@ for (const name of [
   const f = await interleavedTaps(page, frame);
   const e = stats(f.engine.cost);
   const fl = stats(f.flood.cost);
+  const costDiff = pairedDifference(f.engine.cost, f.flood.cost);
   aim(
     `${name} fill, main thread (handler + the frame painting it)`,
-    `engine median ${ms(e.median)} p95 ${ms(e.p95)} (handler median ${ms(stats(f.engine.handler).median)}); fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)} (handler median ${ms(stats(f.flood.handler).median)}); ${f.pairs} of ${f.taps / 2} taps each changed the picture on both sides (ratio ${(e.median / fl.median).toFixed(2)})`,
-    'engine median at or below the fair flood fill',
-    atOrBelow(e.median, fl.median),
+    `${paired(costDiff)}, the handlers alone ${signed(pairedDifference(f.engine.handler, f.flood.handler).median)} ms; engine median ${ms(e.median)} p95 ${ms(e.p95)} (handler median ${ms(stats(f.engine.handler).median)}); fair flood fill median ${ms(fl.median)} p95 ${ms(fl.p95)} (handler median ${ms(stats(f.flood.handler).median)}); ${f.pairs} of ${f.taps / 2} taps each changed the picture on both sides`,
+    AT_OR_BELOW,
+    atOrBelow(costDiff.median, 0),
   );
   if (f.traced && f.engine.latency.length && f.flood.latency.length) {
     const el = stats(f.engine.latency);
     const fll = stats(f.flood.latency);
     const ew = stats(f.engine.lessWait);
     const flw = stats(f.flood.lessWait);
+    const waitDiff = pairedDifference(f.engine.lessWait, f.flood.lessWait);
     aim(
-      `${name} fill, trusted input to frame presented (EventLatency)`,
-      `engine median ${ms(el.median)} p95 ${ms(el.p95)}; fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)}; the same ${el.n} taps each (ratio ${(el.median / fll.median).toFixed(2)}); less the wait for the frame clock: engine median ${ms(ew.median)}, fair flood fill ${ms(flw.median)}`,
-      'engine median at or below the fair flood fill',
-      atOrBelow(el.median, fll.median),
+      `${name} fill, trusted input to frame presented (EventLatency), less the wait for the frame clock`,
+      `${paired(waitDiff)}; engine median ${ms(ew.median)}, fair flood fill ${ms(flw.median)}; with the wait: engine median ${ms(el.median)} p95 ${ms(el.p95)}, fair flood fill median ${ms(fll.median)} p95 ${ms(fll.p95)}, ${paired(pairedDifference(f.engine.latency, f.flood.latency))}; the same ${el.n} taps each`,
+      AT_OR_BELOW,
+      atOrBelow(waitDiff.median, 0),
     );
   } else {
     aim(
-      `${name} fill, trusted input to frame presented (EventLatency)`,
+      `${name} fill, trusted input to frame presented (EventLatency), less the wait for the frame clock`,
       `not measured: ${f.releases} release events traced for ${f.taps} taps`,
-      'engine median at or below the fair flood fill',
+      AT_OR_BELOW,
       false,
     );
   }

@@ -93,6 +93,8 @@ export class Engine {
     private readonly post: (text: string) => void,
     /** For reports that can wait until the frame showing them is painted: their text is made then. */
     private readonly postAfterFrame: (report: () => string) => void = (report) => post(report()),
+    /** Told when a press begins and ends, so that what a release reports can be made ready ahead. */
+    expectReports: (on: boolean) => void = () => {},
   ) {
     this.viewport = new Viewport(dom.stage);
     dom.view.addEventListener('wheel', this.onWheel, { passive: false });
@@ -119,6 +121,8 @@ export class Engine {
         this.viewport.pinchEnd();
         dom.lines.style.willChange = '';
       },
+      pressStart: () => expectReports(true),
+      pressEnd: () => expectReports(false),
     });
   }
 

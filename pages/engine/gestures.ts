@@ -14,6 +14,10 @@ export interface GestureHandlers {
   pinchStart(mx: number, my: number, dist: number): void;
   pinchMove(mx: number, my: number, dist: number): void;
   pinchEnd(): void;
+  /** The first finger is down: whatever the press turns into starts here. */
+  pressStart(): void;
+  /** The last finger is up, after the gesture's own end. */
+  pressEnd(): void;
 }
 
 type State = 'idle' | 'press' | 'drag' | 'picked' | 'pinch' | 'done';
@@ -42,6 +46,7 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.size === 1) {
+      h.pressStart();
       state = 'press';
       primary = e.pointerId;
       start = { x: e.clientX, y: e.clientY };
@@ -90,8 +95,7 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
     if (dragging) h.dragMove(e.clientX, e.clientY);
   };
 
-  const up = (e: PointerEvent, cancelled: boolean) => {
-    if (!pointers.delete(e.pointerId)) return;
+  const lift = (e: PointerEvent, cancelled: boolean) => {
     if (state === 'pinch') {
       if (pointers.size < 2) {
         h.pinchEnd();
@@ -108,6 +112,11 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
     else endDrag(false);
     state = 'idle';
   };
+  const up = (e: PointerEvent, cancelled: boolean) => {
+    if (!pointers.delete(e.pointerId)) return;
+    lift(e, cancelled);
+    if (!pointers.size) h.pressEnd();
+  };
 
   const onUp = (e: PointerEvent) => up(e, false);
   const onCancel = (e: PointerEvent) => up(e, true);
@@ -121,6 +130,8 @@ export function attachGestures(el: HTMLElement, h: GestureHandlers): () => void 
   win.addEventListener('pointercancel', onCancel);
   return () => {
     disarmLongPress();
+    if (pointers.size) h.pressEnd();
+    pointers.clear();
     el.removeEventListener('pointerdown', down);
     win.removeEventListener('pointermove', move);
     win.removeEventListener('pointerup', onUp);

@@ -31,6 +31,7 @@ const engine = new Engine(
   },
   outbox.post,
   outbox.postAfterFrame,
+  outbox.expect,
 );
 
 window.addEventListener('message', (e: MessageEvent) => {

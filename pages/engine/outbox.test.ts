@@ -26,6 +26,32 @@ describe('Outbox', () => {
     expect(sent).toEqual(['f1', 'f2', 'f3']);
   });
 
+  it('keeps a wait for a frame set up while a press lasts, so the release that fills sets up none', () => {
+    const { box, sent, frames, paintFrame } = outbox();
+    box.expect(true);
+    expect(frames).toHaveLength(1);
+    // Frames painted during the press, with nothing to send: the wait is set up again each time.
+    paintFrame();
+    paintFrame();
+    expect(frames).toHaveLength(1);
+    box.postAfterFrame(() => 'f1');
+    box.expect(false);
+    expect(frames).toHaveLength(1);
+    expect(sent).toEqual([]);
+    paintFrame();
+    expect(sent).toEqual(['f1']);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('stops waiting once a press ends without a report', () => {
+    const { box, sent, frames, paintFrame } = outbox();
+    box.expect(true);
+    box.expect(false);
+    paintFrame();
+    expect(frames).toHaveLength(0);
+    expect(sent).toEqual([]);
+  });
+
   it.each([
     ['an answer', (box: Outbox) => box.post('q'), ['f1', 'q']],
     ['the page going away', (box: Outbox) => box.flush(), ['f1']],

@@ -8,6 +8,8 @@ export class Outbox {
   /** Reports that wait, as functions that make their text when it is sent. */
   private waiting: (() => string)[] = [];
   private scheduled = false;
+  /** A press is under way, and its release may fill. */
+  private expecting = false;
 
   constructor(
     private readonly send: (text: string) => void,
@@ -22,12 +24,28 @@ export class Outbox {
 
   readonly postAfterFrame = (report: () => string): void => {
     this.waiting.push(report);
+    this.arm();
+  };
+
+  /**
+   * A press begins (on) or ends (off). While it lasts, the wait for a frame is kept set up, so the
+   * release that fills finds it ready: setting one up costs the tap more than its fill does.
+   */
+  readonly expect = (on: boolean): void => {
+    this.expecting = on;
+    if (on) this.arm();
+  };
+
+  private arm(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    this.afterFrame(() => {
-      this.scheduled = false;
-      this.flush();
-    });
+    this.afterFrame(this.framePainted);
+  }
+
+  private readonly framePainted = (): void => {
+    this.scheduled = false;
+    if (!this.waiting.length && this.expecting) this.arm();
+    else this.flush();
   };
 
   /** Sends what waits now, as when the page is going away. */
