@@ -434,6 +434,17 @@ test.describe('pick', () => {
   });
 });
 
+test("a press anywhere on the drawing lands on the layer over it, not among the line art's shapes", async ({
+  page,
+}) => {
+  await open(page);
+  const hits = await page.frames()[1].evaluate(
+    (points) => points.map(([x, y]) => document.elementFromPoint(x, y)?.id ?? null),
+    [LEFT, MIDDLE, RIGHT, BOTTOM, [288, 212]].map(([x, y]) => [at(x, y).x, at(x, y).y]),
+  );
+  expect(hits).toEqual(['touch', 'touch', 'touch', 'touch', 'touch']);
+});
+
 test('slide to colour fills each region the finger enters', async ({ page }) => {
   await open(page);
   await cmd(page, colorCmd('rgb(0,90,200)'));
