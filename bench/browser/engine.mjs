@@ -62,7 +62,7 @@ const AT_OR_BELOW =
 const notAbove = (p) => atOrBelow(p.low, 0);
 /** A paired difference as printed: its median, its 95 % interval, and what that says. */
 const signed = (v) => `${v < 0 ? '−' : '+'}${Math.abs(v).toFixed(2)}`;
-const verdict = (p) => (!atOrBelow(p.low, 0) ? 'slower' : atOrBelow(p.high, -0.01) ? 'faster' : 'level');
+const verdict = (p) => (!notAbove(p) ? 'slower' : atOrBelow(p.high, -0.01) ? 'faster' : 'level');
 const paired = (p) =>
   `tap by tap, engine minus flood fill: median ${signed(p.median)} ms (95 % interval ${signed(p.low)} to ${signed(p.high)}: engine ${verdict(p)})`;
 const mb = (v) => `${(v / 1048576).toFixed(1)} MB`;
