@@ -4,7 +4,7 @@ import { addEvent } from '../addEvent.ts';
 import { defineRoute, notFound } from '../defineRoute.ts';
 import { HttpError } from '../HttpError.ts';
 import { thumbnailOf } from '../images/thumbnailOf.ts';
-import { decodePicture } from '../trace/decodePicture.ts';
+import { decodePicture } from '../images/decodePicture.ts';
 import { runTrace } from '../trace/runTrace.ts';
 import { isJpeg, isPng, isSvgText, readMultipart } from '../readMultipart.ts';
 import { findUser, PAINTING_COLUMNS, paintingRecords } from '../records.ts';

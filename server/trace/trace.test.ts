@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { decodePicture, MAX_TRACE_SIDE } from './decodePicture.ts';
+import { decodePicture, MAX_TRACE_SIDE } from '../images/decodePicture.ts';
 import { lineArtFixture } from './lineArtFixture.ts';
 import { runTrace } from './runTrace.ts';
 import { traceLineArt } from './traceLineArt.ts';

@@ -2,7 +2,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { HttpError } from '../HttpError.ts';
 import { isJpeg, isPng } from '../readMultipart.ts';
-import type { Pixels } from './traceLineArt.ts';
+import type { Pixels } from '../trace/traceLineArt.ts';
 
 /** The largest picture traced, per side; the app sends 850 x 850. */
 export const MAX_TRACE_SIDE = 2048;
