@@ -9,6 +9,8 @@ import fastifyMultipart from '@fastify/multipart';
 import { ZodError } from 'zod';
 import { Auth } from './Auth.ts';
 import { DataFolder } from './DataFolder.ts';
+import { HttpError } from './HttpError.ts';
+import { PicturePool } from './images/PicturePool.ts';
 import { DEFAULT_SEED_CACHE, ROOT } from './paths.ts';
 import { SCHEMA_SQL, TABLES } from './schema.ts';
 import { seedDatabase } from './seed.ts';
@@ -81,6 +83,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     db,
     files: new DataFolder(folder.root),
     auth: new Auth(db),
+    pictures: new PicturePool(),
     distDir,
     seedCacheDir: options.seedCacheDir ?? process.env.SERVER_SEED_CACHE ?? DEFAULT_SEED_CACHE,
     now,
@@ -114,6 +117,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
         error: 'bad request',
         issues: error.issues.map((i) => ({ path: i.path.join('.'), message: i.message })),
       });
+    if (error instanceof HttpError && error.statusCode !== 500) {
+      const { issues, retryAfterS } = error.details;
+      if (retryAfterS) reply.header('Retry-After', String(retryAfterS));
+      return reply.code(error.statusCode).send({ error: error.message, ...(issues ? { issues } : {}) });
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
@@ -145,6 +153,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     routes(app, ctx);
 
   app.addHook('onClose', async () => {
+    await ctx.pictures.close();
     db.close();
     if (folder.temporary) fs.rmSync(folder.root, { recursive: true, force: true });
   });

@@ -17,11 +17,15 @@ fs.mkdirSync(path.join(distDir, 'assets'), { recursive: true });
 fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 fs.writeFileSync(path.join(distDir, 'assets', 'index-AbCd12_4.js'), 'console.log(1)');
 
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.alloc(64)]);
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Buffer.alloc(64)]);
-/** A real white JPEG: small in area, one side over the trace limit. */
+/** A real white JPEG (the server decodes what it is sent). */
 const wideJpeg = (width: number, height: number) =>
   jpegJs.encode({ width, height, data: Buffer.alloc(width * height * 4, 0xff) }, 50).data;
+const jpeg = wideJpeg(32, 32);
+const png = (() => {
+  const picture = new PNG({ width: 2, height: 2 });
+  picture.data.fill(0x80);
+  return PNG.sync.write(picture);
+})();
 
 /** A multipart body by hand, so that each test says exactly which parts it sends. */
 function multipart(parts: { name: string; value?: string; file?: Buffer; filename?: string }[]) {

@@ -9,7 +9,7 @@ import { DEFAULT_PORTRAIT, PORTRAIT_WIDTH, portraitSvg } from '../images/portrai
 import { renderPng } from '../images/renderPng.ts';
 import { colourTemplate, parseSeedPictureName, SEED_PICTURE_WIDTH, SEED_THUMB_WIDTH } from '../images/seedPictures.ts';
 import { TEMPLATE_CACHE } from '../paths.ts';
-import { isJpeg, isPng, readMultipart } from '../readMultipart.ts';
+import { readMultipart } from '../readMultipart.ts';
 import type { ServerContext } from '../ServerContext.ts';
 import type { FileKind } from '../DataFolder.ts';
 
@@ -81,8 +81,7 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const form = await readMultipart(request, MAX_PORTRAIT_BYTES);
     const file = form.files.get('file');
     if (!file) throw new HttpError(400, 'file is missing');
-    const ext = isPng(file.bytes) ? 'png' : isJpeg(file.bytes) ? 'jpg' : null;
-    if (!ext) throw new HttpError(415, 'file must be a PNG or JPEG picture');
+    const ext = await ctx.pictures.portrait(file.bytes);
     return { url: `/static/uploads/${ctx.files.save('uploads', ext, file.bytes)}` };
   });
 }
