@@ -273,6 +273,31 @@ describe('bad input', () => {
     expect(answer.json()).toHaveProperty('error');
   });
 
+  describe.each([
+    ['/v2/paintings', 'painting_file'],
+    ['/static/upload', 'file'],
+    ['/v2/templates/trace', 'image'],
+  ])('a malformed form to %s', (url, field) => {
+    const whole = multipart([{ name: field, file: jpeg, filename: 'image.png' }]);
+    it.each([
+      ['without a boundary', whole.payload, 'multipart/form-data'],
+      ['cut short', whole.payload.subarray(0, whole.payload.length - 200), whole.headers['content-type']],
+      ['cut inside a part header', whole.payload.subarray(0, 60), whole.headers['content-type']],
+    ])('%s: 400 with the issues', async (_name, payload, type) => {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { ...auth, 'content-type': type },
+      });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toMatchObject({
+        error: 'bad request',
+        issues: [{ message: expect.stringMatching(/multipart/) }],
+      });
+    });
+  });
+
   it('traces a line-art picture into a template', async () => {
     const px = lineArtFixture(200, 3);
     const pic = new PNG({ width: px.width, height: px.height });
