@@ -378,6 +378,66 @@ describe('answers', () => {
     expect(fs.readdirSync(path.join(tmp, 'seed-cache'))).toContain(path.basename(painting.url));
   });
 
+  it('draws seed pictures and portraits only for names the seed world has, and writes nothing else', async () => {
+    const cacheDir = path.join(tmp, 'seed-cache');
+    fs.mkdirSync(cacheDir, { recursive: true });
+    const before = fs.readdirSync(cacheDir).sort();
+    const template = server.ctx.db.get<{ template_id: string }>('SELECT template_id FROM paintings WHERE id = 1')!;
+    for (let i = 0; i < 500; i++) {
+      for (const url of [
+        `/static/seed/${template.template_id}.${100_000 + i}.png`,
+        `/static/portraits/seed-u${1000 + i}.png`,
+      ])
+        expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+    // A registered user is no seed user, even by name.
+    const { id } = await session(server, 'device-portrait-name');
+    expect((await server.app.inject({ method: 'GET', url: `/static/portraits/seed-${id}.png` })).statusCode).toBe(404);
+    expect(fs.readdirSync(cacheDir).sort()).toEqual(before);
+    expect((await server.app.inject({ method: 'GET', url: '/static/portraits/seed-u1.png' })).statusCode).toBe(200);
+  });
+
+  it('an unpublished painting is no longer served, nor its thumbnail and drawings', async () => {
+    const me = await session(server, 'device-unpublish');
+    const form = multipart([
+      { name: 'is_template_open', value: 'true' },
+      { name: 'painting_file', file: jpeg, filename: 'painting_file.jpg' },
+      {
+        name: 'color_file',
+        file: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+        filename: 'color_file.svg',
+      },
+    ]);
+    const painting = (
+      await server.app.inject({
+        method: 'POST',
+        url: '/v2/paintings',
+        payload: form.payload,
+        headers: { ...me.auth, ...form.headers },
+      })
+    ).json();
+    const row = server.ctx.db.get<Record<string, string>>(
+      'SELECT url, thumbnail_url, color_file FROM paintings WHERE id = ?',
+      [painting.id],
+    )!;
+    const served = async () =>
+      Promise.all(Object.values(row).map(async (url) => (await server.app.inject({ method: 'GET', url })).statusCode));
+    expect(await served()).toEqual([200, 200, 200]);
+    await server.app.inject({ method: 'DELETE', url: `/v2/paintings/${painting.id}`, headers: me.auth });
+    expect(await served()).toEqual([404, 404, 404]);
+    expect(fs.readdirSync(server.ctx.files.folder('paintings'))).not.toContain(path.basename(row.url!));
+
+    // A picture drawn on request goes as well.
+    await server.app.inject({ method: 'POST', url: '/__test/paintings', payload: { user_id: me.id, count: 1 } });
+    const seeded = server.ctx.db.get<{ id: number; url: string }>(
+      'SELECT id, url FROM paintings WHERE user_id = ? AND deleted = 0',
+      [me.id],
+    )!;
+    expect((await server.app.inject({ method: 'GET', url: seeded.url })).statusCode).toBe(200);
+    await server.app.inject({ method: 'DELETE', url: `/v2/paintings/${seeded.id}`, headers: me.auth });
+    expect((await server.app.inject({ method: 'GET', url: seeded.url })).statusCode).toBe(404);
+  });
+
   it('serves an uploaded drawing only as a picture, never as a page', async () => {
     const { auth } = await session(server, 'device-drawing');
     const form = multipart([

@@ -42,10 +42,16 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return reply.sendFile(path.basename(file), path.dirname(file));
   });
 
+  // Drawn on first request, so only for the pictures of paintings that are there: a made-up name
+  // (or a removed painting's) would leave a file behind for every request.
   app.get<{ Params: { name: string } }>('/static/seed/:name', async (request, reply) => {
     const seed = parseSeedPictureName(request.params.name);
+    const address = `/static/seed/${request.params.name}`;
+    const painted =
+      seed &&
+      ctx.db.get('SELECT 1 FROM paintings WHERE deleted = 0 AND (url = ? OR thumbnail_url = ?)', [address, address]);
     const record =
-      seed && ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]);
+      painted && ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]);
     const file = record ? templateFile((JSON.parse(record.record) as { url: string }).url) : null;
     if (!seed || !file) return notFound(reply);
     const bytes = await cache.get(request.params.name, () =>
@@ -59,7 +65,9 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: { name: string } }>('/static/portraits/:name', async (request, reply) => {
     const m = /^seed-([A-Za-z0-9_-]+)\.png$/.exec(request.params.name);
-    if (!m || !isSafeId(m[1])) return notFound(reply);
+    // Only the seeded users (those of no device) have drawn portraits.
+    if (!m || !isSafeId(m[1]) || !ctx.db.get('SELECT 1 FROM users WHERE id = ? AND device_id IS NULL', [m[1]]))
+      return notFound(reply);
     return png(reply, await cache.get(`portrait-${m[1]}.png`, () => renderPng(portraitSvg(m[1]), PORTRAIT_WIDTH)));
   });
 

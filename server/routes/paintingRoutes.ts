@@ -127,6 +127,12 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const painting = live(paintingIdOf(params.paintingId));
     if (!painting || painting.user_id !== userId) return notFound();
     db.run('UPDATE paintings SET deleted = 1 WHERE id = ?', [painting.id]);
+    // The record stays (its likes and events point at it); its pictures and drawings go.
+    const files = db.get<{ url: string; thumbnail_url: string; template_file: string; color_file: string }>(
+      'SELECT url, thumbnail_url, template_file, color_file FROM paintings WHERE id = ?',
+      [painting.id],
+    )!;
+    for (const address of Object.values(files)) ctx.files.removeAt(address);
     return {};
   });
 
