@@ -82,7 +82,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
   const ctx: ServerContext = {
     db,
     files: new DataFolder(folder.root),
-    auth: new Auth(db),
+    auth: new Auth(db, now),
     pictures: new PicturePool(),
     distDir,
     seedCacheDir: options.seedCacheDir ?? process.env.SERVER_SEED_CACHE ?? DEFAULT_SEED_CACHE,

@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMMENT_MAX_LENGTH, Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
 import { createServer, type Server } from './createServer.ts';
+import { LIVE_TOKENS_PER_USER, TOKEN_LIFETIME_MS } from './Auth.ts';
 import { OPEN_ROUTES } from './defineRoute.ts';
 import { BANNED_USER } from './seed.ts';
 import { lineArtFixture } from './trace/lineArtFixture.ts';
@@ -113,6 +114,42 @@ describe('who may ask', () => {
       payload: { user_id: first.id, password: 'device-other' },
     });
     expect(wrong.statusCode).toBe(401);
+  });
+});
+
+describe('login tokens', () => {
+  it('a login replaces the older tokens beyond the newest few, and a token ends with its lifetime', async () => {
+    let clock = Date.parse('2027-01-05T00:00:00Z');
+    const timed = await createServer({ dbFile: ':memory:', distDir, now: () => clock });
+    const top = (token: string) =>
+      timed.app.inject({ method: 'GET', url: '/v2/top', headers: { authorization: `Bearer ${token}` } });
+    const { id } = (
+      await timed.app.inject({ method: 'POST', url: '/v2/register', payload: { device_id: 'device-tokens' } })
+    ).json();
+    const tokens: string[] = [];
+    for (let i = 0; i < 2000; i++) {
+      const answer = await timed.app.inject({
+        method: 'POST',
+        url: '/v2/login',
+        payload: { user_id: id, password: 'device-tokens' },
+      });
+      tokens.push(answer.json().token);
+      clock += i % 3;
+    }
+    const live = timed.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?', [id])!.n;
+    expect(live).toBe(LIVE_TOKENS_PER_USER);
+    expect((await top(tokens[0]!)).statusCode).toBe(401);
+    expect((await top(tokens.at(-LIVE_TOKENS_PER_USER - 1)!)).statusCode).toBe(401);
+    for (const token of tokens.slice(-LIVE_TOKENS_PER_USER)) expect((await top(token)).statusCode).toBe(200);
+
+    clock += TOKEN_LIFETIME_MS - 10;
+    expect((await top(tokens.at(-1)!)).statusCode).toBe(200);
+    clock += 10;
+    expect((await top(tokens.at(-1)!)).statusCode).toBe(401);
+    // The next login finds the expired ones and takes them away.
+    await timed.app.inject({ method: 'POST', url: '/v2/login', payload: { user_id: id, password: 'device-tokens' } });
+    expect(timed.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?', [id])!.n).toBe(1);
+    await timed.app.close();
   });
 });
 

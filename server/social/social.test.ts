@@ -95,7 +95,7 @@ describe('the social network stand-in', () => {
       headers: auth,
       payload: { facebook_id: linked.user_id, faceebook_access_token: linked.access_token },
     });
-    const made = [];
+    const made: { access_token: string; user_id: string }[] = [];
     for (let i = 0; i < 500; i++)
       made.push((await grant({ display_name: `Typed ${i}`, scope: 'public_profile' })).body);
     expect(await page()).toBe(before);
