@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { ZodError } from 'zod';
 import { Auth } from './Auth.ts';
 import { DataFolder } from './DataFolder.ts';
@@ -99,6 +100,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   await app.register(fastifyMultipart);
+  // Counted per user (per address without a login), afresh after a reset of the test controls.
+  let resets = 0;
+  await app.register(fastifyRateLimit, {
+    global: false,
+    keyGenerator: (request) => `${resets}:${ctx.auth.userOf(request) ?? request.ip}`,
+  });
   fs.mkdirSync(distDir, { recursive: true });
   await app.register(fastifyStatic, {
     root: distDir,
@@ -134,6 +141,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
         for (const table of TABLES) db.run(`DELETE FROM ${table}`);
       });
       ctx.files.clear();
+      resets++;
       prepareDb(db, now());
     });
     controls.install(app);
