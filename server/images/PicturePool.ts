@@ -13,12 +13,15 @@ export const DECODE_THREADS = clamp(Math.floor(CORES / 4), 1, 4);
 export const DECODE_QUEUE = DECODE_THREADS * 8;
 /** A decode of a picture within its budget takes well under a second; longer is a hostile file. */
 export const DECODE_TIME_LIMIT_MS = 5_000;
-/** Traces at once: each may take a core and a good part of its heap for many seconds. */
-export const TRACE_SLOTS = Number(process.env.TRACE_SLOTS) || clamp(Math.floor(CORES / 4), 1, 4);
+/**
+ * Traces at once: each takes a core, and up to about 300 MB, for many seconds; two at most keep the
+ * server under 1 GB however many are sent.
+ */
+export const TRACE_SLOTS = Number(process.env.TRACE_SLOTS) || clamp(Math.floor(CORES / 4), 1, 2);
 /** How long a trace may take before the request is answered 503; the app waits 30 s. */
 export const TRACE_TIME_LIMIT_MS = Number(process.env.TRACE_TIME_LIMIT_MS) || 20_000;
-/** A trace's heap; line art of 2048 px a side needs about 120 MB, noise runs out and is refused. */
-export const TRACE_HEAP_MB = 192;
+/** A trace's heap; line art of 2048 px a side needs about 120 MB, noise runs out and is refused (422). */
+export const TRACE_HEAP_MB = 160;
 /** What a busy server tells the caller to wait, in seconds. */
 export const BUSY_RETRY_AFTER_S = 5;
 
@@ -110,7 +113,7 @@ export class PicturePool {
       minThreads: 0,
       maxThreads: this.traceSlots,
       idleTimeout: 30_000,
-      resourceLimits: { maxOldGenerationSizeMb: TRACE_HEAP_MB },
+      resourceLimits: { maxOldGenerationSizeMb: TRACE_HEAP_MB, maxYoungGenerationSizeMb: 16 },
     });
     return this.tracer;
   }
