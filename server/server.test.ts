@@ -11,6 +11,7 @@ import { LIVE_TOKENS_PER_USER, TOKEN_LIFETIME_MS } from './Auth.ts';
 import { OPEN_ROUTES } from './defineRoute.ts';
 import { BANNED_USER } from './seed.ts';
 import { lineArtFixture } from './trace/lineArtFixture.ts';
+import { multipart, session } from './testRequests.fixture.ts';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-server-test-'));
 const distDir = path.join(tmp, 'dist');
@@ -27,30 +28,6 @@ const png = (() => {
   picture.data.fill(0x80);
   return PNG.sync.write(picture);
 })();
-
-/** A multipart body by hand, so that each test says exactly which parts it sends. */
-function multipart(parts: { name: string; value?: string; file?: Buffer; filename?: string }[]) {
-  const boundary = 'pimbrelboundary';
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const head = p.file
-      ? `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.filename ?? 'f'}"\r\nContent-Type: multipart/form-data\r\n\r\n`
-      : `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n`;
-    chunks.push(Buffer.from(head), p.file ?? Buffer.from(p.value ?? ''), Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
-async function session(server: Server, device: string) {
-  const inject = server.app.inject.bind(server.app);
-  const { id } = (await inject({ method: 'POST', url: '/v2/register', payload: { device_id: device } })).json();
-  const { token } = (
-    await inject({ method: 'POST', url: '/v2/login', payload: { user_id: id, password: device } })
-  ).json();
-  const auth = { authorization: `Bearer ${token}` };
-  return { id: id as string, auth };
-}
 
 let server: Server;
 beforeAll(async () => {
