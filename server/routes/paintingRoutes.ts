@@ -3,7 +3,7 @@ import { isSafeId } from '../../app/data/SafeIds.ts';
 import { addEvent } from '../addEvent.ts';
 import { defineRoute, notFound } from '../defineRoute.ts';
 import { HttpError } from '../HttpError.ts';
-import { isSvgText, readMultipart } from '../readMultipart.ts';
+import { isJpeg, isPng, isSvgText, readMultipart } from '../readMultipart.ts';
 import { findUser, PAINTING_COLUMNS, paintingRecords } from '../records.ts';
 import type { ServerContext } from '../ServerContext.ts';
 import { pageWindow } from './paging.ts';
@@ -208,6 +208,8 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const form = await readMultipart(request, MAX_PICTURE_BYTES);
     const image = form.files.get('image');
     if (!image) throw new HttpError(400, 'image is missing');
+    // A file that is no picture at all is told so before it waits for a slot.
+    if (!isPng(image.bytes) && !isJpeg(image.bytes)) throw new HttpError(415, 'image must be a PNG or JPEG picture');
     const traced = await ctx.pictures.trace(image.bytes);
     if (Buffer.byteLength(traced.svg) > MAX_TRACED_SVG_BYTES) throw new HttpError(422, 'picture too detailed to trace');
     return traced.svg;
