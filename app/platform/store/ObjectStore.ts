@@ -30,7 +30,8 @@ import { encodeJournalEntry, replayJournal, type JournalStatement } from './Writ
 
 /**
  * An embedded object store: record types with typed fields kept in one SQLite image (sql.js), read
- * and written synchronously, persisted in the background after each committed write.
+ * and written synchronously. Each committed write's statements go to storage at once as a change
+ * record; the whole image follows in idle time (or when the page goes away) and takes them in.
  *
  * Tables: one per record type, with a hidden `_row` that keeps creation order; one per list field
  * (owner, pos, target); `$meta` holds the schema version and the schema the file was written with.
@@ -59,8 +60,23 @@ export type StoreConfig = {
 /** Fields accepted when creating a record: lists take arrays of records. */
 export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U> ? readonly U[] : T[P] };
 
-/** Persisting starts this long after the first write of a burst, so bursts cost one file write. */
+/** Where the platform has no idle callback: the image is written this long after a burst's first write. */
 export const PERSIST_DELAY_MS = 50;
+/** An image waits for idle time at most this long, so the changes to replay at the next open stay few. */
+export const IMAGE_WAIT_MS = 10_000;
+
+/**
+ * Runs `fn` when the page is idle; gives what cancels it. Exporting a whole image costs time that
+ * grows with the store, so it waits for a pause rather than following each write.
+ */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: IMAGE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, PERSIST_DELAY_MS);
+  return () => clearTimeout(timer);
+}
 
 const STATE = Symbol('record');
 
@@ -121,7 +137,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   private types = new Map<string, TypeInfo>();
   private epoch = 0;
   private frames: Frame[] = [];
-  private persistTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the image write waiting for idle time; null when none waits. */
+  private persistTimer: (() => void) | null = null;
   /** The statements of the write under way, for the journal; null outside a write. */
   private journalStatements: JournalStatement[] | null = null;
   /** The newest journal entry written (or replayed). */
@@ -331,7 +348,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   /** Writes the store's image now if a write is pending. */
   flush(options?: { urgent?: boolean }): void {
     if (!this.persistTimer) return;
-    clearTimeout(this.persistTimer);
+    this.persistTimer();
     this.persistTimer = null;
     if (!this.db || !this.files) return;
     if (this.frames.length) return this.schedulePersist();
@@ -455,7 +472,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   private discardDb(): void {
-    if (this.persistTimer) clearTimeout(this.persistTimer);
+    this.persistTimer?.();
     this.persistTimer = null;
     for (const s of this.statements.values()) s.free();
     this.statements.clear();
@@ -473,7 +490,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   private schedulePersist(): void {
     if (this.persistTimer) return;
-    this.persistTimer = setTimeout(() => this.flush(), PERSIST_DELAY_MS);
+    this.persistTimer = whenIdle(() => this.flush());
   }
 
   private statement(sql: string): Statement {
@@ -490,7 +507,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     if (this.journalStatements && !sql.startsWith('SELECT')) this.journalStatements.push([sql, params.slice()]);
   }
 
-  /** The write committed: its statements go to the journal at once, before the image is written. */
+  /** The write committed: its statements go to storage at once, in this task, as a change record. */
   private journalCommitted(): void {
     const statements = this.journalStatements;
     this.journalStatements = null;
