@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FencedOutError } from '../indexeddb/fence';
 import { IndexedDbStoreFiles } from './IndexedDbStoreFiles.web';
+import { ObjectStore } from './ObjectStore';
 import { onStoreFailure, type StoreFailure } from './StoreFailures';
 
 /** localStorage as the browser has it: synchronous text under keys. */
@@ -76,6 +77,35 @@ describe('store files in IndexedDB', () => {
       [{ seq: 2, text: 'two' }],
       [],
     ]);
+  });
+
+  test("a store's committed write reaches IndexedDB with no image written, and the next open replays it", async () => {
+    const config = {
+      name: 'notes',
+      schema: [{ name: 'Note', properties: { title: { type: 'string' as const } } }],
+      schemaVersion: 1,
+    };
+    const files = await IndexedDbStoreFiles.load(idb);
+    const store = new ObjectStore<{ Note: { title: string } }>(config);
+    store.open(files);
+    store.flush();
+    await files.whenWritten();
+    const images = vi.spyOn(files, 'write');
+    store.write(() => store.create('Note', { title: 'kept' }));
+    // Killed now: the image waits for idle time, but the change is already on its way.
+    await files.whenWritten();
+    expect(images).not.toHaveBeenCalled();
+    const next = await IndexedDbStoreFiles.load(idb);
+    expect(next.journalRead('notes.sqlite')).toHaveLength(1);
+    const reopened = new ObjectStore<{ Note: { title: string } }>(config);
+    reopened.open(next);
+    expect(reopened.objects('Note').map((n) => n.title)).toEqual(['kept']);
+    // The first tab's image, written as it closes, is refused: the files are the second's now.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.close();
+    await expect(files.whenWritten()).rejects.toThrow(/another tab/);
+    warn.mockRestore();
+    reopened.close();
   });
 
   test('a tab whose stores were taken over writes nothing more, whatever it had pending', async () => {

@@ -60,22 +60,25 @@ export type StoreConfig = {
 /** Fields accepted when creating a record: lists take arrays of records. */
 export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U> ? readonly U[] : T[P] };
 
-/** Where the platform has no idle callback: the image is written this long after a burst's first write. */
+/** Where the platform has no idle callback (node): the image is written this long after a burst's first write. */
 export const PERSIST_DELAY_MS = 50;
-/** An image waits for idle time at most this long, so the changes to replay at the next open stay few. */
+/** In the browser the image waits until writes have paused this long, then for idle time... */
+export const IMAGE_QUIET_MS = 2_000;
+/** ...but no longer than this after the first write it lacks, so the changes to replay stay few. */
 export const IMAGE_WAIT_MS = 10_000;
 
 /**
- * Runs `fn` when the page is idle; gives what cancels it. Exporting a whole image costs time that
- * grows with the store, so it waits for a pause rather than following each write.
+ * Runs `fn` in idle time once `quietMs` have passed; gives what cancels it. Exporting a whole image
+ * costs time that grows with the store, so it waits for a pause in the painting rather than
+ * following each write.
  */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: IMAGE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(fn, PERSIST_DELAY_MS);
-  return () => clearTimeout(timer);
+function afterQuiet(quietMs: number, fn: () => void): () => void {
+  let idle = 0;
+  const timer = setTimeout(() => (idle = requestIdleCallback(fn, { timeout: IMAGE_WAIT_MS })), quietMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle) cancelIdleCallback(idle);
+  };
 }
 
 const STATE = Symbol('record');
@@ -139,6 +142,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   private frames: Frame[] = [];
   /** Cancels the image write waiting for idle time; null when none waits. */
   private persistTimer: (() => void) | null = null;
+  /** When the first write the stored image lacks was made. */
+  private imageLacksSince = 0;
   /** The statements of the write under way, for the journal; null outside a write. */
   private journalStatements: JournalStatement[] | null = null;
   /** The newest journal entry written (or replayed). */
@@ -489,8 +494,19 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   private schedulePersist(): void {
-    if (this.persistTimer) return;
-    this.persistTimer = whenIdle(() => this.flush());
+    if (typeof requestIdleCallback !== 'function') {
+      this.persistTimer ??= (
+        (t) => () =>
+          clearTimeout(t)
+      )(setTimeout(() => this.flush(), PERSIST_DELAY_MS));
+      return;
+    }
+    // Each write puts the image off until writes pause, up to a limit from the first write it lacks.
+    const now = Date.now();
+    if (!this.persistTimer) this.imageLacksSince = now;
+    this.persistTimer?.();
+    const quiet = Math.max(0, Math.min(IMAGE_QUIET_MS, this.imageLacksSince + IMAGE_WAIT_MS - now));
+    this.persistTimer = afterQuiet(quiet, () => this.flush());
   }
 
   private statement(sql: string): Statement {
