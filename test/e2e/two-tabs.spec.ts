@@ -73,15 +73,14 @@ test.describe('a hung owner tab', () => {
       await boot(first);
       await create(first, 'h1');
       await first.evaluate(() => window.__pimbrel.store.persisted());
-      // A record, then a thread busy for 13 s; waking, the tab writes one more before it hears the news.
-      await first.evaluate(
+      // A record, and in the same task a thread busy for 16 s; waking, the tab writes one more
+      // before it hears the news.
+      const hung = first.evaluate(
         `(() => {
           window.__pimbrel.store.createPaint(${JSON.stringify(paint('h2'))});
-          setTimeout(() => {
-            const until = Date.now() + 13000;
-            while (Date.now() < until);
-            window.__pimbrel.store.createPaint(${JSON.stringify(paint('h4'))});
-          }, 0);
+          const until = Date.now() + 16000;
+          while (Date.now() < until);
+          window.__pimbrel.store.createPaint(${JSON.stringify(paint('h4'))});
         })()`,
       );
 
@@ -94,6 +93,7 @@ test.describe('a hung owner tab', () => {
       await second.evaluate(() => window.__pimbrel.store.persisted());
 
       // The first tab wakes, finds its lock gone and says the app moved; what it tried to write has settled.
+      await hung;
       await expect(first.locator('body')).toHaveAttribute('data-moved', '1', { timeout: 20_000 });
       await first.evaluate(() => window.__pimbrel.store.persisted().catch(() => undefined));
       expect(await found(first, ['h4'])).toEqual(['h4']);
