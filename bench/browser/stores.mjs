@@ -1,4 +1,4 @@
-// The stores' durability and the unpacking's cost, in the app on a test build in dist/ (or OUT_DIR).
+// The stores' durability and the unpacking's cost, in the app on a test build in dist-test/ (or OUT_DIR).
 // - Unpacking archives of 2,000 and 20,000 empty entries into the documents folder.
 // - A browser killed (SIGKILL, its whole process group) d ms after a committed write, then started
 //   again on the same profile: is the write there? The app's store write, beside a bare page that
