@@ -64,7 +64,7 @@ export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U
 export const PERSIST_DELAY_MS = 50;
 /** In the browser the image waits until writes have paused this long, then for idle time... */
 export const IMAGE_QUIET_MS = 2_000;
-/** ...but no longer than this after the first write it lacks, so the changes to replay stay few. */
+/** ...but no longer than this after the first write it lacks (and then the quiet span for idle time), so the changes to replay stay few. */
 export const IMAGE_WAIT_MS = 10_000;
 
 /**
@@ -74,7 +74,7 @@ export const IMAGE_WAIT_MS = 10_000;
  */
 function afterQuiet(quietMs: number, fn: () => void): () => void {
   let idle = 0;
-  const timer = setTimeout(() => (idle = requestIdleCallback(fn, { timeout: IMAGE_WAIT_MS })), quietMs);
+  const timer = setTimeout(() => (idle = requestIdleCallback(fn, { timeout: IMAGE_QUIET_MS })), quietMs);
   return () => {
     clearTimeout(timer);
     if (idle) cancelIdleCallback(idle);
