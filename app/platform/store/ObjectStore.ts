@@ -60,11 +60,14 @@ export type StoreConfig = {
 /** Fields accepted when creating a record: lists take arrays of records. */
 export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U> ? readonly U[] : T[P] };
 
-/** Where the platform has no idle callback (node): the image is written this long after a burst's first write. */
+/** Without idle callbacks (node) the image is written this long after a burst's first write. */
 export const PERSIST_DELAY_MS = 50;
 /** In the browser the image waits until writes have paused this long, then for idle time... */
 export const IMAGE_QUIET_MS = 2_000;
-/** ...but no longer than this after the first write it lacks (and then the quiet span for idle time), so the changes to replay stay few. */
+/**
+ * ...but no longer than this after the first write it lacks (then the quiet span at most for idle
+ * time), so the changes to replay at the next open stay few.
+ */
 export const IMAGE_WAIT_MS = 10_000;
 
 /**
@@ -495,10 +498,10 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   private schedulePersist(): void {
     if (typeof requestIdleCallback !== 'function') {
-      this.persistTimer ??= (
-        (t) => () =>
-          clearTimeout(t)
-      )(setTimeout(() => this.flush(), PERSIST_DELAY_MS));
+      if (!this.persistTimer) {
+        const timer = setTimeout(() => this.flush(), PERSIST_DELAY_MS);
+        this.persistTimer = () => clearTimeout(timer);
+      }
       return;
     }
     // Each write puts the image off until writes pause, up to a limit from the first write it lacks.
