@@ -89,6 +89,11 @@ export class IndexedDbStoreFiles implements StoreFiles {
       requestResult(changes.getAll()),
     ]);
     const loaded = new IndexedDbStoreFiles(db, generation);
+    // A newer build opening the files (it owns them by then): let it upgrade them.
+    db.onversionchange = () => {
+      loaded.stopWriting();
+      db.close();
+    };
     keys.forEach((k, i) => loaded.cache.set(String(k), asBytes(values[i])));
     changeKeys.forEach((k, i) => {
       const [name, seq] = k as [string, number];
