@@ -2,8 +2,10 @@ import type { Database, SqlValue, Statement } from 'sql.js';
 import { RecordList, type LinkSource } from './RecordList';
 import { Results, type Query, type QuerySource } from './Results';
 import {
+  checkQueryFields,
   checkSchemas,
   isListProperty,
+  newRecordValues,
   scalarMismatch,
   type ListProperty,
   type ObjectSchema,
@@ -20,10 +22,9 @@ import {
   fromSql,
   linkTable,
   q,
-  readFileSchema,
-  rebuildTables,
   scalarsOf,
   toSql,
+  upgradeTables,
   writeMeta,
 } from './StoreTables';
 import { encodeJournalEntry, replayJournal, type JournalStatement } from './WriteJournal';
@@ -310,18 +311,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     const info = this.typeInfo(type);
     this.requireWrite(`create a ${type}`);
     const given = fields as Record<string, unknown>;
-    for (const key of Object.keys(given)) {
-      if (!(key in info.schema.properties)) throw new Error(`[store] ${type} has no field "${key}"`);
-    }
-    const values: Record<string, unknown> = {};
-    for (const [field, prop] of info.scalars) {
-      let v = given[field];
-      if (v === undefined) v = prop.default;
-      if (v === undefined && !prop.optional) throw new Error(`[store] ${type}: the field "${field}" is required`);
-      const why = scalarMismatch(prop, v);
-      if (why) throw new Error(`[store] ${type}.${field}: ${why}`);
-      values[field] = v ?? null;
-    }
+    const values = newRecordValues(info.schema, given);
     // Links are checked before anything is written, so a refused record leaves nothing behind.
     for (const [field] of info.lists) if (given[field] !== undefined) this.linkRows(type, field, given[field]);
     const cols = info.scalars.map(([f]) => q(f));
@@ -386,13 +376,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   // ---- for results and lists -----------------------------------------------------------------
 
   checkQuery(type: string, query: Query): void {
-    const info = this.typeInfo(type);
-    for (const [field, value] of Object.entries(query.filter)) {
-      const prop = this.scalarProp(info, field, 'filter');
-      const why = value === null ? null : scalarMismatch({ ...prop, optional: true }, value);
-      if (why) throw new Error(`[store] filter ${type}.${field}: ${why}`);
-    }
-    for (const [field] of query.sort) this.scalarProp(info, field, 'sort');
+    checkQueryFields(this.typeInfo(type).schema, query.filter, query.sort);
   }
 
   stamp(type: string, query: Query): number {
@@ -571,13 +555,6 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     return info;
   }
 
-  private scalarProp(info: TypeInfo, field: string, use: string): ScalarProperty {
-    const prop = info.schema.properties[field];
-    if (!prop) throw new Error(`[store] ${info.schema.name} has no field "${field}"`);
-    if (isListProperty(prop)) throw new Error(`[store] cannot ${use} by the list ${info.schema.name}.${field}`);
-    return prop;
-  }
-
   private bump(info: TypeInfo, field: string): void {
     info.fields.set(field, (info.fields.get(field) ?? 0) + 1);
   }
@@ -714,30 +691,21 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   /** Brings an opened file to the declared schema, migrating older versions. */
   private upgrade(): void {
-    const db = this.database();
     const { schemaVersion: version, schema } = this.config;
-    const file = readFileSchema(db, version, schema);
-    if (file.current) return;
-    try {
-      rebuildTables(db, file, { version, schema }, (oldObjects) => {
-        if (file.version >= version || !this.config.migration) return;
-        this.frames = [{ created: [], deleted: [] }];
-        try {
-          this.config.migration(file.version, {
-            oldObjects,
-            newObjects: (type) =>
-              this.objects(type as keyof Types & string) as unknown as Results<Record<string, unknown>>,
-          });
-        } finally {
-          this.frames = [];
-        }
-      });
-    } catch (e) {
-      throw new OpenError(
-        'migration-failed',
-        `upgrade from version ${file.version} failed: ${(e as Error)?.message ?? e}`,
-      );
-    }
+    const upgraded = upgradeTables(this.database(), { version, schema }, (oldVersion, oldObjects) => {
+      if (!this.config.migration) return;
+      this.frames = [{ created: [], deleted: [] }];
+      try {
+        this.config.migration(oldVersion, {
+          oldObjects,
+          newObjects: (type) =>
+            this.objects(type as keyof Types & string) as unknown as Results<Record<string, unknown>>,
+        });
+      } finally {
+        this.frames = [];
+      }
+    });
+    if (!upgraded) return;
     // Records handed to the migration belong to the old tables' state; start afresh.
     this.resetTypes();
     this.schedulePersist();
