@@ -13,10 +13,9 @@ import {
   type ScalarValue,
 } from './Schema';
 import { ENGINE_TUNING, getSqlEngine } from './SqlEngine';
-import { reportStoreFailure } from './StoreFailures';
+import { StoreFile } from './StoreFile';
 import { getStoreFiles, type StoreFiles } from './StoreFiles';
 import {
-  META,
   OpenError,
   createTables,
   fromSql,
@@ -27,7 +26,8 @@ import {
   upgradeTables,
   writeMeta,
 } from './StoreTables';
-import { encodeJournalEntry, replayJournal, type JournalStatement } from './WriteJournal';
+
+export { PERSIST_DELAY_MS } from './ImageSchedule';
 
 /**
  * An embedded object store: record types with typed fields kept in one SQLite image (sql.js), read
@@ -60,30 +60,6 @@ export type StoreConfig = {
 
 /** Fields accepted when creating a record: lists take arrays of records. */
 export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U> ? readonly U[] : T[P] };
-
-/** Without idle callbacks (node) the image is written this long after a burst's first write. */
-export const PERSIST_DELAY_MS = 50;
-/** In the browser the image waits until writes have paused this long, then for idle time... */
-export const IMAGE_QUIET_MS = 2_000;
-/**
- * ...but no longer than this after the first write it lacks (then the quiet span at most for idle
- * time), so the changes to replay at the next open stay few.
- */
-export const IMAGE_WAIT_MS = 10_000;
-
-/**
- * Runs `fn` in idle time once `quietMs` have passed; gives what cancels it. Exporting a whole image
- * costs time that grows with the store, so it waits for a pause in the painting rather than
- * following each write.
- */
-function afterQuiet(quietMs: number, fn: () => void): () => void {
-  let idle = 0;
-  const timer = setTimeout(() => (idle = requestIdleCallback(fn, { timeout: IMAGE_QUIET_MS })), quietMs);
-  return () => {
-    clearTimeout(timer);
-    if (idle) cancelIdleCallback(idle);
-  };
-}
 
 const STATE = Symbol('record');
 
@@ -139,19 +115,12 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 {
   readonly fileName: string;
   private db: Database | null = null;
-  private files: StoreFiles | null = null;
+  /** The stored file last opened; null before the first open. */
+  private file: StoreFile | null = null;
   private readonly statements = new Map<string, Statement>();
   private types = new Map<string, TypeInfo>();
   private epoch = 0;
   private frames: Frame[] = [];
-  /** Cancels the image write waiting for idle time; null when none waits. */
-  private persistTimer: (() => void) | null = null;
-  /** When the first write the stored image lacks was made. */
-  private imageLacksSince = 0;
-  /** The statements of the write under way, for the journal; null outside a write. */
-  private journalStatements: JournalStatement[] | null = null;
-  /** The newest journal entry written (or replayed). */
-  private journalSeq = 0;
 
   constructor(readonly config: StoreConfig) {
     checkSchemas(config.schema);
@@ -169,38 +138,32 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   /** Opens the store's file synchronously (the files were loaded before start-up). */
   open(files: StoreFiles = getStoreFiles()): void {
     if (this.db) this.close();
-    this.files = files;
+    const file = (this.file = new StoreFile(this.config.name, this.fileName, files, () => this.flush()));
     const SQL = getSqlEngine();
-    const bytes = files.read(this.fileName);
+    const bytes = file.read();
     if (bytes) {
       try {
         // Bytes that are no file at all (a value stored as null, say) are as damaged as bad bytes.
         if (!bytes.length) throw new OpenError('damaged', 'the stored file is empty');
         this.db = new SQL.Database(bytes);
         this.tune();
-        const replayed = this.replayJournal(files, this.journalSeqOfImage());
+        const replayed = file.replay(this.db);
         this.resetTypes();
         this.upgrade();
         openStores.add(this);
-        if (replayed) this.schedulePersist();
+        if (replayed) file.changed();
         return;
       } catch (e) {
         this.discardDb();
-        const reason = e instanceof OpenError ? e.reason : 'damaged';
-        const asideName = `${this.config.name}.damaged-${Date.now()}.sqlite`;
-        files.rename(this.fileName, asideName);
-        // The journal's entries belong to the file kept aside, not to the empty store that follows.
-        files.journalDrop(this.fileName, () => true);
-        this.journalSeq = 0;
-        reportStoreFailure({ store: this.config.name, reason, message: (e as Error)?.message ?? String(e), asideName });
-        return this.openEmpty(files, false);
+        file.keepAside(e, e instanceof OpenError ? e.reason : 'damaged');
+        return this.openEmpty(file, false);
       }
     }
-    this.openEmpty(files, true);
+    this.openEmpty(file, true);
   }
 
   /** A new, empty file; `replay`: the journal may hold writes made to it before it was ever stored. */
-  private openEmpty(files: StoreFiles, replay: boolean): void {
+  private openEmpty(file: StoreFile, replay: boolean): void {
     const SQL = getSqlEngine();
     this.db = new SQL.Database();
     this.tune();
@@ -209,37 +172,10 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     createTables(this.db, this.config.schema);
     writeMeta(this.db, this.config.schemaVersion, this.config.schema);
     this.db.run('COMMIT');
-    if (replay) this.replayJournal(files, 0);
-    else this.journalSeq = 0;
+    if (replay) file.replay(this.db);
     this.resetTypes();
     openStores.add(this);
-    this.schedulePersist();
-  }
-
-  /** The last journal entry the stored image holds. */
-  private journalSeqOfImage(): number {
-    try {
-      const rows = this.database().exec(`SELECT value FROM ${META} WHERE key = 'journal'`);
-      return Number(rows[0]?.values[0]?.[0] ?? 0) || 0;
-    } catch {
-      return 0;
-    }
-  }
-
-  /** Applies what the journal has beyond the image; true when it applied anything. */
-  private replayJournal(files: StoreFiles, imageSeq: number): boolean {
-    const entries = files.journalRead(this.fileName);
-    const { last, problem } = entries.length ? replayJournal(this.database(), entries, imageSeq) : { last: imageSeq };
-    this.journalSeq = last;
-    // What the image holds, and what could not be used, goes; the applied ones go once stored.
-    files.journalDrop(this.fileName, (seq) => seq <= imageSeq || seq > last);
-    if (problem)
-      reportStoreFailure({
-        store: this.config.name,
-        reason: 'damaged',
-        message: `${problem}; the stored copy is kept as it was`,
-      });
-    return last > imageSeq;
+    file.changed();
   }
 
   /** Writes what is pending and releases the engine's memory; records read before become unusable. */
@@ -271,11 +207,12 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
    */
   write<R>(fn: () => R): R {
     const db = this.database();
+    const { journal } = this.file!;
     const outer = this.frames.length === 0;
     const savepoint = `s${this.frames.length}`;
     db.run(outer ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
-    if (outer) this.journalStatements = [];
-    const frame: Frame = { created: [], deleted: [], journalAt: this.journalStatements?.length };
+    if (outer) journal.begin();
+    const frame: Frame = { created: [], deleted: [], journalAt: journal.mark() };
     this.frames.push(frame);
     let result: R;
     try {
@@ -285,8 +222,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
       }
     } catch (e) {
       this.frames.pop();
-      if (outer) this.journalStatements = null;
-      else if (this.journalStatements && frame.journalAt !== undefined) this.journalStatements.length = frame.journalAt;
+      if (outer) journal.abort();
+      else journal.rollbackTo(frame.journalAt);
       try {
         db.run(outer ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
       } finally {
@@ -297,8 +234,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     this.frames.pop();
     db.run(outer ? 'COMMIT' : `RELEASE ${savepoint}`);
     if (outer) {
-      this.journalCommitted();
-      this.schedulePersist();
+      this.file!.committed(db);
     } else {
       const parent = this.frames[this.frames.length - 1];
       parent.created.push(...frame.created);
@@ -345,27 +281,15 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   /** Writes the store's image now if a write is pending. */
   flush(options?: { urgent?: boolean }): void {
-    if (!this.persistTimer) return;
-    this.persistTimer();
-    this.persistTimer = null;
-    if (!this.db || !this.files) return;
-    if (this.frames.length) return this.schedulePersist();
-    try {
-      this.db.run(`INSERT OR REPLACE INTO ${META} (key, value) VALUES ('journal', ?)`, [String(this.journalSeq)]);
-      this.files.write(this.fileName, this.db.export(), { ...options, journalSeq: this.journalSeq });
-    } catch (e) {
-      reportStoreFailure({
-        store: this.config.name,
-        reason: 'write-failed',
-        message: (e as Error)?.message ?? String(e),
-      });
-    }
+    if (!this.file?.cancel() || !this.db) return;
+    if (this.frames.length) return this.file.changed();
+    this.file.writeImage(this.db, options);
   }
 
   /** Resolves once every committed write has reached storage. */
   async whenPersisted(): Promise<void> {
     this.flush();
-    await this.files?.whenWritten();
+    await this.file?.whenWritten();
   }
 
   /** The store's current image (what would be written to its file). */
@@ -464,8 +388,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   private discardDb(): void {
-    this.persistTimer?.();
-    this.persistTimer = null;
+    this.file?.cancel();
     for (const s of this.statements.values()) s.free();
     this.statements.clear();
     try {
@@ -475,25 +398,9 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     }
     this.db = null;
     this.frames = [];
-    this.journalStatements = null;
+    this.file?.journal.abort();
     this.epoch++;
     for (const info of this.types.values()) for (const r of info.records.values()) r[STATE].deleted = true;
-  }
-
-  private schedulePersist(): void {
-    if (typeof requestIdleCallback !== 'function') {
-      if (!this.persistTimer) {
-        const timer = setTimeout(() => this.flush(), PERSIST_DELAY_MS);
-        this.persistTimer = () => clearTimeout(timer);
-      }
-      return;
-    }
-    // Each write puts the image off until writes pause, up to a limit from the first write it lacks.
-    const now = Date.now();
-    if (!this.persistTimer) this.imageLacksSince = now;
-    this.persistTimer?.();
-    const quiet = Math.max(0, Math.min(IMAGE_QUIET_MS, this.imageLacksSince + IMAGE_WAIT_MS - now));
-    this.persistTimer = afterQuiet(quiet, () => this.flush());
   }
 
   private statement(sql: string): Statement {
@@ -505,29 +412,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     return s;
   }
 
-  /** Keeps a changing statement of the write under way for the journal. */
-  private journal(sql: string, params: SqlValue[]): void {
-    if (this.journalStatements && !sql.startsWith('SELECT')) this.journalStatements.push([sql, params.slice()]);
-  }
-
-  /** The write committed: its statements go to storage at once, in this task, as a change record. */
-  private journalCommitted(): void {
-    const statements = this.journalStatements;
-    this.journalStatements = null;
-    if (!statements?.length || !this.files) return;
-    const seq = this.journalSeq + 1;
-    if (this.files.journalAppend(this.fileName, seq, encodeJournalEntry(statements))) {
-      this.journalSeq = seq;
-      return;
-    }
-    // No room in the journal: the image itself goes out now, so no later entry lacks this write.
-    this.journalSeq = seq;
-    this.schedulePersist();
-    this.flush();
-  }
-
   private rows(sql: string, params: SqlValue[]): SqlValue[][] {
-    this.journal(sql, params);
+    this.file?.journal.keep(sql, params);
     const s = this.statement(sql);
     try {
       s.bind(params);
@@ -540,7 +426,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   private exec(sql: string, params: SqlValue[]): void {
-    this.journal(sql, params);
+    this.file?.journal.keep(sql, params);
     this.statement(sql).run(params);
   }
 
@@ -708,6 +594,6 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     if (!upgraded) return;
     // Records handed to the migration belong to the old tables' state; start afresh.
     this.resetTypes();
-    this.schedulePersist();
+    this.file!.changed();
   }
 }
