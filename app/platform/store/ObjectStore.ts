@@ -1,4 +1,4 @@
-import type { Database, SqlValue, Statement } from 'sql.js';
+import type { Database, SqlValue } from 'sql.js';
 import { RecordList, type LinkSource } from './RecordList';
 import { Results, type Query, type QuerySource } from './Results';
 import {
@@ -12,20 +12,10 @@ import {
   type ScalarProperty,
   type ScalarValue,
 } from './Schema';
-import { ENGINE_TUNING, getSqlEngine } from './SqlEngine';
+import { StoreConnection } from './StoreConnection';
 import { StoreFile } from './StoreFile';
 import { getStoreFiles, type StoreFiles } from './StoreFiles';
-import {
-  OpenError,
-  createTables,
-  fromSql,
-  linkTable,
-  q,
-  scalarsOf,
-  toSql,
-  upgradeTables,
-  writeMeta,
-} from './StoreTables';
+import { OpenError, createTables, fromSql, scalarsOf, upgradeTables, writeMeta } from './StoreTables';
 
 export { PERSIST_DELAY_MS } from './ImageSchedule';
 
@@ -114,10 +104,9 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   implements QuerySource<object>, LinkSource<object>
 {
   readonly fileName: string;
-  private db: Database | null = null;
+  private conn: StoreConnection | null = null;
   /** The stored file last opened; null before the first open. */
   private file: StoreFile | null = null;
-  private readonly statements = new Map<string, Statement>();
   private types = new Map<string, TypeInfo>();
   private epoch = 0;
   private frames: Frame[] = [];
@@ -132,22 +121,20 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   get isOpen(): boolean {
-    return this.db !== null;
+    return this.conn !== null;
   }
 
   /** Opens the store's file synchronously (the files were loaded before start-up). */
   open(files: StoreFiles = getStoreFiles()): void {
-    if (this.db) this.close();
+    if (this.conn) this.close();
     const file = (this.file = new StoreFile(this.config.name, this.fileName, files, () => this.flush()));
-    const SQL = getSqlEngine();
     const bytes = file.read();
     if (bytes) {
       try {
         // Bytes that are no file at all (a value stored as null, say) are as damaged as bad bytes.
         if (!bytes.length) throw new OpenError('damaged', 'the stored file is empty');
-        this.db = new SQL.Database(bytes);
-        this.tune();
-        const replayed = file.replay(this.db);
+        this.conn = new StoreConnection(bytes, file.journal);
+        const replayed = file.replay(this.conn.db);
         this.resetTypes();
         this.upgrade();
         openStores.add(this);
@@ -164,15 +151,13 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   /** A new, empty file; `replay`: the journal may hold writes made to it before it was ever stored. */
   private openEmpty(file: StoreFile, replay: boolean): void {
-    const SQL = getSqlEngine();
-    this.db = new SQL.Database();
-    this.tune();
+    const { db } = (this.conn = new StoreConnection(undefined, file.journal));
     this.resetTypes();
-    this.db.run('BEGIN');
-    createTables(this.db, this.config.schema);
-    writeMeta(this.db, this.config.schemaVersion, this.config.schema);
-    this.db.run('COMMIT');
-    if (replay) file.replay(this.db);
+    db.run('BEGIN');
+    createTables(db, this.config.schema);
+    writeMeta(db, this.config.schemaVersion, this.config.schema);
+    db.run('COMMIT');
+    if (replay) file.replay(db);
     this.resetTypes();
     openStores.add(this);
     file.changed();
@@ -180,7 +165,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   /** Writes what is pending and releases the engine's memory; records read before become unusable. */
   close(): void {
-    if (!this.db) return;
+    if (!this.conn) return;
     this.flush();
     this.discardDb();
     openStores.delete(this);
@@ -250,15 +235,9 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     const values = newRecordValues(info.schema, given);
     // Links are checked before anything is written, so a refused record leaves nothing behind.
     for (const [field] of info.lists) if (given[field] !== undefined) this.linkRows(type, field, given[field]);
-    const cols = info.scalars.map(([f]) => q(f));
-    const sql = cols.length
-      ? `INSERT INTO ${q(type)} (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')}) RETURNING _row`
-      : `INSERT INTO ${q(type)} DEFAULT VALUES RETURNING _row`;
-    const row = Number(
-      this.rows(
-        sql,
-        info.scalars.map(([f]) => toSql(values[f] as ScalarValue | null)),
-      )[0][0],
+    const row = this.connection().insertRecord(
+      type,
+      info.scalars.map(([f]) => [f, values[f] as ScalarValue | null]),
     );
     const record = this.makeRecord(info, type, row, values);
     this.frames[this.frames.length - 1].created.push(record);
@@ -281,9 +260,9 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   /** Writes the store's image now if a write is pending. */
   flush(options?: { urgent?: boolean }): void {
-    if (!this.file?.cancel() || !this.db) return;
+    if (!this.file?.cancel() || !this.conn) return;
     if (this.frames.length) return this.file.changed();
-    this.file.writeImage(this.db, options);
+    this.file.writeImage(this.conn.db, options);
   }
 
   /** Resolves once every committed write has reached storage. */
@@ -313,19 +292,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   run(type: string, query: Query): number[] {
     if (query.impossible) return [];
-    const where: string[] = [];
-    const params: SqlValue[] = [];
-    for (const [field, value] of Object.entries(query.filter)) {
-      if (value === null) where.push(`${q(field)} IS NULL`);
-      else {
-        where.push(`${q(field)} = ?`);
-        params.push(toSql(value));
-      }
-    }
-    const order = [...query.sort.map(([f, desc]) => `${q(f)}${desc ? ' DESC' : ''}`), '_row'];
-    // Only row ids: records cache their fields and stay current through writes, so most reads need no query.
-    const sql = `SELECT _row FROM ${q(type)}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order.join(', ')}`;
-    return this.rows(sql, params).map((r) => Number(r[0]));
+    return this.connection().selectRows(type, query);
   }
 
   private valuesOf(info: TypeInfo, r: SqlValue[]): Record<string, unknown> {
@@ -344,23 +311,14 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   readLinks(ownerType: string, field: string, owner: number): number[] {
-    return this.rows(`SELECT target FROM ${linkTable(ownerType, field)} WHERE owner = ? ORDER BY pos`, [owner]).map(
-      (r) => Number(r[0]),
-    );
+    return this.connection().readLinks(ownerType, field, owner);
   }
 
   writeLinks(ownerType: string, field: string, owner: number, targets: readonly object[]): void {
     this.requireWrite(`change ${ownerType}.${field}`);
     const info = this.typeInfo(ownerType);
     const rows = this.linkRows(ownerType, field, targets);
-    this.exec(`DELETE FROM ${linkTable(ownerType, field)} WHERE owner = ?`, [owner]);
-    rows.forEach((target, pos) =>
-      this.exec(`INSERT INTO ${linkTable(ownerType, field)} (owner, pos, target) VALUES (?, ?, ?)`, [
-        owner,
-        pos,
-        target,
-      ]),
-    );
+    this.connection().replaceLinks(ownerType, field, owner, rows);
     this.bump(info, field);
   }
 
@@ -378,56 +336,23 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     });
   }
 
-  private database(): Database {
-    if (!this.db) throw new Error(`[store] ${this.config.name} is not open`);
-    return this.db;
+  private connection(): StoreConnection {
+    if (!this.conn) throw new Error(`[store] ${this.config.name} is not open`);
+    return this.conn;
   }
 
-  private tune(): void {
-    this.database().run(ENGINE_TUNING);
+  private database(): Database {
+    return this.connection().db;
   }
 
   private discardDb(): void {
     this.file?.cancel();
-    for (const s of this.statements.values()) s.free();
-    this.statements.clear();
-    try {
-      this.db?.close();
-    } catch {
-      /* already unusable */
-    }
-    this.db = null;
+    this.conn?.close();
+    this.conn = null;
     this.frames = [];
     this.file?.journal.abort();
     this.epoch++;
     for (const info of this.types.values()) for (const r of info.records.values()) r[STATE].deleted = true;
-  }
-
-  private statement(sql: string): Statement {
-    let s = this.statements.get(sql);
-    if (!s) {
-      s = this.database().prepare(sql);
-      this.statements.set(sql, s);
-    }
-    return s;
-  }
-
-  private rows(sql: string, params: SqlValue[]): SqlValue[][] {
-    this.file?.journal.keep(sql, params);
-    const s = this.statement(sql);
-    try {
-      s.bind(params);
-      const out: SqlValue[][] = [];
-      while (s.step()) out.push(s.get());
-      return out;
-    } finally {
-      s.reset();
-    }
-  }
-
-  private exec(sql: string, params: SqlValue[]): void {
-    this.file?.journal.keep(sql, params);
-    this.statement(sql).run(params);
   }
 
   private requireWrite(what: string): void {
@@ -495,16 +420,17 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     if (st.deleted) throw new Error(`[store] this ${st.type} was deleted`);
     if (st.values === null || st.epoch !== this.epoch) {
       const info = this.typeInfo(st.type);
-      const cols = info.scalars.map(([f]) => q(f));
-      const found = this.rows(`SELECT ${cols.length ? cols.join(',') : '_row'} FROM ${q(st.type)} WHERE _row = ?`, [
+      const found = this.connection().readRecord(
+        st.type,
+        info.scalars.map(([f]) => f),
         st.row,
-      ]);
-      if (!found.length) {
+      );
+      if (!found) {
         st.deleted = true;
         info.records.delete(st.row);
         throw new Error(`[store] this ${st.type} was deleted`);
       }
-      st.values = this.valuesOf(info, found[0]);
+      st.values = this.valuesOf(info, found);
       st.epoch = this.epoch;
     }
     return st;
@@ -535,7 +461,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     }
     const why = scalarMismatch(prop, value);
     if (why) throw new Error(`[store] ${st.type}.${field}: ${why}`);
-    this.exec(`UPDATE ${q(st.type)} SET ${q(field)} = ? WHERE _row = ?`, [toSql(value as ScalarValue | null), st.row]);
+    this.connection().updateField(st.type, st.row, field, value as ScalarValue | null);
     st.values![field] = value ?? null;
     this.bump(info, field);
   }
@@ -545,12 +471,16 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     if (!st || st.deleted) return;
     const info = this.typeInfo(st.type);
     if (info.records.get(st.row) !== record) throw new Error('[store] cannot delete a record of another store');
-    this.exec(`DELETE FROM ${q(st.type)} WHERE _row = ?`, [st.row]);
-    for (const [field] of info.lists) this.exec(`DELETE FROM ${linkTable(st.type, field)} WHERE owner = ?`, [st.row]);
+    const conn = this.connection();
+    conn.deleteRecord(
+      st.type,
+      st.row,
+      info.lists.map(([field]) => field),
+    );
     for (const other of this.types.values()) {
       for (const [field, prop] of other.lists) {
         if (prop.objectType !== st.type) continue;
-        this.exec(`DELETE FROM ${linkTable(other.schema.name, field)} WHERE target = ?`, [st.row]);
+        conn.unlinkTarget(other.schema.name, field, st.row);
         this.bump(other, field);
       }
     }
