@@ -1,4 +1,5 @@
-import type { Database, SqlValue } from 'sql.js';
+import type { Database } from 'sql.js';
+import { LiveRecords, stateOf, type LiveRecord } from './LiveRecords';
 import { RecordList, type LinkSource } from './RecordList';
 import { Results, type Query, type QuerySource } from './Results';
 import {
@@ -9,15 +10,15 @@ import {
   scalarMismatch,
   type ListProperty,
   type ObjectSchema,
-  type ScalarProperty,
   type ScalarValue,
 } from './Schema';
+import { getStoreFiles, type StoreFiles } from './StoreFiles';
 import { StoreConnection } from './StoreConnection';
 import { StoreFile } from './StoreFile';
-import { getStoreFiles, type StoreFiles } from './StoreFiles';
-import { OpenError, createTables, fromSql, scalarsOf, upgradeTables, writeMeta } from './StoreTables';
+import { OpenError, createTables, upgradeTables, writeMeta } from './StoreTables';
 
 export { PERSIST_DELAY_MS } from './ImageSchedule';
+export { isValidRecord, snapshotRecord } from './LiveRecords';
 
 /**
  * An embedded object store: record types with typed fields kept in one SQLite image (sql.js), read
@@ -51,28 +52,6 @@ export type StoreConfig = {
 /** Fields accepted when creating a record: lists take arrays of records. */
 export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U> ? readonly U[] : T[P] };
 
-const STATE = Symbol('record');
-
-type RecordState = {
-  type: string;
-  row: number;
-  values: Record<string, unknown> | null;
-  epoch: number;
-  deleted: boolean;
-  lists?: Map<string, RecordList<object>>;
-};
-type LiveRecord = { [STATE]: RecordState };
-
-type TypeInfo = {
-  schema: ObjectSchema;
-  scalars: [string, ScalarProperty][];
-  lists: [string, ListProperty][];
-  proto: object;
-  records: Map<number, LiveRecord>;
-  struct: number;
-  fields: Map<string, number>;
-};
-
 type Frame = { created: LiveRecord[]; deleted: LiveRecord[]; journalAt?: number };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stores of every record map
@@ -88,18 +67,6 @@ export async function whenAllStoresPersisted(): Promise<void> {
   await Promise.all([...openStores].map((s) => s.whenPersisted()));
 }
 
-/** A plain copy of a record's current fields (lists as arrays of records). */
-export function snapshotRecord<T extends object>(record: T): T {
-  const plain = (record as unknown as { toJSON(): Record<string, unknown> }).toJSON();
-  for (const [k, v] of Object.entries(plain)) if (v instanceof RecordList) plain[k] = v.toArray();
-  return plain as T;
-}
-
-export function isValidRecord(record: object): boolean {
-  const st = (record as Partial<LiveRecord>)[STATE];
-  return !!st && !st.deleted;
-}
-
 export class ObjectStore<Types extends { [K in keyof Types]: object }>
   implements QuerySource<object>, LinkSource<object>
 {
@@ -107,13 +74,17 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   private conn: StoreConnection | null = null;
   /** The stored file last opened; null before the first open. */
   private file: StoreFile | null = null;
-  private types = new Map<string, TypeInfo>();
-  private epoch = 0;
+  private readonly records: LiveRecords;
   private frames: Frame[] = [];
 
   constructor(readonly config: StoreConfig) {
     checkSchemas(config.schema);
     this.fileName = `${config.name}.sqlite`;
+    this.records = new LiveRecords(config.name, config.schema, {
+      links: this,
+      readRecord: (type, fields, row) => this.connection().readRecord(type, fields, row),
+      setField: (record, field, value) => this.setField(record, field, value),
+    });
   }
 
   get name(): string {
@@ -135,7 +106,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
         if (!bytes.length) throw new OpenError('damaged', 'the stored file is empty');
         this.conn = new StoreConnection(bytes, file.journal);
         const replayed = file.replay(this.conn.db);
-        this.resetTypes();
+        this.records.reset();
         this.upgrade();
         openStores.add(this);
         if (replayed) file.changed();
@@ -152,13 +123,13 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   /** A new, empty file; `replay`: the journal may hold writes made to it before it was ever stored. */
   private openEmpty(file: StoreFile, replay: boolean): void {
     const { db } = (this.conn = new StoreConnection(undefined, file.journal));
-    this.resetTypes();
+    this.records.reset();
     db.run('BEGIN');
     createTables(db, this.config.schema);
     writeMeta(db, this.config.schemaVersion, this.config.schema);
     db.run('COMMIT');
     if (replay) file.replay(db);
-    this.resetTypes();
+    this.records.reset();
     openStores.add(this);
     file.changed();
   }
@@ -212,7 +183,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
       try {
         db.run(outer ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
       } finally {
-        this.undo(frame);
+        this.records.undo(frame);
       }
       throw e;
     }
@@ -229,7 +200,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   create<K extends keyof Types & string>(type: K, fields: CreateFields<Types[K]>): Types[K] {
-    const info = this.typeInfo(type);
+    const info = this.records.info(type);
     this.requireWrite(`create a ${type}`);
     const given = fields as Record<string, unknown>;
     const values = newRecordValues(info.schema, given);
@@ -239,9 +210,8 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
       type,
       info.scalars.map(([f]) => [f, values[f] as ScalarValue | null]),
     );
-    const record = this.makeRecord(info, type, row, values);
+    const record = this.records.create(info, type, row, values);
     this.frames[this.frames.length - 1].created.push(record);
-    info.struct++;
     for (const [field] of info.lists) {
       const targets = given[field];
       if (targets !== undefined) this.writeLinks(type, field, row, targets as object[]);
@@ -279,15 +249,11 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   // ---- for results and lists -----------------------------------------------------------------
 
   checkQuery(type: string, query: Query): void {
-    checkQueryFields(this.typeInfo(type).schema, query.filter, query.sort);
+    checkQueryFields(this.records.info(type).schema, query.filter, query.sort);
   }
 
   stamp(type: string, query: Query): number {
-    const info = this.typeInfo(type);
-    let s = this.epoch + info.struct;
-    for (const field in query.filter) s += info.fields.get(field) ?? 0;
-    for (const [field] of query.sort) s += info.fields.get(field) ?? 0;
-    return s;
+    return this.records.stamp(type, query);
   }
 
   run(type: string, query: Query): number[] {
@@ -295,19 +261,12 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     return this.connection().selectRows(type, query);
   }
 
-  private valuesOf(info: TypeInfo, r: SqlValue[]): Record<string, unknown> {
-    const values: Record<string, unknown> = {};
-    info.scalars.forEach(([f, prop], i) => (values[f] = fromSql(prop, r[i])));
-    return values;
-  }
-
   record(type: string, row: number): object {
-    const info = this.typeInfo(type);
-    return info.records.get(row) ?? this.makeRecord(info, type, row, null);
+    return this.records.record(type, row);
   }
 
   linkStamp(ownerType: string, field: string, targetType: string): number {
-    return this.epoch + (this.typeInfo(ownerType).fields.get(field) ?? 0) + this.typeInfo(targetType).struct;
+    return this.records.linkStamp(ownerType, field, targetType);
   }
 
   readLinks(ownerType: string, field: string, owner: number): number[] {
@@ -316,20 +275,20 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
 
   writeLinks(ownerType: string, field: string, owner: number, targets: readonly object[]): void {
     this.requireWrite(`change ${ownerType}.${field}`);
-    const info = this.typeInfo(ownerType);
+    const info = this.records.info(ownerType);
     const rows = this.linkRows(ownerType, field, targets);
     this.connection().replaceLinks(ownerType, field, owner, rows);
-    this.bump(info, field);
+    this.records.bump(info, field);
   }
 
   // ---- internals -----------------------------------------------------------------------------
 
   private linkRows(ownerType: string, field: string, targets: unknown): number[] {
-    const prop = this.typeInfo(ownerType).schema.properties[field] as ListProperty;
+    const prop = this.records.info(ownerType).schema.properties[field] as ListProperty;
     if (!Array.isArray(targets)) throw new Error(`[store] ${ownerType}.${field}: expected a list of records`);
     return targets.map((t: unknown) => {
-      const st = (t as Partial<LiveRecord> | null)?.[STATE];
-      if (!st || st.type !== prop.objectType || st.deleted || this.typeInfo(st.type).records.get(st.row) !== t) {
+      const st = stateOf(t);
+      if (!st || st.type !== prop.objectType || st.deleted || !this.records.holds(t, st)) {
         throw new Error(`[store] ${ownerType}.${field} takes live ${prop.objectType} records of this store`);
       }
       return st.row;
@@ -351,8 +310,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     this.conn = null;
     this.frames = [];
     this.file?.journal.abort();
-    this.epoch++;
-    for (const info of this.types.values()) for (const r of info.records.values()) r[STATE].deleted = true;
+    this.records.discard();
   }
 
   private requireWrite(what: string): void {
@@ -360,100 +318,10 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     if (!this.frames.length) throw new Error(`[store] ${this.config.name}: cannot ${what} outside a write transaction`);
   }
 
-  private typeInfo(type: string): TypeInfo {
-    const info = this.types.get(type);
-    if (!info) throw new Error(`[store] ${this.config.name} has no record type "${type}"`);
-    return info;
-  }
-
-  private bump(info: TypeInfo, field: string): void {
-    info.fields.set(field, (info.fields.get(field) ?? 0) + 1);
-  }
-
-  private resetTypes(): void {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the record classes below read their store
-    const store = this;
-    this.epoch++;
-    this.types = new Map();
-    for (const schema of this.config.schema) {
-      const proto: Record<string | symbol, unknown> = {};
-      const entries = Object.entries(schema.properties);
-      for (const [field] of entries) {
-        Object.defineProperty(proto, field, {
-          enumerable: true,
-          get(this: LiveRecord) {
-            return store.readField(this, field);
-          },
-          set(this: LiveRecord, value: unknown) {
-            store.setField(this, field, value);
-          },
-        });
-      }
-      Object.defineProperty(proto, 'toJSON', {
-        value(this: LiveRecord) {
-          return Object.fromEntries(entries.map(([f]) => [f, store.readField(this, f)]));
-        },
-      });
-      this.types.set(schema.name, {
-        schema,
-        scalars: scalarsOf(schema),
-        lists: entries.filter((e): e is [string, ListProperty] => isListProperty(e[1])),
-        proto,
-        records: new Map(),
-        struct: 0,
-        fields: new Map(),
-      });
-    }
-  }
-
-  private makeRecord(info: TypeInfo, type: string, row: number, values: Record<string, unknown> | null): LiveRecord {
-    const record = Object.create(info.proto) as LiveRecord;
-    Object.defineProperty(record, STATE, {
-      value: { type, row, values, epoch: this.epoch, deleted: false } satisfies RecordState,
-    });
-    info.records.set(row, record);
-    return record;
-  }
-
-  private state(record: LiveRecord): RecordState {
-    const st = record[STATE];
-    if (st.deleted) throw new Error(`[store] this ${st.type} was deleted`);
-    if (st.values === null || st.epoch !== this.epoch) {
-      const info = this.typeInfo(st.type);
-      const found = this.connection().readRecord(
-        st.type,
-        info.scalars.map(([f]) => f),
-        st.row,
-      );
-      if (!found) {
-        st.deleted = true;
-        info.records.delete(st.row);
-        throw new Error(`[store] this ${st.type} was deleted`);
-      }
-      st.values = this.valuesOf(info, found);
-      st.epoch = this.epoch;
-    }
-    return st;
-  }
-
-  private readField(record: LiveRecord, field: string): unknown {
-    const st = this.state(record);
-    const info = this.typeInfo(st.type);
-    const prop = info.schema.properties[field];
-    if (!isListProperty(prop)) return st.values![field];
-    st.lists ??= new Map();
-    let list = st.lists.get(field);
-    if (!list) {
-      list = new RecordList<object>(this, st.type, field, st.row, prop.objectType);
-      st.lists.set(field, list);
-    }
-    return list;
-  }
-
   private setField(record: LiveRecord, field: string, value: unknown): void {
-    const st = this.state(record);
+    const st = this.records.state(record);
     this.requireWrite(`set ${st.type}.${field}`);
-    const info = this.typeInfo(st.type);
+    const info = this.records.info(st.type);
     const prop = info.schema.properties[field];
     if (isListProperty(prop)) {
       this.writeLinks(st.type, field, st.row, (value instanceof RecordList ? value.toArray() : value) as object[]);
@@ -463,46 +331,29 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     if (why) throw new Error(`[store] ${st.type}.${field}: ${why}`);
     this.connection().updateField(st.type, st.row, field, value as ScalarValue | null);
     st.values![field] = value ?? null;
-    this.bump(info, field);
+    this.records.bump(info, field);
   }
 
   private deleteOne(record: LiveRecord): void {
-    const st = record[STATE];
+    const st = stateOf(record);
     if (!st || st.deleted) return;
-    const info = this.typeInfo(st.type);
-    if (info.records.get(st.row) !== record) throw new Error('[store] cannot delete a record of another store');
+    const info = this.records.info(st.type);
+    if (!this.records.holds(record, st)) throw new Error('[store] cannot delete a record of another store');
     const conn = this.connection();
     conn.deleteRecord(
       st.type,
       st.row,
       info.lists.map(([field]) => field),
     );
-    for (const other of this.types.values()) {
+    for (const other of this.records.all()) {
       for (const [field, prop] of other.lists) {
         if (prop.objectType !== st.type) continue;
         conn.unlinkTarget(other.schema.name, field, st.row);
-        this.bump(other, field);
+        this.records.bump(other, field);
       }
     }
-    st.deleted = true;
-    info.records.delete(st.row);
-    info.struct++;
+    this.records.remove(record);
     this.frames[this.frames.length - 1].deleted.push(record);
-  }
-
-  /** After a rollback: records created in it are gone, records deleted in it are back. */
-  private undo(frame: Frame): void {
-    this.epoch++;
-    for (const r of frame.deleted) {
-      const st = r[STATE];
-      st.deleted = false;
-      this.typeInfo(st.type).records.set(st.row, r);
-    }
-    for (const r of frame.created) {
-      const st = r[STATE];
-      st.deleted = true;
-      this.typeInfo(st.type).records.delete(st.row);
-    }
   }
 
   /** Brings an opened file to the declared schema, migrating older versions. */
@@ -523,7 +374,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     });
     if (!upgraded) return;
     // Records handed to the migration belong to the old tables' state; start afresh.
-    this.resetTypes();
+    this.records.reset();
     this.file!.changed();
   }
 }
