@@ -43,15 +43,21 @@ describe('the thread against the server stand-in', () => {
   let owner = '';
   const PAINTING = 7;
 
+  // One token per user, as a device keeps it: a login for each post would retire the app's own token.
+  const tokens = new Map<string, Promise<string>>();
+  const bearer = (user: string) => {
+    if (!tokens.has(user)) tokens.set(user, server.bearerFor(user));
+    return tokens.get(user)!;
+  };
   const post = async (user: string, content: string) => {
     const answer = await fetch(`${server.url}/v2/paintings/${PAINTING}/comments`, {
       method: 'POST',
-      headers: { Authorization: await server.bearerFor(user), 'Content-Type': 'application/json' },
+      headers: { Authorization: await bearer(user), 'Content-Type': 'application/json' },
       body: JSON.stringify({ painting_id: PAINTING, response_to: '', content }),
     });
     return (await answer.json()) as ServerComment;
   };
-  const actAs = async (user: string) => Credentials.set(TOKEN_CREDENTIAL, await server.bearerFor(user));
+  const actAs = async (user: string) => Credentials.set(TOKEN_CREDENTIAL, await bearer(user));
   const requests = (method: string, pathPart: string) =>
     server.requests().filter((r) => r.method === method && r.path.includes(pathPart));
   const open = (own: string) => {
