@@ -336,6 +336,29 @@ test.describe('two users on phones', () => {
   });
 });
 
+test("the Showroom's first showing asks Following's first page once; a quick click on the banner signs in", async ({
+  page,
+  request,
+}) => {
+  await launch(page, PHONE);
+  const mark = await logMark(request);
+  await openShowroom(page);
+  const following = page.getByTestId('showroom-list-following');
+  await expect(following.getByTestId('showroom-empty-following')).toBeAttached();
+  // Long enough for the grid to have reached its end and asked again, as it did.
+  await page.waitForTimeout(1500);
+  const pages = (await appRequests(page, request, mark)).filter((r) => r.path === '/v2/me/following/paintings');
+  expect(pages.map((r) => r.query.page)).toEqual(['1']);
+
+  // A mouse's press and release back to back start the sign-in as a finger's do.
+  const body = page.getByTestId('showroom-tab').getByTestId('login-banner-body');
+  const box = await still(page, body);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(page.getByTestId('social-login-sheet')).toBeVisible();
+});
+
 test('publishing while the Hot tab is shown brings Discover forward, on screen and to the touch', async ({ page }) => {
   test.setTimeout(90_000);
   await launch(page, PHONE);
