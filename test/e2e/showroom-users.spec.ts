@@ -103,6 +103,8 @@ for (const device of [PHONE, IPAD]) {
       )
     ).find((id) => id <= SEEDED_PAINTINGS)!;
     const detail = await openCardsAt(page, first);
+    // A list opened below its first row scrolls there half a second after it opens: not during the checks.
+    await page.waitForTimeout(700);
     const previews = detail.getByTestId('comment-preview');
     await expect(previews.first()).toBeAttached();
     const count = Math.min(await previews.count(), 8);
