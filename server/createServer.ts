@@ -6,9 +6,12 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { ZodError } from 'zod';
 import { Auth } from './Auth.ts';
 import { DataFolder } from './DataFolder.ts';
+import { HttpError } from './HttpError.ts';
+import { PicturePool } from './images/PicturePool.ts';
 import { DEFAULT_SEED_CACHE, ROOT } from './paths.ts';
 import { SCHEMA_SQL, TABLES } from './schema.ts';
 import { seedDatabase } from './seed.ts';
@@ -80,7 +83,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
   const ctx: ServerContext = {
     db,
     files: new DataFolder(folder.root),
-    auth: new Auth(db),
+    auth: new Auth(db, now),
+    pictures: new PicturePool(),
     distDir,
     seedCacheDir: options.seedCacheDir ?? process.env.SERVER_SEED_CACHE ?? DEFAULT_SEED_CACHE,
     now,
@@ -96,6 +100,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   await app.register(fastifyMultipart);
+  // Counted per user (per address without a login), afresh after a reset of the test controls.
+  let resets = 0;
+  await app.register(fastifyRateLimit, {
+    global: false,
+    keyGenerator: (request) => `${resets}:${ctx.auth.userOf(request) ?? request.ip}`,
+  });
   fs.mkdirSync(distDir, { recursive: true });
   await app.register(fastifyStatic, {
     root: distDir,
@@ -114,6 +124,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
         error: 'bad request',
         issues: error.issues.map((i) => ({ path: i.path.join('.'), message: i.message })),
       });
+    if (error instanceof HttpError && error.statusCode !== 500) {
+      const { issues, retryAfterS } = error.details;
+      if (retryAfterS) reply.header('Retry-After', String(retryAfterS));
+      return reply.code(error.statusCode).send({ error: error.message, ...(issues ? { issues } : {}) });
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
@@ -126,6 +141,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
         for (const table of TABLES) db.run(`DELETE FROM ${table}`);
       });
       ctx.files.clear();
+      resets++;
       prepareDb(db, now());
     });
     controls.install(app);
@@ -145,6 +161,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     routes(app, ctx);
 
   app.addHook('onClose', async () => {
+    await ctx.pictures.close();
     db.close();
     if (folder.temporary) fs.rmSync(folder.root, { recursive: true, force: true });
   });
