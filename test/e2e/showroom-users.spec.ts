@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { SEEDED_PAINTINGS } from '../../server/seed.ts';
 import { appRequests, boot, logMark, settled } from './app.ts';
 import { still, tap } from './touch.ts';
@@ -17,9 +18,9 @@ type Device = typeof PHONE;
 test.use({ hasTouch: true });
 
 /** A second user: a browser profile of its own on the same server, in the same device profile. */
-async function secondUser(browser: Browser, device: Device): Promise<Page> {
+async function secondUser(browser: Browser, baseURL: string | undefined, device: Device): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
+    baseURL,
     viewport: device.viewport,
     hasTouch: true,
   });
@@ -142,6 +143,7 @@ test.describe('two users on phones', () => {
   test("a 0 ms tap on the Showroom's banner links the account; the other user sees its portrait", async ({
     page,
     browser,
+    baseURL,
     request,
   }) => {
     test.setTimeout(120_000);
@@ -175,7 +177,7 @@ test.describe('two users on phones', () => {
     // The first user comments on a seeded painting; the second opens that thread and the author's profile.
     const painting = SEEDED_PAINTINGS - 3;
     await page.evaluate((pid) => window.__pimbrel.api.call('sendComments', [pid, '', 'Linked and here']), painting);
-    const other = await secondUser(browser, PHONE);
+    const other = await secondUser(browser, baseURL, PHONE);
     const otherAddresses = requestsOf(other);
     await openShowroom(other);
     const detail = await openCardsAt(other, painting);
@@ -200,6 +202,7 @@ test.describe('two users on phones', () => {
   test('one send posts one comment on a slow network; its toast leaves the back button usable', async ({
     page,
     browser,
+    baseURL,
     request,
   }) => {
     test.setTimeout(120_000);
@@ -249,7 +252,7 @@ test.describe('two users on phones', () => {
     expect(await posted()).toBe(1);
 
     // The other user finds the comment once.
-    const other = await secondUser(browser, PHONE);
+    const other = await secondUser(browser, baseURL, PHONE);
     await openShowroom(other);
     const otherDetail = await openCardsAt(other, painting);
     await touch(other, otherDetail.getByTestId(`painting-card-${painting}`).getByTestId('card-comment'));
@@ -262,11 +265,12 @@ test.describe('two users on phones', () => {
   test("an uploaded portrait shows in the other user's comment, activity, search and leader-board rows", async ({
     page,
     browser,
+    baseURL,
     request,
   }) => {
     test.setTimeout(150_000);
     await launch(page, PHONE);
-    const other = await secondUser(browser, PHONE);
+    const other = await secondUser(browser, baseURL, PHONE);
     const otherId = await userId(other);
 
     // The first user uploads a portrait, names themself, comments and follows the second user.
