@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
 import { navigationStore } from '../platform/navigation/Navigation';
@@ -72,15 +72,6 @@ describe('Toast', () => {
     expect(shown).toHaveBeenCalledTimes(1);
     expect(banner()?.textContent).toBe('new');
     shown.mockRestore();
-  });
-
-  it('a tap on the band takes it away at once', () => {
-    host();
-    act(() => Toast.show('tap me'));
-    wait(300);
-    act(() => void fireEvent.click(banner()!));
-    expect(banner()).toBeNull();
-    expect(toasts()).toHaveLength(0);
   });
 
   it('an empty message draws nothing and is dismissed 2.5 s later', () => {

@@ -39,7 +39,7 @@ describe('text tables', () => {
   it('the expected vocabulary has the size of its families', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
     // 302 given texts, the media toasts, the "couldn't be drawn" toast and the open-elsewhere notice.
-    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([308, 303, 255, 132]);
+    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([309, 304, 256, 133]);
   });
 
   it.each(tables)('%s holds exactly its key set', (_name, table, expected) => {

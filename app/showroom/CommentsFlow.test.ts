@@ -291,6 +291,34 @@ describe('the thread flow', () => {
     expect(seen.acts).not.toContain('clear');
   });
 
+  it.each(['answered', 'failed'] as const)(
+    'presses while a send is unanswered send nothing; the next press after it %s sends again',
+    async (outcome) => {
+      const { flow, server } = scripted([page(5, 3)]);
+      await flow.handleRefresh();
+      let answer: () => void = () => undefined;
+      server.sendComments.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = () =>
+              outcome === 'answered'
+                ? resolve({ status: 200, data: comment(998, 'u5') })
+                : reject(new ApiFailure('no answer'));
+          }),
+      );
+      const first = flow._sendcomment('once');
+      await flow._sendcomment('once');
+      flow._onEditClick(0);
+      await flow._sendcomment('an edit meanwhile');
+      expect(server.sendComments).toHaveBeenCalledTimes(1);
+      expect(server.editComments).not.toHaveBeenCalled();
+      answer();
+      await first;
+      await flow._sendcomment('again');
+      expect(server.editComments.mock.calls.length + server.sendComments.mock.calls.length).toBe(2);
+    },
+  );
+
   it('an empty text sends nothing; a failed edit stays in edit mode; an edit of a row that moved is refused', async () => {
     const { flow, server, seen } = scripted([page(5, 3)]);
     await flow.handleRefresh();

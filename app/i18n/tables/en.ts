@@ -184,6 +184,7 @@ export const EnglishTexts = {
   toast_share_msg_copy_success: 'The #pimbrel hashtag has been copied to the clipboard',
   toast_msg_brush_free: 'Now you can paint across the lines with the Brush!\n',
   toast_media_not_image: 'That file is not a picture. Please choose a photo.',
+  toast_share_msg_no_picture: 'This painting has no picture to share yet. Open it and color it first.',
   toast_media_too_large: 'That picture is too big. Please choose one under 20 MB.',
 
   notification_msg_brush_gradient_msg: "'Gradient' is only available in 'tap to fill' mode. Switch to this mode?",

@@ -175,6 +175,7 @@ export const ChineseTexts: TextTable = {
   toast_share_msg_copy_success: '话题标签 #pimbrel 已复制到剪贴板',
   toast_msg_brush_free: '现在画笔可以越过线条自由涂画啦！\n',
   toast_media_not_image: '这个文件不是图片，请选择一张照片。',
+  toast_share_msg_no_picture: '这幅作品还没有可以分享的图片，请先打开它涂上颜色。',
   toast_media_too_large: '这张图片太大了，请选择小于 20 MB 的图片。',
 
   notification_msg_brush_gradient_msg: '“渐变”只能在“点击填色”模式下使用。要切换到该模式吗？',
