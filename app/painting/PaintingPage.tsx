@@ -7,6 +7,7 @@ import { DeviceStyles, OrientationNames, themeColors } from '../common/DeviceSty
 import { folderPath } from '../common/FolderLayout';
 import { ShowModalOrAds } from '../common/InterstitialGate';
 import { IntervalTouchable } from '../common/IntervalTouchable';
+import { seconds } from '../common/Millis';
 import { LoadingModal } from '../common/LoadingModal';
 import { PushOverLay, PushWithoutTabs } from '../common/NavHelpers';
 import { OrientationPage } from '../common/OrientationPage';
@@ -560,7 +561,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
         >
           <View style={styles.barRow}>
             <Animated.View style={[styles.barLeft, { transform: [{ translateY: this.buttonY[0]! }] }]}>
-              <IntervalTouchable interval={5} onPress={this._sendQuitMessage} testID="painting-back">
+              <IntervalTouchable interval={seconds(5)} onPress={this._sendQuitMessage} testID="painting-back">
                 <Image source={AppImages.navigation.back_orange} style={styles.navIcon} />
               </IntervalTouchable>
             </Animated.View>
@@ -579,7 +580,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
             </Animated.View>
             {this.props.path.startsWith('u') ? null : (
               <Animated.View style={[styles.barInspiration, { transform: [{ translateY: this.buttonY[2]! }] }]}>
-                <IntervalTouchable interval={1} onPress={this.onClickInspiration} testID="painting-inspiration">
+                <IntervalTouchable interval={seconds(1)} onPress={this.onClickInspiration} testID="painting-inspiration">
                   <Image source={AppImages.inspiration} style={styles.inspirationIcon} />
                 </IntervalTouchable>
               </Animated.View>
