@@ -74,6 +74,18 @@ describe('Toast', () => {
     shown.mockRestore();
   });
 
+  it('is busy from a show until its band has gone by itself', () => {
+    host();
+    wait(3000); // the toasts of earlier cases have gone
+    expect(Toast.busy()).toBe(false);
+    act(() => Toast.show('Upload failed'));
+    expect(Toast.busy()).toBe(true);
+    wait(300 + 2499);
+    expect(Toast.busy()).toBe(true);
+    wait(1);
+    expect(Toast.busy()).toBe(false);
+  });
+
   it('a tap on the band takes it away at once', () => {
     host();
     act(() => Toast.show('tap me'));

@@ -304,7 +304,10 @@ export class SharePage extends OrientationPage<SharePageProps, State> implements
           </View>
         ) : null}
         {this.renderPanel()}
-        <FilterGuide ref={this.guide} handleAnimationEnd={() => this.flow.guideEnded()} />
+        {/* Above the top bar: the guide dims the bar and points at its reset button. */}
+        <View pointerEvents="box-none" style={styles.guideLayer}>
+          <FilterGuide ref={this.guide} handleAnimationEnd={() => this.flow.guideEnded()} />
+        </View>
       </Animated.View>
     );
   }
@@ -326,6 +329,7 @@ const styles = StyleSheet.create({
     backgroundColor: BACKGROUND,
     zIndex: 2,
   },
+  guideLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 3 },
   barIcon: { width: 30, height: 30 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 18, color: themeColors.themeOrange },
   barRight: { flexDirection: 'row', gap: 12 },
