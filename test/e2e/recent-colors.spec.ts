@@ -38,7 +38,7 @@ test('fourteen colours used: the Recent page shows two full rows at rest and scr
   const recent = () => page.evaluate(() => window.__pimbrel.painting.recent().length);
 
   let used = 0;
-  const useColour = async (cell: string) => {
+  const fillWith = async (cell: string) => {
     await tap(page, cell);
     await page.touchscreen.tap(spot!.x, spot!.y);
     used += 1;
@@ -46,10 +46,10 @@ test('fourteen colours used: the Recent page shows two full rows at rest and scr
     await expect.poll(recent).toBe(used);
   };
   const first = await shownScheme(page);
-  for (let i = 0; i < 13; i++) await useColour(`cell-${first}-${i}`);
+  for (let i = 0; i < 13; i++) await fillWith(`cell-${first}-${i}`);
   await tap(page, 'palette-next');
   await expect.poll(() => shownScheme(page)).not.toBe(first);
-  await useColour(`cell-${await shownScheme(page)}-0`);
+  await fillWith(`cell-${await shownScheme(page)}-0`);
 
   await tap(page, 'palette-category');
   await tap(page, 'category-recent');
