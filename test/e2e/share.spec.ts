@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { boot, settled } from './app';
 import { tap } from './touch';
 
@@ -31,10 +32,14 @@ interface Opened {
  * A painting of a built-in template, coloured in (its regions filled from a palette), saved as its
  * picture, and the share page pushed with it as the effect page's Next does.
  */
-async function openSharePage(page: Page, from: 'aftereffect' | 'album' = 'aftereffect'): Promise<Opened> {
+async function openSharePage(
+  page: Page,
+  from: 'aftereffect' | 'album' = 'aftereffect',
+  guideSeen = true,
+): Promise<Opened> {
   await boot(page);
   await settled(page);
-  await page.evaluate(() => window.__pimbrel.store.setPref('bool', 'filterGuide', true));
+  await page.evaluate((seen) => window.__pimbrel.store.setPref('bool', 'filterGuide', seen), guideSeen);
   const templateId = await builtinTemplate(page);
   const painting = await page.evaluate(async (id) => {
     const hooks = window.__pimbrel;
@@ -328,4 +333,22 @@ test.describe('by touch', () => {
     await page.waitForTimeout(1500);
     expect(downloads).toHaveLength(1);
   });
+});
+
+test("the first visit's guide, reset picture included, lies over the top bar and dims it", async ({ page }, info) => {
+  await openSharePage(page, 'aftereffect', false);
+  await expect(page.getByTestId('guide-filter')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  const path = info.outputPath('guide.png');
+  const shot = PNG.sync.read(await page.screenshot({ path }));
+  const bar = (await page.getByTestId('share-back').boundingBox())!;
+  const grey = (x: number, y: number) => {
+    const i = (Math.round(y) * shot.width + Math.round(x)) * 4;
+    return [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
+  };
+  // The bar's own background is near white; under the guide's layer (which holds the reset picture
+  // too) it is a mid grey across its height.
+  for (const y of [2, bar.y + bar.height / 2, 45])
+    for (const x of [shot.width * 0.3, shot.width * 0.6])
+      expect(Math.max(...grey(x, y)), `${x},${y}`).toBeLessThan(190);
 });
