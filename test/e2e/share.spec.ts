@@ -352,3 +352,23 @@ test("the first visit's guide, reset picture included, lies over the top bar and
     for (const x of [shot.width * 0.3, shot.width * 0.6])
       expect(Math.max(...grey(x, y)), `${x},${y}`).toBeLessThan(190);
 });
+
+test('a lost GL context says so over the picture, and the picture comes back with the context', async ({
+  page,
+}, info) => {
+  await openSharePage(page);
+  const lose = (how: 'loseContext' | 'restoreContext') =>
+    page.evaluate((h) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="infinite-filter"] canvas')!;
+      const gl = canvas.getContext('webgl') ?? canvas.getContext('webgl2');
+      const ext =
+        (window as unknown as { __lost?: WEBGL_lose_context }).__lost ?? gl!.getExtension('WEBGL_lose_context')!;
+      (window as unknown as { __lost?: WEBGL_lose_context }).__lost = ext;
+      ext[h]();
+    }, how);
+  await lose('loseContext');
+  await expect(page.getByText("The picture can't be drawn right now. Go back and open it again.")).toBeVisible();
+  await page.screenshot({ path: info.outputPath('gl-lost.png') });
+  await lose('restoreContext');
+  await expect(page.getByTestId('gl-lost')).toHaveCount(0);
+});
