@@ -116,9 +116,7 @@ function StackScreen(props: {
       ]}
     >
       <ScreenContent node={node} />
-      {shield ? (
-        <View testID="push-shield" onStartShouldSetResponder={() => true} style={shield} />
-      ) : null}
+      {shield ? <View testID="push-shield" onStartShouldSetResponder={() => true} style={shield} /> : null}
     </Animated.View>
   );
 }
