@@ -143,5 +143,4 @@ export const JapaneseTexts: TextTable = {
   palette_theme_sci_fi: '近未来',
   palette_theme_enthusiasm: '情熱',
   palette_theme_mystery: 'ミステリー',
-  ui_filter_msg_gpu_lost: '今はこの画像を描けません。戻ってもう一度開いてください。',
 };
