@@ -44,6 +44,13 @@ describe('IntervalTouchable', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it('takes an interval only with its unit: a bare figure does not compile', () => {
+    // @ts-expect-error 5000 of what: seconds(5) or millis(5000)
+    const bare = <IntervalTouchable interval={5000} />;
+    expect(seconds(5)).toBe(millis(5000));
+    expect(bare).toBeTruthy();
+  });
+
   it('with interval 0 it opens again on the next turn of the event loop', () => {
     const onPress = vi.fn();
     const r = render(<IntervalTouchable onPress={onPress} interval={millis(0)} testID="t" />);
