@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  commandScript,
-  fillItem,
-  formatNumber,
-  initPayload,
-  readBridgeMessage,
-  templateImagePath,
-  type StepFields,
-} from './EngineProtocol';
+import { fillItem, initPayload, readBridgeMessage, templateImagePath, type StepFields } from './EngineProtocol';
 
 const step = (over: Partial<StepFields>): StepFields => ({
   pathId: 'r1',
@@ -25,18 +17,6 @@ const step = (over: Partial<StepFields>): StepFields => ({
 });
 
 describe('commands', () => {
-  it('wraps the envelope with type first, defaulting to "previous"', () => {
-    expect(commandScript('z50')).toBe(`window.postMessage({"type":"previous","payload":"z50"}, '*'); true;`);
-    expect(commandScript(true, 'brushFreeState')).toBe(
-      `window.postMessage({"type":"brushFreeState","payload":true}, '*'); true;`,
-    );
-    expect(['z' + formatNumber(50), 'o' + formatNumber(0.55), 'z' + formatNumber(12.25)]).toEqual([
-      'z50',
-      'o0.55',
-      'z12.25',
-    ]);
-  });
-
   it('lays out init for portrait and a turned tablet, and picks the drawing folder by identifier', () => {
     const base = { isIOS: true, marginTop: 120, model: 'iPad Pro', width: 1000, height: 700, imgPath: 'x' };
     expect(initPayload({ ...base, orientation: 'PORTRAIT' })).toMatchObject({

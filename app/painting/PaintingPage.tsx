@@ -38,13 +38,13 @@ import { SlideGuide } from './guides/SlideGuide';
 import { PaintingGuides, type GestureGuide, type GuideName } from './PaintingGuides';
 import { LeaveFlow, NothingDrawn, type LeavePath } from './PaintingLeave';
 import { PaintingModes, type PalettePanelHandle } from './PaintingModes';
-import type { CommandType } from './protocol/EngineMessages';
+import type { Command } from './protocol/Command';
 import { paletteColorIndex } from './palette/PaletteColorIndex';
 import { paintingProbe } from './PaintingProbe.testHooks';
 import { signals } from './palette/PaletteConstants';
 import { PaletteLayoutLandscape } from './palette/PaletteLayout';
 import { PalettePanel, type PalettePanelProps } from './palette/PalettePanel';
-import { deleteStep, restoreCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
+import { deleteStep, recordRedrawCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
 import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
 
 const TAG = '[painting]';
@@ -130,7 +130,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       pulse: (button) => (button === 'lock' ? this.lockButton : this.finishButton).current?.startAnimation(),
     });
     this.modes = new PaintingModes({
-      send: (payload, type) => this._sendMsgToWebView(payload, type),
+      send: (command) => this._sendMsgToWebView(command),
       showModes: ({ brush, locked }) => !this.unmounted && this.setState({ BrushState: brush, isLocked: locked }),
       toggle: (id, disabled) => fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id, value: disabled }),
       toast: (key) => Toast.show(I18n.t(key)),
@@ -178,7 +178,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
           imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
         }),
       loadSettled: () => !this.state.renderedOnce && this.setState({ renderedOnce: true }),
-      restoreCommands: () => this.modes.restoreCommands(),
+      modeCommands: () => this.modes.modeCommands(),
       filled: (fill) => {
         this._updateStep(fill);
         fireEvent(signals.use_color, this.modes.currentColor);
@@ -312,8 +312,8 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
 
   initWebView = (): void => this.session.init();
 
-  _sendMsgToWebView(payload: unknown, type: CommandType = 'previous'): void {
-    this.session.send(payload, type);
+  _sendMsgToWebView(command: Command): void {
+    this.session.send(command);
   }
 
   onBridgeMessage = (event: WebViewMessageEvent): void => this.session.receive(event.nativeEvent.data);
@@ -345,13 +345,13 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   }
 
   _loadRecord(): void {
-    let scripts: string[] = [];
+    let commands: Command[] = [];
     try {
-      scripts = restoreCommands(this.props.paintId);
+      commands = recordRedrawCommands(this.props.paintId);
     } catch (e) {
       console.log(TAG, 'the records could not be read', e);
     }
-    for (const script of scripts) this.session.run(script);
+    for (const command of commands) this.session.send(command);
   }
 
   // ---- modes
@@ -401,10 +401,10 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     else overlay.endAnimation();
   };
 
-  _sendGuideMessage = (guide: GestureGuide): void => this._sendMsgToWebView('g' + JSON.stringify({ message: guide }));
+  _sendGuideMessage = (guide: GestureGuide): void => this._sendMsgToWebView({ kind: 'guide', name: guide });
 
   _cancelFill = (): void => {
-    this._sendMsgToWebView('cancel');
+    this._sendMsgToWebView({ kind: 'cancel' });
     LOG_EVENT('varnock.undo');
   };
 
