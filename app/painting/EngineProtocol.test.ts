@@ -93,6 +93,22 @@ describe('readBridgeMessage', () => {
     expect(readBridgeMessage(text).kind).toBe(kind);
   });
 
+  // A fill report is written into the records as it stands: every field it needs must be there.
+  const { pageY: _y, ...noPageY } = fill;
+  it.each([
+    ['without pageY', noPageY],
+    ['with pageY as text', { ...fill, pageY: '2' }],
+    ['with pageY null', { ...fill, pageY: null }],
+    ['with pageX as text', { ...fill, pageX: '1.5' }],
+    ['with a numeric pathId', { ...fill, pathId: 7 }],
+    ['without a colour', { ...fill, fillColor: undefined }],
+    ['with a colour whose type is text', { ...fill, fillColor: { type: '0', color: 'rgb(9,9,9)' } }],
+    ['with a colour list that is empty', { ...fill, fillColor: { type: 1, color: [] } }],
+    ['with colour JSON that is broken', { ...fill, fillColor: '{"type":0' }],
+  ])('a fill report %s is ignored', (_case, sent) => {
+    expect(readBridgeMessage('f' + JSON.stringify(sent))).toEqual({ kind: 'ignored' });
+  });
+
   it('keeps colour texts exactly and hands the brush record over whole', () => {
     const m = readBridgeMessage('f' + JSON.stringify(fill));
     expect(m).toEqual({
