@@ -59,8 +59,7 @@ function StackScreen(props: {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(() => onSlide(-1));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [node, onSlide, x, width]);
 
   useEffect(() => {
     if (phase !== 'leaving') return;
@@ -71,7 +70,7 @@ function StackScreen(props: {
       easing: Easing.in(Easing.cubic),
       useNativeDriver: false,
     }).start(() => onLeft?.());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the slide out starts once, when the screen begins to leave; a redraw meanwhile (a new onLeft each time, a turned screen) must not start it over
   }, [phase]);
 
   const background = node.options.layout?.componentBackgroundColor ?? node.options.layout?.backgroundColor ?? '#ffffff';
