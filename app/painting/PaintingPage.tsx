@@ -44,6 +44,7 @@ import { paintingProbe } from './PaintingProbe.testHooks';
 import { signals } from './palette/PaletteConstants';
 import { PaletteLayoutLandscape } from './palette/PaletteLayout';
 import { PalettePanel, type PalettePanelProps } from './palette/PalettePanel';
+import { RecordWrites } from './RecordWrites';
 import { deleteStep, recordRedrawCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
 import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
 
@@ -96,6 +97,10 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   readonly guides: PaintingGuides;
   readonly modes: PaintingModes;
   readonly leave: LeaveFlow;
+  private readonly recordWrites = new RecordWrites({
+    toast: (key) => Toast.show(I18n.t(key)),
+    log: (message, e) => console.log(TAG, message, e),
+  });
   private unmounted = false;
   private readonly listeners: ListenerId[];
   private backKey: BackKeySubscription | null = null;
@@ -180,10 +185,10 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       loadSettled: () => !this.state.renderedOnce && this.setState({ renderedOnce: true }),
       modeCommands: () => this.modes.modeCommands(),
       filled: (fill) => {
-        this._updateStep(fill);
+        const stored = this._updateStep(fill);
         fireEvent(signals.use_color, this.modes.currentColor);
-        // Brush strokes come as fills too, but only region fills count for the guides.
-        if (fill.pathId !== 'brush') this._triggerGuide();
+        // Brush strokes come as fills too, but only region fills count for the guides, and only kept ones.
+        if (stored && fill.pathId !== 'brush') this._triggerGuide();
       },
       undone: (pathId) => this._deleteStep(pathId),
       picked: (color) => this.modes.picked(color),
@@ -320,28 +325,17 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
 
   // ---- records
 
-  _updateStep(fill: FillReport): void {
-    try {
-      updateStep(this.records, fill);
-    } catch (e) {
-      console.log(TAG, 'the fill was not recorded', e);
-    }
+  /** True when the fill was stored. */
+  _updateStep(fill: FillReport): boolean {
+    return this.recordWrites.run('the fill', () => updateStep(this.records, fill));
   }
 
   _deleteStep(pathId: string): void {
-    try {
-      deleteStep(this.records, pathId);
-    } catch (e) {
-      console.log(TAG, 'the undo was not recorded', e);
-    }
+    this.recordWrites.run('the undo', () => deleteStep(this.records, pathId));
   }
 
   _updateBrushStep(brushArray: string): void {
-    try {
-      updateBrushStep(this.records, brushArray);
-    } catch (e) {
-      console.log(TAG, 'the brush record was not stored', e);
-    }
+    this.recordWrites.run('the brush record', () => updateBrushStep(this.records, brushArray));
   }
 
   _loadRecord(): void {
