@@ -3,7 +3,7 @@ import '../app/platform/secure/CredentialsStep';
 import '../app/platform/fs/DocsServiceWorker';
 import '../app/platform/backkey/EscapeBackKey';
 import '../app/platform/alert/AlertLayer';
-import '../app/platform/snapshot/SnapshotterStep';
+import '../app/platform/snapshot/snapshot.testHooks';
 import '../app/platform/store/StoreStep';
 import '../app/common/widgets.testHooks';
 import '../app/platform/notifications/LocalNotificationsStep.web';
