@@ -7,6 +7,5 @@ import '../app/platform/snapshot/snapshot.testHooks';
 import '../app/platform/store/StoreStep';
 import '../app/common/widgets.testHooks';
 import '../app/platform/notifications/LocalNotificationsStep.web';
-import '../app/platform/media/media.web';
 import '../app/common/media.testHooks';
 import '../app/platform/linking/linking.testHooks';
