@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { CredentialStore, MemoryCredentialBackend } from './CredentialStore';
-import { WebCryptoBackend } from './WebCryptoBackend.web';
+import { WebCryptoBackend } from './CredentialBackend.web';
 
 describe('CredentialStore', () => {
   it('reads synchronously after preparing, and a reopened store sees what was persisted', async () => {

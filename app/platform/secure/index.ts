@@ -5,7 +5,7 @@ export type { CredentialBackend } from './CredentialStore';
 
 /**
  * The process-wide credential store. Node tests get the memory backend (ready at once); the browser
- * build swaps in the encrypted backend from its platform step (CredentialsStep.web.ts).
+ * build swaps in the platform's encrypted backend from its platform step (CredentialsStep.ts).
  */
 export let Credentials = CredentialStore.inMemory(new MemoryCredentialBackend());
 
