@@ -10,6 +10,9 @@ import { createServer, type Server } from './createServer.ts';
 import { OPEN_ROUTES } from './defineRoute.ts';
 import { BANNED_USER } from './seed.ts';
 import { lineArtFixture } from './trace/lineArtFixture.ts';
+import { parseSeedPictureName } from './images/seedPictures.ts';
+import catalogue from '../app/data/TemplateCatalog.data.json' with { type: 'json' };
+import { generateEntry, planEntries } from '../tools/templates/generate.ts';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-server-test-'));
 const distDir = path.join(tmp, 'dist');
@@ -337,6 +340,12 @@ describe('answers', () => {
     const { auth } = await session(server, 'device-pictures');
     const painting = (await server.app.inject({ method: 'GET', url: '/v2/paintings?limit=1', headers: auth })).json()
       .data[0];
+    // The image host colours the build's drawing of the template: this test draws the one it needs.
+    const templateId = parseSeedPictureName(path.basename(painting.url))!.templateId;
+    const record = catalogue.find((r) => r.id === templateId)!;
+    const drawing = path.join(distDir, 'templates', 'host', record.url);
+    fs.mkdirSync(path.dirname(drawing), { recursive: true });
+    fs.writeFileSync(drawing, generateEntry(planEntries().find((e) => e.id === templateId)!).svg);
     for (const url of [
       painting.url,
       painting.thumbnail_url,
