@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CredentialStore, MemoryCredentialBackend } from './CredentialStore';
 import { WebCryptoBackend } from './CredentialBackend.web';
 
@@ -38,6 +38,12 @@ describe('CredentialStore', () => {
     await store.set('token', 'b');
     expect(backend.stored.get('token')).toBe('b');
   });
+});
+
+it('the process-wide store refuses every use until the platform has loaded it', async () => {
+  vi.resetModules();
+  const { Credentials } = await import('./index');
+  expect(() => Credentials.get('token')).toThrow(/before the platform was ready/);
 });
 
 describe('WebCryptoBackend', () => {
