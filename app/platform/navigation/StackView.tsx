@@ -88,8 +88,7 @@ function StackScreen(props: {
       setArriving(false);
       onSlide(-1);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [node, onSlide, x, width]);
 
   useEffect(() => {
     if (phase !== 'leaving') return;
@@ -100,7 +99,7 @@ function StackScreen(props: {
       easing: Easing.in(Easing.cubic),
       useNativeDriver: false,
     }).start(() => onLeft?.());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the slide out starts once, when the screen begins to leave; a redraw meanwhile (a new onLeft each time, a turned screen) must not start it over
   }, [phase]);
 
   const background = node.options.layout?.componentBackgroundColor ?? node.options.layout?.backgroundColor ?? '#ffffff';
