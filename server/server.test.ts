@@ -155,7 +155,8 @@ describe('what a user may change', () => {
       const answer = await server.app.inject({ ...request, headers: { ...other.auth, ...request.headers } });
       expect(answer.statusCode).toBe(404);
     }
-    const author = server.ctx.db.get<{ user_id: string }>('SELECT user_id FROM paintings WHERE id = 10')!.user_id;
+    const author = (await server.ctx.db.get<{ user_id: string }>('SELECT user_id FROM paintings WHERE id = 10'))!
+      .user_id;
     expect(author).not.toBe(other.id);
     expect(
       (await server.app.inject({ method: 'DELETE', url: '/v2/paintings/10', headers: other.auth })).statusCode,
@@ -167,7 +168,7 @@ describe('what a user may change', () => {
   });
 
   it('the banned user gets the refusal for a publish and a comment', async () => {
-    const auth = { authorization: `Bearer ${server.ctx.auth.issue(BANNED_USER, Date.now())}` };
+    const auth = { authorization: `Bearer ${await server.ctx.auth.issue(BANNED_USER, Date.now())}` };
     const comment = await server.app.inject({
       method: 'POST',
       url: '/v2/paintings/10/comments',
@@ -367,9 +368,9 @@ describe('answers', () => {
       headers: { ...auth, ...form.headers },
     });
     expect(published.statusCode).toBe(200);
-    const file = server.ctx.db.get<{ color_file: string }>('SELECT color_file FROM paintings WHERE id = ?', [
+    const file = (await server.ctx.db.get<{ color_file: string }>('SELECT color_file FROM paintings WHERE id = ?', [
       published.json().id,
-    ])!.color_file;
+    ]))!.color_file;
     const answer = await server.app.inject({ method: 'GET', url: file });
     expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(answer.headers['content-security-policy']).toMatch(/sandbox/);
@@ -379,24 +380,26 @@ describe('answers', () => {
 describe('the seed', () => {
   it('holds the promised world, the same every time', async () => {
     const db = server.ctx.db;
-    const count = (sql: string) => db.get<{ n: number }>(sql)!.n;
-    expect(count('SELECT COUNT(*) AS n FROM templates')).toBe(
+    const count = async (sql: string, params: string[] = []) => (await db.get<{ n: number }>(sql, params))!.n;
+    expect(await count('SELECT COUNT(*) AS n FROM templates')).toBe(
       JSON.parse(fs.readFileSync('app/data/TemplateCatalog.data.json', 'utf8')).length,
     );
     expect(
-      count("SELECT COUNT(*) AS n FROM templates WHERE open_time > strftime('%Y-%m-%dT%H:%M:%SZ', 'now')"),
+      await count('SELECT COUNT(*) AS n FROM templates WHERE open_time > ?', [
+        new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      ]),
     ).toBeGreaterThan(0);
-    expect(count("SELECT COUNT(*) AS n FROM users WHERE id GLOB 'u[0-9]*' AND device_id IS NULL")).toBe(50);
-    expect(count('SELECT COUNT(*) AS n FROM users WHERE banned = 1')).toBe(1);
-    expect(count("SELECT COUNT(*) AS n FROM users WHERE profile_picture LIKE '/default%'")).toBeGreaterThan(0);
-    expect(count('SELECT COUNT(DISTINCT type) AS n FROM events')).toBe(14);
-    expect(count("SELECT COUNT(*) AS n FROM comments WHERE response_to <> ''")).toBeGreaterThan(0);
-    expect(count('SELECT COUNT(DISTINCT day) AS n FROM famehall')).toBe(10);
+    expect(await count("SELECT COUNT(*) AS n FROM users WHERE id LIKE 'u%' AND device_id IS NULL")).toBe(50);
+    expect(await count('SELECT COUNT(*) AS n FROM users WHERE banned = 1')).toBe(1);
+    expect(await count("SELECT COUNT(*) AS n FROM users WHERE profile_picture LIKE '/default%'")).toBeGreaterThan(0);
+    expect(await count('SELECT COUNT(DISTINCT type) AS n FROM events')).toBe(14);
+    expect(await count("SELECT COUNT(*) AS n FROM comments WHERE response_to <> ''")).toBeGreaterThan(0);
+    expect(await count('SELECT COUNT(DISTINCT day) AS n FROM famehall')).toBe(10);
 
     const other = await createServer({ dbFile: ':memory:', distDir, now: () => Date.parse('2030-01-01T00:00:00Z') });
     const rows = (s: Server) =>
       s.ctx.db.all('SELECT id, user_id, template_id, url FROM paintings WHERE id <= 200 ORDER BY id');
-    expect(rows(other)).toEqual(rows(server));
+    expect(await rows(other)).toEqual(await rows(server));
     await other.app.close();
   });
 
@@ -418,9 +421,9 @@ describe('the seed', () => {
       statuses.push((await server.app.inject({ method: 'GET', url: '/v2/top', headers: auth })).statusCode);
     expect(statuses).toEqual([503, 503, 200]);
     await server.app.inject({ method: 'POST', url: '/__test/paintings', payload: { user_id: 'u5', count: 3 } });
-    expect(server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings')!.n).toBeGreaterThan(200);
+    expect((await server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings'))!.n).toBeGreaterThan(200);
     await server.app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings')!.n).toBe(200);
+    expect((await server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings'))!.n).toBe(200);
     expect((await server.app.inject({ method: 'GET', url: '/v2/top', headers: auth })).statusCode).toBe(401);
   });
 });
@@ -475,7 +478,7 @@ describe('a restart', () => {
     });
     const portrait = await second.app.inject({ method: 'GET', url });
     expect(portrait.rawPayload.equals(png)).toBe(true);
-    expect(second.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings')!.n).toBe(201);
+    expect((await second.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings'))!.n).toBe(201);
     await second.app.close();
   });
 });

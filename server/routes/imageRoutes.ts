@@ -45,7 +45,7 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { name: string } }>('/static/seed/:name', async (request, reply) => {
     const seed = parseSeedPictureName(request.params.name);
     const record =
-      seed && ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]);
+      seed && (await ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]));
     const file = record ? templateFile((JSON.parse(record.record) as { url: string }).url) : null;
     if (!seed || !file) return notFound(reply);
     const bytes = await cache.get(request.params.name, () =>
@@ -77,12 +77,19 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   stored('uploads');
   stored('paintings');
 
-  defineRoute(app, ctx, 'uploadPortrait', async ({ request }) => {
+  defineRoute(app, ctx, 'uploadPortrait', async ({ userId, request }) => {
     const form = await readMultipart(request, MAX_PORTRAIT_BYTES);
     const file = form.files.get('file');
     if (!file) throw new HttpError(400, 'file is missing');
     const ext = isPng(file.bytes) ? 'png' : isJpeg(file.bytes) ? 'jpg' : null;
     if (!ext) throw new HttpError(415, 'file must be a PNG or JPEG picture');
-    return { url: `/static/uploads/${ctx.files.save('uploads', ext, file.bytes)}` };
+    const [name] = await ctx.files.withFiles([{ kind: 'uploads', ext, bytes: file.bytes }], ([upload], place) =>
+      ctx.db.transaction(async (tx) => {
+        await tx.run('INSERT INTO uploads (name, user_id, created_time) VALUES (?, ?, ?)', [upload, userId, ctx.now()]);
+        await place();
+        return [upload];
+      }),
+    );
+    return { url: `/static/uploads/${name}` };
   });
 }

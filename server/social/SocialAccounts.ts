@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { hashSecret } from '../Auth.ts';
-import type { ServerDb } from '../ServerDb.ts';
+import type { Queries } from '../store/ServerDb.ts';
 
 export interface SocialAccount {
   id: string;
@@ -23,28 +23,28 @@ export const TOKEN_LIFETIME_MS = 60 * 24 * 3600 * 1000;
 /** The stand-in social network's accounts and access tokens; tokens are kept as hashes only. */
 export class SocialAccounts {
   constructor(
-    private readonly db: ServerDb,
+    private readonly db: Queries,
     private readonly now: () => number,
   ) {}
 
   /** Puts the seed accounts back when they are missing (after a reset as on a new database). */
-  ensureSeed(): void {
+  async ensureSeed(): Promise<void> {
     for (const a of SEED_ACCOUNTS)
-      this.db.run(
-        'INSERT OR IGNORE INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)',
+      await this.db.run(
+        'INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
         [a.id, a.first_name, a.last_name, a.email, a.name_format],
       );
   }
 
-  list(): SocialAccount[] {
-    this.ensureSeed();
+  async list(): Promise<SocialAccount[]> {
+    await this.ensureSeed();
     return this.db.all<SocialAccount>(
       'SELECT id, first_name, last_name, email, name_format FROM social_accounts ORDER BY CAST(id AS INTEGER)',
     );
   }
 
-  find(id: string): SocialAccount | undefined {
-    this.ensureSeed();
+  async find(id: string): Promise<SocialAccount | undefined> {
+    await this.ensureSeed();
     return this.db.get<SocialAccount>(
       'SELECT id, first_name, last_name, email, name_format FROM social_accounts WHERE id = ?',
       [id],
@@ -52,15 +52,16 @@ export class SocialAccounts {
   }
 
   /** A typed name becomes an account of its own, the same one again for the same name. */
-  accountNamed(displayName: string): SocialAccount {
-    const known = this.db.get<SocialAccount>(
+  async accountNamed(displayName: string): Promise<SocialAccount> {
+    const known = await this.db.get<SocialAccount>(
       "SELECT id, first_name, last_name, email, name_format FROM social_accounts WHERE first_name = ? AND last_name = '' AND email = ''",
       [displayName],
     );
     if (known) return known;
-    this.ensureSeed();
+    await this.ensureSeed();
     const next =
-      (this.db.get<{ n: number | null }>('SELECT MAX(CAST(id AS INTEGER)) AS n FROM social_accounts')?.n ?? 0) + 1;
+      ((await this.db.get<{ n: number | null }>('SELECT MAX(CAST(id AS INTEGER)) AS n FROM social_accounts'))?.n ?? 0) +
+      1;
     const account = {
       id: String(next),
       first_name: displayName,
@@ -68,7 +69,7 @@ export class SocialAccounts {
       email: '',
       name_format: '{first} {last}',
     };
-    this.db.run('INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)', [
+    await this.db.run('INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)', [
       account.id,
       account.first_name,
       account.last_name,
@@ -78,9 +79,9 @@ export class SocialAccounts {
     return account;
   }
 
-  issueToken(accountId: string, scope: string): string {
+  async issueToken(accountId: string, scope: string): Promise<string> {
     const token = crypto.randomBytes(24).toString('base64url');
-    this.db.run('INSERT INTO social_tokens (token_hash, account_id, scope, created_time) VALUES (?, ?, ?, ?)', [
+    await this.db.run('INSERT INTO social_tokens (token_hash, account_id, scope, created_time) VALUES (?, ?, ?, ?)', [
       hashSecret(token),
       accountId,
       scope,
@@ -90,8 +91,8 @@ export class SocialAccounts {
   }
 
   /** The account and scope of a live token, or null. */
-  tokenOwner(token: string): { accountId: string; scope: string } | null {
-    const row = this.db.get<{ account_id: string; scope: string; created_time: number }>(
+  async tokenOwner(token: string): Promise<{ accountId: string; scope: string } | null> {
+    const row = await this.db.get<{ account_id: string; scope: string; created_time: number }>(
       'SELECT account_id, scope, created_time FROM social_tokens WHERE token_hash = ?',
       [hashSecret(token)],
     );
@@ -99,7 +100,7 @@ export class SocialAccounts {
     return { accountId: row.account_id, scope: row.scope };
   }
 
-  revoke(token: string): void {
-    this.db.run('DELETE FROM social_tokens WHERE token_hash = ?', [hashSecret(token)]);
+  async revoke(token: string): Promise<void> {
+    await this.db.run('DELETE FROM social_tokens WHERE token_hash = ?', [hashSecret(token)]);
   }
 }

@@ -1,0 +1,101 @@
+import pg from 'pg';
+import type { Params, Queries, Row, ServerDb } from './ServerDb.ts';
+
+const INT8 = 20;
+/** Counts and times in milliseconds come as 64-bit integers; every one of ours fits a JS number. */
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 ? (text: string) => Number(text) : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+/** The same query text in PostgreSQL's numbered parameters, worked out once per text. */
+const numbered = new Map<string, string>();
+function toNumbered(sql: string): string {
+  let text = numbered.get(sql);
+  if (text === undefined) {
+    let n = 0;
+    text = sql.replace(/\?/g, () => `$${++n}`);
+    if (numbered.size < 2000) numbered.set(sql, text);
+  }
+  return text;
+}
+
+function queriesOn(client: pg.Pool | pg.PoolClient): Queries {
+  const all = async <T>(sql: string, params: Params = []) =>
+    (await client.query({ text: toNumbered(sql), values: params as unknown[] })).rows as T[];
+  return {
+    dialect: 'postgres',
+    all,
+    get: async <T>(sql: string, params: Params = []) => (await all<T>(sql, params))[0],
+    run: async (sql: string, params: Params = []) => ({
+      changes: (await client.query({ text: toNumbered(sql), values: params as unknown[] })).rowCount ?? 0,
+    }),
+    script: async (sql: string) => void (await client.query(sql)),
+  };
+}
+
+/**
+ * The server's store on a PostgreSQL server (`DATABASE_URL`); several server processes may share it.
+ * A commit returns once the server has it on disk (PostgreSQL's default `synchronous_commit`).
+ */
+export class PostgresDb implements ServerDb {
+  readonly dialect = 'postgres' as const;
+  private readonly direct: Queries;
+
+  private constructor(
+    private readonly pool: pg.Pool,
+    readonly where: string,
+  ) {
+    this.direct = queriesOn(pool);
+  }
+
+  static async open(url: string, poolSize = 10): Promise<PostgresDb> {
+    const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+    // An idle client's error (the server restarting) must not end the process.
+    pool.on('error', () => undefined);
+    const shown = new URL(url);
+    shown.password = '';
+    const db = new PostgresDb(pool, shown.toString());
+    await db.get('SELECT 1');
+    return db;
+  }
+
+  all<T = Row>(sql: string, params?: Params): Promise<T[]> {
+    return this.direct.all<T>(sql, params);
+  }
+  get<T = Row>(sql: string, params?: Params): Promise<T | undefined> {
+    return this.direct.get<T>(sql, params);
+  }
+  run(sql: string, params?: Params): Promise<{ changes: number }> {
+    return this.direct.run(sql, params);
+  }
+  script(sql: string): Promise<void> {
+    return this.direct.script(sql);
+  }
+
+  async transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    let broken = false;
+    try {
+      await client.query('BEGIN');
+      try {
+        const result = await work(queriesOn(client));
+        await client.query('COMMIT');
+        return result;
+      } catch (e) {
+        await client.query('ROLLBACK').catch(() => (broken = true));
+        throw e;
+      }
+    } finally {
+      client.release(broken);
+    }
+  }
+
+  async truncate(tables: readonly string[]): Promise<void> {
+    await this.script(`TRUNCATE ${tables.join(', ')} RESTART IDENTITY`);
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}
