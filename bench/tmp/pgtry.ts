@@ -1,0 +1,17 @@
+import { startThrowawayPostgres } from '/work/wt/db/server/testing/throwawayPostgres.ts';
+import { createServer } from '/work/wt/db/server/createServer.ts';
+const t0 = performance.now();
+const pgc = await startThrowawayPostgres();
+console.log('cluster', performance.now() - t0);
+const url = await pgc!.freshDatabase();
+const t1 = performance.now();
+const s = await createServer({ databaseUrl: url, filesDir: '/tmp/pgtry-files', distDir: '/tmp/pgtry-dist' });
+console.log('server', performance.now() - t1);
+const r = await s.app.inject({ method: 'POST', url: '/v2/register', payload: { device_id: 'abc' } });
+console.log(r.body);
+const l = await s.app.inject({ method: 'POST', url: '/v2/login', payload: { user_id: r.json().id, password: 'abc' } });
+const auth = { authorization: `Bearer ${l.json().token}` };
+const p = await s.app.inject({ method: 'GET', url: '/v2/paintings?limit=2', headers: auth });
+console.log(p.body.slice(0, 400));
+await s.app.close();
+await pgc!.stop();
