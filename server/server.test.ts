@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import jpegJs from 'jpeg-js';
+import initSqlJs from 'sql.js';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMMENT_MAX_LENGTH, Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
@@ -11,6 +12,9 @@ import { OPEN_ROUTES } from './defineRoute.ts';
 import { BANNED_USER } from './seed.ts';
 import { lineArtFixture } from './trace/lineArtFixture.ts';
 import { storesUnderTest } from './testing/storesUnderTest.ts';
+import { runServerProcessToEnd } from './testing/serverProcess.ts';
+import { MIGRATIONS } from './store/migrations.ts';
+import { hashSecret } from './Auth.ts';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-server-test-'));
 const distDir = path.join(tmp, 'dist');
@@ -454,7 +458,56 @@ describe.each(stores.list)('on $name', (store) => {
       fs.writeFileSync(dbFile, "not a database at all, but somebody's data");
       await expect(createServer({ dbFile, distDir })).rejects.toThrow(/cannot use the database/);
       expect(fs.readFileSync(dbFile, 'utf8')).toBe("not a database at all, but somebody's data");
+
+      // A real database whose last page is garbled: the process stops with a message, the bytes stay.
+      const garbled = path.join(tmp, 'garbled', 'server.sqlite');
+      await (await createServer({ dbFile: garbled, distDir })).app.close();
+      const bytes = fs.readFileSync(garbled);
+      bytes.fill(0x5a, bytes.length - 4096);
+      fs.writeFileSync(garbled, bytes);
+      const run = await runServerProcessToEnd({ SERVER_DB: garbled, DIST_DIR: distDir });
+      expect(run.code).toBe(1);
+      expect(run.output).toMatch(/it is damaged .* left as it is/);
+      expect(fs.readFileSync(garbled).equals(bytes)).toBe(true);
+      expect(fs.readdirSync(path.dirname(garbled)).filter((f) => f.startsWith('server.sqlite')), run.output).toEqual([
+        'server.sqlite',
+      ]);
     });
+
+    it.runIf(store.name === 'SQLite')(
+      'reads a file of the earlier in-memory store and carries on its numbering',
+      async () => {
+        const SQL = await initSqlJs();
+        const old = new SQL.Database();
+        old.exec(MIGRATIONS[0].sqlite);
+        old.run("INSERT INTO meta (key, value) VALUES ('seeded', '2026-01-01T00:00:00.000Z')");
+        old.run("INSERT INTO users (id, device_id, password_hash, created_time) VALUES ('u77', 'old-device', ?, 1)", [
+          hashSecret('old-device'),
+        ]);
+        old.run(
+          "INSERT INTO paintings (id, user_id, url, thumbnail_url, created_time, deleted) VALUES (300, 'u77', '/x.jpg', '/x.png', 1, 1)",
+        );
+        const dbFile = path.join(tmp, 'old', 'server.sqlite');
+        fs.mkdirSync(path.dirname(dbFile));
+        fs.writeFileSync(dbFile, old.export());
+        old.close();
+
+        const upgraded = await createServer({ dbFile, distDir });
+        const me = await session(upgraded, 'old-device');
+        expect(me.id).toBe('u77');
+        expect((await session(upgraded, 'new-device')).id).toBe('u78');
+        const publish = multipart([{ name: 'painting_file', file: jpeg, filename: 'painting_file.jpg' }]);
+        const painting = await upgraded.app.inject({
+          method: 'POST',
+          url: '/v2/paintings',
+          payload: publish.payload,
+          headers: { ...me.auth, ...publish.headers },
+        });
+        // The deleted painting's id is not given again.
+        expect(painting.json().id).toBe(301);
+        await upgraded.app.close();
+      },
+    );
 
     it('keeps a published painting and an uploaded portrait', async () => {
       const kept = await store.kept();

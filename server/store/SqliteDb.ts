@@ -13,12 +13,17 @@ export class DamagedDatabase extends Error {}
  * write-ahead log is read through that log, which is how its last commits are kept.
  */
 function checkFile(file: string): void {
+  // Reading a file in WAL mode makes its -wal and -shm companions; a refused file is left without new ones.
+  const companions = ['-wal', '-shm'].map((end) => file + end).filter((f) => !fs.existsSync(f));
   let db: Database.Database | null = null;
   try {
     db = new Database(file, { readonly: true, fileMustExist: true });
     const rows = db.prepare('PRAGMA quick_check').pluck().all() as string[];
     if (rows.length !== 1 || rows[0] !== 'ok') throw new DamagedDatabase(rows.slice(0, 5).join('; '));
   } catch (e) {
+    db?.close();
+    db = null;
+    for (const f of companions) fs.rmSync(f, { force: true });
     throw e instanceof DamagedDatabase ? e : new DamagedDatabase((e as Error).message);
   } finally {
     db?.close();
