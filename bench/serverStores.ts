@@ -58,7 +58,7 @@ function oldStoreCheckout(root: string): { dir: string; remove(): void } | null 
   };
 }
 
-export async function benchStores(root: string, distDir: string, only?: string): Promise<void> {
+export async function benchStores(root: string, distDir: string): Promise<void> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-stores-'));
   const postgres = await startThrowawayPostgres({ durable: true });
   const old = oldStoreCheckout(root);
@@ -97,7 +97,6 @@ export async function benchStores(root: string, distDir: string, only?: string):
   ];
   try {
     for (const setup of setups) {
-      if (only && setup.name !== only) continue;
       const servers = await setup.start();
       try {
         const me = await clientFor(servers[0].url, 'bench-store-device');

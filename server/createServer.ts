@@ -89,7 +89,8 @@ async function namedFiles(db: ServerDb): Promise<Record<FileKind, Set<string>>> 
   ))
     Object.values(r).forEach(add);
   for (const r of await db.all<{ name: string }>('SELECT name FROM uploads')) named.uploads.add(r.name);
-  for (const r of await db.all<{ profile_picture: string }>('SELECT profile_picture FROM users')) add(r.profile_picture);
+  for (const r of await db.all<{ profile_picture: string }>('SELECT profile_picture FROM users'))
+    add(r.profile_picture);
   return named;
 }
 

@@ -42,7 +42,10 @@ export function findUser(db: Queries, id: string): Promise<UserRow | undefined> 
 async function userRefs(db: Queries, ids: string[]): Promise<Map<string, UserRef>> {
   const unique = [...new Set(ids)];
   const rows = unique.length
-    ? await db.all<UserRow>(`SELECT id, username, profile_picture FROM users WHERE id IN (${marks(unique.length)})`, unique)
+    ? await db.all<UserRow>(
+        `SELECT id, username, profile_picture FROM users WHERE id IN (${marks(unique.length)})`,
+        unique,
+      )
     : [];
   return new Map(rows.map((r) => [r.id, { id: r.id, username: r.username, profile_picture: r.profile_picture }]));
 }
@@ -98,7 +101,13 @@ export async function paintingRecords(db: Queries, rows: PaintingRow[], viewer: 
   const ids = rows.map((r) => r.id);
   const facts = new Map(
     (
-      await db.all<{ id: number; username: string | null; profile_picture: string | null; likes: number; mine: number }>(
+      await db.all<{
+        id: number;
+        username: string | null;
+        profile_picture: string | null;
+        likes: number;
+        mine: number;
+      }>(
         `SELECT p.id, u.username, u.profile_picture,
          (SELECT COUNT(*) FROM likes l WHERE l.painting_id = p.id) AS likes,
          EXISTS (SELECT 1 FROM likes l WHERE l.painting_id = p.id AND l.user_id = ?) AS mine

@@ -83,14 +83,17 @@ export async function seedDatabase(db: Queries, now: number = Date.now()): Promi
       const id = `u${n}`;
       const name = n % 7 === 0 ? '' : `${NAMES[(n - 1) % NAMES.length]}${rng.pick(WORDS)}${n}`;
       const portrait = n <= 20 ? `/static/portraits/seed-${id}.png` : n % 3 === 0 ? DEFAULT_PORTRAIT : '';
-      await db.run('INSERT INTO users (id, username, profile_picture, bio, banned, created_time) VALUES (?, ?, ?, ?, ?, ?)', [
-        id,
-        name,
-        portrait,
-        n % 4 === 0 ? 'Colouring every evening' : '',
-        id === BANNED_USER ? 1 : 0,
-        now - (400 - n) * DAY,
-      ]);
+      await db.run(
+        'INSERT INTO users (id, username, profile_picture, bio, banned, created_time) VALUES (?, ?, ?, ?, ?, ?)',
+        [
+          id,
+          name,
+          portrait,
+          n % 4 === 0 ? 'Colouring every evening' : '',
+          id === BANNED_USER ? 1 : 0,
+          now - (400 - n) * DAY,
+        ],
+      );
       users.push(id);
     }
 
@@ -136,11 +139,10 @@ export async function seedDatabase(db: Queries, now: number = Date.now()): Promi
       for (let k = 0; k < count; k++) {
         const other = rng.pick(users);
         if (other !== u)
-          await db.run('INSERT INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?) ON CONFLICT DO NOTHING', [
-            u,
-            other,
-            now - rng.int(1, 90) * DAY,
-          ]);
+          await db.run(
+            'INSERT INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+            [u, other, now - rng.int(1, 90) * DAY],
+          );
       }
     }
 
@@ -149,9 +151,15 @@ export async function seedDatabase(db: Queries, now: number = Date.now()): Promi
     await seedEvents(db, users, rng, now);
     await rebuildTopList(db, now);
     for (let d = 1; d <= 10; d++) {
-      const ids = await db.all<{ id: number }>('SELECT id FROM paintings ORDER BY (id * 7919 + ?) % 211 LIMIT 12', [d * 31]);
+      const ids = await db.all<{ id: number }>('SELECT id FROM paintings ORDER BY (id * 7919 + ?) % 211 LIMIT 12', [
+        d * 31,
+      ]);
       for (const [rank, row] of ids.entries())
-        await db.run('INSERT INTO famehall (day, rank, painting_id) VALUES (?, ?, ?)', [day(now - d * DAY), rank, row.id]);
+        await db.run('INSERT INTO famehall (day, rank, painting_id) VALUES (?, ?, ?)', [
+          day(now - d * DAY),
+          rank,
+          row.id,
+        ]);
     }
   }
 }
@@ -193,5 +201,8 @@ export async function rebuildTopList(db: Queries, now: number): Promise<void> {
   );
   for (const [rank, r] of rows.entries())
     await db.run('INSERT INTO top_list (rank, painting_id) VALUES (?, ?)', [rank, r.id]);
-  await db.run("INSERT INTO meta (key, value) VALUES ('top_updated_time', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value", [iso(now)]);
+  await db.run(
+    "INSERT INTO meta (key, value) VALUES ('top_updated_time', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    [iso(now)],
+  );
 }

@@ -469,9 +469,10 @@ describe.each(stores.list)('on $name', (store) => {
       expect(run.code).toBe(1);
       expect(run.output).toMatch(/it is damaged .* left as it is/);
       expect(fs.readFileSync(garbled).equals(bytes)).toBe(true);
-      expect(fs.readdirSync(path.dirname(garbled)).filter((f) => f.startsWith('server.sqlite')), run.output).toEqual([
-        'server.sqlite',
-      ]);
+      expect(
+        fs.readdirSync(path.dirname(garbled)).filter((f) => f.startsWith('server.sqlite')),
+        run.output,
+      ).toEqual(['server.sqlite']);
     });
 
     it.runIf(store.name === 'SQLite')(

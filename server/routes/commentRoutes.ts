@@ -25,7 +25,10 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const id = commentIdOf(text);
     return id === null
       ? undefined
-      : await db.get<{ id: number }>('SELECT id FROM comments WHERE id = ? AND user_id = ? AND deleted = 0', [id, userId]);
+      : await db.get<{ id: number }>('SELECT id FROM comments WHERE id = ? AND user_id = ? AND deleted = 0', [
+          id,
+          userId,
+        ]);
   };
   const COLUMNS = 'id, painting_id, user_id, content, created_time';
 
@@ -77,7 +80,10 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   defineRoute(app, ctx, 'getCommentArray', async ({ query }) => {
-    const summary: Record<string, { total_comment_count: number; comments: Awaited<ReturnType<typeof commentRecords>> }> = {};
+    const summary: Record<
+      string,
+      { total_comment_count: number; comments: Awaited<ReturnType<typeof commentRecords>> }
+    > = {};
     for (const [id, talk] of await latestComments(db, query['paintingIDs[]'], query.limit)) {
       summary[String(id)] = { total_comment_count: talk.total, comments: talk.comments };
     }

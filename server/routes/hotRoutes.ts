@@ -35,7 +35,13 @@ export function hotRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   defineRoute(app, ctx, 'getLeaderBoard', async ({ query }) => {
     const { limit, offset } = pageWindow(query.page, query.page_size);
-    const rows = await db.all<{ id: string; username: string; profile_picture: string; likes: number; followers: number }>(
+    const rows = await db.all<{
+      id: string;
+      username: string;
+      profile_picture: string;
+      likes: number;
+      followers: number;
+    }>(
       `SELECT u.id, u.username, u.profile_picture,
          (SELECT COUNT(*) FROM likes l JOIN paintings p ON p.id = l.painting_id WHERE p.user_id = u.id AND p.deleted = 0) AS likes,
          (SELECT COUNT(*) FROM follows f WHERE f.followee_id = u.id) AS followers

@@ -74,7 +74,13 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (changes)
         await addEvent(
           tx,
-          { userId: painting.user_id, type: EVENT_LIKE, fromId: userId, paintingId: painting.id, payload: painting.url },
+          {
+            userId: painting.user_id,
+            type: EVENT_LIKE,
+            fromId: userId,
+            paintingId: painting.id,
+            payload: painting.url,
+          },
           ctx.now(),
         );
     });

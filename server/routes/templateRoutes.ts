@@ -18,9 +18,9 @@ export function templateRoutes(app: FastifyInstance, ctx: ServerContext): void {
         'SELECT record, updated_time FROM templates ORDER BY updated_time, id',
       )
     ).filter((r) => {
-        const t = iso(Date.parse(r.updated_time));
-        return t > start && t <= end;
-      });
+      const t = iso(Date.parse(r.updated_time));
+      return t > start && t <= end;
+    });
     return { data: rows.map((r) => JSON.parse(r.record) as ServerTemplateRecord), updated_at: end };
   });
 

@@ -27,7 +27,9 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       );
       return changes ? made : null;
     });
-    return { id: id ?? (await db.get<{ id: string }>('SELECT id FROM users WHERE device_id = ?', [body.device_id]))!.id };
+    return {
+      id: id ?? (await db.get<{ id: string }>('SELECT id FROM users WHERE device_id = ?', [body.device_id]))!.id,
+    };
   });
 
   defineRoute(app, ctx, 'login', async ({ body }) => {

@@ -69,13 +69,10 @@ export class SocialAccounts {
       email: '',
       name_format: '{first} {last}',
     };
-    await this.db.run('INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)', [
-      account.id,
-      account.first_name,
-      account.last_name,
-      account.email,
-      account.name_format,
-    ]);
+    await this.db.run(
+      'INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)',
+      [account.id, account.first_name, account.last_name, account.email, account.name_format],
+    );
     return account;
   }
 

@@ -5,30 +5,37 @@ const INT8 = 20;
 /** Counts and times in milliseconds come as 64-bit integers; every one of ours fits a JS number. */
 const types = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === INT8 ? (text: string) => Number(text) : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    oid === INT8
+      ? (text: string) => Number(text)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-/** The same query text in PostgreSQL's numbered parameters, worked out once per text. */
-const numbered = new Map<string, string>();
-function toNumbered(sql: string): string {
-  let text = numbered.get(sql);
-  if (text === undefined) {
+/**
+ * The same query in PostgreSQL's numbered parameters, worked out once per text, and named so that
+ * each connection prepares it once.
+ */
+const numbered = new Map<string, { name: string; text: string }>();
+function toNumbered(sql: string): { name?: string; text: string } {
+  let query = numbered.get(sql);
+  if (!query) {
     let n = 0;
-    text = sql.replace(/\?/g, () => `$${++n}`);
-    if (numbered.size < 2000) numbered.set(sql, text);
+    query = { name: `q${numbered.size}`, text: sql.replace(/\?/g, () => `$${++n}`) };
+    // Texts built with lists of ids vary without end: those are not kept.
+    if (numbered.size >= 1000) return { text: query.text };
+    numbered.set(sql, query);
   }
-  return text;
+  return query;
 }
 
 function queriesOn(client: pg.Pool | pg.PoolClient): Queries {
   const all = async <T>(sql: string, params: Params = []) =>
-    (await client.query({ text: toNumbered(sql), values: params as unknown[] })).rows as T[];
+    (await client.query({ ...toNumbered(sql), values: params as unknown[] })).rows as T[];
   return {
     dialect: 'postgres',
     all,
     get: async <T>(sql: string, params: Params = []) => (await all<T>(sql, params))[0],
     run: async (sql: string, params: Params = []) => ({
-      changes: (await client.query({ text: toNumbered(sql), values: params as unknown[] })).rowCount ?? 0,
+      changes: (await client.query({ ...toNumbered(sql), values: params as unknown[] })).rowCount ?? 0,
     }),
     script: async (sql: string) => void (await client.query(sql)),
   };
@@ -49,7 +56,7 @@ export class PostgresDb implements ServerDb {
     this.direct = queriesOn(pool);
   }
 
-  static async open(url: string, poolSize = 10): Promise<PostgresDb> {
+  static async open(url: string, poolSize = Number(process.env.DATABASE_POOL_SIZE ?? 10)): Promise<PostgresDb> {
     const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
     // An idle client's error (the server restarting) must not end the process.
     pool.on('error', () => undefined);

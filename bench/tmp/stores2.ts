@@ -1,2 +1,0 @@
-import { benchStores } from '../serverStores.ts';
-await benchStores('/work/wt/db', '/tmp/pgtry-dist', process.env.ONLY);
