@@ -82,11 +82,14 @@ export class PostgresDb implements ServerDb {
 
   async transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
+    // BEGIN goes out with the work's first statement, not a round trip ahead of it.
+    const begun = client.query('BEGIN');
+    begun.catch(() => undefined);
     let broken = false;
     try {
-      await client.query('BEGIN');
       try {
         const result = await work(queriesOn(client));
+        await begun;
         await client.query('COMMIT');
         return result;
       } catch (e) {
