@@ -12,6 +12,7 @@ import { DataFolder, type FileKind } from './DataFolder.ts';
 import { DEFAULT_SEED_CACHE, ROOT } from './paths.ts';
 import { migrate, syncIds, TABLES, UPLOADS_MIGRATION } from './store/migrations.ts';
 import { openStore } from './store/openStore.ts';
+import { withoutPassword } from './store/PostgresDb.ts';
 import type { ServerDb } from './store/ServerDb.ts';
 import { DamagedDatabase } from './store/SqliteDb.ts';
 import { seedDatabase } from './seed.ts';
@@ -128,7 +129,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
       throw new Error(
         `[server] cannot use the database ${dbFile}: it is damaged (${e.message}). It has been left as it is: restore it from a backup, or move it away to start from the seed`,
       );
-    throw new Error(`[server] cannot use the database ${db?.where ?? databaseUrl ?? dbFile}: ${(e as Error).message}`);
+    const where = databaseUrl ? withoutPassword(databaseUrl) : dbFile;
+    throw new Error(`[server] cannot use the database ${where}: ${(e as Error).message}`);
   }
   const store = db;
   const folder = dataFolderFor(

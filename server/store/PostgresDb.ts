@@ -41,6 +41,17 @@ function queriesOn(client: pg.Pool | pg.PoolClient): Queries {
   };
 }
 
+/** The address to show in messages: never with its password. */
+export function withoutPassword(url: string): string {
+  try {
+    const shown = new URL(url);
+    if (shown.password) shown.password = '***';
+    return shown.toString();
+  } catch {
+    return 'DATABASE_URL (not a URL)';
+  }
+}
+
 /**
  * The server's store on a PostgreSQL server (`DATABASE_URL`); several server processes may share it.
  * A commit returns once the server has it on disk (PostgreSQL's default `synchronous_commit`).
@@ -60,9 +71,7 @@ export class PostgresDb implements ServerDb {
     const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
     // An idle client's error (the server restarting) must not end the process.
     pool.on('error', () => undefined);
-    const shown = new URL(url);
-    shown.password = '';
-    const db = new PostgresDb(pool, shown.toString());
+    const db = new PostgresDb(pool, withoutPassword(url));
     await db.get('SELECT 1');
     return db;
   }
