@@ -148,6 +148,25 @@ describe.each(stores.list)('on $name', (store) => {
     });
   });
 
+  describe('a user search', () => {
+    it.each([
+      ['a name in another case', 'mIRAsTUDIO1', ['u1']],
+      ['a part of names, sorted by name', 'paints', ['u48', 'u19', 'u43']],
+      ['a typed % as itself', 'a%', []],
+      ['an id', 'u13', ['u13']],
+    ])('finds %s', async (_name, text, first) => {
+      const { auth } = await session(server, 'device-search');
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: `/v2/search/users/${encodeURIComponent(text)}?page_size=100`,
+        headers: auth,
+      });
+      const ids = answer.json().data.map((u: { id: string }) => u.id);
+      expect(ids.slice(0, first.length)).toEqual(first);
+      if (!first.length) expect(ids).toEqual([]);
+    });
+  });
+
   describe('what a user may change', () => {
     it("someone else's comment or painting is not found, and stays", async () => {
       const me = await session(server, 'device-owner');
