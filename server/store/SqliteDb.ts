@@ -109,6 +109,8 @@ export class SqliteDb implements ServerDb {
     // An old file in rollback-journal mode moves to WAL here; reading it needs nothing else.
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
+    // Another process on the same file (a second `npm start`) makes writes wait rather than fail.
+    db.pragma('busy_timeout = 5000');
     return new SqliteDb(db, resolved, null);
   }
 
