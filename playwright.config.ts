@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/chromium.mjs';
+import { clockOffset } from './test/e2e/clock.ts';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// Worked out here, in the runner, so that its workers (and their servers and pages) share one clock.
+clockOffset();
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -9,8 +11,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   reporter: [['list']],
+  // Each worker starts its own server stand-in (test/e2e/fixtures.ts) on a free loopback port.
+  globalSetup: './test/e2e/globalSetup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
@@ -23,17 +26,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'node --import tsx server/main.ts',
-    env: {
-      PORT: String(port),
-      SERVER_DB: ':memory:',
-      SERVER_TEST_CONTROLS: '1',
-      ...(process.env.OUT_DIR ? { DIST_DIR: process.env.OUT_DIR } : {}),
-    },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

@@ -35,7 +35,7 @@ export function productionBuild() {
   return buildDir;
 }
 
-/** Serves the test build (dist/ or OUT_DIR) and resolves once it listens. */
+/** Serves the test build (dist-test/ or OUT_DIR) and resolves once it listens. */
 export async function startServer() {
   const port = Number(process.env.BENCH_PORT ?? (await freePort()));
   const server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
@@ -44,7 +44,7 @@ export async function startServer() {
       ...process.env,
       PORT: String(port),
       SERVER_DB: ':memory:',
-      DIST_DIR: process.env.OUT_DIR ?? path.join(root, 'dist'),
+      DIST_DIR: process.env.OUT_DIR ?? path.join(root, 'dist-test'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,5 +1,5 @@
 // Prints the benchmarks' figures: node benchmarks through Vitest's bench mode, then the browser
-// benchmarks in bench/browser/ (each a script that builds on dist/ and prints its own lines), then
+// benchmarks in bench/browser/ (each a script that builds on dist-test/ and prints its own lines), then
 // which of the figures' aims are met.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

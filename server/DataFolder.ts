@@ -113,6 +113,13 @@ export class DataFolder {
     return removed;
   }
 
+  /** Removes the stored file an address of ours names (/static/<kind>/<name>); any other address is left. */
+  removeAt(address: string): void {
+    const m = /^\/static\/(uploads|paintings)\/([^/]+)$/.exec(address);
+    const file = m ? this.pathOf(m[1] as FileKind, m[2]) : null;
+    if (file) fs.rmSync(file, { force: true });
+  }
+
   clear(): void {
     for (const kind of ['uploads', 'paintings'] as const) {
       fs.rmSync(this.folder(kind), { recursive: true, force: true });

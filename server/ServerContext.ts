@@ -1,5 +1,6 @@
 import type { Auth } from './Auth.ts';
 import type { DataFolder } from './DataFolder.ts';
+import type { PicturePool } from './images/PicturePool.ts';
 import type { ServerDb } from './store/ServerDb.ts';
 
 /** What every route of the server reaches: the database, the stored files and the login check. */
@@ -7,6 +8,8 @@ export interface ServerContext {
   db: ServerDb;
   files: DataFolder;
   auth: Auth;
+  /** The worker threads that read and trace the pictures users send. */
+  pictures: PicturePool;
   /** The built app, with the image host's template files under templates/host. */
   distDir: string;
   seedCacheDir: string;

@@ -6,9 +6,12 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { ZodError } from 'zod';
 import { Auth } from './Auth.ts';
 import { DataFolder, type FileKind } from './DataFolder.ts';
+import { HttpError } from './HttpError.ts';
+import { PicturePool } from './images/PicturePool.ts';
 import { DEFAULT_SEED_CACHE, ROOT } from './paths.ts';
 import { migrate, syncIds, TABLES, UPLOADS_MIGRATION } from './store/migrations.ts';
 import { openStore } from './store/openStore.ts';
@@ -135,14 +138,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
   const store = db;
   const folder = dataFolderFor(
     dbFile,
-    options.filesDir ?? process.env.SERVER_FILES ?? (databaseUrl ? path.join(ROOT, 'var', 'server-files') : undefined),
+    options.filesDir ??
+      (process.env.SERVER_FILES || undefined) ??
+      (databaseUrl ? path.join(ROOT, 'var', 'server-files') : undefined),
   );
   const files = new DataFolder(folder.root);
   await sweepFiles(store, files, !databaseUrl);
   const ctx: ServerContext = {
     db: store,
     files,
-    auth: new Auth(store),
+    auth: new Auth(store, now),
+    pictures: new PicturePool(),
     distDir,
     seedCacheDir: options.seedCacheDir ?? process.env.SERVER_SEED_CACHE ?? DEFAULT_SEED_CACHE,
     now,
@@ -158,6 +164,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   await app.register(fastifyMultipart);
+  // Counted per user (per address without a login), afresh after a reset of the test controls.
+  let resets = 0;
+  await app.register(fastifyRateLimit, {
+    global: false,
+    keyGenerator: async (request) => `${resets}:${(await ctx.auth.userOf(request)) ?? request.ip}`,
+  });
   fs.mkdirSync(distDir, { recursive: true });
   await app.register(fastifyStatic, {
     root: distDir,
@@ -176,6 +188,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
         error: 'bad request',
         issues: error.issues.map((i) => ({ path: i.path.join('.'), message: i.message })),
       });
+    if (error instanceof HttpError && error.statusCode !== 500) {
+      const { issues, retryAfterS } = error.details;
+      if (retryAfterS) reply.header('Retry-After', String(retryAfterS));
+      return reply.code(error.statusCode).send({ error: error.message, ...(issues ? { issues } : {}) });
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
@@ -186,6 +203,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     controls = new TestControls(ctx, async () => {
       await store.truncate(TABLES);
       ctx.files.clear();
+      resets++;
       await prepareDb(store, now());
     });
     controls.install(app);
@@ -205,6 +223,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Server>
     routes(app, ctx);
 
   app.addHook('onClose', async () => {
+    await ctx.pictures.close();
     await store.close();
     if (folder.temporary) fs.rmSync(folder.root, { recursive: true, force: true });
   });

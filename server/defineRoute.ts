@@ -32,6 +32,16 @@ export const notFound = () => new HttpAnswer(404, { error: 'not found' });
 export const OPEN_ROUTES = new Set<EndpointName>(['register', 'login']);
 
 /**
+ * Requests a user may send to each costly route per window (the rest are 429 with Retry-After):
+ * a person traces or publishes a picture now and then, a script thousands of times.
+ */
+export const RATE_LIMITS: Partial<Record<EndpointName, { max: number; timeWindow: number }>> = {
+  uploadTemplate: { max: 10, timeWindow: 60_000 },
+  uploadPainting: { max: 20, timeWindow: 60_000 },
+  uploadPortrait: { max: 20, timeWindow: 60_000 },
+};
+
+/**
  * Registers one operation of the contract under /v2 (or on the image host): its query and body are
  * checked against the contract's schemas before the handler runs (a bad one is a 400).
  */
@@ -46,7 +56,7 @@ export function defineRoute<N extends EndpointName>(
   app.route({
     method: ep.method,
     url,
-    config: { endpoint: name },
+    config: { endpoint: name, ...(RATE_LIMITS[name] ? { rateLimit: RATE_LIMITS[name] } : {}) },
     handler: async (request, reply) => {
       const userId = OPEN_ROUTES.has(name) ? '' : await ctx.auth.require(request);
       const query = 'query' in ep && ep.query ? ep.query.parse(request.query ?? {}) : undefined;

@@ -4,8 +4,13 @@ import { createServer } from './createServer.ts';
 const port = Number(process.env.PORT ?? 8080);
 const host = '127.0.0.1';
 const testControls = process.env.SERVER_TEST_CONTROLS === '1';
+// The browser suite runs on a clock of its own; only a server with test controls listens to it.
+const clockOffset = testControls ? Number(process.env.SERVER_CLOCK_OFFSET_MS ?? 0) : 0;
 const started = performance.now();
-const { app } = await createServer({ testControls }).catch((e: Error) => {
+const { app } = await createServer({
+  testControls,
+  ...(clockOffset ? { now: () => Date.now() + clockOffset } : {}),
+}).catch((e: Error) => {
   console.error(e.message);
   process.exit(1);
 });
@@ -22,9 +27,10 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 try {
-  await app.listen({ port, host });
+  // PORT=0 takes a free port: the address printed is the one listened on.
+  const address = await app.listen({ port, host });
   console.log(
-    `Pimbrel is running at http://${host}:${port}/ (ready in ${Math.round(performance.now() - started)} ms${testControls ? ', test controls on' : ''})`,
+    `Pimbrel is running at ${address}/ (ready in ${Math.round(performance.now() - started)} ms${testControls ? ', test controls on' : ''})`,
   );
 } catch (e) {
   console.error(`[server] could not listen on ${host}:${port}: ${(e as Error).message}`);

@@ -21,24 +21,36 @@ export interface LoggedPart {
   size?: number;
 }
 
+/** A form that cannot be parsed (no boundary, cut short, a bad part header): a 400 saying why. */
+const malformed = (e: unknown) =>
+  new HttpError(400, 'bad request', {
+    issues: [{ path: '', message: `malformed multipart form: ${e instanceof Error ? e.message : String(e)}` }],
+  });
+
 /**
  * The whole form, read with a size limit per file (a larger file is a 413) and a few parts at most.
- * Anything but a multipart body is a 400.
+ * Anything but a well-formed multipart body is a 400.
  */
 export async function readMultipart(request: FastifyRequest, maxFileBytes: number): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new HttpError(400, 'expected a multipart form');
   const form: MultipartForm = { fields: new Map(), files: new Map() };
   const logged: LoggedPart[] = [];
-  for await (const part of request.parts({ limits: { fileSize: maxFileBytes, files: 4, fields: 8, parts: 12 } })) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      form.files.set(part.fieldname, { filename: part.filename, contentType: part.mimetype, bytes });
-      logged.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, size: bytes.length });
-    } else {
-      const value = String(part.value);
-      form.fields.set(part.fieldname, value);
-      logged.push({ name: part.fieldname, value });
+  try {
+    for await (const part of request.parts({ limits: { fileSize: maxFileBytes, files: 4, fields: 8, parts: 12 } })) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        form.files.set(part.fieldname, { filename: part.filename, contentType: part.mimetype, bytes });
+        logged.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, size: bytes.length });
+      } else {
+        const value = String(part.value);
+        form.fields.set(part.fieldname, value);
+        logged.push({ name: part.fieldname, value });
+      }
     }
+  } catch (e) {
+    // The limits' own errors carry their 413.
+    if ((e as { statusCode?: number }).statusCode === 413) throw e;
+    throw malformed(e);
   }
   request.loggedParts = logged;
   return form;

@@ -3,18 +3,23 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import jpegJs from 'jpeg-js';
-import initSqlJs from 'sql.js';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMMENT_MAX_LENGTH, Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
 import { createServer, type Server } from './createServer.ts';
+import { LIVE_TOKENS_PER_USER, TOKEN_LIFETIME_MS } from './Auth.ts';
 import { OPEN_ROUTES } from './defineRoute.ts';
 import { BANNED_USER } from './seed.ts';
 import { lineArtFixture } from './trace/lineArtFixture.ts';
-import { storesUnderTest } from './testing/storesUnderTest.ts';
-import { runServerProcessToEnd } from './testing/serverProcess.ts';
-import { MIGRATIONS } from './store/migrations.ts';
+import { multipart, session } from './testRequests.fixture.ts';
+import { parseSeedPictureName } from './images/seedPictures.ts';
+import catalogue from '../app/data/TemplateCatalog.data.json' with { type: 'json' };
+import { generateEntry, planEntries } from '../tools/templates/generate.ts';
+import initSqlJs from 'sql.js';
 import { hashSecret } from './Auth.ts';
+import { MIGRATIONS } from './store/migrations.ts';
+import { runServerProcessToEnd } from './testing/serverProcess.ts';
+import { storesUnderTest } from './testing/storesUnderTest.ts';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-server-test-'));
 const distDir = path.join(tmp, 'dist');
@@ -22,35 +27,15 @@ fs.mkdirSync(path.join(distDir, 'assets'), { recursive: true });
 fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 fs.writeFileSync(path.join(distDir, 'assets', 'index-AbCd12_4.js'), 'console.log(1)');
 
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.alloc(64)]);
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Buffer.alloc(64)]);
-/** A real white JPEG: small in area, one side over the trace limit. */
+/** A real white JPEG (the server decodes what it is sent). */
 const wideJpeg = (width: number, height: number) =>
   jpegJs.encode({ width, height, data: Buffer.alloc(width * height * 4, 0xff) }, 50).data;
-
-/** A multipart body by hand, so that each test says exactly which parts it sends. */
-function multipart(parts: { name: string; value?: string; file?: Buffer; filename?: string }[]) {
-  const boundary = 'pimbrelboundary';
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const head = p.file
-      ? `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.filename ?? 'f'}"\r\nContent-Type: multipart/form-data\r\n\r\n`
-      : `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n`;
-    chunks.push(Buffer.from(head), p.file ?? Buffer.from(p.value ?? ''), Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
-async function session(server: Server, device: string) {
-  const inject = server.app.inject.bind(server.app);
-  const { id } = (await inject({ method: 'POST', url: '/v2/register', payload: { device_id: device } })).json();
-  const { token } = (
-    await inject({ method: 'POST', url: '/v2/login', payload: { user_id: id, password: device } })
-  ).json();
-  const auth = { authorization: `Bearer ${token}` };
-  return { id: id as string, auth };
-}
+const jpeg = wideJpeg(32, 32);
+const png = (() => {
+  const picture = new PNG({ width: 2, height: 2 });
+  picture.data.fill(0x80);
+  return PNG.sync.write(picture);
+})();
 
 const stores = await storesUnderTest(tmp);
 afterAll(async () => {
@@ -125,6 +110,45 @@ describe.each(stores.list)('on $name', (store) => {
         payload: { user_id: first.id, password: 'device-other' },
       });
       expect(wrong.statusCode).toBe(401);
+    });
+  });
+
+  describe('login tokens', () => {
+    it('a login replaces the older tokens beyond the newest few, and a token ends with its lifetime', async () => {
+      let clock = Date.parse('2027-01-05T00:00:00Z');
+      const timed = await createServer({ ...(await store.fresh()), distDir, now: () => clock });
+      const top = (token: string) =>
+        timed.app.inject({ method: 'GET', url: '/v2/top', headers: { authorization: `Bearer ${token}` } });
+      const { id } = (
+        await timed.app.inject({ method: 'POST', url: '/v2/register', payload: { device_id: 'device-tokens' } })
+      ).json();
+      const tokens: string[] = [];
+      for (let i = 0; i < 2000; i++) {
+        const answer = await timed.app.inject({
+          method: 'POST',
+          url: '/v2/login',
+          payload: { user_id: id, password: 'device-tokens' },
+        });
+        tokens.push(answer.json().token);
+        clock += i % 3;
+      }
+      const live = (await timed.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?', [id]))!
+        .n;
+      expect(live).toBe(LIVE_TOKENS_PER_USER);
+      expect((await top(tokens[0]!)).statusCode).toBe(401);
+      expect((await top(tokens.at(-LIVE_TOKENS_PER_USER - 1)!)).statusCode).toBe(401);
+      for (const token of tokens.slice(-LIVE_TOKENS_PER_USER)) expect((await top(token)).statusCode).toBe(200);
+
+      clock += TOKEN_LIFETIME_MS - 10;
+      expect((await top(tokens.at(-1)!)).statusCode).toBe(200);
+      clock += 10;
+      expect((await top(tokens.at(-1)!)).statusCode).toBe(401);
+      // The next login finds the expired ones and takes them away.
+      await timed.app.inject({ method: 'POST', url: '/v2/login', payload: { user_id: id, password: 'device-tokens' } });
+      expect(
+        (await timed.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?', [id]))!.n,
+      ).toBe(1);
+      await timed.app.close();
     });
   });
 
@@ -309,6 +333,31 @@ describe.each(stores.list)('on $name', (store) => {
       expect(answer.json()).toHaveProperty('error');
     });
 
+    describe.each([
+      ['/v2/paintings', 'painting_file'],
+      ['/static/upload', 'file'],
+      ['/v2/templates/trace', 'image'],
+    ])('a malformed form to %s', (url, field) => {
+      const whole = multipart([{ name: field, file: jpeg, filename: 'image.png' }]);
+      it.each([
+        ['without a boundary', whole.payload, 'multipart/form-data'],
+        ['cut short', whole.payload.subarray(0, whole.payload.length - 200), whole.headers['content-type']],
+        ['cut inside a part header', whole.payload.subarray(0, 60), whole.headers['content-type']],
+      ])('%s: 400 with the issues', async (_name, payload, type) => {
+        const answer = await server.app.inject({
+          method: 'POST',
+          url,
+          payload,
+          headers: { ...auth, 'content-type': type },
+        });
+        expect(answer.statusCode).toBe(400);
+        expect(answer.json()).toMatchObject({
+          error: 'bad request',
+          issues: [{ message: expect.stringMatching(/multipart/) }],
+        });
+      });
+    });
+
     it('traces a line-art picture into a template', async () => {
       const px = lineArtFixture(200, 3);
       const pic = new PNG({ width: px.width, height: px.height });
@@ -377,6 +426,12 @@ describe.each(stores.list)('on $name', (store) => {
       const { auth } = await session(server, 'device-pictures');
       const painting = (await server.app.inject({ method: 'GET', url: '/v2/paintings?limit=1', headers: auth })).json()
         .data[0];
+      // The image host colours the build's drawing of the template: this test draws the one it needs.
+      const templateId = parseSeedPictureName(path.basename(painting.url))!.templateId;
+      const record = catalogue.find((r) => r.id === templateId)!;
+      const drawing = path.join(distDir, 'templates', 'host', record.url);
+      fs.mkdirSync(path.dirname(drawing), { recursive: true });
+      fs.writeFileSync(drawing, generateEntry(planEntries().find((e) => e.id === templateId)!).svg);
       for (const url of [
         painting.url,
         painting.thumbnail_url,
@@ -387,6 +442,72 @@ describe.each(stores.list)('on $name', (store) => {
         expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
       }
       expect(fs.readdirSync(path.join(tmp, 'seed-cache'))).toContain(path.basename(painting.url));
+    });
+
+    it('draws seed pictures and portraits only for names the seed world has, and writes nothing else', async () => {
+      const cacheDir = path.join(tmp, 'seed-cache');
+      fs.mkdirSync(cacheDir, { recursive: true });
+      const before = fs.readdirSync(cacheDir).sort();
+      const template = (await server.ctx.db.get<{ template_id: string }>(
+        'SELECT template_id FROM paintings WHERE id = 1',
+      ))!;
+      for (let i = 0; i < 500; i++) {
+        for (const url of [
+          `/static/seed/${template.template_id}.${100_000 + i}.png`,
+          `/static/portraits/seed-u${1000 + i}.png`,
+        ])
+          expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      }
+      // A registered user is no seed user, even by name.
+      const { id } = await session(server, 'device-portrait-name');
+      expect((await server.app.inject({ method: 'GET', url: `/static/portraits/seed-${id}.png` })).statusCode).toBe(
+        404,
+      );
+      expect(fs.readdirSync(cacheDir).sort()).toEqual(before);
+      expect((await server.app.inject({ method: 'GET', url: '/static/portraits/seed-u1.png' })).statusCode).toBe(200);
+    });
+
+    it('an unpublished painting is no longer served, nor its thumbnail and drawings', async () => {
+      const me = await session(server, 'device-unpublish');
+      const form = multipart([
+        { name: 'is_template_open', value: 'true' },
+        { name: 'painting_file', file: jpeg, filename: 'painting_file.jpg' },
+        {
+          name: 'color_file',
+          file: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+          filename: 'color_file.svg',
+        },
+      ]);
+      const painting = (
+        await server.app.inject({
+          method: 'POST',
+          url: '/v2/paintings',
+          payload: form.payload,
+          headers: { ...me.auth, ...form.headers },
+        })
+      ).json();
+      const row = (await server.ctx.db.get<Record<string, string>>(
+        'SELECT url, thumbnail_url, color_file FROM paintings WHERE id = ?',
+        [painting.id],
+      ))!;
+      const served = async () =>
+        Promise.all(
+          Object.values(row).map(async (url) => (await server.app.inject({ method: 'GET', url })).statusCode),
+        );
+      expect(await served()).toEqual([200, 200, 200]);
+      await server.app.inject({ method: 'DELETE', url: `/v2/paintings/${painting.id}`, headers: me.auth });
+      expect(await served()).toEqual([404, 404, 404]);
+      expect(fs.readdirSync(server.ctx.files.folder('paintings'))).not.toContain(path.basename(row.url!));
+
+      // A picture drawn on request goes as well.
+      await server.app.inject({ method: 'POST', url: '/__test/paintings', payload: { user_id: me.id, count: 1 } });
+      const seeded = (await server.ctx.db.get<{ id: number; url: string }>(
+        'SELECT id, url FROM paintings WHERE user_id = ? AND deleted = 0',
+        [me.id],
+      ))!;
+      expect((await server.app.inject({ method: 'GET', url: seeded.url })).statusCode).toBe(200);
+      await server.app.inject({ method: 'DELETE', url: `/v2/paintings/${seeded.id}`, headers: me.auth });
+      expect((await server.app.inject({ method: 'GET', url: seeded.url })).statusCode).toBe(404);
     });
 
     it('serves an uploaded drawing only as a picture, never as a page', async () => {

@@ -113,11 +113,9 @@ export class ImageEditorPage extends OrientationPage<Props, State> {
               onLayout={this.webViewDidLayout}
             />
           </View>
-          <Image
-            pointerEvents="none"
-            source={AppImages.dashed_line}
-            style={[StyleSheet.absoluteFill, { width: n, height: n }]}
-          />
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, { width: n, height: n }]}>
+            <Image source={AppImages.dashed_line} style={{ width: n, height: n }} />
+          </View>
         </View>
         <View style={[styles.bottom, { height: bottom }]}>
           <Text style={styles.tip}>{I18n.t('ui_creation_tip_editor')}</Text>

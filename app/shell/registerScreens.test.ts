@@ -30,7 +30,7 @@ const expected: [string, string][] = [
 ];
 
 describe('registerScreens', () => {
-  it('registers the 24 identifiers in order, each creating its own screen class (the later ones from their chunks)', async () => {
+  it('registers the 24 identifiers in order, each creating its own screen class (most from their chunks)', async () => {
     const seen: [string, string][] = [];
     const lazy: string[] = [];
     const classes: Promise<[string, string]>[] = [];
@@ -43,8 +43,12 @@ describe('registerScreens', () => {
     });
     seen.push(...(await Promise.all(classes)));
     expect(seen).toEqual(expected);
-    // Only the first tab's root comes with the shell.
-    expect(expected.map(([id]) => id).filter((id) => !lazy.includes(id))).toEqual(['pimbrel.Page.GaleryDetail']);
+    // Only the first tab's root and the two modals its start-up code shows come with the shell.
+    expect(expected.map(([id]) => id).filter((id) => !lazy.includes(id))).toEqual([
+      'pimbrel.Page.GaleryDetail',
+      'pimbrel.Modal.PaintModal',
+      'pimbrel.Modal.LoadingModal',
+    ]);
     // Loading every screen's module graph takes a while in node, the more so on a busy machine.
   }, 30_000);
 });

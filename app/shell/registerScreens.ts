@@ -2,6 +2,8 @@ import { lazyScreen, Navigation } from '../platform/navigation';
 import type { CheckedRegistry, ScreenClassFor } from '../platform/navigation';
 import { ScreenIds, type ScreenId } from '../common/ScreenIds';
 import { GalleryPage } from '../gallery/GalleryPage';
+import { PaintModal } from '../gallery/PaintModal';
+import { LoadingModal } from '../common/LoadingModal';
 
 // The first screen (the first tab's root) comes with the shell; every other screen's code is a chunk
 // of its own, fetched when the screen is first shown or by `preloadScreens` once the tabs are up.
@@ -28,8 +30,9 @@ export const ScreenRegistry = checked({
   [ScreenIds.Share]: lazyScreen(() => import('../share/SharePage').then((m) => m.SharePage)),
   [ScreenIds.ImageEditor]: lazyScreen(() => import('../creation/ImageEditorPage').then((m) => m.ImageEditorPage)),
   [ScreenIds.Follow]: lazyScreen(() => import('../profile/FollowListScreen').then((m) => m.FollowListScreen)),
-  [ScreenIds.PaintModal]: lazyScreen(() => import('../gallery/PaintModal').then((m) => m.PaintModal)),
-  [ScreenIds.LoadingModal]: lazyScreen(() => import('../common/LoadingModal').then((m) => m.LoadingModal)),
+  // The gallery's and the archive's start-up code bring these two along anyway: a chunk of their own would be empty.
+  [ScreenIds.PaintModal]: PaintModal,
+  [ScreenIds.LoadingModal]: LoadingModal,
   [ScreenIds.ReportModal]: lazyScreen(() => import('../gallery/ReportModal').then((m) => m.ReportModal)),
   [ScreenIds.RecolorModal]: lazyScreen(() => import('../showroom/RecolorModal').then((m) => m.RecolorModal)),
   [ScreenIds.ColorEditor]: lazyScreen(() => import('../painting/ColorEditorModal').then((m) => m.ColorEditorModal)),

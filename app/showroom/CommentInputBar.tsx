@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { COMMENT_MAX_LENGTH } from '../api';
 import { imageFor } from '../common/AppImages';
 import { DeviceStyles, themeColors } from '../common/DeviceStyles';
@@ -27,7 +27,7 @@ export const INPUT_BAR_HEIGHT = 42;
 /** The field and send button under the thread. What it sends is what the field shows. */
 export class CommentInputBar extends React.Component<CommentInputBarProps, State> {
   override state: State = { text: this.props.containValue };
-  private readonly input = React.createRef<TextInputInstance>();
+  private readonly input = React.createRef<TextInput>();
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   /** A press on the send button has begun; the field's blur it brings is not the user leaving the field. */
   private sendPressed = false;

@@ -1,5 +1,5 @@
 // The effect page in the app: from its push (a finished painting) to its first decorated frame drawn,
-// and a tap on a texture to the frame with that texture drawn. Runs on a test build in dist/ (or OUT_DIR).
+// and a tap on a texture to the frame with that texture drawn. Runs on a test build in dist-test/ (or OUT_DIR).
 import { aim, launchBrowser, startServer, stats } from '../lib.mjs';
 
 const opens = Number(process.env.BENCH_RUNS ?? 7);

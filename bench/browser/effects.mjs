@@ -1,7 +1,7 @@
 /* global glHarness */
 // GPU frames at 850 x 850 in headless Chromium (SwiftShader): one effect frame (texture over the
 // outline pass) and the line-art chains, as frames per second with each frame finished on the GPU.
-// Runs on a test build in dist/ (or OUT_DIR), through the render layer's test page.
+// Runs on a test build in dist-test/ (or OUT_DIR), through the render layer's test page.
 import { PNG } from 'pngjs';
 import { launchBrowser, median, startServer } from '../lib.mjs';
 

@@ -1,4 +1,4 @@
-// Colouring engine figures, on a test build (dist/ or $OUT_DIR) in headless Debian chromium:
+// Colouring engine figures, on a test build (dist-test/ or $OUT_DIR) in headless Debian chromium:
 // - a fill against the fair flood fill (its pixels kept between taps, only the changed box written
 //   back), tap by tap in turn in the engine's document, from trusted input (CDP mouse events): the
 //   main-thread cost (handler plus the frame that paints it) and input to the frame presented, read
@@ -13,7 +13,7 @@ import { createServer } from '../../server/createServer.ts';
 import { aim, launchBrowser, pairedDifference, root, stats } from '../lib.mjs';
 import { gridTemplate, ringTemplate } from '../templates.mjs';
 
-const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
+const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist-test'));
 const TAPS = Number(process.env.ENGINE_BENCH_TAPS ?? 100);
 const LOADS = Number(process.env.ENGINE_BENCH_LOADS ?? 7);
 /** Loading aims by drawing: the 2,000-region ones and smaller under 250 ms, 10,000 regions under 800 ms. */

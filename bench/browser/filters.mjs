@@ -2,7 +2,7 @@
 // GPU frames at 850 x 850 in headless Chromium (SwiftShader) for the costliest single-pass members of
 // the blend, colour, stylize and pattern filters, as frames per second with each frame finished on the
 // GPU. No aim: these filters are in the library but no screen draws them; the figures show what one
-// full-surface pass of each costs. Runs on a test build in dist/ (or OUT_DIR).
+// full-surface pass of each costs. Runs on a test build in dist-test/ (or OUT_DIR).
 import { PNG } from 'pngjs';
 import { launchBrowser, median, startServer } from '../lib.mjs';
 

@@ -1,5 +1,5 @@
 // The gallery: a second launch (a reload of the same tab) to its first thumbnails drawn, and a category
-// switch by tab to the new grid's cells on screen. Runs on a test build in dist/ (or OUT_DIR).
+// switch by tab to the new grid's cells on screen. Runs on a test build in dist-test/ (or OUT_DIR).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium.mjs';
 import { aim, startServer, stats } from '../lib.mjs';

@@ -2,7 +2,7 @@
 // frames per second of scrolling. A frame counts as dropped for every refresh interval the page's
 // animation frames skip: the header follows the lists from the page's thread, so a skipped frame there
 // is a stutter on screen. The same count with the grid standing still is printed beside it.
-// Runs on a test build in dist/ (or OUT_DIR).
+// Runs on a test build in dist-test/ (or OUT_DIR).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium.mjs';
 import catalogue from '../../app/data/TemplateCatalog.data.json' with { type: 'json' };

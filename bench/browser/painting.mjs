@@ -1,7 +1,7 @@
 // The painting page: a tap in the engine page to its `Step` record stored (median) and that record
 // written to IndexedDB; reopening a painting of 200 steps to the restored picture drawn; and on a
 // fully coloured 2,000-region painting the engine page's "q" and "d" answers and the back path from
-// the press to the pop. Runs on a test build in dist/ (or OUT_DIR).
+// the press to the pop. Runs on a test build in dist-test/ (or OUT_DIR).
 import { aim, launchBrowser, median, startServer, stats } from '../lib.mjs';
 import { gridTemplate } from '../templates.mjs';
 

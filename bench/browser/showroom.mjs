@@ -1,6 +1,6 @@
 // The Showroom tab: its first show (a tap on the tab after a launch) to a loaded thumbnail in each of
 // the three grids, on a warm server; and 200 rows of a card list scrolled through, frame by frame,
-// counting the frames dropped. Runs on a test build in dist/ (or OUT_DIR).
+// counting the frames dropped. Runs on a test build in dist-test/ (or OUT_DIR).
 import { aim, launchBrowser, startServer, stats } from '../lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);

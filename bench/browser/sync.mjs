@@ -1,6 +1,6 @@
 // The first launch on a new profile to the archive unpacked and the catalogue stored, and the template
 // store's upsert of 1,000 records in the page (new ones, then the same ones again as known records).
-// Runs on a test build in dist/ (or OUT_DIR).
+// Runs on a test build in dist-test/ (or OUT_DIR).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

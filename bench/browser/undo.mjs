@@ -1,11 +1,11 @@
 // Undo of a brush stroke at growing stroke counts: the main-thread cost of one undo (its handler,
 // and the handler plus the frame that paints it), median and p95 over a run of undos. Runs on a test
-// build (dist/ or $OUT_DIR) in headless Debian chromium.
+// build (dist-test/ or $OUT_DIR) in headless Debian chromium.
 import path from 'node:path';
 import { createServer } from '../../server/createServer.ts';
 import { aim, launchBrowser, root, stats } from '../lib.mjs';
 
-const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist'));
+const distDir = path.resolve(process.env.OUT_DIR ?? path.join(root, 'dist-test'));
 const COUNTS = [100, 2000, 5000];
 const UNDOS = 40;
 // The aim holds at the largest count: an undo there, with the frame that paints it.

@@ -9,7 +9,7 @@ import { DEFAULT_PORTRAIT, PORTRAIT_WIDTH, portraitSvg } from '../images/portrai
 import { renderPng } from '../images/renderPng.ts';
 import { colourTemplate, parseSeedPictureName, SEED_PICTURE_WIDTH, SEED_THUMB_WIDTH } from '../images/seedPictures.ts';
 import { TEMPLATE_CACHE } from '../paths.ts';
-import { isJpeg, isPng, readMultipart } from '../readMultipart.ts';
+import { readMultipart } from '../readMultipart.ts';
 import type { ServerContext } from '../ServerContext.ts';
 import type { FileKind } from '../DataFolder.ts';
 
@@ -42,10 +42,19 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return reply.sendFile(path.basename(file), path.dirname(file));
   });
 
+  // Drawn on first request, so only for the pictures of paintings that are there: a made-up name
+  // (or a removed painting's) would leave a file behind for every request.
   app.get<{ Params: { name: string } }>('/static/seed/:name', async (request, reply) => {
     const seed = parseSeedPictureName(request.params.name);
+    const address = `/static/seed/${request.params.name}`;
+    const painted =
+      seed &&
+      (await ctx.db.get('SELECT 1 FROM paintings WHERE deleted = 0 AND (url = ? OR thumbnail_url = ?)', [
+        address,
+        address,
+      ]));
     const record =
-      seed && (await ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]));
+      painted && (await ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]));
     const file = record ? templateFile((JSON.parse(record.record) as { url: string }).url) : null;
     if (!seed || !file) return notFound(reply);
     const bytes = await cache.get(request.params.name, () =>
@@ -59,7 +68,9 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: { name: string } }>('/static/portraits/:name', async (request, reply) => {
     const m = /^seed-([A-Za-z0-9_-]+)\.png$/.exec(request.params.name);
-    if (!m || !isSafeId(m[1])) return notFound(reply);
+    // Only the seeded users (those of no device) have drawn portraits.
+    if (!m || !isSafeId(m[1]) || !(await ctx.db.get('SELECT 1 FROM users WHERE id = ? AND device_id IS NULL', [m[1]])))
+      return notFound(reply);
     return png(reply, await cache.get(`portrait-${m[1]}.png`, () => renderPng(portraitSvg(m[1]), PORTRAIT_WIDTH)));
   });
 
@@ -81,8 +92,7 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const form = await readMultipart(request, MAX_PORTRAIT_BYTES);
     const file = form.files.get('file');
     if (!file) throw new HttpError(400, 'file is missing');
-    const ext = isPng(file.bytes) ? 'png' : isJpeg(file.bytes) ? 'jpg' : null;
-    if (!ext) throw new HttpError(415, 'file must be a PNG or JPEG picture');
+    const ext = await ctx.pictures.portrait(file.bytes);
     const [name] = await ctx.files.withFiles([{ kind: 'uploads', ext, bytes: file.bytes }], ([upload], place) =>
       ctx.db.transaction(async (tx) => {
         await tx.run('INSERT INTO uploads (name, user_id, created_time) VALUES (?, ?, ?)', [upload, userId, ctx.now()]);

@@ -3,9 +3,6 @@ import { isSafeId } from '../../app/data/SafeIds.ts';
 import { addEvent } from '../addEvent.ts';
 import { defineRoute, notFound } from '../defineRoute.ts';
 import { HttpError } from '../HttpError.ts';
-import { thumbnailOf } from '../images/thumbnailOf.ts';
-import { decodePicture } from '../trace/decodePicture.ts';
-import { runTrace } from '../trace/runTrace.ts';
 import { isJpeg, isPng, isSvgText, readMultipart } from '../readMultipart.ts';
 import { findUser, PAINTING_COLUMNS, paintingRecords } from '../records.ts';
 import type { ServerContext } from '../ServerContext.ts';
@@ -137,6 +134,12 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const painting = await live(paintingIdOf(params.paintingId));
     if (!painting || painting.user_id !== userId) return notFound();
     await db.run('UPDATE paintings SET deleted = 1 WHERE id = ?', [painting.id]);
+    // The record stays (its likes and events point at it); its pictures and drawings go.
+    const files = (await db.get<{ url: string; thumbnail_url: string; template_file: string; color_file: string }>(
+      'SELECT url, thumbnail_url, template_file, color_file FROM paintings WHERE id = ?',
+      [painting.id],
+    ))!;
+    for (const address of Object.values(files)) ctx.files.removeAt(address);
     return {};
   });
 
@@ -174,7 +177,6 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if ((await findUser(db, userId))?.banned) return { code: 12 as const, message: BANNED_MESSAGE };
     const picture = form.files.get('painting_file');
     if (!picture) throw new HttpError(400, 'painting_file is missing');
-    if (!isJpeg(picture.bytes)) throw new HttpError(415, 'painting_file must be a JPEG picture');
     const templateId = form.fields.get('template_id') ?? '';
     if (templateId && (!isSafeId(templateId) || !(await db.get('SELECT 1 FROM templates WHERE id = ?', [templateId]))))
       throw new HttpError(400, 'unknown template_id');
@@ -185,7 +187,8 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!isSvgText(file.bytes)) throw new HttpError(415, `${name} must be an SVG drawing`);
       drawings[name] = file.bytes;
     }
-    const thumbnail = thumbnailOf(picture.bytes, 'jpeg');
+    // Read through before anything is stored: a picture that cannot be decoded is never published.
+    const thumbnail = await ctx.pictures.painting(picture.bytes);
     // The files and the row that names them land together, or neither does.
     const row = await ctx.files.withFiles(
       [
@@ -227,8 +230,9 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const form = await readMultipart(request, MAX_PICTURE_BYTES);
     const image = form.files.get('image');
     if (!image) throw new HttpError(400, 'image is missing');
+    // A file that is no picture at all is told so before it waits for a slot.
     if (!isPng(image.bytes) && !isJpeg(image.bytes)) throw new HttpError(415, 'image must be a PNG or JPEG picture');
-    const traced = await runTrace(decodePicture(image.bytes));
+    const traced = await ctx.pictures.trace(image.bytes);
     if (Buffer.byteLength(traced.svg) > MAX_TRACED_SVG_BYTES) throw new HttpError(422, 'picture too detailed to trace');
     return traced.svg;
   });

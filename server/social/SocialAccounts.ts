@@ -19,6 +19,12 @@ export const SEED_ACCOUNTS: readonly SocialAccount[] = [
 ];
 
 export const TOKEN_LIFETIME_MS = 60 * 24 * 3600 * 1000;
+/** Accounts made from typed names that are kept; past this the oldest that no app user links go. */
+export const MAX_TYPED_ACCOUNTS = 200;
+
+const COLUMNS = 'id, first_name, last_name, email, name_format';
+/** Made from a typed name: only a first name. */
+const TYPED = "last_name = '' AND email = ''";
 
 /** The stand-in social network's accounts and access tokens; tokens are kept as hashes only. */
 export class SocialAccounts {
@@ -36,25 +42,27 @@ export class SocialAccounts {
       );
   }
 
+  /**
+   * The accounts the sign-in page offers to anyone: the seed's. A typed name is never listed, so
+   * one visitor's names are not shown to the next, and the page stays the same size.
+   */
   async list(): Promise<SocialAccount[]> {
     await this.ensureSeed();
     return this.db.all<SocialAccount>(
-      'SELECT id, first_name, last_name, email, name_format FROM social_accounts ORDER BY CAST(id AS INTEGER)',
+      `SELECT ${COLUMNS} FROM social_accounts WHERE id IN (${SEED_ACCOUNTS.map(() => '?').join(', ')}) ORDER BY CAST(id AS INTEGER)`,
+      SEED_ACCOUNTS.map((a) => a.id),
     );
   }
 
   async find(id: string): Promise<SocialAccount | undefined> {
     await this.ensureSeed();
-    return this.db.get<SocialAccount>(
-      'SELECT id, first_name, last_name, email, name_format FROM social_accounts WHERE id = ?',
-      [id],
-    );
+    return this.db.get<SocialAccount>(`SELECT ${COLUMNS} FROM social_accounts WHERE id = ?`, [id]);
   }
 
   /** A typed name becomes an account of its own, the same one again for the same name. */
   async accountNamed(displayName: string): Promise<SocialAccount> {
     const known = await this.db.get<SocialAccount>(
-      "SELECT id, first_name, last_name, email, name_format FROM social_accounts WHERE first_name = ? AND last_name = '' AND email = ''",
+      `SELECT ${COLUMNS} FROM social_accounts WHERE first_name = ? AND ${TYPED}`,
       [displayName],
     );
     if (known) return known;
@@ -73,7 +81,25 @@ export class SocialAccounts {
       'INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)',
       [account.id, account.first_name, account.last_name, account.email, account.name_format],
     );
+    await this.dropOldTypedAccounts();
     return account;
+  }
+
+  /** Keeps the typed accounts bounded; one an app user has linked stays. */
+  private async dropOldTypedAccounts(): Promise<void> {
+    const unlinked = `${TYPED} AND id NOT IN (SELECT facebook_id FROM users WHERE facebook_id <> '')`;
+    const typed = (await this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM social_accounts WHERE ${TYPED}`))!.n;
+    if (typed <= MAX_TYPED_ACCOUNTS) return;
+    const old = (
+      await this.db.all<{ id: string }>(
+        `SELECT id FROM social_accounts WHERE ${unlinked} ORDER BY CAST(id AS INTEGER) LIMIT ?`,
+        [typed - MAX_TYPED_ACCOUNTS],
+      )
+    ).map((r) => r.id);
+    if (!old.length) return;
+    const marks = old.map(() => '?').join(', ');
+    await this.db.run(`DELETE FROM social_tokens WHERE account_id IN (${marks})`, old);
+    await this.db.run(`DELETE FROM social_accounts WHERE id IN (${marks})`, old);
   }
 
   async issueToken(accountId: string, scope: string): Promise<string> {

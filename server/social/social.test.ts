@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server } from '../createServer.ts';
+import { dialogPage } from './dialogPage.ts';
+import { MAX_TYPED_ACCOUNTS } from './SocialAccounts.ts';
 
 let server: Server;
 const seedCacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pimbrel-social-cache-'));
@@ -30,14 +32,15 @@ async function appUser(device: string) {
 
 describe('the social network stand-in', () => {
   it('serves a sign-in page that lists the accounts, escapes what it shows and refuses a bad link', async () => {
-    await grant({ display_name: '<b>Eve</b>', scope: 'public_profile' });
     const page = await inject({ url: '/social/dialog/oauth?scope=public_profile,email&state=abcdefgh12' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-security-policy']).toContain("frame-ancestors 'self'");
     expect(page.body).toContain('Mira Holt');
     expect(page.body).toContain('Sato Yui');
-    expect(page.body).toContain('&lt;b&gt;Eve&lt;/b&gt;');
-    expect(page.body).not.toContain('<b>Eve');
+    const eve = { id: '7', first_name: '<b>Eve</b>', last_name: '', email: '', name_format: '' };
+    const escaped = dialogPage([eve], ['public_profile'], 'abcdefgh12');
+    expect(escaped).toContain('&lt;b&gt;Eve&lt;/b&gt;');
+    expect(escaped).not.toContain('<b>Eve');
     expect(page.body).toContain('<script src="/social/dialog/oauth.js">');
     for (const bad of ['state=short', 'state="><script>x</script>', 'state=abcdefgh12&scope=a;b'])
       expect((await inject({ url: `/social/dialog/oauth?${bad}` })).statusCode).toBe(400);
@@ -79,6 +82,34 @@ describe('the social network stand-in', () => {
     for (const display_name of ['', '   ', 'a\u0000b', 'x'.repeat(51)])
       expect((await grant({ display_name, scope: 'public_profile' })).status).toBe(400);
     expect((await grant({ account_id: '424242', scope: 'public_profile' })).status).toBe(404);
+  });
+
+  it('keeps typed names to itself and bounded; an account an app user linked stays', async () => {
+    const page = async () => (await inject({ url: '/social/dialog/oauth?scope=public_profile&state=abcdefgh12' })).body;
+    const before = await page();
+    const linked = (await grant({ display_name: 'Kept Linked', scope: 'public_profile' })).body;
+    const auth = await appUser('social-typed-device');
+    await inject({
+      method: 'PUT',
+      url: '/v2/me',
+      headers: auth,
+      payload: { facebook_id: linked.user_id, faceebook_access_token: linked.access_token },
+    });
+    const made: { access_token: string; user_id: string }[] = [];
+    for (let i = 0; i < 500; i++)
+      made.push((await grant({ display_name: `Typed ${i}`, scope: 'public_profile' })).body);
+    expect(await page()).toBe(before);
+    const count = async (sql: string) => (await server.ctx.db.get<{ n: number }>(sql))!.n;
+    expect(await count("SELECT COUNT(*) AS n FROM social_accounts WHERE last_name = ''")).toBeLessThanOrEqual(
+      MAX_TYPED_ACCOUNTS + 1,
+    );
+    const me = (token: string) => inject({ url: '/social/me', headers: { authorization: `Bearer ${token}` } });
+    expect((await me(linked.access_token)).json()).toMatchObject({ name: 'Kept Linked' });
+    expect((await me(made[0]!.access_token)).statusCode).toBe(401);
+    expect((await me(made[499]!.access_token)).json()).toMatchObject({ name: 'Typed 499' });
+    // Only the seed's portraits are kept on disk.
+    await inject({ url: `/social/${made[499]!.user_id}/picture` });
+    expect(fs.readdirSync(seedCacheDir).filter((f) => f.includes(made[499]!.user_id))).toEqual([]);
   });
 
   it('a refresh replaces the token: the old one stops working', async () => {

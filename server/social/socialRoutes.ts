@@ -17,7 +17,7 @@ import { renderPng } from '../images/renderPng.ts';
 import type { ServerContext } from '../ServerContext.ts';
 import { dialogPage } from './dialogPage.ts';
 import { displayName } from './displayName.ts';
-import { SocialAccounts } from './SocialAccounts.ts';
+import { SEED_ACCOUNTS, SocialAccounts } from './SocialAccounts.ts';
 import { SOCIAL_PREFIX } from './socialPrefix.ts';
 
 const DIALOG_SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'dialog.js');
@@ -113,9 +113,11 @@ export function socialRoutes(app: FastifyInstance, ctx: ServerContext): void {
       // Square, at the nearest of a few sizes, so the cache stays small.
       const wanted = Number(request.query.width ?? request.query.height ?? 50) || 50;
       const size = PICTURE_SIZES.reduce((best, s) => (Math.abs(s - wanted) < Math.abs(best - wanted) ? s : best));
-      const bytes = await cache.get(`social-${id.data}-${size}.png`, () =>
-        renderPng(portraitSvg(`social-${id.data}`), size),
-      );
+      const draw = () => renderPng(portraitSvg(`social-${id.data}`), size);
+      // Typed accounts come and go, so only the seed's pictures are kept on disk.
+      const bytes = SEED_ACCOUNTS.some((a) => a.id === id.data)
+        ? await cache.get(`social-${id.data}-${size}.png`, draw)
+        : draw();
       return reply.type('image/png').send(bytes);
     },
   );

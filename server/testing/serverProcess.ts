@@ -29,7 +29,8 @@ export async function startServerProcess(
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), ...env },
+    // The store is the one asked for, never one of the developer's environment.
+    env: { ...process.env, DATABASE_URL: '', SERVER_FILES: '', PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let printed = '';
@@ -71,7 +72,8 @@ export function runServerProcessToEnd(env: Record<string, string>): Promise<{ co
       new Promise((resolve) => {
         const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
           cwd: ROOT,
-          env: { ...process.env, PORT: String(port), ...env },
+          // The store is the one asked for, never one of the developer's environment.
+          env: { ...process.env, DATABASE_URL: '', SERVER_FILES: '', PORT: String(port), ...env },
           stdio: ['ignore', 'pipe', 'pipe'],
         });
         let printed = '';

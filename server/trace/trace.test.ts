@@ -1,9 +1,7 @@
-import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { decodePicture, MAX_TRACE_SIDE } from './decodePicture.ts';
+import { PicturePool } from '../images/PicturePool.ts';
 import { lineArtFixture } from './lineArtFixture.ts';
-import { runTrace } from './runTrace.ts';
 import { traceLineArt } from './traceLineArt.ts';
 
 const pngOf = (px: { width: number; height: number; data: Uint8Array | Uint8ClampedArray }) => {
@@ -41,36 +39,20 @@ describe('tracing line art', () => {
   });
 });
 
-describe('pictures to trace', () => {
-  it('decodes PNG and refuses sides over the limit before decoding', () => {
-    expect(decodePicture(pngOf(lineArtFixture(60, 2))).width).toBe(60);
-    const huge = pngOf({ width: 1, height: 1, data: new Uint8Array(4) });
-    huge.writeUInt32BE(MAX_TRACE_SIDE + 1, 16);
-    expect(() => decodePicture(huge)).toThrow(expect.objectContaining({ statusCode: 413 }));
-    const broken = Buffer.concat([pngOf({ width: 2, height: 2, data: new Uint8Array(16) }).subarray(0, 30)]);
-    expect(() => decodePicture(broken)).toThrow(expect.objectContaining({ statusCode: 415 }));
+describe('the trace slots', () => {
+  const png = pngOf(lineArtFixture(200, 3));
+
+  it('answers the trace from a worker', async () => {
+    const pool = new PicturePool(1);
+    await expect(pool.trace(png)).resolves.toMatchObject({ regions: 11 });
+    await pool.close();
   });
 
-  it.each([
-    [2048, 8, 'decodes'],
-    [8, 2048, 'decodes'],
-    [2049, 8, 413],
-    [8, 2049, 413],
-  ] as const)('a %i x %i JPEG: %s', (width, height, expected) => {
-    // Small in area, so only a side check refuses it.
-    const file = jpeg.encode({ width, height, data: Buffer.alloc(width * height * 4, 0xff) }, 50).data;
-    if (expected === 'decodes') expect(decodePicture(file)).toMatchObject({ width, height });
-    else expect(() => decodePicture(file)).toThrow(expect.objectContaining({ statusCode: expected }));
-  });
-});
-
-describe('the trace worker', () => {
-  it('answers the trace from its thread', async () => {
-    const r = await runTrace(lineArtFixture(200, 3));
-    expect(r.regions).toBe(11);
-  });
-
-  it('is cut off past the time limit with a 503', async () => {
-    await expect(runTrace(lineArtFixture(850), 5)).rejects.toMatchObject({ statusCode: 503 });
+  it('cuts a trace off past the time limit with a 503, and a trace past the slots waits for none', async () => {
+    const pool = new PicturePool(1, 5);
+    const first = pool.trace(pngOf(lineArtFixture(850)));
+    await expect(pool.trace(png)).rejects.toMatchObject({ statusCode: 503, details: { retryAfterS: 5 } });
+    await expect(first).rejects.toMatchObject({ statusCode: 503, message: 'tracing took too long' });
+    await pool.close();
   });
 });

@@ -1,6 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 import { tap } from './touch.ts';
+import { suiteNow } from './clock.ts';
 
 // The Activity tab on the real app and the seeded server: the device's own account is new, so the
 // server's test controls give it one event of every code (and one the app must not know) from a
@@ -33,7 +35,7 @@ async function seedEvents(page: Page, request: APIRequestContext): Promise<strin
   const userId = await page.evaluate(() => window.__pimbrel.store.getPref('string', 'user_id'));
   const added = await request.post('/__test/paintings', { data: { user_id: userId, count: 1 } });
   const painting = (await added.json()).data[0] as { id: number; url: string };
-  const now = Date.now();
+  const now = suiteNow();
   // Code 15 is the newest and must neither show nor count; code 0 the oldest.
   for (let type = 0; type <= 15; type++) {
     const system = type === 9;

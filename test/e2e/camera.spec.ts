@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import config from '../../playwright.config.ts';
 import { decodedSize, openMediaScreen } from './media.ts';
 

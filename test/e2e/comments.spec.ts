@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { appRequests, boot, settled } from './app.ts';
 import { tap } from './touch.ts';
 

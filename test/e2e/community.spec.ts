@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 import { SEEDED_PAINTINGS } from '../../server/seed.ts';
 import { doubleTap, engineFrame, regionPoints, still, tap } from './touch.ts';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, builtinTemplate } from './app.ts';
 
 // A fill the page has answered is in the store's journal at once: a renderer crash right after,

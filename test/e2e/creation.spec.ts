@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Frame, type Page } from '@playwright/test';
+import { type CDPSession, type Frame, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 import { scenePhoto } from './creationPhoto.ts';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, booted, settled } from './app.ts';
 
 // A 2 x 1 PNG, red then blue.
@@ -121,7 +122,9 @@ test('built-in template drawings and thumbnails show in image views', async ({ p
   expect(await extract(page)).toBe(true);
   const svgs = await builtinFiles(page, '/docs/assets/svg');
   const thumbs = await builtinFiles(page, '/docs/assets/thumb');
-  test.skip(svgs.length === 0 || thumbs.length === 0, 'this build has no built-in templates yet');
+  // An archive without its templates is a broken build, not a reason to skip.
+  expect(svgs.length, 'built-in drawings in the archive').toBeGreaterThan(0);
+  expect(thumbs.length, 'built-in thumbnails in the archive').toBeGreaterThan(0);
   const size = await showImage(page, 'file://' + svgs[0]);
   expect(size?.w).toBeGreaterThan(0);
   const thumb = await showImage(page, 'file://' + thumbs[0]);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { boot, builtinTemplate } from './app.ts';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { type Frame, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // Undo of brush strokes goes back through checkpoints of the strokes canvas: what it shows must be
 // exactly what drawing the remaining strokes from nothing shows.

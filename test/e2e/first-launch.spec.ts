@@ -1,6 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import catalogue from '../../app/data/TemplateCatalog.data.json' with { type: 'json' };
 import { booted } from './app.ts';
+import { suiteNow } from './clock.ts';
 
 interface Logged {
   method: string;
@@ -30,7 +32,7 @@ test('a fresh profile unpacks, loads the catalogue, registers, logs in and syncs
 }) => {
   test.setTimeout(90_000);
   // Two templates of the last weeks that only the server has, and one it serves broken.
-  const at = (daysAgo: number) => new Date(Date.now() - daysAgo * DAY).toISOString();
+  const at = (daysAgo: number) => new Date(suiteNow() - daysAgo * DAY).toISOString();
   const serverOnly = [`fresh_${Date.now()}-1-3`, `fresh_${Date.now()}-2-3`];
   const broken = `broken_${Date.now()}-1-3`;
   const add = await request.post('/__test/templates', {
@@ -93,7 +95,7 @@ test('a fresh profile unpacks, loads the catalogue, registers, logs in and syncs
   expect(String(login[0]!.body!.user_id)).toBe(await pref(page, 'user_id'));
   // The window: two calendar months back from now, ending now.
   const { start, end } = sync[0]!.query;
-  expect(Math.abs(Date.parse(end!) - Date.now())).toBeLessThan(60_000);
+  expect(Math.abs(Date.parse(end!) - suiteNow())).toBeLessThan(60_000);
   const months = new Date(Date.parse(end!));
   months.setMonth(months.getMonth() - 2);
   expect(Math.abs(Date.parse(start!) - months.getTime())).toBeLessThan(2 * DAY);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { PNG } from 'pngjs';
 import { boot, settled } from './app.ts';
 import { tap } from './touch.ts';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { type Frame, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 import { doubleTap, engineFrame, regionPoints, still, swipe, tap } from './touch.ts';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 
 // The paint menu on the development list: a painted cell's picture flies into the menu and on into

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 
 // Another user's profile on the real app with the seeded server: their painting cards, a like by

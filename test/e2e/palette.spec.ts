@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { type Frame, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, builtinTemplate } from './app.ts';
 import { engineFrame, regionPoints, still, tap } from './touch.ts';
 

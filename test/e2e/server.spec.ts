@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app';
 
 const catalog = JSON.parse(fs.readFileSync('app/data/TemplateCatalog.data.json', 'utf8')) as {

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { appRequests, boot, builtinTemplate, logMark, settled } from './app.ts';
 
 // The Showroom tab on the real app and the seeded server, driven by touches only: the three grids,

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app';
 
 // The failure case overrides the sign-in page for everyone, so this file's tests take turns.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The Japanese and Persian tab titles must draw with real glyphs (no missing-glyph boxes), and Persian
 // must run right to left. The screenshots are attached to the report for a person to look at.

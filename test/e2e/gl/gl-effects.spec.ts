@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../fixtures.ts';
 import { openHarness, picture, pngSource, Pixels, type GLHarness, type RGBA } from './glPage';
 import { randomPhoto } from './random';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../fixtures.ts';
 import { openHarness, pngSource } from './glPage';
 import { renderIn, type Lib, type Src } from './filterRun';
 import * as R from './lineArtReference';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../fixtures.ts';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { openHarness, picture, pngBase64, pngSource, Pixels, type GLHarness } from './glPage';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures.ts';
 import { openHarness, picture, pngSource, type RGBA } from './glPage';
 import { renderIn, type Lib, type Src } from './filterRun';
 import { noise } from './random';

@@ -1,0 +1,1 @@
+export const TEST_BUILD_MARK: string;
