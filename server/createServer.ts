@@ -81,7 +81,7 @@ async function prepareDb(db: ServerDb, now: number): Promise<void> {
   });
 }
 
-/** Files named by a row under /static/<kind>/. */
+/** Files named by a row under /static/<kind>/; an unpublished painting's are not kept. */
 async function namedFiles(db: ServerDb): Promise<Record<FileKind, Set<string>>> {
   const named = { uploads: new Set<string>(), paintings: new Set<string>() };
   const add = (url: string) => {
@@ -89,7 +89,7 @@ async function namedFiles(db: ServerDb): Promise<Record<FileKind, Set<string>>> 
     if (m) named[m[1] as FileKind].add(m[2]);
   };
   for (const r of await db.all<Record<string, string>>(
-    'SELECT url, thumbnail_url, template_file, color_file FROM paintings',
+    'SELECT url, thumbnail_url, template_file, color_file FROM paintings WHERE deleted = 0',
   ))
     Object.values(r).forEach(add);
   for (const r of await db.all<{ name: string }>('SELECT name FROM uploads')) named.uploads.add(r.name);
