@@ -149,7 +149,8 @@ describe.each(stores.list)('on $name', (store) => {
         (await timed.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?', [id]))!.n,
       ).toBe(1);
       await timed.app.close();
-    });
+      // 2,000 logins, each a committed write: on a busy machine (or PostgreSQL) that is seconds.
+    }, 60_000);
   });
 
   describe('a comment thread', () => {
