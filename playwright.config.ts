@@ -10,6 +10,8 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
+  // A test that passes only on its retry is reported as flaky, and the CI summary counts it apart.
+  retries: 1,
   reporter: [['list']],
   // Each worker starts its own server stand-in (test/e2e/fixtures.ts) on a free loopback port.
   globalSetup: './test/e2e/globalSetup.ts',

@@ -1,9 +1,8 @@
-import { addEventListener, EventNames, fireEvent, type EventName } from '../common/EventNames';
-import { getPrefsBoolBy, getPrefsStringBy, PrefsDb, setPrefsBoolFor, setPrefsStringFor } from '../common/PrefsStore';
+import { addEventListener, type EventName } from '../common/EventNames';
+import { getPrefsBoolBy, getPrefsStringBy, PrefsDb } from '../common/PrefsStore';
 import { FbHelper, PrefFlags } from '../data/FbHelper';
 import { Credentials } from '../platform/secure';
 import { exposeTestHook } from '../platform/window.testHooks';
-import { ServerApi } from './ServerApi';
 
 const RECORDED: EventName[] = [
   'fb_login_success',
@@ -14,7 +13,6 @@ const RECORDED: EventName[] = [
 ];
 const events: { name: string; payload: unknown }[] = [];
 let recording = false;
-let linking = false;
 
 // Browser tests drive the social account through `window.__pimbrel.social`.
 const socialHook = {
@@ -27,26 +25,6 @@ const socialHook = {
     void FbHelper.login();
   },
   events: () => events.map((e) => ({ ...e })),
-  /**
-   * Links the account on the server when the profile arrives, as the own profile header does (that
-   * screen is not in this build yet).
-   */
-  linkOnProfile(): void {
-    if (linking) return;
-    linking = true;
-    addEventListener(EventNames.FBEvent.FETCH_PROFILE, ({ token, user_id, user_name }) => {
-      setPrefsStringFor(PrefFlags.USER_ID, user_id);
-      setPrefsStringFor(PrefFlags.USER_NAME, user_name);
-      void Credentials.set(PrefFlags.TOKEN, token);
-      ServerApi.updateMyInfo(user_id, token, user_name).then(
-        (answer) => {
-          setPrefsBoolFor(PrefFlags.LOGINED, true);
-          fireEvent(EventNames.FBEvent.LOGIN_SUCCESS, answer.data.data as Record<string, unknown>);
-        },
-        () => undefined,
-      );
-    });
-  },
   stored: () => ({
     fb_user_id: getPrefsStringBy(PrefFlags.USER_ID, ''),
     fb_user_name: getPrefsStringBy(PrefFlags.USER_NAME, ''),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
 import { navigationStore } from '../platform/navigation/Navigation';
@@ -74,13 +74,16 @@ describe('Toast', () => {
     shown.mockRestore();
   });
 
-  it('a tap on the band takes it away at once', () => {
+  it('is busy from a show until its band has gone by itself', () => {
     host();
-    act(() => Toast.show('tap me'));
-    wait(300);
-    act(() => void fireEvent.click(banner()!));
-    expect(banner()).toBeNull();
-    expect(toasts()).toHaveLength(0);
+    wait(3000); // the toasts of earlier cases have gone
+    expect(Toast.busy()).toBe(false);
+    act(() => Toast.show('Upload failed'));
+    expect(Toast.busy()).toBe(true);
+    wait(300 + 2499);
+    expect(Toast.busy()).toBe(true);
+    wait(1);
+    expect(Toast.busy()).toBe(false);
   });
 
   it('an empty message draws nothing and is dismissed 2.5 s later', () => {

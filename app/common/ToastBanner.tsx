@@ -1,24 +1,24 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../platform/navigation';
 import { LinearGradient } from '../platform/gradient';
 import { DeviceStyles } from './DeviceStyles';
-import { PlainTouchable } from './PlainTouchable';
-import { TOAST_OVERLAY_ID } from './Toast';
+import { TOAST_LIFE_MS, TOAST_OVERLAY_ID } from './Toast';
 
 export interface ToastBannerProps {
   componentId?: string;
   message?: string;
 }
 
-const LIFE_MS = 2500;
-
-/** The toast's band: red to orange across the top, gone after 2.5 s or at a tap. */
+/**
+ * The toast's band: red to orange across the top, gone after 2.5 s. It takes no touches: it lies over the
+ * navigation bars, whose back and close buttons must answer while it shows.
+ */
 export class ToastBanner extends React.Component<ToastBannerProps> {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
-    this.timer = setTimeout(this.hide, LIFE_MS);
+    this.timer = setTimeout(this.hide, TOAST_LIFE_MS);
   }
 
   override componentWillUnmount(): void {
@@ -37,8 +37,8 @@ export class ToastBanner extends React.Component<ToastBannerProps> {
     if (!message) return null;
     const notch = DeviceStyles.isIphoneX;
     return (
-      <PlainTouchable
-        onPress={this.hide}
+      <View
+        pointerEvents="none"
         testID="toast-banner"
         style={{ width: DeviceStyles.get_width(), height: notch ? 90 : 70 }}
       >
@@ -53,7 +53,7 @@ export class ToastBanner extends React.Component<ToastBannerProps> {
             {message}
           </Text>
         </LinearGradient>
-      </PlainTouchable>
+      </View>
     );
   }
 }

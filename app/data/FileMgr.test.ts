@@ -139,6 +139,26 @@ describe('extractBuiltinAssets failures', () => {
     expect(log).toEqual(['show', 'dismiss']);
   });
 
+  it('an unpacking stopped by its time-out leaves no files behind', async () => {
+    // Writing takes longer than the time-out allows; the stop lands while the files are being written.
+    const slow: FileSystem = Object.create(fs, {
+      writeMany: {
+        value: async (...args: Parameters<FileSystem['writeMany']>) => {
+          await new Promise((r) => setTimeout(r, 150));
+          return fs.writeMany(...args);
+        },
+      },
+    });
+    setFs(slow);
+    configureFileMgr({ extractTimeoutMs: 100 });
+    const done = vi.fn();
+    expect(await extractBuiltinAssets(done)).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    // Nothing comes later either: the stopped writing has ended.
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await fs.readDir('/docs/assets')).toEqual([]);
+  });
+
   it('a completion that throws still lets the overlay go', async () => {
     const later = vi.fn();
     await extractBuiltinAssets(() => {

@@ -97,20 +97,28 @@ interface Run {
 
 let running: Run | null = null;
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`unpacking took longer than ${ms} ms`)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
+/**
+ * Runs an unpacking that is stopped after `ms`. A stopped one writes nothing more and takes back what
+ * it wrote before it fails, which is waited for; one stuck where it cannot be stopped (an answer that
+ * never comes) is given up after as long again, so the overlay can't stay up for ever.
+ */
+function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const stop = new AbortController();
+  const running = work(stop.signal);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      stop.abort();
+      const settled = running.then(
+        () => undefined,
+        () => undefined,
+      );
+      void Promise.race([settled, new Promise((r) => setTimeout(r, ms))]).then(() =>
+        reject(new Error(`unpacking took longer than ${ms} ms`)),
+      );
+    }, ms);
   });
+  return Promise.race([running, givenUp]).finally(() => clearTimeout(timer));
 }
 
 function dismiss(overlay: LoadingOverlay): void {
@@ -133,7 +141,7 @@ async function unpack(run: Run): Promise<boolean> {
     await makeFolder(FolderLayout.dirAssets);
     const { source, password } = archiveSource();
     await withTimeout(
-      unzip(source, getAbsolutePathOf(FolderLayout.dirAssets), { password, fs: fs() }),
+      (signal) => unzip(source, getAbsolutePathOf(FolderLayout.dirAssets), { password, fs: fs(), signal }),
       extractTimeoutMs,
     );
   } catch (e) {

@@ -84,12 +84,14 @@ export function sharePainting(
   svgId: string,
   paintId: string,
   done: (svgId: string, paintId: string, path: string) => void,
+  noPicture?: () => void,
 ): void {
   const paint = paintId ? paintById(paintId) : paintsOf(svgId).last();
   if (!paint) return;
   const path = imageFilePath(paint.paintPath);
   if (!path) {
     console.log(TAG, 'sharePainting: no image for', paint.paintId);
+    noPicture?.();
     return;
   }
   done(svgId, paint.paintId, path);

@@ -13,6 +13,7 @@ import { OrientationPage } from '../common/OrientationPage';
 import { ScreenIds } from '../common/ScreenIds';
 import { ShareFrom } from '../common/ShareConfig';
 import { themeColors } from '../common/ThemeColors';
+import { Toast } from '../common/Toast';
 import { FolderLayout } from '../common/FolderLayout';
 import { checkPaintingisPainted, continuePainting, createPainting, sharePainting } from '../data/PaintingStore';
 import { I18n } from '../i18n/I18n';
@@ -158,7 +159,7 @@ export class GalleryPage extends OrientationPage<Props, State> {
     LOG_EVENT('varnock_open_tap', { from: 'gallery', item: action });
     LOG_EVENT('template_any.menu', { from: 'gallery', item: action });
     if (action === 'new') createPainting(svgId, cell, this._pushFunction);
-    else if (action === 'share') sharePainting(svgId, '', this._shareFunction);
+    else if (action === 'share') sharePainting(svgId, '', this._shareFunction, this._shareWithoutPicture);
     else if (action === 'continue') continuePainting(svgId, '', cell, this._pushFunction);
   };
 
@@ -186,6 +187,13 @@ export class GalleryPage extends OrientationPage<Props, State> {
       },
     } as ComponentLayout;
     void Navigation.push(this.componentId, { component });
+  };
+
+  /** The menu's picture flew towards a share page that won't come: take it away and say why. */
+  private _shareWithoutPicture = (): void => {
+    this.selectedItem = null;
+    this.host.current?.dismissAll();
+    Toast.show(I18n.t('toast_share_msg_no_picture'));
   };
 
   private _shareFunction = (svgId: string, paintId: string, imagePath: string): void => {

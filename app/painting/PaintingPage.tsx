@@ -7,6 +7,7 @@ import { DeviceStyles, OrientationNames, themeColors } from '../common/DeviceSty
 import { folderPath } from '../common/FolderLayout';
 import { ShowModalOrAds } from '../common/InterstitialGate';
 import { IntervalTouchable } from '../common/IntervalTouchable';
+import { seconds } from '../common/Millis';
 import { LoadingModal } from '../common/LoadingModal';
 import { PushOverLay, PushWithoutTabs } from '../common/NavHelpers';
 import { OrientationPage } from '../common/OrientationPage';
@@ -43,6 +44,7 @@ import { paletteColorIndex } from './palette/PaletteColorIndex';
 import { paintingProbe } from './PaintingProbe.testHooks';
 import { signals } from './palette/PaletteConstants';
 import { PaletteLayoutLandscape } from './palette/PaletteLayout';
+import { drawingSpace, fitDrawing } from './DrawingFit';
 import { PalettePanel, type PalettePanelProps } from './palette/PalettePanel';
 import { deleteStep, restoreCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
 import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
@@ -50,6 +52,8 @@ import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
 const TAG = '[painting]';
 /** The palette panel shows itself 400 ms after mounting; without one the page starts its own entry. */
 const ENTRY_FALLBACK_MS = 400;
+const BAR_HEIGHT = 44;
+const NOTCHED_BAR_HEIGHT = 74;
 export { OPENING_TIMEOUT_MS } from './EngineSession';
 
 export const ENGINE_PAGE_URI = `file://${folderPath(DocumentDirectoryPath, 'dirVarnockJs')}/painting/index.html`;
@@ -168,15 +172,22 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     return {
       inject: (script) => this.webview.current?.injectJavaScript(script),
       initPayload: () =>
-        initPayload({
-          isIOS: DeviceStyles.isIOS,
-          orientation: this.orientationName(),
-          marginTop: DeviceStyles.webview_margin_top,
-          model: DeviceStyles.deviceId,
-          width: DeviceStyles.get_width(),
-          height: DeviceStyles.get_height(),
-          imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
-        }),
+        fitDrawing(
+          initPayload({
+            isIOS: DeviceStyles.isIOS,
+            orientation: this.orientationName(),
+            marginTop: DeviceStyles.webview_margin_top,
+            model: DeviceStyles.deviceId,
+            width: DeviceStyles.get_width(),
+            height: DeviceStyles.get_height(),
+            imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
+          }),
+          drawingSpace(
+            DeviceStyles.get_height(),
+            this.orientationName() === OrientationNames.PORTRAIT,
+            DeviceStyles.isIphoneX ? NOTCHED_BAR_HEIGHT : BAR_HEIGHT,
+          ),
+        ),
       loadSettled: () => !this.state.renderedOnce && this.setState({ renderedOnce: true }),
       restoreCommands: () => this.modes.restoreCommands(),
       filled: (fill) => {
@@ -554,13 +565,17 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
         <Animated.View
           style={[
             styles.topBar,
-            { height: notched ? 74 : 44, paddingTop: notched ? 30 : 0, transform: [{ translateY: this.topBarY }] },
+            {
+              height: notched ? NOTCHED_BAR_HEIGHT : BAR_HEIGHT,
+              paddingTop: notched ? 30 : 0,
+              transform: [{ translateY: this.topBarY }],
+            },
           ]}
           testID="painting-top-bar"
         >
           <View style={styles.barRow}>
             <Animated.View style={[styles.barLeft, { transform: [{ translateY: this.buttonY[0]! }] }]}>
-              <IntervalTouchable interval={5} onPress={this._sendQuitMessage} testID="painting-back">
+              <IntervalTouchable interval={seconds(5)} onPress={this._sendQuitMessage} testID="painting-back">
                 <Image source={AppImages.navigation.back_orange} style={styles.navIcon} />
               </IntervalTouchable>
             </Animated.View>
@@ -579,7 +594,11 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
             </Animated.View>
             {this.props.path.startsWith('u') ? null : (
               <Animated.View style={[styles.barInspiration, { transform: [{ translateY: this.buttonY[2]! }] }]}>
-                <IntervalTouchable interval={1} onPress={this.onClickInspiration} testID="painting-inspiration">
+                <IntervalTouchable
+                  interval={seconds(1)}
+                  onPress={this.onClickInspiration}
+                  testID="painting-inspiration"
+                >
                   <Image source={AppImages.inspiration} style={styles.inspirationIcon} />
                 </IntervalTouchable>
               </Animated.View>

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { imageFor } from '../common/AppImages';
 import { EditionConfig } from '../common/EditionConfig';
-import { FACEBOOK_GRAPH_HOST, getAvatarSource, upLoadPortrait } from './AvatarHelper';
+import { socialPictureUri } from '../platform/sociallogin';
+import { getAvatarSource, upLoadPortrait } from './AvatarHelper';
 
-const fb = (id: string) => ({ uri: `${FACEBOOK_GRAPH_HOST}/${id}/picture?width=70&height=70` });
+const fb = (id: string) => ({ uri: socialPictureUri(id, 70) });
 
 describe('getAvatarSource', () => {
   it.each([
@@ -14,8 +15,14 @@ describe('getAvatarSource', () => {
     ['', '', imageFor('default_avatar')],
     [undefined, undefined, imageFor('default_avatar')],
     ['/default', '', imageFor('default_avatar')],
+    ['http://elsewhere.test/p.png', '123', { uri: 'http://elsewhere.test/p.png' }],
+    ['javascript:alert(1)', '', imageFor('default_avatar')],
   ])('picture %j, facebook %j', (picture, facebookId, expected) => {
     expect(getAvatarSource(picture, facebookId)).toEqual(expected);
+  });
+
+  it("a linked account's picture comes from the network's stand-in beside the server", () => {
+    expect(socialPictureUri('10/2', 70)).toMatch(/^[^:]*(\/\/[^/]*)?\/social\/10%2F2\/picture\?width=70&height=70$/);
   });
 });
 

@@ -3,23 +3,33 @@ import { readUploadAnswer } from '../api';
 import type { RawAnswer } from '../api';
 import { imageFor, type AppImageSource } from '../common/AppImages';
 import { EditionConfig } from '../common/EditionConfig';
+import { socialPictureUri } from '../platform/sociallogin';
 
 const TAG = '[avatar]';
 
-/** Where Facebook serves public profile pictures. */
-export const FACEBOOK_GRAPH_HOST = 'https://graph.facebook.com';
+/** The side of a linked account's picture as the network is asked for it. */
+const SOCIAL_PICTURE_SIDE = 70;
 
 /** The server marks its own default portrait with paths under this prefix. */
 const SERVER_DEFAULT_PREFIX = '/default';
 
 export type AvatarSource = { uri: string } | AppImageSource;
 
-/** The picture shown as a user's portrait: their upload, else their Facebook picture, else ours. */
+/**
+ * A portrait the server gave: a web address as it stands, a path on the image host there, and '' for the
+ * server's default portrait or anything else (no other scheme reaches an image view).
+ */
+export function portraitUri(profile_picture?: string | null): string {
+  if (!profile_picture || profile_picture.startsWith(SERVER_DEFAULT_PREFIX)) return '';
+  if (/^https?:\/\//i.test(profile_picture)) return profile_picture;
+  return profile_picture.startsWith('/') ? EditionConfig.ImageHost + profile_picture : '';
+}
+
+/** The picture shown as a user's portrait: their upload, else their linked account's picture, else ours. */
 export function getAvatarSource(profile_picture?: string | null, facebook_id?: string | null): AvatarSource {
-  if (profile_picture && !profile_picture.startsWith(SERVER_DEFAULT_PREFIX)) {
-    return { uri: EditionConfig.ImageHost + profile_picture };
-  }
-  if (facebook_id) return { uri: `${FACEBOOK_GRAPH_HOST}/${facebook_id}/picture?width=70&height=70` };
+  const own = portraitUri(profile_picture);
+  if (own) return { uri: own };
+  if (facebook_id) return { uri: socialPictureUri(facebook_id, SOCIAL_PICTURE_SIDE) };
   return imageFor('default_avatar');
 }
 
@@ -44,4 +54,4 @@ export async function upLoadPortrait(
   }
 }
 
-export const AvatarHelper = { getAvatarSource, upLoadPortrait };
+export const AvatarHelper = { getAvatarSource, portraitUri, upLoadPortrait };

@@ -5,6 +5,14 @@ import { PlainTouchable } from '../common/PlainTouchable';
 import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 
+const LINE = 22;
+const SEE_ALL_LINE = 20;
+const BOTTOM = 8;
+
+/** The preview's height for this many comments, so that a list knows a card's length before drawing it. */
+export const commentPreviewHeight = (comments: number): number =>
+  comments > 0 ? comments * LINE + SEE_ALL_LINE + BOTTOM : 0;
+
 export interface CommentPreviewProps {
   comments: readonly ServerComment[] | undefined;
   total: number;
@@ -28,7 +36,9 @@ export function CommentPreview({ comments, total, width, onPress }: CommentPrevi
           </Text>
         </View>
       ))}
-      <Text style={styles.all}>{I18n.t('ui_showroom_btn_show_all_comments', { num: total })}</Text>
+      <Text style={styles.all} numberOfLines={1}>
+        {I18n.t('ui_showroom_btn_show_all_comments', { num: total })}
+      </Text>
     </>
   );
   return onPress ? (
@@ -43,9 +53,9 @@ export function CommentPreview({ comments, total, width, onPress }: CommentPrevi
 }
 
 const styles = StyleSheet.create({
-  preview: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 8 },
-  line: { flexDirection: 'row', alignItems: 'baseline' },
-  commenter: { fontSize: 17 },
-  commentText: { fontSize: 16, color: 'rgb(137,137,137)' },
-  all: { color: themeColors.themeOrange },
+  preview: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: BOTTOM },
+  line: { flexDirection: 'row', alignItems: 'baseline', height: LINE },
+  commenter: { fontSize: 17, lineHeight: LINE },
+  commentText: { fontSize: 16, lineHeight: LINE, color: 'rgb(137,137,137)' },
+  all: { color: themeColors.themeOrange, lineHeight: SEE_ALL_LINE, height: SEE_ALL_LINE },
 });

@@ -6,13 +6,13 @@ import { DeviceStyles } from '../common/DeviceStyles';
 import { EventNames, type ProfileCounterKey } from '../common/EventNames';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { PrefKeys } from '../common/PrefKeys';
-import { getPrefsStringBy, setPrefsBoolFor, setPrefsStringFor } from '../common/PrefsStore';
-import { Toast } from '../common/Toast';
+import { getPrefsStringBy, setPrefsStringFor } from '../common/PrefsStore';
 import { themeColors } from '../common/ThemeColors';
 import { PrefFlags } from '../data/FbHelper';
 import { FollowStatus, InfobarConfig, type FollowStatusEntry } from '../data/ProfileConstants';
 import { I18n } from '../i18n/I18n';
 import { addEventListener, fireEvent, removeEventListener, type ListenerId } from '../platform/events';
+import { AccountLink } from './AccountLink';
 import { getAvatarSource } from './AvatarHelper';
 import { FollowButton } from './FollowButton';
 
@@ -56,6 +56,7 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
   };
   private listeners: ListenerId[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopLink: (() => void) | null = null;
   private unmounted = false;
 
   private get isSelf(): boolean {
@@ -64,12 +65,9 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
 
   override componentDidMount(): void {
     const P = EventNames.ProfileEvent;
-    const F = EventNames.FBEvent;
+    // The account link itself runs for the whole app; the header only shows its outcome.
+    this.stopLink = AccountLink.onChange(({ username, facebook_id }) => this.setState({ username, facebook_id }));
     this.listeners = [
-      addEventListener(F.FETCH_PROFILE, ({ user_id, token, user_name }) =>
-        this.updateMyInfo(user_id, token, user_name),
-      ),
-      addEventListener(F.LOGOUT, ({ showMsg }) => this.resetMyInfo(showMsg)),
       addEventListener(P.FETCH_USERINFO, () => this.isSelf && this.requstMyInfo()),
       addEventListener(P.UPDATE_PROFILE, ({ key, status }) => {
         if (this.isSelf) this.setState((s) => ({ counts: countAfter(s.counts, key, status) }));
@@ -82,6 +80,7 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
     this.unmounted = true;
     if (this.timer) clearTimeout(this.timer);
     this.listeners.forEach(removeEventListener);
+    this.stopLink?.();
   }
 
   requstMyInfo(): void {
@@ -99,36 +98,6 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
         setPrefsStringFor(PrefKeys.user_portrait, user.profile_picture);
         setPrefsStringFor(PrefFlags.USER_NAME, user.username);
         fireEvent(EventNames.ProfileEvent.UPDATE_PORTRAIT);
-      },
-      () => undefined,
-    );
-  }
-
-  /** Links a social login to the server account; the preferences are written before the server answers. */
-  updateMyInfo(fbUserId: string, fbToken: string, name: string): void {
-    setPrefsStringFor(PrefFlags.USER_ID, fbUserId);
-    setPrefsStringFor(PrefFlags.USER_NAME, name);
-    void ServerApi.updateMyInfo(fbUserId, fbToken, name).then(
-      (answer) => {
-        if (!this.unmounted) this.setState({ username: name, facebook_id: fbUserId });
-        setPrefsBoolFor(PrefFlags.LOGINED, true);
-        fireEvent(EventNames.FBEvent.LOGIN_SUCCESS, (answer.data ?? {}) as Record<string, unknown>);
-        Toast.show(I18n.t('toast_social_fb_login'));
-      },
-      () => undefined,
-    );
-  }
-
-  private resetMyInfo(showMsg: boolean): void {
-    void ServerApi.resetMyInfo().then(
-      ({ data }) => {
-        const { username, facebook_id } = data.data as { username: string; facebook_id: string };
-        if (!this.unmounted) this.setState({ username, facebook_id });
-        setPrefsStringFor(PrefFlags.USER_ID, facebook_id);
-        setPrefsStringFor(PrefFlags.USER_NAME, username);
-        setPrefsBoolFor(PrefFlags.LOGINED, false);
-        // The key's text says the logout went through.
-        if (!showMsg) Toast.show(I18n.t('toast_social_fb_logout_failed'));
       },
       () => undefined,
     );

@@ -1,6 +1,7 @@
 /** Start-up, in its fixed order. The process-wide services come up as their modules load, before this runs. */
 import { diagnosticsRequested, setDiagnosticsEnabled } from '../platform/console/Diagnostics';
 import { Navigation } from '../platform/navigation';
+import { AccountLink } from '../profile';
 import { setIsFirstLaunch } from './FirstLaunch';
 import { registerScreens } from './registerScreens';
 import { setAppRoot } from './RootTabs';
@@ -14,6 +15,8 @@ export function runStartup(): string {
   if (started) return APP_NAME;
   started = true;
   registerScreens();
+  // A social sign-in links the server account from whichever screen it was begun.
+  AccountLink.start();
   // Test builds and `?debug=1` keep the output for whoever is looking into a problem.
   setDiagnosticsEnabled(__TEST_HOOKS__ || diagnosticsRequested());
   // Every app-launched sets the root anew; the listener stays for the life of the process.

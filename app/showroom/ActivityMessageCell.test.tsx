@@ -110,10 +110,13 @@ describe('ActivityMessageCell', () => {
     expect(!!picture).toBe(shown);
   });
 
-  it('the portrait is shown only from a full address, over the default one', () => {
-    expect(draw(event(1)).queryByTestId('community-avatar-remote')).toBeNull();
-    cleanup();
-    const r = draw(event(1, { from: { ...MIRA, profile_picture: 'https://cdn.example/p.png' } }));
-    expect(r.getByTestId('community-avatar-remote')).toBeTruthy();
+  it.each([
+    ['/static/portraits/seed-u2.png', true],
+    ['https://cdn.example/p.png', true],
+    ['/default/portrait.png', false],
+    ['', false],
+  ])('the portrait %j is shown over the default one: %s', (profile_picture, shown) => {
+    const r = draw(event(1, { from: { ...MIRA, profile_picture } }));
+    expect(!!r.queryByTestId('community-avatar-remote')).toBe(shown);
   });
 });

@@ -23,6 +23,8 @@ interface State {
   /** True hides the permission header. */
   notificationStatus: boolean;
   isMount: boolean;
+  /** Where the bar and the permission header end, so that the empty picture starts below them. */
+  chromeBottom: number;
 }
 
 /** Root of the Activity tab: what happened to the user's paintings and who followed them. */
@@ -31,7 +33,7 @@ export class ActivityTab extends OrientationPage<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, data: [], notificationStatus: true, isMount: false };
+    this.state = { ...this.state, data: [], notificationStatus: true, isMount: false, chromeBottom: 0 };
     this.controller = new ActivityController(props.port ?? defaultActivityPort(), {
       showRows: (data) => this.setState({ data }),
       showNotificationStatus: (notificationStatus) => this.setState({ notificationStatus }),
@@ -67,19 +69,22 @@ export class ActivityTab extends OrientationPage<Props, State> {
 
   override render(): React.JSX.Element {
     if (!this.state.isMount) return <View testID="activity-tab" style={styles.screen} />;
-    const { data, notificationStatus } = this.state;
+    const { data, notificationStatus, chromeBottom } = this.state;
+    const emptyTop = Math.max(DeviceStyles.get_height() * 0.15, notificationStatus ? 0 : chromeBottom + 10);
     return (
       <View testID="activity-tab" style={styles.screen}>
         {data.length === 0 ? (
-          <View testID="activity-empty" style={[styles.empty, { paddingTop: DeviceStyles.get_height() * 0.15 }]}>
+          <View testID="activity-empty" style={[styles.empty, { paddingTop: emptyTop }]}>
             <Image source={imageFor('placeHolder.activity')} style={DeviceStyles.listPlaceHolderImage} />
             <Text style={DeviceStyles.emptyText}>{I18n.t('ui_general_tip_empty_notification')}</Text>
           </View>
         ) : null}
-        <NavBar navTitle={I18n.t('ui_general_tab_activity')} />
-        {notificationStatus ? null : (
-          <NotificationHeader onClose={this._headerClose} onTurnOn={this._openSystemSetting} />
-        )}
+        <View onLayout={(e) => this.setState({ chromeBottom: e.nativeEvent.layout.height })}>
+          <NavBar navTitle={I18n.t('ui_general_tab_activity')} />
+          {notificationStatus ? null : (
+            <NotificationHeader onClose={this._headerClose} onTurnOn={this._openSystemSetting} />
+          )}
+        </View>
         <FillRateList
           testID="activity-list"
           style={styles.list}

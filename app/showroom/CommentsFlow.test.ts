@@ -16,7 +16,7 @@ const TOKEN_CREDENTIAL = 'token';
 const hosts = vi.hoisted(() => ({ ApiHost: '', ImageHost: '' }));
 vi.mock('../common/EditionConfig', () => ({ EditionConfig: hosts }));
 // The client's own slow-network toast has no screen to show in here.
-vi.mock('../common/Toast', () => ({ Toast: { show: vi.fn() } }));
+vi.mock('../common/Toast', () => ({ Toast: { show: vi.fn(), busy: () => false } }));
 
 /** A host that records what the flow asks of the screen. */
 function recordingHost() {
@@ -43,15 +43,21 @@ describe('the thread against the server stand-in', () => {
   let owner = '';
   const PAINTING = 7;
 
+  // One token per user, as a device keeps it: a login for each post would retire the app's own token.
+  const tokens = new Map<string, Promise<string>>();
+  const bearer = (user: string) => {
+    if (!tokens.has(user)) tokens.set(user, server.bearerFor(user));
+    return tokens.get(user)!;
+  };
   const post = async (user: string, content: string) => {
     const answer = await fetch(`${server.url}/v2/paintings/${PAINTING}/comments`, {
       method: 'POST',
-      headers: { Authorization: await server.bearerFor(user), 'Content-Type': 'application/json' },
+      headers: { Authorization: await bearer(user), 'Content-Type': 'application/json' },
       body: JSON.stringify({ painting_id: PAINTING, response_to: '', content }),
     });
     return (await answer.json()) as ServerComment;
   };
-  const actAs = async (user: string) => Credentials.set(TOKEN_CREDENTIAL, await server.bearerFor(user));
+  const actAs = async (user: string) => Credentials.set(TOKEN_CREDENTIAL, await bearer(user));
   const requests = (method: string, pathPart: string) =>
     server.requests().filter((r) => r.method === method && r.path.includes(pathPart));
   const open = (own: string) => {
@@ -284,6 +290,34 @@ describe('the thread flow', () => {
     expect(flow.view).toMatchObject({ is_reply: true, containValue: '@name-u2  ' });
     expect(seen.acts).not.toContain('clear');
   });
+
+  it.each(['answered', 'failed'] as const)(
+    'presses while a send is unanswered send nothing; the next press after it %s sends again',
+    async (outcome) => {
+      const { flow, server } = scripted([page(5, 3)]);
+      await flow.handleRefresh();
+      let answer: () => void = () => undefined;
+      server.sendComments.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = () =>
+              outcome === 'answered'
+                ? resolve({ status: 200, data: comment(998, 'u5') })
+                : reject(new ApiFailure('no answer'));
+          }),
+      );
+      const first = flow._sendcomment('once');
+      await flow._sendcomment('once');
+      flow._onEditClick(0);
+      await flow._sendcomment('an edit meanwhile');
+      expect(server.sendComments).toHaveBeenCalledTimes(1);
+      expect(server.editComments).not.toHaveBeenCalled();
+      answer();
+      await first;
+      await flow._sendcomment('again');
+      expect(server.editComments.mock.calls.length + server.sendComments.mock.calls.length).toBe(2);
+    },
+  );
 
   it('an empty text sends nothing; a failed edit stays in edit mode; an edit of a row that moved is refused', async () => {
     const { flow, server, seen } = scripted([page(5, 3)]);

@@ -96,6 +96,7 @@ export class CommentsFlow {
   private replyTo: string | number = '';
   private listRequest = 0;
   private loadingMore = false;
+  private sending = false;
   private scrollTimers: ReturnType<typeof setTimeout>[] = [];
   private disposed = false;
 
@@ -172,11 +173,21 @@ export class CommentsFlow {
     this.set({ data: [...rows, ...kept], if_end: rows.length < COMMENTS_PAGE, visiable: false, ...this.contain('') });
   }
 
-  /** The send button, with the text the field holds. */
-  _sendcomment(text: string): Promise<void> {
-    if (this.view.is_edit) return this._sendEditClick(text);
-    if (this.view.is_reply && text.startsWith(this.view.containValue.trimEnd())) return this._sendReplyComments(text);
-    return this._sendNewComments(text, '');
+  /**
+   * The send button, with the text the field holds. While a send is unanswered a press sends nothing: on
+   * a slow network the text is still in the field, and a second press would post it twice.
+   */
+  async _sendcomment(text: string): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      if (this.view.is_edit) await this._sendEditClick(text);
+      else if (this.view.is_reply && text.startsWith(this.view.containValue.trimEnd()))
+        await this._sendReplyComments(text);
+      else await this._sendNewComments(text, '');
+    } finally {
+      this.sending = false;
+    }
   }
 
   _sendReplyComments(text: string): Promise<void> {

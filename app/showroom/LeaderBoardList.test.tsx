@@ -47,7 +47,7 @@ describe('LeaderBoardList', () => {
   it('a row without counts shows 0, an empty name shows the id; a tap opens that user on the host stack', async () => {
     server.pages.push([
       { id: 'u7', name: '', profile_picture: 'http://pictures.example/u7.png' },
-      { id: 'u8', name: 'Tobi', profile_picture: '/static/u8.png', likes: 2 },
+      { id: 'u8', name: 'Tobi', profile_picture: '/default/portrait.png', likes: 2 },
     ]);
     const r = render(<LeaderBoardList componentId="hot" />);
     await flush();

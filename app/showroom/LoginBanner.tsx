@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { imageFor } from '../common/AppImages';
 import { EventNames } from '../common/EventNames';
 import { getPrefsBoolBy, getPrefsStringBy, setPrefsStringFor } from '../common/PrefsStore';
@@ -12,6 +12,12 @@ import { loginBannerShown, withClose } from './LoginBannerRule';
 
 /** The profile header stores the login flag after this event; the banner looks again this much later. */
 export const LOGIN_RECHECK_MS = 1000;
+
+/**
+ * The browser's touchables begin a press 50 ms after touch-down, and one let go sooner never begins; the
+ * banner acts on the press's beginning, so it begins at once (as on the phones).
+ */
+const pressAtTouchDown = { delayPressIn: 0 } as Partial<PressableProps>;
 
 export interface LoginBannerProps {
   title?: string;
@@ -61,7 +67,9 @@ export class LoginBanner extends React.Component<LoginBannerProps, { draws: numb
       <View style={styles.bar} testID="login-banner">
         <Pressable
           style={styles.body}
+          {...pressAtTouchDown}
           onPressIn={() => void FbHelper.login()}
+          testID="login-banner-body"
           role="button"
           aria-label={this.props.title ?? I18n.t('ui_social_tip_fb_login')}
         >

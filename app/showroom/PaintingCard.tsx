@@ -270,7 +270,7 @@ export class PaintingCard extends React.Component<PaintingCardProps, State> {
             />
           </View>
         </PlainTouchable>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.bottomRow]}>
           <View style={styles.left}>
             <PlainTouchable onPress={this._handleLikeAction} role="button" aria-label="like" testID="card-like">
               <Image
@@ -327,11 +327,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
     paddingTop: 8,
+    height: 40,
   },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: themeColors.themeGray },
   authorName: { marginLeft: 8, fontSize: 15, color: DeviceStyles.themeBlack },
   picture: { marginTop: 8, backgroundColor: themeColors.themeGray, alignItems: 'center', justifyContent: 'center' },
+  // Fixed, so that a list knows the card's length before drawing it.
+  bottomRow: { height: 50 },
   comment: { marginLeft: 12 },
   icon: { width: 20, height: 20, marginHorizontal: 4 },
 });

@@ -367,6 +367,16 @@ describe('feed requests and merges', () => {
     expect([feed.ids, feed.view.error]).toEqual([[8], false]);
   });
 
+  it.each([ListConfig.following, ListConfig.discover])(
+    'an empty $id list asks nothing more when its end is reached: its first page was the refresh',
+    async (config) => {
+      const { feed, calls } = feedOf(config, { following: () => [], discover: () => [] });
+      await feed.handleRefresh();
+      await feed.handleLoadMore();
+      expect(calls).toHaveLength(1);
+    },
+  );
+
   it('a failed request keeps the ids and sets the error, which the next success clears', async () => {
     let fail = true;
     DataSource.set('FollowingData', [5]);

@@ -137,6 +137,9 @@ export class ShowroomFeed {
 
   async handleLoadMore(): Promise<void> {
     if (this.refreshingField || this.loading || this.view.end) return;
+    // An empty list reaches its end at once; with nothing shown there is nothing to follow on from, and
+    // its first page is the refresh's (the empty view's tap asks again).
+    if (!this.ids.length) return;
     this.host.log('showroom.any.loadmore');
     if (this.kind === 'memories') return this.famehall(false);
     return this.request(false);

@@ -20,6 +20,7 @@ import { LoadingIndicator } from '../common/LoadingIndicator';
 import { OrientationComponent } from '../common/OrientationComponent';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { PullToRefresh } from '../common/PullToRefresh';
+import { publishedCellWidth } from '../profile';
 import { ListConfig, type ListEntry } from '../data/FeedLists';
 import { SharedStores } from '../data/SharedStores';
 import { I18n } from '../i18n/I18n';
@@ -29,7 +30,7 @@ import { FollowNoOneView } from './FollowNoOneView';
 import { PaintingCard } from './PaintingCard';
 import { PaintingThumbCell } from './PaintingThumbCell';
 import { ShowroomFeed, rowKeys, type FeedEvent } from './ShowroomFeed';
-import { listGeometry } from './ShowroomListGeometry';
+import { cardRowOffsets, listGeometry } from './ShowroomListGeometry';
 import { showroomPull } from './showroomPull';
 
 export interface ShowroomListProps {
@@ -155,14 +156,16 @@ export class ShowroomList extends OrientationComponent<ShowroomListProps, { draw
   private renderRow = ({ item }: { item: Row }): React.JSX.Element | null => {
     const g = this.geometry();
     const record = SharedStores.PaintsData.get(item.id);
-    if (!record) return <View style={{ width: g.cellBox, height: g.rowLength }} />;
+    if (this.feed.isGrid)
+      return (
+        <View style={[styles.cellBox, { width: g.cellBox, height: g.rowLength }]}>
+          {record ? <PaintingThumbCell data={record} onPress={() => this.onCellPress(item.index)} /> : null}
+        </View>
+      );
+    // A card takes the length its comments need; its row's length for scrolling comes from the same records.
     return (
-      <View style={[this.feed.isGrid ? styles.cellBox : styles.cardBox, { width: g.cellBox, height: g.rowLength }]}>
-        {this.feed.isGrid ? (
-          <PaintingThumbCell data={record} onPress={() => this.onCellPress(item.index)} />
-        ) : (
-          <PaintingCard data={record} componentId={this.props.componentId} />
-        )}
+      <View style={[styles.cardBox, { width: g.cellBox }]}>
+        {record ? <PaintingCard data={record} componentId={this.props.componentId} /> : null}
       </View>
     );
   };
@@ -218,6 +221,17 @@ export class ShowroomList extends OrientationComponent<ShowroomListProps, { draw
     const rows: Row[] = this.feed.ids.map((id, index) => ({ id, key: keys[index]!, index }));
     const width = Math.min(DeviceStyles.screenWidth, DeviceStyles.screenHeight);
     const id = (this.props.config ?? ListConfig.discover).id;
+    const cards = this.feed.isGrid
+      ? null
+      : cardRowOffsets(
+          this.feed.ids.map((i) => SharedStores.PaintsData.get(i)?.comments?.length ?? 0),
+          g.columns,
+          publishedCellWidth(),
+        );
+    const rowLayout = (index: number) =>
+      cards
+        ? { length: cards.lengths[index] ?? 0, offset: cards.offsets[index] ?? 0, index }
+        : { length: g.rowLength, offset: g.rowLength * index, index };
     return (
       <PullToRefresh
         refreshing={this.feed.view.refreshing}
@@ -235,7 +249,7 @@ export class ShowroomList extends OrientationComponent<ShowroomListProps, { draw
           numColumns={g.columns}
           keyExtractor={(row) => row.key}
           renderItem={this.renderRow}
-          getItemLayout={(_data, index) => ({ length: g.rowLength, offset: g.rowLength * index, index })}
+          getItemLayout={(_data, index) => rowLayout(index)}
           ListFooterComponent={this.renderFooter}
           ListEmptyComponent={this.renderEmpty}
           onEndReached={this.handleLoadMore}

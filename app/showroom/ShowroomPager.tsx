@@ -1,5 +1,12 @@
 import React from 'react';
-import { Animated, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ScrollSettle } from '../common/ScrollSettle';
 
 export interface ShowroomPagerProps {
@@ -37,6 +44,16 @@ export class ShowroomPager extends React.Component<ShowroomPagerProps, { height:
     this.props.position.setValue(this.props.index);
   }
 
+  /**
+   * A hidden tab (its stack not shown) can't be scrolled, so an index changed meanwhile, such as the
+   * Discover tab brought forward by a publish from another tab, is applied when the pager shows again.
+   */
+  private onLayout = (e: LayoutChangeEvent): void => {
+    const { height } = e.nativeEvent.layout;
+    this.setState({ height });
+    if (height > 0) this.jump();
+  };
+
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = e.nativeEvent.contentOffset.x;
     this.props.position.setValue(x / this.props.width);
@@ -46,7 +63,7 @@ export class ShowroomPager extends React.Component<ShowroomPagerProps, { height:
   override render(): React.JSX.Element {
     const { width, count } = this.props;
     return (
-      <View style={{ flex: 1 }} onLayout={(e) => this.setState({ height: e.nativeEvent.layout.height })}>
+      <View style={{ flex: 1 }} onLayout={this.onLayout}>
         <ScrollView
           ref={this.scroller}
           horizontal

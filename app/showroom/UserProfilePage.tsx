@@ -149,6 +149,7 @@ export class UserProfilePage extends OrientationPage<Props, UserProfileView> {
       outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'],
       extrapolate: 'clamp',
     });
+    const disc = this.barValue.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' });
     return (
       <Animated.View
         style={[styles.bar, { height: notch ? 80 : 50, paddingTop: notch ? 30 : 0, backgroundColor }]}
@@ -161,6 +162,8 @@ export class UserProfilePage extends OrientationPage<Props, UserProfileView> {
           aria-label="back"
           testID="user-profile-back"
         >
+          {/* The white chevron is meant for a coloured bar: over the light header it sits on a dim disc. */}
+          <Animated.View style={[styles.backDisc, { opacity: disc }]} testID="user-profile-back-disc" />
           <Image source={imageFor('navigation.back_white_bg')} style={styles.backImage} />
         </PlainTouchable>
         <Animated.Text style={[styles.title, { color }]} numberOfLines={1} testID="user-profile-title">
@@ -209,5 +212,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
   side: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   backImage: { width: 30, height: 30 },
+  backDisc: { position: 'absolute', width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.32)' },
   title: { flex: 1, maxWidth: 250, alignSelf: 'center', textAlign: 'center', fontSize: 18, marginHorizontal: 'auto' },
 });

@@ -93,7 +93,7 @@ try {
   const box = await page.locator('[data-testid="painting-webview-frame"]').boundingBox();
   await page.evaluate(() => {
     // The record's way to IndexedDB, from the moment it is written: the store's image exported and
-    // its transaction complete (the store's 50 ms batching wait skipped, as a flush does).
+    // its transaction complete (the image's wait for a pause skipped, as a flush does).
     window.__idb = [];
     const events = window.__pimbrel.painting.probe.events;
     const push = events.push.bind(events);

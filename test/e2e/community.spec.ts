@@ -55,8 +55,6 @@ async function openCards(page: Page, n: number): Promise<{ id: number; card: Loc
 }
 
 async function back(page: Page, screen: Locator, testId = 'search-nav-bar-left'): Promise<void> {
-  // A toast lies over the top bar while it shows.
-  await expect(page.getByTestId('toast-banner')).toHaveCount(0, { timeout: 10_000 });
   await touch(page, screen.getByTestId(testId).first());
   await expect(screen).toHaveCount(0);
 }
@@ -140,7 +138,7 @@ for (const device of [
       const sent = thread.locator('[data-testid^="comment-cell-"]').filter({ hasText: text });
       await expect(sent).toHaveCount(1);
       await expect(sent.getByTestId('comment-more')).toBeVisible();
-      // The send's toast comes a moment after the answer and takes taps on the top bar while it shows.
+      // The send's toast comes a moment after the answer; the top bar beneath it still takes taps.
       await expect(page.getByTestId('toast-banner')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/${device.name}-thread.png` });
       await back(page, thread, 'nav-bar-left');

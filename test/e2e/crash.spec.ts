@@ -2,8 +2,8 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, builtinTemplate } from './app.ts';
 
-// A fill the page has answered is in the store's journal at once: a renderer crash right after,
-// before the batched write of the store's file, loses nothing.
+// A fill the page has answered is on its way to IndexedDB at once: a renderer crash right after,
+// before the store's whole file is written, loses nothing.
 
 const steps = (page: Page, paintId: string): Promise<string[]> =>
   page.evaluate((id) => window.__pimbrel.painting.records(id).steps.map((s) => s.pathId), paintId);

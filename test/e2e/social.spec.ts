@@ -8,14 +8,11 @@ test.describe.configure({ mode: 'serial' });
 /** The app's own device account, signed in inside the app; gives its Authorization header. */
 async function signedInApp(page: Page): Promise<string> {
   await boot(page);
-  // The app registers and logs in by itself on launch; the test links that account.
+  // The app registers and logs in by itself on launch, and links the social account whatever is shown.
   await settled(page);
   await expect.poll(() => page.evaluate(() => window.__pimbrel.api.token())).toMatch(/^Bearer /);
   const bearer = await page.evaluate(() => window.__pimbrel.api.token());
-  await page.evaluate(() => {
-    window.__pimbrel.social.linkOnProfile();
-    window.__pimbrel.social.start();
-  });
+  await page.evaluate(() => window.__pimbrel.social.start());
   await expect(page.getByTestId('social-login-sheet')).toBeVisible();
   return bearer;
 }

@@ -47,8 +47,12 @@ test.describe('on an Android phone', () => {
     await expect(taps(page)).toHaveText('Taps: 1');
     await expect(band).toBeVisible();
 
-    await band.click();
-    await expect(band).toBeHidden();
+    // The band itself takes no touches: what is drawn beneath it gets them.
+    const hit = await band.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(hit).toBe(false);
   });
 
   test('the toast goes by itself after its 2.5 s', async ({ page }) => {

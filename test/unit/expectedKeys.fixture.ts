@@ -41,7 +41,7 @@ export const creationKeys = family(
   `btn_take_photo btn_import_pic title_edge_detection algorithm_line algorithm_block algorithm_blend
    algorithm_realistic tip_editor msg_slider`,
 );
-export const filterKeys = family('ui_filter_', 'title_effects tab_texture tab_outline title_infinite');
+export const filterKeys = family('ui_filter_', 'title_effects tab_texture tab_outline title_infinite msg_gpu_lost');
 export const shareKeys = family('ui_share_', 'btn_share_showroom btn_tap_to_copy');
 export const myworkKeys = family(
   'ui_mywork_',
@@ -68,6 +68,8 @@ export const commentToastKeys = family(
   'edit_faild send_faild send_success reply_success reply_faild report_success delet_faild delet_success',
 );
 export const mediaToastKeys = family('toast_media_', 'not_image too_large');
+/** The app's own messages beyond the given vocabulary, in every table. */
+export const ownToastKeys = [...mediaToastKeys, 'toast_share_msg_no_picture'];
 export const toastKeys = [
   ...family(
     'toast_',
@@ -79,7 +81,7 @@ export const toastKeys = [
   ...commentToastKeys,
   'toast_share_msg_copy_success',
   'toast_msg_brush_free',
-  ...mediaToastKeys,
+  ...ownToastKeys,
 ];
 export const reminderKeys = range('notification_new_pic_random_', 1, 22);
 export const notificationKeys = [
@@ -195,7 +197,7 @@ export const japaneseKeys: string[] = [
      tip_user_prefix tip_love_counts btn_report_hate tip_recolor`,
   ),
   'toast_showroom_report',
-  ...mediaToastKeys,
+  ...ownToastKeys,
   ...templateKeys,
   ...textureKeys,
   ...stylizeKeys,

@@ -103,6 +103,7 @@ export const EnglishTexts = {
   ui_filter_tab_texture: 'Texture',
   ui_filter_tab_outline: 'Outline',
   ui_filter_title_infinite: 'Infinite filter',
+  ui_filter_msg_gpu_lost: "The picture can't be drawn right now. Go back and open it again.",
 
   ui_share_btn_share_showroom: 'SHARE TO SHOWROOM',
   ui_share_btn_tap_to_copy: 'Tap to copy the hashtag:',
@@ -184,6 +185,7 @@ export const EnglishTexts = {
   toast_share_msg_copy_success: 'The #pimbrel hashtag has been copied to the clipboard',
   toast_msg_brush_free: 'Now you can paint across the lines with the Brush!\n',
   toast_media_not_image: 'That file is not a picture. Please choose a photo.',
+  toast_share_msg_no_picture: 'This painting has no picture to share yet. Open it and color it first.',
   toast_media_too_large: 'That picture is too big. Please choose one under 20 MB.',
 
   notification_msg_brush_gradient_msg: "'Gradient' is only available in 'tap to fill' mode. Switch to this mode?",

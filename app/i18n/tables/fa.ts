@@ -81,6 +81,7 @@ export const PersianTexts: TextTable = {
   ui_filter_tab_texture: 'بافت',
   ui_filter_tab_outline: 'خطوط',
   ui_filter_title_infinite: 'فیلتر بی‌پایان',
+  ui_filter_msg_gpu_lost: 'این تصویر اکنون کشیده نمی‌شود. برگردید و دوباره بازش کنید.',
 
   ui_menu_btn_facebook: 'فیسبوک',
   ui_menu_btn_instagram: 'اینستاگرام',
@@ -143,6 +144,7 @@ export const PersianTexts: TextTable = {
   toast_social_tip_follow_failed: 'دنبال کردن {{user}} ممکن نشد',
   toast_creation_msg_upload_failed: 'بارگذاری نشد',
   toast_media_not_image: 'این فایل تصویر نیست. لطفاً یک عکس انتخاب کنید.',
+  toast_share_msg_no_picture: 'این نقاشی هنوز تصویری برای هم‌رسانی ندارد. اول آن را باز کنید و رنگ بزنید.',
   toast_media_too_large: 'این تصویر خیلی بزرگ است. لطفاً تصویری کوچک‌تر از ۲۰ مگابایت انتخاب کنید.',
 
   notification_new_pic_random_1: '{{user}} تصویر تازه رسید. از آن لذت ببرید!',

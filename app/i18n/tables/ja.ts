@@ -25,6 +25,7 @@ export const JapaneseTexts: TextTable = {
 
   toast_showroom_report: 'ご報告ありがとうございます',
   toast_media_not_image: 'このファイルは画像ではありません。写真を選んでください。',
+  toast_share_msg_no_picture: 'この作品にはまだ共有できる絵がありません。まず開いて色を塗ってください。',
   toast_media_too_large: '画像が大きすぎます。20MB以下の画像を選んでください。',
 
   res_template_new: '新着',

@@ -99,6 +99,7 @@ export const ChineseTexts: TextTable = {
   ui_filter_tab_texture: '纹理',
   ui_filter_tab_outline: '描边',
   ui_filter_title_infinite: '无限滤镜',
+  ui_filter_msg_gpu_lost: '暂时无法绘制这张图片，请返回后重新打开。',
 
   ui_share_btn_share_showroom: '分享到展厅',
   ui_share_btn_tap_to_copy: '点击复制话题标签：',
@@ -175,6 +176,7 @@ export const ChineseTexts: TextTable = {
   toast_share_msg_copy_success: '话题标签 #pimbrel 已复制到剪贴板',
   toast_msg_brush_free: '现在画笔可以越过线条自由涂画啦！\n',
   toast_media_not_image: '这个文件不是图片，请选择一张照片。',
+  toast_share_msg_no_picture: '这幅作品还没有可以分享的图片，请先打开它涂上颜色。',
   toast_media_too_large: '这张图片太大了，请选择小于 20 MB 的图片。',
 
   notification_msg_brush_gradient_msg: '“渐变”只能在“点击填色”模式下使用。要切换到该模式吗？',

@@ -16,6 +16,8 @@ export interface FsEntry {
  */
 export interface EntryStore {
   get(path: string): Promise<FsEntry | undefined>;
+  /** Several entries looked up in one go, in the order asked. */
+  getMany(paths: string[]): Promise<(FsEntry | undefined)[]>;
   /** Direct children of a folder. */
   children(path: string): Promise<FsEntry[]>;
   /** The entry at path and everything below it. */

@@ -36,6 +36,12 @@ export interface DownloadJob {
   cancel(): void;
 }
 
+export interface WriteManyOptions {
+  makeFolders?: boolean;
+  /** More folders to make, with `makeFolders`, though no file goes in them. */
+  folders?: string[];
+}
+
 export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Rejects with code ENOENT when nothing is there. */
@@ -49,14 +55,20 @@ export interface FileSystem {
   /** Creates or replaces a file; its folder must exist. */
   writeFile(path: string, content: string, encoding?: TextEncoding): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Creates or replaces several files in one go (all or none); their folders must exist. */
-  writeMany(files: { path: string; bytes: Uint8Array }[]): Promise<void>;
+  /**
+   * Creates or replaces several files in one go (all or none). Their folders must exist, unless
+   * `makeFolders`: then the missing ones (and `folders`) are made in the same go. Gives the files and
+   * folders that were not there before.
+   */
+  writeMany(files: { path: string; bytes: Uint8Array }[], options?: WriteManyOptions): Promise<string[]>;
   /** Moves a file or folder; a file at the target is replaced. */
   moveFile(from: string, to: string): Promise<void>;
   /** Copies a file or a whole folder; a file at the target is replaced. */
   copyFile(from: string, to: string): Promise<void>;
   /** Deletes a file, or a folder with everything in it. */
   unlink(path: string): Promise<void>;
+  /** Deletes several files or folders (with everything in them) in one go; paths not there are skipped. */
+  unlinkMany(paths: string[]): Promise<void>;
   downloadFile(options: DownloadOptions): DownloadJob;
 }
 

@@ -9,6 +9,13 @@ export class MemoryEntryStore implements EntryStore {
     return e && clone(e);
   }
 
+  async getMany(paths: string[]): Promise<(FsEntry | undefined)[]> {
+    return paths.map((p) => {
+      const e = this.entries.get(p);
+      return e && clone(e);
+    });
+  }
+
   async children(path: string): Promise<FsEntry[]> {
     return [...this.entries.values()].filter((e) => e.parent === path).map(clone);
   }

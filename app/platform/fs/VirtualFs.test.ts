@@ -230,6 +230,20 @@ describe('IndexedDB file system', () => {
     await createIdbFs({ name }).writeFile('/docs/kept.txt', 'still here');
     expect(await createIdbFs({ name }).readFile('/docs/kept.txt')).toBe('still here');
   });
+
+  it('a page whose folder a newer owner has opened writes nothing more; one that only reads fences nobody', async () => {
+    const name = `fs-fenced-${++dbSeq}`;
+    const old = createIdbFs({ name, own: true });
+    await old.writeFile('/docs/a.txt', 'old');
+    const owner = createIdbFs({ name, own: true });
+    await owner.writeFile('/docs/a.txt', 'new');
+    // The service worker's reader opens the folder too, without taking it.
+    expect(await createIdbFs({ name }).readFile('/docs/a.txt')).toBe('new');
+    expect(await code(old.writeFile('/docs/a.txt', 'stale'))).toBe('FencedOutError');
+    expect(await code(old.unlink('/docs/a.txt'))).toBe('FencedOutError');
+    await owner.writeFile('/docs/b.txt', 'still writes');
+    expect([await owner.readFile('/docs/a.txt'), await owner.readFile('/docs/b.txt')]).toEqual(['new', 'still writes']);
+  });
 });
 
 describe('fileUriToUrl', () => {

@@ -7,6 +7,7 @@ import {
   type FileStat,
   type FileSystem,
   type TextEncoding,
+  type WriteManyOptions,
 } from './FileSystem';
 import { baseName, InvalidPathError, isRoot, normalizePath, parentOf } from './paths';
 
@@ -88,38 +89,67 @@ export class VirtualFs implements FileSystem {
     await this.writeMany([{ path, bytes }]);
   }
 
-  async writeMany(files: { path: string; bytes: Uint8Array }[]): Promise<void> {
-    // Every lookup at once (an archive brings a hundred files), then the checks in the files' order.
-    const lookups = new Map<string, Promise<FsEntry | undefined>>();
-    const lookup = (path: string): Promise<FsEntry | undefined> => {
-      let found = lookups.get(path);
-      if (!found) lookups.set(path, (found = this.entry(path)));
-      return found;
-    };
-    for (const { path } of files) {
-      let p: string;
+  async writeMany(files: { path: string; bytes: Uint8Array }[], options: WriteManyOptions = {}): Promise<string[]> {
+    const make = !!options.makeFolders;
+    const normal = (path: string): string | Error => {
       try {
-        p = normalizePath(path);
-      } catch {
-        continue; // refused below, in its turn
+        return normalizePath(path);
+      } catch (e) {
+        return e as Error;
       }
-      if (isRoot(p)) continue;
-      void lookup(parentOf(p)!);
-      void lookup(p);
+    };
+    // The folders a path needs, nearest first: its folder, and with `make` every one up the chain.
+    const chain = (p: string): string[] => {
+      const out: string[] = [];
+      for (let at = parentOf(p); at !== null && !isRoot(at); at = make ? parentOf(at) : null) out.push(at);
+      return out;
+    };
+    const targets = files.map(({ path }) => normal(path));
+    const extra = make ? (options.folders ?? []).map(normal) : [];
+    // Every entry the checks need, looked up in one go.
+    const wanted = new Set<string>();
+    for (const p of [...targets, ...extra]) {
+      if (typeof p !== 'string') continue;
+      wanted.add(p);
+      for (const f of chain(p)) wanted.add(f);
     }
-    await Promise.all(lookups.values());
+    const paths = [...wanted];
+    const found = new Map<string, FsEntry | undefined>();
+    (await this.store.getMany(paths)).forEach((e, i) => found.set(paths[i]!, e));
+
+    const made = new Map<string, FsEntry>();
+    const created: string[] = [];
+    /** Checks the folders `p` needs, farthest first, and makes the missing ones when asked to. */
+    const folderFor = (p: string, forPath: string) => {
+      for (const folder of chain(p).reverse()) {
+        const e = found.get(folder);
+        if (e && !e.isDirectory) throw new FsError('ENOTDIR', `${folder} is not a folder`);
+        if (e) continue;
+        if (!make) throw new FsError('ENOENT', `no folder for ${forPath}`);
+        const entry = { path: folder, parent: parentOf(folder) ?? '', isDirectory: true, mtime: this.now() };
+        found.set(folder, entry);
+        made.set(folder, entry);
+        created.push(folder);
+      }
+    };
     const entries: FsEntry[] = [];
-    for (const { path, bytes } of files) {
-      const p = normalizePath(path);
+    targets.forEach((p, i) => {
+      if (typeof p !== 'string') throw p;
       if (isRoot(p)) throw new FsError('EISDIR', p);
-      const parent = parentOf(p)!;
-      const folder = await lookup(parent);
-      if (!folder) throw new FsError('ENOENT', `no folder for ${p}`);
-      if (!folder.isDirectory) throw new FsError('ENOTDIR', `${parent} is not a folder`);
-      if ((await lookup(p))?.isDirectory) throw new FsError('EISDIR', p);
-      entries.push({ path: p, parent, isDirectory: false, mtime: this.now(), data: bytes.slice() });
+      folderFor(p, p);
+      const existing = found.get(p);
+      if (existing?.isDirectory) throw new FsError('EISDIR', p);
+      if (!existing) created.push(p);
+      const bytes = files[i]!.bytes.slice();
+      entries.push({ path: p, parent: parentOf(p)!, isDirectory: false, mtime: this.now(), data: bytes });
+    });
+    for (const f of extra) {
+      if (typeof f !== 'string') throw f;
+      if (isRoot(f) || found.get(f)?.isDirectory) continue;
+      folderFor(`${f}/_`, f);
     }
-    if (entries.length) await this.store.apply(entries, []);
+    if (made.size || entries.length) await this.store.apply([...made.values(), ...entries], []);
+    return created;
   }
 
   async writeFile(path: string, content: string, encoding: TextEncoding = 'utf8'): Promise<void> {
@@ -175,6 +205,16 @@ export class VirtualFs implements FileSystem {
       [],
       all.map((e) => e.path),
     );
+  }
+
+  async unlinkMany(paths: string[]): Promise<void> {
+    const targets = [...new Set(paths.map((p) => normalizePath(p)))];
+    if (targets.some(isRoot)) throw new FsError('EINVAL', 'a root cannot be deleted');
+    const found = await this.store.getMany(targets);
+    const remove = found.filter((e) => e && !e.isDirectory).map((e) => e!.path);
+    for (const folder of found.filter((e) => e?.isDirectory))
+      remove.push(...(await this.store.tree(folder!.path)).map((e) => e.path));
+    if (remove.length) await this.store.apply([], remove);
   }
 
   downloadFile(options: DownloadOptions): DownloadJob {

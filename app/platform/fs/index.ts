@@ -10,9 +10,13 @@ export { VirtualFs } from './VirtualFs';
 
 let current: FileSystem | null = null;
 
-/** The app's file system: IndexedDB where the platform has it, memory otherwise. */
+/**
+ * The app's file system: IndexedDB where the platform has it (its writes fenced, since the page
+ * that uses it owns the app's stores), memory otherwise.
+ */
 export function getFs(): FileSystem {
-  current ??= typeof indexedDB !== 'undefined' ? new VirtualFs(new IdbEntryStore()) : createMemoryFs();
+  current ??=
+    typeof indexedDB !== 'undefined' ? new VirtualFs(new IdbEntryStore(indexedDB, undefined, true)) : createMemoryFs();
   return current;
 }
 
@@ -25,6 +29,8 @@ export function createMemoryFs(options?: VirtualFsOptions): FileSystem {
   return new VirtualFs(new MemoryEntryStore(), options);
 }
 
-export function createIdbFs(options?: VirtualFsOptions & { factory?: IDBFactory; name?: string }): FileSystem {
-  return new VirtualFs(new IdbEntryStore(options?.factory, options?.name), options);
+export function createIdbFs(
+  options?: VirtualFsOptions & { factory?: IDBFactory; name?: string; own?: boolean },
+): FileSystem {
+  return new VirtualFs(new IdbEntryStore(options?.factory, options?.name, options?.own), options);
 }

@@ -4,3 +4,6 @@ export type { GraphProfile, SocialAccessToken, SocialLoginFacility, SocialLoginR
 
 /** The platform's social login. */
 export declare function createSocialLogin(): SocialLoginFacility;
+
+/** Where the network serves a user's public picture, side by side points. */
+export declare function socialPictureUri(userId: string, side: number): string;

@@ -1,5 +1,7 @@
 import { createSocialLogin, type SocialLoginFacility } from './SocialLogin';
 
+export { socialPictureUri } from './SocialLogin';
+
 export type { GraphProfile, SocialAccessToken, SocialLoginFacility, SocialLoginResult } from './SocialLogin';
 export { MemorySocialLogin, type ScriptedLogin } from './MemorySocialLogin';
 

@@ -1,29 +1,31 @@
-import { binaryStringToBytes, bytesToBinaryString } from '../bytes/binaryString';
-import { requestResult, transactionDone } from '../indexeddb/promises';
+import { binaryStringToBytes } from '../bytes/binaryString';
+import { createOwnersStore, FencedOutError, fencedWrite, OWNERS, takeGeneration } from '../indexeddb/fence';
+import { requestResult } from '../indexeddb/promises';
 import { checksum } from './checksum';
 import { reportStoreFailure } from './StoreFailures';
 import type { StoreFiles, StoreWriteOptions } from './StoreFiles';
 
 const DB_NAME = 'pimbrel-store';
+const DB_VERSION = 2;
+/** Whole images, by file name. */
 const FILES = 'files';
-/** Whole images written while the page went away. */
-const JOURNAL = 'pimbrel-store-journal:';
-/** The small journal: one entry per committed write, `<prefix><file>:<seq>`. */
-const WRITES = 'pimbrel-store-writes:';
-/** An image journal entry with its check: `v2:<checksum>:<one char a byte>`. */
-const CHECKED = 'v2:';
+/** One record per committed write, keyed [file, seq], until an image holding it is stored. */
+const CHANGES = 'changes';
+/** The previous build's localStorage journals, read once so nothing they kept is lost. */
+const LEGACY_IMAGE = 'pimbrel-store-journal:';
+const LEGACY_WRITES = 'pimbrel-store-writes:';
+const LEGACY_CHECKED = 'v2:';
 const SQLITE_MAGIC = 'SQLite format 3\0';
 
 const storeOf = (name: string) => name.replace(/\.sqlite$/, '');
 
-/** An image journal entry's bytes, or null when it fails its check and must not replace the stored copy. */
+/** A legacy image entry's bytes, or null when it fails its check and must not replace the stored copy. */
 function checkedImage(text: string): Uint8Array | null {
-  if (text.startsWith(CHECKED)) {
-    const sum = text.slice(CHECKED.length, CHECKED.length + 8);
-    const body = text.slice(CHECKED.length + 9);
-    return text[CHECKED.length + 8] === ':' && checksum(body) === sum ? binaryStringToBytes(body) : null;
+  if (text.startsWith(LEGACY_CHECKED)) {
+    const sum = text.slice(LEGACY_CHECKED.length, LEGACY_CHECKED.length + 8);
+    const body = text.slice(LEGACY_CHECKED.length + 9);
+    return text[LEGACY_CHECKED.length + 8] === ':' && checksum(body) === sum ? binaryStringToBytes(body) : null;
   }
-  // Entries from before the check was added: at least an SQLite file's header.
   return text.startsWith(SQLITE_MAGIC) ? binaryStringToBytes(text) : null;
 }
 
@@ -34,58 +36,71 @@ function asBytes(value: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
+/** Every change key of one file, or those up to `upTo`. */
+const changeRange = (name: string, upTo = Infinity) => IDBKeyRange.bound([name, -Infinity], [name, upTo]);
+
+export interface LoadOptions {
+  /** The previous build's localStorage, whose journals are taken over once. */
+  legacy?: Storage | null;
+  /** False for a reader that never owns the stores: its writes are not fenced. */
+  own?: boolean;
+}
+
 /**
- * Store files in IndexedDB, one entry per file name. Everything is read once at boot so reads are
- * synchronous; writes go out in order (IndexedDB runs transactions on one store in order).
- *
- * An IndexedDB write started while the page unloads may never commit, so an urgent write also
- * goes to a synchronous journal (localStorage), as does any write still uncommitted when the page
- * goes away (`journalUncommitted`). At the next boot a journal entry wins over the IndexedDB copy;
- * it is dropped once a write at least as new has committed.
+ * Store files in IndexedDB. Everything is read once at boot, so reads are synchronous. A committed
+ * write's change record goes to IndexedDB in the same task (durable as the browser allows); whole
+ * images follow when the page is idle and take the changes they hold with them, in one
+ * transaction. Every write is fenced by this tab's generation, taken as the files load.
  */
 export class IndexedDbStoreFiles implements StoreFiles {
   private readonly cache = new Map<string, Uint8Array>();
+  /** Change records not yet held by a stored image, by file. */
+  private readonly changes = new Map<string, Map<number, string>>();
   private readonly pending = new Set<Promise<void>>();
-  private readonly journaled = new Map<string, number>();
-  /** Each file's newest write whose IndexedDB transaction has not committed yet. */
-  private readonly uncommitted = new Map<string, number>();
   private failure: Error | null = null;
-  private seq = 0;
-  /** Handed over to another tab: nothing is written any more. */
+  /** Another tab owns the files now: nothing is written any more. */
   private stopped = false;
 
   private constructor(
     private readonly db: IDBDatabase,
-    private readonly journal: Storage | null,
+    private readonly generation: number | null,
   ) {}
 
-  static async load(factory: IDBFactory = indexedDB, journal: Storage | null = null): Promise<IndexedDbStoreFiles> {
-    const open = factory.open(DB_NAME, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(FILES);
+  static async load(factory: IDBFactory = indexedDB, options: LoadOptions = {}): Promise<IndexedDbStoreFiles> {
+    const open = factory.open(DB_NAME, DB_VERSION);
+    open.onupgradeneeded = (e) => {
+      const db = open.result;
+      if (e.oldVersion < 1) db.createObjectStore(FILES);
+      if (!db.objectStoreNames.contains(CHANGES)) db.createObjectStore(CHANGES);
+      createOwnersStore(db);
+    };
     const db = await requestResult(open);
-    const files = new IndexedDbStoreFiles(db, journal);
-    const tx = db.transaction(FILES, 'readonly');
-    const store = tx.objectStore(FILES);
-    const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
-    keys.forEach((k, i) => files.cache.set(String(k), asBytes(values[i])));
-    for (const key of files.journalKeys(JOURNAL)) {
-      const name = key.slice(JOURNAL.length);
-      const bytes = checkedImage(journal!.getItem(key) ?? '');
-      if (!bytes) {
-        // Torn or altered: the stored copy stays as it is.
-        journal!.removeItem(key);
-        reportStoreFailure({
-          store: storeOf(name),
-          reason: 'damaged',
-          message: 'a journaled image failed its check and was not used',
-        });
-        continue;
-      }
-      files.write(name, bytes);
-      files.journaled.set(name, files.seq);
-    }
-    await files.whenWritten().catch(() => {});
-    return files;
+    // The generation is taken in the transaction that reads the files, so what this tab loads is
+    // everything an earlier owner managed to write.
+    const own = options.own ?? true;
+    const tx = db.transaction([FILES, CHANGES, OWNERS], own ? 'readwrite' : 'readonly');
+    const files = tx.objectStore(FILES);
+    const changes = tx.objectStore(CHANGES);
+    const [generation, keys, values, changeKeys, changeValues] = await Promise.all([
+      own ? takeGeneration(tx) : Promise.resolve(null),
+      requestResult(files.getAllKeys()),
+      requestResult(files.getAll()),
+      requestResult(changes.getAllKeys()),
+      requestResult(changes.getAll()),
+    ]);
+    const loaded = new IndexedDbStoreFiles(db, generation);
+    // A newer build opening the files (it owns them by then): let it upgrade them.
+    db.onversionchange = () => {
+      loaded.stopWriting();
+      db.close();
+    };
+    keys.forEach((k, i) => loaded.cache.set(String(k), asBytes(values[i])));
+    changeKeys.forEach((k, i) => {
+      const [name, seq] = k as [string, number];
+      loaded.mirror(name).set(seq, String(changeValues[i]));
+    });
+    if (options.legacy) await loaded.takeOverLegacy(options.legacy);
+    return loaded;
   }
 
   read(name: string): Uint8Array | undefined {
@@ -94,49 +109,30 @@ export class IndexedDbStoreFiles implements StoreFiles {
 
   write(name: string, bytes: Uint8Array, options?: StoreWriteOptions): void {
     this.cache.set(name, bytes);
-    if (this.stopped) return;
-    const seq = ++this.seq;
-    this.uncommitted.set(name, seq);
-    if (options?.urgent) this.toJournal(name, bytes, seq);
     const upTo = options?.journalSeq;
-    this.track(
-      name,
-      (store) => store.put(bytes, name),
-      () => {
-        if (upTo !== undefined) this.journalDrop(name, (s) => s <= upTo);
-        if (this.uncommitted.get(name) === seq) this.uncommitted.delete(name);
-        const j = this.journaled.get(name);
-        if (j !== undefined && j <= seq) {
-          this.journaled.delete(name);
-          this.journal?.removeItem(JOURNAL + name);
-        }
-      },
-    );
+    if (upTo !== undefined) this.forget(name, (seq) => seq <= upTo);
+    this.track(name, [FILES, CHANGES], (tx) => {
+      tx.objectStore(FILES).put(bytes, name);
+      if (upTo !== undefined) tx.objectStore(CHANGES).delete(changeRange(name, upTo));
+    });
   }
 
   journalAppend(name: string, seq: number, text: string): boolean {
-    // Without a journal there is nothing to keep, and nothing more to do than before.
-    if (!this.journal || this.stopped) return true;
-    try {
-      this.journal.setItem(`${WRITES}${name}:${seq}`, text);
-      return true;
-    } catch {
-      return false;
-    }
+    this.mirror(name).set(seq, text);
+    return this.track(name, [CHANGES], (tx) => tx.objectStore(CHANGES).put(text, [name, seq]));
   }
 
   journalRead(name: string): { seq: number; text: string }[] {
-    const prefix = `${WRITES}${name}:`;
-    return this.journalKeys(prefix).map((k) => ({
-      seq: Number(k.slice(prefix.length)),
-      text: this.journal!.getItem(k) ?? '',
-    }));
+    return [...(this.changes.get(name) ?? new Map<number, string>())].map(([seq, text]) => ({ seq, text }));
   }
 
   journalDrop(name: string, drop: (seq: number) => boolean): void {
-    if (this.stopped) return;
-    const prefix = `${WRITES}${name}:`;
-    for (const k of this.journalKeys(prefix)) if (drop(Number(k.slice(prefix.length)))) this.journal!.removeItem(k);
+    const gone = this.forget(name, drop);
+    if (gone.length)
+      this.track(name, [CHANGES], (tx) => {
+        const store = tx.objectStore(CHANGES);
+        for (const seq of gone) store.delete([name, seq]);
+      });
   }
 
   /** Another tab owns the files now: from here on this one writes nothing (reads still work). */
@@ -144,24 +140,13 @@ export class IndexedDbStoreFiles implements StoreFiles {
     this.stopped = true;
   }
 
-  /** The page is going away: writes already started but not yet committed go to the journal too. */
-  journalUncommitted(): void {
-    if (this.stopped) return;
-    for (const [name, seq] of this.uncommitted) {
-      const bytes = this.cache.get(name);
-      if (bytes && (this.journaled.get(name) ?? 0) < seq) this.toJournal(name, bytes, seq);
-    }
-  }
-
   rename(from: string, to: string): void {
-    if (this.stopped) return;
     const bytes = this.cache.get(from);
     if (bytes === undefined) return;
     this.cache.delete(from);
     this.cache.set(to, bytes);
-    this.journaled.delete(from);
-    this.journal?.removeItem(JOURNAL + from);
-    this.track(from, (store) => {
+    this.track(from, [FILES], (tx) => {
+      const store = tx.objectStore(FILES);
       store.put(bytes, to);
       store.delete(from);
     });
@@ -180,51 +165,82 @@ export class IndexedDbStoreFiles implements StoreFiles {
     }
   }
 
-  private toJournal(name: string, bytes: Uint8Array, seq: number): void {
-    if (!this.journal) return;
-    try {
-      // One char a byte: denser than base64 in storage that counts characters.
-      const body = bytesToBinaryString(bytes);
-      this.journal.setItem(JOURNAL + name, `${CHECKED}${checksum(body)}:${body}`);
-      this.journaled.set(name, seq);
-    } catch (e) {
-      // Too big for the journal: the IndexedDB write is all there is.
-      reportStoreFailure({
-        store: name.replace(/\.sqlite$/, ''),
-        reason: 'write-failed',
-        message: `journal: ${(e as Error)?.message ?? e}`,
-      });
-    }
+  private mirror(name: string): Map<number, string> {
+    let entries = this.changes.get(name);
+    if (!entries) this.changes.set(name, (entries = new Map()));
+    return entries;
   }
 
-  private journalKeys(prefix: string): string[] {
-    if (!this.journal) return [];
+  /** Drops change records from memory; gives the ones dropped. */
+  private forget(name: string, drop: (seq: number) => boolean): number[] {
+    const entries = this.changes.get(name);
+    const gone = [...(entries?.keys() ?? [])].filter(drop);
+    for (const seq of gone) entries!.delete(seq);
+    return gone;
+  }
+
+  /**
+   * The previous build kept its journals in localStorage: an image journaled as the page went away
+   * wins over the stored copy, and its small entries count as change records. They move into
+   * IndexedDB and then leave localStorage.
+   */
+  private async takeOverLegacy(legacy: Storage): Promise<void> {
     const keys: string[] = [];
-    for (let i = 0; i < this.journal.length; i++) {
-      const k = this.journal.key(i);
-      if (k?.startsWith(prefix)) keys.push(k);
+    for (let i = 0; i < legacy.length; i++) {
+      const k = legacy.key(i);
+      if (k?.startsWith(LEGACY_IMAGE) || k?.startsWith(LEGACY_WRITES)) keys.push(k);
     }
-    return keys;
+    if (!keys.length) return;
+    for (const key of keys) {
+      const text = legacy.getItem(key) ?? '';
+      if (key.startsWith(LEGACY_IMAGE)) {
+        const name = key.slice(LEGACY_IMAGE.length);
+        const bytes = checkedImage(text);
+        if (bytes) this.write(name, bytes);
+        else
+          reportStoreFailure({
+            store: storeOf(name),
+            reason: 'damaged',
+            message: 'a journaled image failed its check and was not used',
+          });
+      } else {
+        const rest = key.slice(LEGACY_WRITES.length);
+        const colon = rest.lastIndexOf(':');
+        const seq = Number(rest.slice(colon + 1));
+        if (colon > 0 && Number.isInteger(seq)) this.journalAppend(rest.slice(0, colon), seq, text);
+      }
+    }
+    try {
+      await this.whenWritten();
+      for (const key of keys) legacy.removeItem(key);
+    } catch {
+      // Kept for the next boot.
+    }
   }
 
-  private track(name: string, change: (store: IDBObjectStore) => void, committed?: () => void): void {
+  /** Starts one fenced write; false when it could not even start. */
+  private track(name: string, stores: string[], change: (tx: IDBTransaction) => void): boolean {
+    if (this.stopped) return true;
     let p: Promise<void>;
+    let started = true;
     try {
-      const tx = this.db.transaction(FILES, 'readwrite');
-      change(tx.objectStore(FILES));
-      p = transactionDone(tx);
+      p = fencedWrite(this.db, stores, this.generation, change, '[store] write aborted');
     } catch (e) {
-      p = Promise.reject(e);
+      started = false;
+      p = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    const settled = p.then(committed, (e: unknown) => {
+    const settled = p.catch((e: unknown) => {
+      if (e instanceof FencedOutError) {
+        if (!this.stopped) console.warn('[store]', e.message);
+        this.stopped = true;
+        this.failure = e;
+        return;
+      }
       this.failure = e instanceof Error ? e : new Error(String(e));
-      reportStoreFailure({
-        store: name.replace(/\.sqlite$/, ''),
-        reason: 'write-failed',
-        message: this.failure.message,
-      });
+      reportStoreFailure({ store: storeOf(name), reason: 'write-failed', message: this.failure.message });
     });
     const tracked = settled.finally(() => this.pending.delete(tracked));
     this.pending.add(tracked);
+    return started;
   }
 }

@@ -329,6 +329,41 @@ describe('persistence', () => {
     }
   });
 
+  test('in the browser the image waits for writes to pause and for idle time, but not for ever', () => {
+    vi.useFakeTimers();
+    // An idle page: an idle callback runs as soon as nothing else is due.
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    const images: number[] = [];
+    class Timed extends MemoryStoreFiles {
+      override write(name: string, bytes: Uint8Array, options?: { journalSeq?: number }): void {
+        images.push(Date.now());
+        super.write(name, bytes, options);
+      }
+    }
+    try {
+      vi.setSystemTime(0);
+      const timed = new Timed();
+      const s = makeStore(timed);
+      s.flush();
+      images.length = 0;
+      // A fill a second for 15 s: each change goes out as it is made, the image only now and then.
+      for (let i = 0; i < 15; i++) {
+        s.write(() => s.create('Note', { title: `n${i}` }));
+        expect(timed.journalRead('notes.sqlite').some((e) => e.seq === i + 1)).toBe(true);
+        vi.advanceTimersByTime(1000);
+      }
+      vi.advanceTimersByTime(5000);
+      // Forced 10 s after the first write it lacked; then 2 s after the last write (each in the idle
+      // callback a tick later).
+      expect(images).toEqual([10_001, 16_001]);
+      s.close();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
   test('when the page goes away every store with pending writes is written at once, marked urgent', () => {
     const urgent: string[] = [];
     class Recording extends MemoryStoreFiles {

@@ -30,7 +30,8 @@ import { encodeJournalEntry, replayJournal, type JournalStatement } from './Writ
 
 /**
  * An embedded object store: record types with typed fields kept in one SQLite image (sql.js), read
- * and written synchronously, persisted in the background after each committed write.
+ * and written synchronously. Each committed write's statements go to storage at once as a change
+ * record; the whole image follows in idle time (or when the page goes away) and takes them in.
  *
  * Tables: one per record type, with a hidden `_row` that keeps creation order; one per list field
  * (owner, pos, target); `$meta` holds the schema version and the schema the file was written with.
@@ -59,8 +60,29 @@ export type StoreConfig = {
 /** Fields accepted when creating a record: lists take arrays of records. */
 export type CreateFields<T> = { [P in keyof T]?: T[P] extends RecordList<infer U> ? readonly U[] : T[P] };
 
-/** Persisting starts this long after the first write of a burst, so bursts cost one file write. */
+/** Without idle callbacks (node) the image is written this long after a burst's first write. */
 export const PERSIST_DELAY_MS = 50;
+/** In the browser the image waits until writes have paused this long, then for idle time... */
+export const IMAGE_QUIET_MS = 2_000;
+/**
+ * ...but no longer than this after the first write it lacks (then the quiet span at most for idle
+ * time), so the changes to replay at the next open stay few.
+ */
+export const IMAGE_WAIT_MS = 10_000;
+
+/**
+ * Runs `fn` in idle time once `quietMs` have passed; gives what cancels it. Exporting a whole image
+ * costs time that grows with the store, so it waits for a pause in the painting rather than
+ * following each write.
+ */
+function afterQuiet(quietMs: number, fn: () => void): () => void {
+  let idle = 0;
+  const timer = setTimeout(() => (idle = requestIdleCallback(fn, { timeout: IMAGE_QUIET_MS })), quietMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle) cancelIdleCallback(idle);
+  };
+}
 
 const STATE = Symbol('record');
 
@@ -121,7 +143,10 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   private types = new Map<string, TypeInfo>();
   private epoch = 0;
   private frames: Frame[] = [];
-  private persistTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the image write waiting for idle time; null when none waits. */
+  private persistTimer: (() => void) | null = null;
+  /** When the first write the stored image lacks was made. */
+  private imageLacksSince = 0;
   /** The statements of the write under way, for the journal; null outside a write. */
   private journalStatements: JournalStatement[] | null = null;
   /** The newest journal entry written (or replayed). */
@@ -331,7 +356,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   /** Writes the store's image now if a write is pending. */
   flush(options?: { urgent?: boolean }): void {
     if (!this.persistTimer) return;
-    clearTimeout(this.persistTimer);
+    this.persistTimer();
     this.persistTimer = null;
     if (!this.db || !this.files) return;
     if (this.frames.length) return this.schedulePersist();
@@ -455,7 +480,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   private discardDb(): void {
-    if (this.persistTimer) clearTimeout(this.persistTimer);
+    this.persistTimer?.();
     this.persistTimer = null;
     for (const s of this.statements.values()) s.free();
     this.statements.clear();
@@ -472,8 +497,19 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
   }
 
   private schedulePersist(): void {
-    if (this.persistTimer) return;
-    this.persistTimer = setTimeout(() => this.flush(), PERSIST_DELAY_MS);
+    if (typeof requestIdleCallback !== 'function') {
+      if (!this.persistTimer) {
+        const timer = setTimeout(() => this.flush(), PERSIST_DELAY_MS);
+        this.persistTimer = () => clearTimeout(timer);
+      }
+      return;
+    }
+    // Each write puts the image off until writes pause, up to a limit from the first write it lacks.
+    const now = Date.now();
+    if (!this.persistTimer) this.imageLacksSince = now;
+    this.persistTimer?.();
+    const quiet = Math.max(0, Math.min(IMAGE_QUIET_MS, this.imageLacksSince + IMAGE_WAIT_MS - now));
+    this.persistTimer = afterQuiet(quiet, () => this.flush());
   }
 
   private statement(sql: string): Statement {
@@ -490,7 +526,7 @@ export class ObjectStore<Types extends { [K in keyof Types]: object }>
     if (this.journalStatements && !sql.startsWith('SELECT')) this.journalStatements.push([sql, params.slice()]);
   }
 
-  /** The write committed: its statements go to the journal at once, before the image is written. */
+  /** The write committed: its statements go to storage at once, in this task, as a change record. */
   private journalCommitted(): void {
     const statements = this.journalStatements;
     this.journalStatements = null;

@@ -7,10 +7,13 @@ import type { SqlJsStatic } from 'sql.js';
 let engine: SqlJsStatic | null = null;
 
 /**
- * Every store's file lives in memory and durability comes from persisting its image, so the
- * engine's own journal can stay in memory too.
+ * Every store's file lives in memory and durability comes from persisting its changes and image,
+ * so the engine's own journal can stay in memory too. One connection per file, so it keeps its lock:
+ * otherwise every transaction looks for a hot journal file, a failed lookup thrown and caught inside
+ * the engine's file layer each time.
  */
-export const ENGINE_TUNING = 'PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY';
+export const ENGINE_TUNING =
+  'PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY; PRAGMA locking_mode = EXCLUSIVE';
 
 export function setSqlEngine(sql: SqlJsStatic): void {
   engine = sql;

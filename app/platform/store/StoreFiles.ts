@@ -1,6 +1,7 @@
 /**
- * Where store files (whole SQLite images) live. Reads are synchronous because every file is loaded
- * before start-up; writes persist in the background and report through `whenWritten`.
+ * Where store files live: whole SQLite images, and the change records of the writes committed
+ * since each image (the journal). Reads are synchronous because everything is loaded before
+ * start-up; writes persist in the background and report through `whenWritten`.
  */
 export interface StoreWriteOptions {
   /** The page is going away, so the bytes must be safe before this returns. */
@@ -13,7 +14,10 @@ export interface StoreFiles {
   /** The file's bytes; empty when the stored value was not bytes at all (a damaged file). */
   read(name: string): Uint8Array | undefined;
   write(name: string, bytes: Uint8Array, options?: StoreWriteOptions): void;
-  /** Keeps a journal entry of the file synchronously, before this returns; false if it could not (files without a journal say true). */
+  /**
+   * Keeps a change record of the file: its durable write starts before this returns. False if it
+   * could not even start (files without a journal say true).
+   */
   journalAppend(name: string, seq: number, text: string): boolean;
   /** The file's journal entries, in no particular order. */
   journalRead(name: string): { seq: number; text: string }[];

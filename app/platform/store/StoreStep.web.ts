@@ -60,16 +60,16 @@ export function stopWritingStores(): void {
 
 // Before start-up: load the engine and every stored file, so opening a store is synchronous.
 registerPlatformStep('store', async () => {
-  const [sql, files] = await Promise.all([loadStoreEngine(), IndexedDbStoreFiles.load(indexedDB, localStorage)]);
+  const [sql, files] = await Promise.all([
+    loadStoreEngine(),
+    IndexedDbStoreFiles.load(indexedDB, { legacy: localStorage }),
+  ]);
   loaded = files;
   setSqlEngine(sql);
   setStoreFiles(files);
-  // Pending writes go out before the page is hidden or unloaded, and what is still on its way to
-  // IndexedDB is journaled as well.
-  const goingAway = () => {
-    flushAllStores({ urgent: true });
-    files.journalUncommitted();
-  };
+  // Every committed write is already on its way as a change record; the whole images go out too
+  // before the page is hidden or unloaded, so the next boot has less to replay.
+  const goingAway = () => flushAllStores({ urgent: true });
   window.addEventListener('pagehide', goingAway);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') goingAway();

@@ -81,6 +81,47 @@ describe('unzip', () => {
     expect(await failure(unzip({ url: '/other.zip' }, '/docs/assets', { fs, fetch }))).toBe('NOT_FOUND');
   });
 
+  it('a stop part way writes nothing more and takes back what it wrote, keeping what was there', async () => {
+    const fs = createMemoryFs();
+    await fs.mkdir('/docs/assets/svg');
+    await fs.writeFile('/docs/assets/svg/downloaded.svg', 'mine');
+    const zip = await archive({ 'loose.txt': '1', 'svg/t1.svg': '2', 'varnock/a/b.txt': '3', 'last.txt': '4' });
+    const stop = new AbortController();
+    const batches: number[] = [];
+    const stopping: FileSystem = Object.create(fs, {
+      writeMany: {
+        value: async (...args: Parameters<FileSystem['writeMany']>) => {
+          batches.push(args[0].length);
+          if (batches.length === 3) stop.abort();
+          return fs.writeMany(...args);
+        },
+      },
+    });
+    const out = unzip(zip, '/docs/assets', { fs: stopping, batchBytes: 1, signal: stop.signal });
+    expect(await failure(out)).toBe('STOPPED');
+    expect(batches).toEqual([1, 1, 1]);
+    expect((await fs.readDir('/docs/assets')).map((e) => e.name)).toEqual(['svg']);
+    expect((await fs.readDir('/docs/assets/svg')).map((e) => e.name)).toEqual(['downloaded.svg']);
+  });
+
+  it('an empty entry is written without inflating it, unless its check says it holds something', async () => {
+    const fs = createMemoryFs();
+    const zip = await archive({ 'empty.txt': '' });
+    await unzip(zip, '/docs/assets', { fs });
+    expect(await fs.readBytes('/docs/assets/empty.txt')).toEqual(new Uint8Array(0));
+    // The same archive with the empty entry's CRC made non-zero in both headers: it is inflated and fails its check.
+    const bad = zip.slice();
+    const view = new DataView(bad.buffer);
+    for (let at = 0; at + 4 < bad.length; at++) {
+      const sig = view.getUint32(at, true);
+      const crcAt = sig === 0x04034b50 ? at + 14 : sig === 0x02014b50 ? at + 16 : -1;
+      if (crcAt > 0 && view.getUint32(crcAt + 8, true) === 0 && view.getUint32(crcAt, true) === 0)
+        view.setUint32(crcAt, 0x1234, true);
+    }
+    expect(await failure(unzip(bad, '/docs/other', { fs }))).toBe('BAD_ARCHIVE');
+    expect(await fs.exists('/docs/other')).toBe(false);
+  });
+
   it('fails to write into a file that stands where the folder should be', async () => {
     const fs = createMemoryFs();
     await fs.writeFile('/docs/assets', 'a file');

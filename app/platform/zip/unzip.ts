@@ -3,7 +3,9 @@
  * declared size is checked before anything is inflated: an unsafe name, or an entry too big or
  * compressed past belief (a zip bomb), writes nothing. Entries are then inflated one at a time, each
  * stopped at its limit, and written in batches, so memory holds one batch, not the whole archive.
- * A failure part way (a wrong password, an entry bigger than it said) takes back what was written.
+ * A failure part way (a wrong password, an entry bigger than it said) or a stop (a time-out) takes back
+ * what was written. Each batch's lookups and writes are one go each, so the cost grows with the
+ * entries, not with their square.
  */
 import type { Entry, FileEntry, Writer } from '@zip.js/zip.js';
 import { getFs, normalizePath, type FileSystem } from '../fs';
@@ -23,7 +25,7 @@ function loadZip() {
 }
 
 export type ZipErrorCode =
-  'NOT_FOUND' | 'BAD_ARCHIVE' | 'UNSAFE_ENTRY' | 'TOO_LARGE' | 'WRONG_PASSWORD' | 'WRITE_FAILED';
+  'NOT_FOUND' | 'BAD_ARCHIVE' | 'UNSAFE_ENTRY' | 'TOO_LARGE' | 'WRONG_PASSWORD' | 'WRITE_FAILED' | 'STOPPED';
 
 export class ZipError extends Error {
   constructor(
@@ -61,10 +63,12 @@ const BATCH_BYTES = 8 << 20;
 export interface UnzipOptions {
   password?: string;
   fs?: FileSystem;
-  fetch?: (url: string) => Promise<Response>;
+  fetch?: (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
   limits?: Partial<UnzipLimits>;
   /** Inflated bytes held before they are written out (8 MiB). */
   batchBytes?: number;
+  /** Stops the unpacking (a time-out): nothing more is written and what was written is taken back. */
+  signal?: AbortSignal;
 }
 
 /** An entry name that stays inside the target folder: relative, forward slashes, no `..`. */
@@ -74,11 +78,15 @@ export function isSafeEntryName(name: string): boolean {
   return !name.split('/').some((s) => s === '..');
 }
 
-async function sourceBytes(source: ZipSource, fetchImpl: (url: string) => Promise<Response>): Promise<Uint8Array> {
+async function sourceBytes(
+  source: ZipSource,
+  fetchImpl: (url: string, init?: { signal?: AbortSignal }) => Promise<Response>,
+  signal?: AbortSignal,
+): Promise<Uint8Array> {
   if (source instanceof Uint8Array) return source;
   let res: Response;
   try {
-    res = await fetchImpl(source.url);
+    res = await fetchImpl(source.url, { signal });
   } catch (e) {
     throw new ZipError('NOT_FOUND', `${source.url}: ${(e as Error)?.message ?? e}`);
   }
@@ -163,42 +171,27 @@ function plan(entries: Entry[], target: string, limits: UnzipLimits): { files: P
 class Written {
   /** Every file written, in order. */
   readonly paths: string[] = [];
-  /** The files that were not there before. */
-  private readonly files: string[] = [];
-  private readonly folders: string[] = [];
-  private readonly known = new Map<string, boolean>();
+  /** The files and folders that were not there before. */
+  private readonly created: string[] = [];
 
   constructor(private readonly fs: FileSystem) {}
 
-  /** Makes the folders that are missing, remembering which ones this unpack made. */
-  async ensureFolders(paths: Iterable<string>): Promise<void> {
-    for (const folder of [...new Set(paths)].sort()) {
-      if (this.known.get(folder)) continue;
-      const chain: string[] = [];
-      for (let at = folder; at.lastIndexOf('/') > 0; at = at.slice(0, at.lastIndexOf('/'))) chain.unshift(at);
-      for (const at of chain) {
-        if (this.known.get(at)) continue;
-        if (!(await this.fs.exists(at))) this.folders.push(at);
-        this.known.set(at, true);
-      }
-      await this.fs.mkdir(folder);
-    }
-  }
-
-  async writeBatch(batch: { path: string; bytes: Uint8Array }[]): Promise<void> {
-    const existed = await Promise.all(batch.map((f) => this.fs.exists(f.path)));
-    await this.fs.writeMany(batch);
-    this.paths.push(...batch.map((f) => f.path));
-    batch.forEach((f, i) => {
-      if (!existed[i]) this.files.push(f.path);
-    });
+  /** Writes a batch, making the folders it needs (and `folders`) in the same go. */
+  async writeBatch(batch: { path: string; bytes: Uint8Array }[], folders: string[]): Promise<void> {
+    this.created.push(...(await this.fs.writeMany(batch, { makeFolders: true, folders })));
+    for (const f of batch) this.paths.push(f.path);
   }
 
   /** Deletes the files and folders this unpack made (files it replaced keep their new content). */
   async takeBack(): Promise<void> {
-    const madeFolders = this.folders.filter((f) => !this.folders.some((o) => o !== f && f.startsWith(o + '/')));
-    const loose = this.files.filter((f) => !madeFolders.some((d) => f.startsWith(d + '/')));
-    for (const path of [...loose, ...madeFolders]) await this.fs.unlink(path).catch(() => undefined);
+    // A folder this unpack made goes with everything in it, so only the outermost ones are named.
+    const made = new Set(this.created);
+    const outermost = this.created.filter((p) => {
+      for (let at = p.slice(0, p.lastIndexOf('/')); at.lastIndexOf('/') > 0; at = at.slice(0, at.lastIndexOf('/')))
+        if (made.has(at)) return false;
+      return true;
+    });
+    await this.fs.unlinkMany(outermost).catch(() => undefined);
   }
 }
 
@@ -217,10 +210,15 @@ export async function unzip(source: ZipSource, targetDir: string, options: Unzip
   const fs = options.fs ?? getFs();
   const target = normalizePath(targetDir);
   const limits = { ...DEFAULT_UNZIP_LIMITS, ...options.limits };
+  const { signal } = options;
+  const stopped = () => {
+    if (signal?.aborted) throw new ZipError('STOPPED', `unpacking into ${target} was stopped`);
+  };
   const [bytes, { lib, LimitedWriter }] = await Promise.all([
-    sourceBytes(source, options.fetch ?? ((url) => globalThis.fetch(url))),
+    sourceBytes(source, options.fetch ?? ((url, init) => globalThis.fetch(url, init)), signal),
     loadZip(),
   ]);
+  stopped();
 
   const reader = new lib.ZipReader(new lib.Uint8ArrayReader(bytes));
   const written = new Written(fs);
@@ -237,35 +235,42 @@ export async function unzip(source: ZipSource, targetDir: string, options: Unzip
 
     let batch: { path: string; bytes: Uint8Array }[] = [];
     let batchBytes = 0;
+    // The target and the archive's own folders go with the first batch.
+    let batchFolders = [target, ...folders];
     const writeOut = async () => {
+      stopped();
       try {
-        await written.ensureFolders([
-          target,
-          ...folders,
-          ...batch.map((f) => f.path.slice(0, f.path.lastIndexOf('/'))),
-        ]);
-        await written.writeBatch(batch);
+        await written.writeBatch(batch, batchFolders);
       } catch (e) {
         throw new ZipError('WRITE_FAILED', message(e));
       }
       batch = [];
       batchBytes = 0;
+      batchFolders = [];
     };
     for (const { entry, path, limit } of files) {
+      stopped();
       let data: Uint8Array;
-      try {
-        data = await entry.getData(new LimitedWriter(limit, entry.filename), {
-          password: options.password,
-          checkSignature: true,
-        });
-      } catch (e) {
-        throw inflateFailure(lib, e, entry.filename);
+      if (limit === 0 && !entry.encrypted && entry.signature === 0) {
+        // Nothing to inflate, and nothing to check but what the directory says (an empty file's CRC is 0).
+        data = new Uint8Array(0);
+      } else {
+        try {
+          data = await entry.getData(new LimitedWriter(limit, entry.filename), {
+            password: options.password,
+            checkSignature: true,
+          });
+        } catch (e) {
+          throw inflateFailure(lib, e, entry.filename);
+        }
       }
       batch.push({ path, bytes: data });
       batchBytes += data.length;
       if (batchBytes >= (options.batchBytes ?? BATCH_BYTES)) await writeOut();
     }
     await writeOut();
+    // Stopped while the last batch was being written: the caller has given up, so it goes too.
+    stopped();
   } catch (e) {
     await written.takeBack();
     throw e;
