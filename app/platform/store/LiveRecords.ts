@@ -70,13 +70,13 @@ export class LiveRecords {
 
   /** Forgets every record: types start afresh, as the file now holds them. */
   reset(): void {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the record classes below read their records
+    const records = this;
     this.epoch++;
     this.types = new Map();
     for (const schema of this.schemas) {
       const proto: Record<string | symbol, unknown> = {};
       const entries = Object.entries(schema.properties);
-      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the record classes below read their records
-      const records = this;
       for (const [field] of entries) {
         Object.defineProperty(proto, field, {
           enumerable: true,
