@@ -67,8 +67,9 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
             style={styles.tab}
             onLayout={(e) => void (tabX.current[i] = e.nativeEvent.layout.x)}
             onPress={() => {
-              props.goToPage(i);
+              // Told before the page changes, so that only a tap on the shown tab reads as a re-tap.
               props.tabOnClick(i);
+              props.goToPage(i);
             }}
           >
             <Text style={[styles.label, i === props.activeTab && styles.active]}>{label}</Text>

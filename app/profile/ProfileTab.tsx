@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ServerApi, UploadFollowHandle } from '../api';
 import { LOG_EVENT } from '../common/Analytics';
 import { imageFor } from '../common/AppImages';
@@ -267,7 +267,8 @@ export class ProfileTab extends OrientationComponent<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.themeGray, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  // Kept in the layout, so the hidden page can follow the header's offset.
+  hidden: { visibility: 'hidden' } as ViewStyle,
   topBar: {
     position: 'absolute',
     left: 0,
