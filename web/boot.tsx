@@ -3,7 +3,7 @@
  * files, service worker), then the app's start-up runs with every store call synchronous.
  */
 import './engineEarly';
-import { frameForWindow, setScreenSize } from '../app/platform/device/ScreenFrame';
+import { frameForWindow, setScreenOrigin, setScreenSize } from '../app/platform/device/ScreenFrame';
 import { profileFromQuery, setDeviceProfile, getDeviceProfile } from '../app/platform/device/DeviceProfile';
 import './platformSteps';
 import { preparePlatform } from '../app/platform/ready';
@@ -19,6 +19,8 @@ function layoutFrame(): void {
   document.body.classList.toggle('framed', framed);
   device.style.width = framed ? `${size.width}px` : '100%';
   device.style.height = framed ? `${size.height}px` : '100%';
+  const corner = device.getBoundingClientRect();
+  setScreenOrigin(corner.left, corner.top);
   setScreenSize(size);
 }
 
