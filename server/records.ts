@@ -144,7 +144,7 @@ export function follows(db: ServerDb, follower: string, followee: string): boole
   return !!db.get('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?', [follower, followee]);
 }
 
-export function userRecord(db: ServerDb, row: UserRow, viewer: string, withCounts = true): ServerUser {
+export function userRecord(db: ServerDb, row: UserRow, viewer: string): ServerUser {
   return {
     id: row.id,
     username: row.username,
@@ -152,7 +152,7 @@ export function userRecord(db: ServerDb, row: UserRow, viewer: string, withCount
     facebook_id: row.facebook_id,
     bio: row.bio,
     followed_by_me: follows(db, viewer, row.id),
-    ...(withCounts ? { counts: profileCounts(db, row.id) } : {}),
+    counts: profileCounts(db, row.id),
   };
 }
 

@@ -24,8 +24,11 @@ export class UserRow extends React.Component<UserRowProps, State> {
   private unmounted = false;
 
   override componentDidUpdate(prev: UserRowProps): void {
-    // Rows are keyed by position: a reloaded page may put another record (or a newer one) in this row.
-    if (prev.data !== this.props.data) this.setState({ followed_by_me: this.props.data.followed_by_me === true });
+    // Rows are keyed by position: a reloaded page may put another user in this row, or a record whose
+    // follow state moved on. A record fetched again with the same state must not undo a follow made since.
+    const next = this.props.data;
+    if (prev.data.id !== next.id || prev.data.followed_by_me !== next.followed_by_me)
+      this.setState({ followed_by_me: next.followed_by_me === true });
   }
 
   override componentWillUnmount(): void {
