@@ -93,7 +93,9 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
 
   private onUpdateDaily(): void {
     const next = loadModel(this.props.keyword);
-    if (next.length <= this.dataSource.length) return;
+    // Counted without the spacers: a template put in front may take a jigsaw's spacer away.
+    const templates = (entries: readonly TemplateEntry[]) => entries.filter((e) => !isSpacer(e)).length;
+    if (templates(next) <= templates(this.dataSource)) return;
     this.dataSource = next;
     this.page = 0;
     this.loadLocalPage();
