@@ -139,8 +139,10 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
 
   override render(): React.JSX.Element {
     this.tabBarHeight = headerHeight(this.props.orientation);
-    const columns = DeviceStyles.isPAD ? 3 : 2;
-    const row = (DeviceStyles.gallery_width(this.props.orientation) - 10) / columns;
+    // Cells keep their size; a wider screen (a turned tablet) takes as many more columns as fit.
+    const width = DeviceStyles.gallery_width(this.props.orientation);
+    const columns = Math.max(DeviceStyles.isPAD ? 3 : 2, Math.floor((width - 4) / CELL_SIDE));
+    const row = CELL_SIDE;
     const header = this.tabBarHeight;
     return (
       <View style={[{ flex: 1 }, this.props.listStyle]} testID={`template-list-${this.props.keyword}`}>
@@ -161,6 +163,7 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
           initialNumToRender={DeviceStyles.initialNum || 10}
           contentContainerStyle={{
             padding: 2,
+            paddingHorizontal: Math.max(2, (width - columns * CELL_SIDE) / 2),
             marginTop: header,
             paddingBottom: header + 10 + DeviceStyles.get_height() / 13,
           }}

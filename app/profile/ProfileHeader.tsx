@@ -174,7 +174,8 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
   override render(): React.JSX.Element {
     const c = Math.min(DeviceStyles.screenWidth, DeviceStyles.screenHeight);
     const counts = this.isSelf ? this.state.counts : (this.props.counts ?? ZERO);
-    const w = (DeviceStyles.isPAD ? 0.2 : 0.22) * DeviceStyles.get_width();
+    // The counters share the bar, which is as wide as the shorter screen side, however the tablet is turned.
+    const w = (DeviceStyles.isPAD ? 0.2 : 0.22) * c;
     return (
       <View style={styles.header}>
         {this._renderPorait()}
