@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   },
   closeImage: { width: 40, height: 40 },
   idBlock: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  idLabel: { fontSize: 16, color: '#9B9B9B' },
+  // Light grey: a mid grey all but vanishes on the dark backdrop.
+  idLabel: { fontSize: 16, color: '#e0e0e0' },
   idText: { fontSize: 20, color: '#fff' },
   pictureBox: { backgroundColor: '#fff', borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 15, marginTop: 20, marginBottom: 30, overflow: 'hidden' },

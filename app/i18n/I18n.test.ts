@@ -125,6 +125,17 @@ describe('placeholders', () => {
     expect(createI18n('fa-IR').t('ui_showroom_btn_show_all_comments', { num: 7 })).toBe('See all 7 comments');
   });
 
+  it.each([
+    ['en', 1, 'Love'],
+    ['en', 2, 'Loves'],
+    ['en', 0, 'Loves'],
+    ['ja', 1, 'いいね'],
+    ['fa', 1, 'پسند'],
+    ['zh', 3, '赞'],
+  ])('a like count in %s of %i reads %s', (lang, count, text) => {
+    expect(createI18n(lang).t('ui_showroom_tip_love_counts', { count })).toBe(text);
+  });
+
   it('texts come back with their line breaks and blanks', () => {
     expect(en.t('toast_msg_brush_free')).toBe('Now you can paint across the lines with the Brush!\n');
     expect(en.t('ui_general_tip_load_none')).toBe('\nNo more content can be load ');

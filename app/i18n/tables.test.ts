@@ -38,8 +38,9 @@ const keptInLatin = ['res_template_tuvik'];
 describe('text tables', () => {
   it('the expected vocabulary has the size of its families', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
-    // 302 given texts, the media toasts, the "couldn't be drawn" toast and the open-elsewhere notice.
-    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([308, 303, 255, 132]);
+    // 302 given texts, the media toasts, the "couldn't be drawn" toast, the open-elsewhere notice,
+    // the name field's hint and the singular of the like count.
+    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([310, 304, 255, 132]);
   });
 
   it.each(tables)('%s holds exactly its key set', (_name, table, expected) => {

@@ -46,7 +46,7 @@ export class FollowListScreen extends OrientationComponent<Props, FollowListStat
     void PushWithoutTabs(this.props.componentId, ScreenIds.UserProfile, {
       userInfo: user.id,
       beforePop: (followed) => {
-        this.loader.followChanged(user.id, followed);
+        this.loader.followChanged(String(user.id), followed);
         row.setFollowed(followed);
       },
     });

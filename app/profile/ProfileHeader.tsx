@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ServerApi, type FollowAction, type ServerUser } from '../api';
 import { imageFor } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
+import { displayName } from '../common/displayName';
 import { EventNames, type ProfileCounterKey } from '../common/EventNames';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { PrefKeys } from '../common/PrefKeys';
@@ -152,7 +153,7 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
             {this.renderPortrait(this.state.profile_picture, this.state.facebook_id)}
           </PlainTouchable>
           <Text style={[styles.name, styles.ownName]} numberOfLines={1} testID="profile-name">
-            {this.state.username}
+            {displayName({ id: getPrefsStringBy('user_id', ''), username: this.state.username })}
           </Text>
           <PlainTouchable onPress={this.props.onEditClick} role="button" aria-label="edit profile">
             <Image source={imageFor('my_edit')} style={styles.edit} />

@@ -255,7 +255,13 @@ export class ProfileTab extends OrientationComponent<Props, State> {
           role="button"
           aria-label="menu"
         >
-          <Image source={imageFor('navigation.menu_white_bg')} style={styles.menuImage} />
+          {/* White on the orange bar; dark on the grey page until the bar shows. */}
+          <Image source={imageFor('navigation.menu_white_bg')} style={[styles.menuImage, styles.menuDark]} />
+          <Animated.Image
+            source={imageFor('navigation.menu_white_bg')}
+            style={[styles.menuImage, styles.menuOver, { opacity }]}
+            testID="profile-menu-white"
+          />
         </PlainTouchable>
         <PaintModalHost ref={this.host} orientation={this.state.orientation} onPressed={this._onPaintModalClicked} />
         <EditProfileModal ref={this.editModal} />
@@ -281,4 +287,6 @@ const styles = StyleSheet.create({
   },
   menu: { position: 'absolute', left: 10, zIndex: 3 },
   menuImage: { width: 30, height: 30 },
+  menuDark: { tintColor: themeColors.themeBlack },
+  menuOver: { position: 'absolute', left: 0, top: 0 },
 });

@@ -8,6 +8,7 @@ import { Toast } from '../common/Toast';
 import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 import { getAvatarSource } from './AvatarHelper';
+import { displayName } from '../common/displayName';
 
 export interface UserRowProps {
   data: ServerUser;
@@ -45,7 +46,8 @@ export class UserRow extends React.Component<UserRowProps, State> {
   };
 
   _swtichFollowStatus = (): void => {
-    const { id, username } = this.props.data;
+    const { id } = this.props.data;
+    const username = displayName(this.props.data);
     const action = this.state.followed_by_me ? 'unfollow' : 'follow';
     void FollowingHandle(
       id,
@@ -74,7 +76,7 @@ export class UserRow extends React.Component<UserRowProps, State> {
         </View>
         <View style={styles.texts}>
           <Text style={[styles.name, { maxWidth: DeviceStyles.get_width() / 3 }]} numberOfLines={2}>
-            {user.username}
+            {displayName(user)}
           </Text>
           {user.counts ? (
             <View style={styles.likes}>

@@ -26,6 +26,8 @@ export const showroomKeys = family(
    tab_published btn_profile_follow msg_unpublish btn_unpublish msg_follow_noone msg_report
    btn_recolor_download btn_recolor_failed btn_show_all_comments tip_tap_refresh title_leader_board`,
 );
+/** English has a singular form; the other tables' languages use one form after a number. */
+export const singularKeys = ['ui_showroom_tip_love_counts_one'];
 export const activityKeys = family(
   'ui_activity_',
   `tip_noti_switcher msg_noti_switcher btn_noti_switcher msg_get_love msg_new_post msg_get_follower
@@ -45,7 +47,7 @@ export const filterKeys = family('ui_filter_', 'title_effects tab_texture tab_ou
 export const shareKeys = family('ui_share_', 'btn_share_showroom btn_tap_to_copy');
 export const myworkKeys = family(
   'ui_mywork_',
-  'btn_edit_portrait btn_edit_myinfo btn_save_myinfo msg_move_portrait msg_review',
+  'btn_edit_portrait btn_edit_myinfo btn_save_myinfo msg_move_portrait msg_review tip_name_hint',
 );
 export const menuKeys = family(
   'ui_menu_',
@@ -145,11 +147,13 @@ export const allKeys: string[] = [
   ...textureKeys,
   ...stylizeKeys,
   ...outlineKeys,
+  ...singularKeys,
 ];
 
 const without = (all: string[], missing: string[]): string[] => all.filter((k) => !missing.includes(k));
 
 export const chineseKeys = without(allKeys, [
+  ...singularKeys,
   'ui_menu_btn_facebook',
   'ui_menu_btn_instagram',
   'ui_menu_btn_twitter',
@@ -184,6 +188,7 @@ export const persianMissingKeys = [
   ...myworkKeys,
   'ui_activity_msg_temporarily',
   'toast_msg_brush_free',
+  ...singularKeys,
 ];
 export const persianKeys = without(allKeys, persianMissingKeys);
 
