@@ -3,6 +3,10 @@
  * files, service worker), then the app's start-up runs with every store call synchronous.
  */
 import './engineEarly';
+import '@fontsource-variable/noto-sans-jp';
+import '@fontsource-variable/noto-sans-sc';
+import '@fontsource-variable/vazirmatn';
+import './fonts.css';
 import { frameForWindow, setScreenOrigin, setScreenSize } from '../app/platform/device/ScreenFrame';
 import { profileFromQuery, setDeviceProfile, getDeviceProfile } from '../app/platform/device/DeviceProfile';
 import './platformSteps';
