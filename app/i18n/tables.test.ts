@@ -40,7 +40,7 @@ describe('text tables', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
     // 302 given texts, the media toasts, the "couldn't be drawn" toast, the open-elsewhere notice,
     // the name field's hint and the singular of the like count.
-    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([310, 304, 255, 132]);
+    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([310, 306, 309, 306]);
   });
 
   it.each(tables)('%s holds exactly its key set', (_name, table, expected) => {

@@ -58,3 +58,30 @@ for (const { lang, shipped, label } of [
     expect(new Set(fontFiles).size).toBeLessThan(60);
   });
 }
+
+test('Persian shows its own countdown line and edit dialog; Japanese its own My Work', async ({ page }) => {
+  await boot(page, '?lang=fa');
+  await settled(page);
+  await expect(page.getByText(PersianTexts.ui_gallery_msg_count_down!, { exact: true }).first()).toBeVisible();
+  await tap(page, 'bottom-tab-4');
+  await expect(page.getByTestId('profile-tab')).toBeVisible();
+  await tap(page, page.getByRole('button', { name: 'edit profile' }));
+  await expect(page.getByText(PersianTexts.ui_mywork_btn_edit_portrait!, { exact: true })).toBeVisible();
+  await expect(page.getByText(PersianTexts.ui_mywork_btn_save_myinfo!, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('edit-profile-name')).toHaveAttribute(
+    'placeholder',
+    PersianTexts.ui_mywork_tip_name_hint!,
+  );
+  await page.screenshot({ path: 'test-results/shipped-fonts/fa-edit.png' });
+
+  await boot(page, '?lang=ja');
+  await settled(page);
+  await tap(page, 'bottom-tab-4');
+  for (const key of [
+    'ui_showroom_tab_all_pics',
+    'ui_showroom_tab_published',
+    'ui_showroom_tip_profile_followers',
+  ] as const)
+    await expect(page.getByTestId('profile-tab').getByText(JapaneseTexts[key]!, { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shipped-fonts/ja-mywork-texts.png' });
+});

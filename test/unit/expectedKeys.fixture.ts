@@ -152,60 +152,9 @@ export const allKeys: string[] = [
 
 const without = (all: string[], missing: string[]): string[] => all.filter((k) => !missing.includes(k));
 
-export const chineseKeys = without(allKeys, [
-  ...singularKeys,
-  'ui_menu_btn_facebook',
-  'ui_menu_btn_instagram',
-  'ui_menu_btn_twitter',
-  'ui_menu_btn_faq',
-  'dlg_btn_ok',
-]);
+/** The social networks' names read the same in every table: the English ones show. */
+const networkKeys = ['ui_menu_btn_facebook', 'ui_menu_btn_instagram', 'ui_menu_btn_twitter'];
 
-export const persianMissingKeys = [
-  'res_template_tuvik',
-  'res_template_free',
-  'res_template_jigsaw',
-  'ui_showroom_msg_report',
-  'ui_showroom_btn_show_all_comments',
-  'ui_showroom_tip_tap_refresh',
-  'ui_showroom_title_leader_board',
-  'ui_general_msg_reward_alert_title',
-  'ui_general_msg_reward_alert_true',
-  'ui_general_msg_reward_alert_false',
-  'ui_gallery_msg_count_down',
-  'ui_gallery_title_inspiration',
-  ...plainOutlineKeys,
-  'res_filter_texture_sand',
-  'res_filter_texture_paper',
-  'res_filter_texture_diamond',
-  ...shareKeys,
-  ...commentsKeys,
-  ...commentToastKeys,
-  'palette_gradient_noble',
-  'notification_msg_brush_gradient_msg',
-  'notification_msg_brush_gradient_toast',
-  'toast_share_msg_copy_success',
-  ...myworkKeys,
-  'ui_activity_msg_temporarily',
-  'toast_msg_brush_free',
-  ...singularKeys,
-];
-export const persianKeys = without(allKeys, persianMissingKeys);
-
-export const japaneseKeys: string[] = [
-  ...generalKeys.filter((k) => k.startsWith('ui_general_tab_') || /_(open|moved)_elsewhere$|_continue_here$/.test(k)),
-  ...family(
-    'ui_showroom_',
-    `tab_discover tab_hot tab_today tab_memories title_mylike title_following title_followers
-     tip_user_prefix tip_love_counts btn_report_hate tip_recolor`,
-  ),
-  'toast_showroom_report',
-  ...mediaToastKeys,
-  ...templateKeys,
-  ...textureKeys,
-  ...stylizeKeys,
-  ...without(outlineKeys, plainOutlineKeys),
-  ...solidPaletteKeys,
-  ...without(gradientPaletteKeys, ['palette_gradient_gray', 'palette_gradient_noble']),
-  ...without(themePaletteKeys, ['palette_theme_christmas']),
-];
+export const chineseKeys = without(allKeys, [...singularKeys, ...networkKeys]);
+export const persianKeys = without(allKeys, singularKeys);
+export const japaneseKeys = without(allKeys, [...singularKeys, ...networkKeys]);

@@ -331,4 +331,7 @@ export const ChineseTexts: TextTable = {
   res_filter_outline_cyan: '青色',
   res_filter_outline_blue: '蓝色',
   res_filter_outline_violet: '紫罗兰',
+  // (The social networks' names are the English ones.)
+  ui_menu_btn_faq: '常见问题',
+  dlg_btn_ok: '确定',
 };
