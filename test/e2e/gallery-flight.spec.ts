@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { boot, settled } from './app.ts';
-import { engineFrame, tap } from './touch.ts';
+import { engineFrame, still, tap } from './touch.ts';
+
+const KEYWORDS = ['new', 'basic', 'people', 'animal', 'mandala', 'free'];
 
 // The picture that flies from a tapped template lands on the painting page's canvas, wherever the
 // screen sits in the window: a phone, a tablet in a desktop window, a phone frame in a wide window.
@@ -63,9 +65,9 @@ async function cellInSight(page: Page) {
 test.use({ hasTouch: true });
 
 for (const profile of [
-  { name: 'phone', query: '?lang=en', viewport: { width: 390, height: 844 } },
-  { name: 'tablet-in-window', query: '?os=ios&pad=1&lang=en', viewport: { width: 1024, height: 1366 } },
-  { name: 'framed-phone', query: '?lang=en', viewport: { width: 1280, height: 900 } },
+  { name: 'phone', query: '?lang=en', viewport: { width: 390, height: 844 }, first: 5 },
+  { name: 'tablet-in-window', query: '?os=ios&pad=1&lang=en', viewport: { width: 1024, height: 1366 }, first: 1 },
+  { name: 'framed-phone', query: '?lang=en', viewport: { width: 1280, height: 900 }, first: 5 },
 ]) {
   test.describe(profile.name, () => {
     test.use({ viewport: profile.viewport });
@@ -76,7 +78,9 @@ for (const profile of [
       test.setTimeout(90_000);
       await boot(page, profile.query);
       await settled(page);
-      await expect(page.locator('[data-testid^="gallery-tab-"][aria-pressed="true"]')).toHaveCount(1);
+      // The launch shows its own first category; the pages stand still before the tap.
+      await expect(page.getByTestId(`gallery-tab-${profile.first}`)).toHaveAttribute('aria-pressed', 'true');
+      await still(page, page.getByTestId(`template-list-${KEYWORDS[profile.first]}`));
       const first = await cellInSight(page);
       await watchFlight(page);
       await tap(page, first);
