@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { boot, settled } from './app.ts';
 import { tap } from './touch.ts';
 
-// An iPad held in landscape: the gallery's grid spans the screen, and My Work's four counters sit
-// inside their bar.
+// An iPad held in landscape: the gallery's grid spans the screen, the banner's pictures keep their
+// shape, and My Work's four counters sit inside their bar.
 
 test.use({ hasTouch: true, viewport: { width: 1180, height: 820 } });
 
@@ -30,6 +30,19 @@ test('the grid and the profile counters fit a tablet in landscape', async ({ pag
   expect(right - left).toBeGreaterThan(0.9 * 1180);
   // Centred: the margins either side differ by a point at most.
   expect(Math.abs(left - (1180 - right))).toBeLessThan(2);
+  // Each banner page has its picture's own shape, and two show side by side.
+  for (const index of [0, 2]) {
+    const shape = await page.getByTestId(`gallery-banner-${index}`).evaluate(async (e) => {
+      const src = e.querySelector('img')!.getAttribute('src')!;
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const r = e.getBoundingClientRect();
+      return { box: r.width / r.height, picture: img.naturalWidth / img.naturalHeight, left: r.left, right: r.right };
+    });
+    expect(Math.abs(shape.box / shape.picture - 1)).toBeLessThan(0.05);
+    expect(shape.right).toBeLessThanOrEqual(1180);
+  }
   await page.screenshot({ path: 'test-results/tablet-landscape/gallery.png' });
 
   await tap(page, 'bottom-tab-4');
