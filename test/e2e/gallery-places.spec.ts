@@ -4,7 +4,7 @@ import { still, swipe, tap } from './touch.ts';
 
 // The user's place in the gallery and in My Work, by touch: a list dragged up comes back where it was
 // after a screen covered it or another tab was shown, a tap on another category keeps every list's
-// place, and My Work's hidden page follows the header.
+// place, and My Work's hidden page follows the header, its pages turned by tap or by swipe.
 
 const SHOTS = 'test-results/gallery-places';
 
@@ -136,6 +136,18 @@ for (const profile of [
       await expect.poll(() => scrollOf(page, 'profile-list-picture')).toBe(-bar);
       expect(await headerTop(page, 'profile-tab-bar')).toBe(bar);
       await page.screenshot({ path: `${SHOTS}/${profile.name}-mywork.png` });
+
+      // A sideways swipe over the lists turns the pages too, and the place stays.
+      const lists = (await page.getByTestId('profile-pages').boundingBox())!;
+      const y = lists.y + lists.height * 0.6;
+      await swipe(page, lists.x + lists.width * 0.85, lists.x + lists.width * 0.15, y);
+      await expect(page.getByTestId('profile-list-published')).toBeVisible();
+      await expect(page.getByTestId('profile-list-picture')).toBeHidden();
+      expect(await scrollOf(page, 'profile-list-published')).toBeGreaterThanOrEqual(-bar);
+      expect(await headerTop(page, 'profile-tab-bar')).toBe(bar);
+      await swipe(page, lists.x + lists.width * 0.15, lists.x + lists.width * 0.85, y);
+      await expect(page.getByTestId('profile-list-picture')).toBeVisible();
+      await expect(page.getByTestId('profile-list-published')).toBeHidden();
     });
   });
 }
