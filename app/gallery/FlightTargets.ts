@@ -1,5 +1,6 @@
 import { DeviceStyles } from '../common/DeviceStyles';
 import { BOTTOMHEIGHT } from '../common/ShareConfig';
+import { paintingSquare, type PaintingSquare } from '../common/PaintingSquare';
 import { getScreenOrigin } from '../platform/device/ScreenFrame';
 import { squareAt, type ScreenRect } from './ScreenRect';
 
@@ -11,6 +12,8 @@ export interface TargetMetrics {
   isIphoneX: boolean;
   /** The screen's corner in the window, where a desktop window frames it; 0,0 when left out. */
   origin?: { x: number; y: number };
+  /** The painting page's square in each orientation, where the drawing is fitted to the screen. */
+  square?: (orientation: string) => PaintingSquare | null;
 }
 
 /** The screen as the flight targets need it, asked again each time (iOS tablets turn). */
@@ -22,6 +25,7 @@ export function currentTargetMetrics(): TargetMetrics {
     bottomHeight: BOTTOMHEIGHT,
     isIphoneX: DeviceStyles.isIphoneX,
     origin: getScreenOrigin(),
+    square: paintingSquare,
   };
 }
 
@@ -37,9 +41,14 @@ function onScreen(m: TargetMetrics, side: number, x: number, y: number): ScreenR
 
 /** Where the painting page draws its canvas. */
 export function paintingTarget(orientation: string | undefined, m: TargetMetrics): ScreenRect {
-  if (isPortrait(orientation)) return onScreen(m, m.width, 0, m.webviewMarginTop);
-  const side = 0.6 * m.width;
-  return onScreen(m, side, side / 3.2, m.webviewMarginTop);
+  const portrait = isPortrait(orientation);
+  const usual = portrait ? m.width : 0.6 * m.width;
+  const x = portrait ? 0 : usual / 3.2;
+  // Where the page shrinks its drawing to fit between its bar and its panel, the square keeps its centre.
+  const fitted = m.square?.(portrait ? 'PORTRAIT' : (orientation ?? 'PORTRAIT'));
+  if (!fitted || fitted.side >= (portrait ? m.width : 0.6 * 0.9 * m.width))
+    return onScreen(m, usual, x, m.webviewMarginTop);
+  return onScreen(m, fitted.side, x + (usual - fitted.side) / 2, fitted.top);
 }
 
 /** Where the share page draws its picture. */
