@@ -62,7 +62,8 @@ export class ReportModal extends OrientationComponent<ReportModalProps> {
 
 const styles = StyleSheet.create({
   idBlock: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  idLabel: { fontSize: 16, color: '#9B9B9B' },
+  // Light grey: a mid grey all but vanishes on the dark backdrop.
+  idLabel: { fontSize: 16, color: '#e0e0e0' },
   idText: { fontSize: 20, color: '#fff' },
   card: { marginTop: 20, marginBottom: 30 },
   iconNarrow: { width: 20, height: 20, marginLeft: 20, marginRight: 10 },
