@@ -17,6 +17,7 @@ import {
 } from './NavigationTree';
 import { NodeFactory } from './NodeFactory';
 import { ScreenRegistry } from './ScreenRegistry';
+import { ScreenVisibility, type InView } from './ScreenVisibility';
 import type {
   AnyComponentLayout,
   Layout,
@@ -41,10 +42,7 @@ export class NavigationStore {
   private readonly nodes = new NodeFactory(this.screens);
   private defaults: Options = {};
   private subscribers = new Set<() => void>();
-  private instances = new Map<string, NavigationAware>();
-  private shown = new Set<string>();
-  private pendingAppear: string[] = [];
-  private viewAttached = false;
+  private readonly visibility = new ScreenVisibility(this.events, (id) => this.findScreen(id)?.name ?? '');
 
   // ---- registry
 
@@ -245,16 +243,15 @@ export class NavigationStore {
 
   /** The view calls this while mounted, so appear notifications wait for the screen to be drawn. */
   attachView(attached: boolean): void {
-    this.viewAttached = attached;
-    if (!attached) this.flushAppear();
+    this.visibility.attachView(attached);
   }
 
   setInstance(componentId: string, instance: NavigationAware): void {
-    this.instances.set(componentId, instance);
+    this.visibility.setInstance(componentId, instance);
   }
 
   clearInstance(componentId: string, instance: NavigationAware): void {
-    if (this.instances.get(componentId) === instance) this.instances.delete(componentId);
+    this.visibility.clearInstance(componentId, instance);
   }
 
   /** The options in force for a screen: defaults, then its stack, then the screen itself. */
@@ -295,14 +292,7 @@ export class NavigationStore {
   }
 
   flushAppear(): void {
-    const ids = [...new Set(this.pendingAppear)];
-    this.pendingAppear = [];
-    for (const id of ids) {
-      if (!this.shown.has(id)) continue;
-      const name = this.findScreen(id)?.name ?? '';
-      this.instances.get(id)?.componentDidAppear?.();
-      this.events.didAppear.emit({ componentId: id, componentName: name });
-    }
+    this.visibility.flushAppear();
   }
 
   findScreen(componentId: string): ScreenNode | undefined {
@@ -338,16 +328,21 @@ export class NavigationStore {
   }
 
   private forget(componentId: string): void {
-    this.instances.delete(componentId);
+    this.visibility.forget(componentId);
   }
 
   private forgetStack(stack: StackNode): void {
     for (const n of [...stack.children, ...stack.leaving]) this.forget(n.componentId);
   }
 
-  private visibleIds(): string[] {
+  private inView(): InView[] {
     const top = this.topScreen();
-    return [...(top ? [top.componentId] : []), ...this.overlays.map((o) => o.componentId)];
+    const ids = [...(top ? [top.componentId] : []), ...this.overlays.map((o) => o.componentId)];
+    return ids.map((componentId) => ({
+      componentId,
+      name: this.findScreen(componentId)?.name ?? '',
+      overlayKey: this.overlays.find((o) => o.componentId === componentId)?.key,
+    }));
   }
 
   private afterCommit: (() => void)[] = [];
@@ -357,42 +352,17 @@ export class NavigationStore {
 
   private mutate(change: () => void, tabsAnimateHint: boolean | null = null): void {
     this.tabsAnimateHint = tabsAnimateHint;
-    const before = this.visibleIds();
-    const names = new Map(before.map((id) => [id, this.findScreen(id)?.name ?? '']));
-    const instancesBefore = new Map(this.instances);
-    const overlaysBefore = this.overlays;
-    change();
-    const after = this.visibleIds();
-    const afterSet = new Set(after);
-    for (const id of before) {
-      if (afterSet.has(id) && !this.replacedOverlay(id, overlaysBefore)) continue;
-      // Still mounted: the view has not drawn the change yet.
-      this.shown.delete(id);
-      instancesBefore.get(id)?.componentDidDisappear?.();
-      this.events.didDisappear.emit({ componentId: id, componentName: names.get(id) ?? '' });
-    }
-    for (const id of after) {
-      if (this.shown.has(id)) continue;
-      this.shown.add(id);
-      this.pendingAppear.push(id);
-    }
+    this.visibility.around(() => this.inView(), change);
     this.changed();
     const callbacks = this.afterCommit;
     this.afterCommit = [];
     for (const cb of callbacks) cb();
   }
 
-  /** An overlay id still shown but now held by a new instance counts as gone. */
-  private replacedOverlay(id: string, previous: OverlayNode[]): boolean {
-    const old = previous.find((o) => o.componentId === id);
-    const now = this.overlays.find((o) => o.componentId === id);
-    return !!old && !!now && old.key !== now.key;
-  }
-
   private changed(): void {
     this.version++;
     for (const s of [...this.subscribers]) s();
-    if (!this.viewAttached) this.flushAppear();
+    this.visibility.changed();
   }
 }
 
