@@ -21,6 +21,8 @@ import { CountdownClock } from './CountdownClock';
 export const AUTOPLAY_MS = 4_000;
 export { SCROLL_SETTLE_MS as SWIPE_SETTLE_MS } from '../common/ScrollSettle';
 export const BANNER_PAGES = [0, 2, 3] as const;
+/** Offsets while a scroll lasts, at most this often. */
+const SCROLL_REPORT_MS = 1_000;
 const PICTURES = { 0: AppImages.banner0, 2: AppImages.banner2, 3: AppImages.banner3 };
 
 export interface GalleryBannerProps {
@@ -86,7 +88,9 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={this.onScroll}
-          scrollEventThrottle={16}
+          // Only where a scroll comes to rest counts, and the scroller reports its end anyway: the
+          // offsets in between, a turn's every frame, would be script work for nothing.
+          scrollEventThrottle={SCROLL_REPORT_MS}
           style={styles.pages}
           testID="gallery-banner"
         >
@@ -100,7 +104,11 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
               <Image source={PICTURES[index]} style={[styles.picture, { width: cellWidth, height: cellHeight }]} />
               {index === 0 ? (
                 <View style={StyleSheet.absoluteFill}>
-                  <CountdownClock orientation={orientation} onRollOver={this.props.onRollOver} />
+                  <CountdownClock
+                    orientation={orientation}
+                    paused={this.state.shown !== 0}
+                    onRollOver={this.props.onRollOver}
+                  />
                 </View>
               ) : null}
             </Pressable>
