@@ -55,6 +55,7 @@ CREATE TABLE IF NOT EXISTS comments (
   deleted INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS comments_painting ON comments (painting_id, id);
+CREATE INDEX IF NOT EXISTS comments_live ON comments (painting_id, id) WHERE deleted = 0;
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY,
   user_id TEXT NOT NULL,
