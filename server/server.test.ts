@@ -152,7 +152,7 @@ describe('the feed', () => {
           response_to: '',
           content,
         })
-      ).json() as { data: { id: number } };
+      ).json() as { id: number };
       ids.push(answer.id);
     }
     // The newest is deleted: the two before it are the latest, and it no longer counts.
