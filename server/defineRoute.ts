@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { z } from 'zod';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
+import { z } from 'zod';
 import { Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
 import type { ServerContext } from './ServerContext.ts';
 
@@ -28,6 +28,17 @@ export class HttpAnswer {
 
 export const notFound = () => new HttpAnswer(404, { error: 'not found' });
 
+/**
+ * The routes whose answers are written by a serializer compiled from the contract's answer schema:
+ * the hot feeds, where stringifying each answer generically cost more than reading it.
+ */
+export const SCHEMA_SERIALIZED = new Set<EndpointName>(['getAllPaintings']);
+
+function responseSchema(answer: z.ZodType): Record<string, unknown> {
+  const { $schema: _draft, ...schema } = z.toJSONSchema(answer, { io: 'input', unrepresentable: 'any' });
+  return schema;
+}
+
 /** The routes that answer without a login. */
 export const OPEN_ROUTES = new Set<EndpointName>(['register', 'login']);
 
@@ -43,10 +54,14 @@ export function defineRoute<N extends EndpointName>(
 ): void {
   const ep: (typeof Endpoints)[EndpointName] = Endpoints[name];
   const url = 'imageHost' in ep && ep.imageHost ? ep.path : `/v2${ep.path}`;
+  const schema: FastifySchema | undefined = SCHEMA_SERIALIZED.has(name)
+    ? { response: { 200: responseSchema(ep.answer) } }
+    : undefined;
   app.route({
     method: ep.method,
     url,
     config: { endpoint: name },
+    schema,
     handler: async (request, reply) => {
       const userId = OPEN_ROUTES.has(name) ? '' : ctx.auth.require(request);
       const query = 'query' in ep && ep.query ? ep.query.parse(request.query ?? {}) : undefined;
