@@ -8,7 +8,7 @@ import { countdownTick } from './CountdownTime';
 
 export interface CountdownClockProps {
   orientation: string;
-  /** Holds the clock's turn, while it is out of sight. */
+  /** Out of sight: the icon holds its turn and the text is not redrawn (the midnight request still comes). */
   paused?: boolean;
   /** Asks for the new day's templates, one second before midnight UTC. */
   onRollOver: () => void;
@@ -27,9 +27,13 @@ export class CountdownClock extends React.Component<CountdownClockProps, { text:
   override componentDidMount(): void {
     this.timer = setInterval(() => {
       const { text, request } = countdownTick(Date.now());
-      this.setState({ text });
+      if (!this.props.paused) this.setState({ text });
       if (request) this.props.onRollOver();
     }, 1_000);
+  }
+
+  override componentDidUpdate(prev: CountdownClockProps): void {
+    if (prev.paused && !this.props.paused) this.setState({ text: countdownTick(Date.now()).text });
   }
 
   override componentWillUnmount(): void {

@@ -31,6 +31,8 @@ export interface GalleryBannerProps {
   orientation: string;
   onItemClick: (index: number) => void;
   onRollOver: () => void;
+  /** Out of sight: no turns, and the clock keeps only its midnight request. */
+  covered?: boolean;
 }
 
 export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: number }> {
@@ -56,6 +58,10 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
   }
 
   override componentDidUpdate(prev: GalleryBannerProps): void {
+    if (prev.covered !== this.props.covered) {
+      if (this.props.covered) clearInterval(this.timer);
+      else this.autoplay();
+    }
     if (prev.cellWidth !== this.props.cellWidth)
       this.scroller.current?.scrollTo({ x: this.state.shown * this.props.cellWidth, animated: false });
   }
@@ -63,6 +69,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
   /** (Re)starts the turns: a swipe gives the page it brought a full turn's time. */
   private autoplay(): void {
     clearInterval(this.timer);
+    if (this.props.covered) return;
     this.timer = setInterval(() => {
       const next = (this.state.shown + 1) % BANNER_PAGES.length;
       this.scroller.current?.scrollTo({ x: next * this.props.cellWidth, animated: true });
@@ -106,7 +113,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
                 <View style={StyleSheet.absoluteFill}>
                   <CountdownClock
                     orientation={orientation}
-                    paused={this.state.shown !== 0}
+                    paused={this.props.covered || this.state.shown !== 0}
                     onRollOver={this.props.onRollOver}
                   />
                 </View>
