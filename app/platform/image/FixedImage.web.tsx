@@ -32,6 +32,16 @@ export function FixedImage({
   );
 }
 
-const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+// A touch lands on the box, not on the picture: a picture element under a finger can start a
+// selection, which ends the press it was part of.
+const fill = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+  userSelect: 'none',
+} as const;
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
