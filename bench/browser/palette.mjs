@@ -59,8 +59,17 @@ try {
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
     const w = window;
-    w.__tapBench = { ends: [], handled: [], framed: [] };
-    window.addEventListener('touchend', (e) => w.__tapBench.ends.push(e.timeStamp), true);
+    w.__tapBench = { ends: [], stamps: [], handled: [], framed: [] };
+    // The app's share starts where the page gets the lift: the first listener of its touchend. The
+    // event's own time stamp, from before the browser handed it over, is printed beside it.
+    window.addEventListener(
+      'touchend',
+      (e) => {
+        w.__tapBench.ends.push(performance.now());
+        w.__tapBench.stamps.push(e.timeStamp);
+      },
+      true,
+    );
     w.__pimbrel.painting.listen('e_plt_color', () => {
       const t = performance.now();
       w.__tapBench.handled.push(t);
@@ -75,7 +84,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.evaluate(() => {
       const b = window.__tapBench;
-      b.ends.length = b.handled.length = b.framed.length = 0;
+      b.ends.length = b.stamps.length = b.handled.length = b.framed.length = 0;
     });
     for (let i = 0; i < taps; i++) {
       const b = boxes[i % 2];
@@ -83,13 +92,14 @@ try {
       await page.waitForFunction((n) => window.__tapBench.framed.length >= n, i + 1);
       await page.waitForTimeout(30);
     }
-    const { ends, handled, framed } = await page.evaluate(() => window.__tapBench);
+    const { ends, stamps, handled, framed } = await page.evaluate(() => window.__tapBench);
     const n = Math.min(ends.length, handled.length);
     const toHandled = stats(Array.from({ length: n }, (_v, i) => handled[i] - ends[i]));
     const toFramed = stats(Array.from({ length: n }, (_v, i) => framed[i] - ends[i]));
+    const fromStamp = stats(Array.from({ length: n }, (_v, i) => handled[i] - stamps[i]));
     aim(
       `palette: tap on a colour cell to the page's select_color handled${rate > 1 ? ` at CPU x${rate}` : ''}`,
-      `median ${fmt(toHandled.median)} ms, p95 ${fmt(toHandled.p95)} over ${toHandled.n} taps (to the next frame: median ${fmt(toFramed.median)} ms)`,
+      `median ${fmt(toHandled.median)} ms, p95 ${fmt(toHandled.p95)} over ${toHandled.n} taps from the page's touchend (to the next frame: median ${fmt(toFramed.median)} ms; from the event's time stamp: median ${fmt(fromStamp.median)} ms)`,
       `p95 within one frame (${fmt(FRAME_MS)} ms)`,
       toHandled.p95 < FRAME_MS,
     );
