@@ -16,6 +16,11 @@ import { Viewport } from './viewport.ts';
 const DEFAULT_COLOR: EngineColor = { type: 0, color: 'rgb(177,221,134)', grad: { x: 0, y: 1, z: 0 } };
 /** How far (drawing px) a tap on a line looks for the region beside it. */
 const LINE_REACH = 3;
+/**
+ * Below this many strokes a painting carries no checkpoint: replaying them is quicker than the
+ * picture is to store with every stroke.
+ */
+const CHECKPOINT_FROM = 200;
 /** Strokes drawn past the brush record's checkpoint before a newer one is made. */
 const CHECKPOINT_AFTER = 64;
 /** A new checkpoint leaves at least so many strokes above it, so that a few undos keep it. */
@@ -404,7 +409,7 @@ export class Engine {
     const l = this.loaded;
     const n = this.strokes.length;
     const have = this.checkpoint?.count ?? 0;
-    if (!l || this.encoding || n - have < CHECKPOINT_AFTER) return;
+    if (!l || this.encoding || n < CHECKPOINT_FROM || n - have < CHECKPOINT_AFTER) return;
     const copy = l.strokeLayer.checkpointAtOrBelow(n - CHECKPOINT_MARGIN);
     if (!copy || copy.count <= have) return;
     const id = ++this.encodings;

@@ -98,7 +98,7 @@ test('a painting reopened from its checkpoint looks as every stroke drawn again,
   page,
   browser,
 }) => {
-  const all = strokes(150);
+  const all = strokes(260);
   const full = await engineWith(page, all);
   const record = await full.evaluate(() =>
     (window as unknown as { __engine: EngineHook }).__engine.settledBrushRecord(),
@@ -107,8 +107,8 @@ test('a painting reopened from its checkpoint looks as every stroke drawn again,
   expect(parsed.s).toEqual(all);
   // A checkpoint a few undos below the newest stroke, so that those undos keep it.
   const [count] = parsed.c!;
-  expect(count).toBeGreaterThanOrEqual(100);
-  expect(count).toBeLessThanOrEqual(150 - 32);
+  expect(count).toBeGreaterThanOrEqual(200);
+  expect(count).toBeLessThanOrEqual(260 - 32);
 
   const reopened = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const warnings: string[] = [];
@@ -124,10 +124,10 @@ test('a painting reopened from its checkpoint looks as every stroke drawn again,
   const reference = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // Undone straight away, before idle time has drawn the older strokes again, and then further down.
   for (const [undos, left] of [
-    [5, 145],
-    [50, 95],
-    [40, 55],
-    [55, 0],
+    [5, 255],
+    [50, 205],
+    [100, 105],
+    [105, 0],
   ] as const) {
     await undo(undos);
     const expected = await engineWith(reference, all.slice(0, left));
