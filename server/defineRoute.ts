@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import { z } from 'zod';
 import { Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
+import { CompressedAnswers } from './compressedAnswers.ts';
 import type { ServerContext } from './ServerContext.ts';
 
 type Ep<N extends EndpointName> = (typeof Endpoints)[N];
@@ -29,8 +30,9 @@ export class HttpAnswer {
 export const notFound = () => new HttpAnswer(404, { error: 'not found' });
 
 /**
- * The routes whose answers are written by a serializer compiled from the contract's answer schema:
- * the hot feeds, where stringifying each answer generically cost more than reading it.
+ * The routes whose answers are written by a serializer compiled from the contract's answer schema,
+ * and compressed once per distinct answer: the hot feeds, where stringifying and compressing each
+ * answer anew cost more than reading it.
  */
 export const SCHEMA_SERIALIZED = new Set<EndpointName>(['getAllPaintings']);
 
@@ -54,14 +56,15 @@ export function defineRoute<N extends EndpointName>(
 ): void {
   const ep: (typeof Endpoints)[EndpointName] = Endpoints[name];
   const url = 'imageHost' in ep && ep.imageHost ? ep.path : `/v2${ep.path}`;
-  const schema: FastifySchema | undefined = SCHEMA_SERIALIZED.has(name)
-    ? { response: { 200: responseSchema(ep.answer) } }
-    : undefined;
+  const hot = SCHEMA_SERIALIZED.has(name);
+  const schema: FastifySchema | undefined = hot ? { response: { 200: responseSchema(ep.answer) } } : undefined;
+  const compressed = hot ? new CompressedAnswers() : null;
   app.route({
     method: ep.method,
     url,
-    config: { endpoint: name },
+    config: { endpoint: name } as FastifyContextConfig,
     schema,
+    ...(compressed && { compress: false, onSend: compressed.onSend }),
     handler: async (request, reply) => {
       const userId = OPEN_ROUTES.has(name) ? '' : ctx.auth.require(request);
       const query = 'query' in ep && ep.query ? ep.query.parse(request.query ?? {}) : undefined;

@@ -167,6 +167,32 @@ describe('the feed', () => {
   });
 });
 
+describe('the feed compressed', () => {
+  it('answers in the encoding asked for, the same bytes for the same answer, and plain when none is', async () => {
+    const me = await session(server, 'device-feed-compressed');
+    const ask = (encoding?: string) =>
+      server.app.inject({
+        method: 'GET',
+        url: '/v2/paintings?limit=24&order=desc',
+        headers: { ...me.auth, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+      });
+    const plain = await ask();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const text = plain.body;
+    for (const [accept, encoding, unpack] of [
+      ['br, gzip', 'br', zlib.brotliDecompressSync],
+      ['gzip;q=1, br;q=0', 'gzip', zlib.gunzipSync],
+    ] as const) {
+      const [first, again] = [await ask(accept), await ask(accept)];
+      expect(first.headers['content-encoding']).toBe(encoding);
+      expect(first.headers.vary).toContain('accept-encoding');
+      expect(unpack(first.rawPayload).toString()).toBe(text);
+      expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+    }
+    expect((await ask('identity')).headers['content-encoding']).toBeUndefined();
+  });
+});
+
 describe('what a user may change', () => {
   it("someone else's comment or painting is not found, and stays", async () => {
     const me = await session(server, 'device-owner');
