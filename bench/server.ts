@@ -1,6 +1,7 @@
 // The server stand-in's figures: start-up on an existing database, GET /v2/paintings with a token
-// at 50 concurrent connections (autocannon), with and without compression, the trace, and the stores
-// side by side (bench/serverStores.ts).
+// at 50 concurrent connections (autocannon), with and without compression, and again with 20,000
+// comments on one painting of its first page, the trace, and the stores side by side
+// (bench/serverStores.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import Database from 'better-sqlite3';
 import { lineArtFixture } from '../server/trace/lineArtFixture.ts';
 import { aim } from './lib.mjs';
 import { benchStores } from './serverStores.ts';
@@ -74,17 +76,64 @@ const post = (url: string, body: unknown) =>
 const { id } = await post('/v2/register', { device_id: 'bench-device' });
 const { token } = await post('/v2/login', { user_id: id, password: 'bench-device' });
 
-for (const encoding of ['identity', 'br, gzip']) {
+const FEED_AIMS = { identity: 5000, compressed: 3000, p99: 20, kept: 0.9 };
+const COMMENTS = 20_000;
+
+async function feed(encoding: string, what: string) {
   const result = await autocannon({
     url: `${base}/v2/paintings?limit=24&order=desc`,
     connections: 50,
     duration: 8,
     headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding },
   });
+  const rps = Math.round(result.requests.average);
   console.log(
-    `[server] GET /v2/paintings (24 paintings, accept-encoding ${encoding}), 50 connections: ${Math.round(result.requests.average)} requests/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} not 2xx`,
+    `[server] GET /v2/paintings (24 paintings${what}, accept-encoding ${encoding}), 50 connections: ${rps} requests/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} not 2xx`,
   );
+  return { rps, p99: result.latency.p99 };
 }
+
+const plain = await feed('identity', '');
+aim(
+  'GET /v2/paintings at 50 connections, uncompressed',
+  `${plain.rps} requests/s, p99 ${plain.p99} ms`,
+  `at least ${FEED_AIMS.identity} requests/s, p99 under ${FEED_AIMS.p99} ms`,
+  plain.rps >= FEED_AIMS.identity && plain.p99 < FEED_AIMS.p99,
+);
+const packed = await feed('br, gzip', '');
+aim(
+  'GET /v2/paintings at 50 connections, compressed',
+  `${packed.rps} requests/s, p99 ${packed.p99} ms`,
+  `at least ${FEED_AIMS.compressed} requests/s`,
+  packed.rps >= FEED_AIMS.compressed,
+);
+
+// 20,000 comments on the first painting of the page, written into the database while it is down.
+{
+  const first = (await fetch(`${base}/v2/paintings?limit=24&order=desc`, {
+    headers: { authorization: `Bearer ${token}` },
+  }).then((r) => r.json())) as { paintings?: { id: number }[]; data?: { id: number }[] };
+  const paintingId = (first.paintings ?? first.data ?? [])[0]?.id;
+  if (paintingId === undefined) throw new Error('the feed listed no painting');
+  await stop(starts[4].child);
+  const db = new Database(dbFile);
+  const insert = db.prepare(
+    'INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let i = 0; i < COMMENTS; i++)
+      insert.run(paintingId, id, '', `comment ${i}`, Date.now() - (COMMENTS - i) * 1000);
+  })();
+  db.close();
+  starts[4] = await start(port);
+}
+const busy = await feed('identity', `, ${COMMENTS.toLocaleString('en')} comments on the first`);
+aim(
+  `GET /v2/paintings with ${COMMENTS.toLocaleString('en')} comments on one listed painting`,
+  `${busy.rps} requests/s (${Math.round((100 * busy.rps) / plain.rps)} % of none), p99 ${busy.p99} ms`,
+  `at least ${FEED_AIMS.kept * 100} % of the throughput with none`,
+  busy.rps >= FEED_AIMS.kept * plain.rps,
+);
 // The trace of an 850 x 850 line-art picture (a 12 x 12 grid with a ring), as the app uploads it.
 {
   const px = lineArtFixture(850, 4, 12);

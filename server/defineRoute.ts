@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { z } from 'zod';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
+import { z } from 'zod';
 import { Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
+import { CompressedAnswers } from './compressedAnswers.ts';
 import type { ServerContext } from './ServerContext.ts';
 
 type Ep<N extends EndpointName> = (typeof Endpoints)[N];
@@ -28,6 +29,18 @@ export class HttpAnswer {
 
 export const notFound = () => new HttpAnswer(404, { error: 'not found' });
 
+/**
+ * The routes whose answers are written by a serializer compiled from the contract's answer schema,
+ * and compressed once per distinct answer: the hot feeds, where stringifying and compressing each
+ * answer anew cost more than reading it.
+ */
+export const SCHEMA_SERIALIZED = new Set<EndpointName>(['getAllPaintings']);
+
+function responseSchema(answer: z.ZodType): Record<string, unknown> {
+  const { $schema: _draft, ...schema } = z.toJSONSchema(answer, { io: 'input', unrepresentable: 'any' });
+  return schema;
+}
+
 /** The routes that answer without a login. */
 export const OPEN_ROUTES = new Set<EndpointName>(['register', 'login']);
 
@@ -53,10 +66,18 @@ export function defineRoute<N extends EndpointName>(
 ): void {
   const ep: (typeof Endpoints)[EndpointName] = Endpoints[name];
   const url = 'imageHost' in ep && ep.imageHost ? ep.path : `/v2${ep.path}`;
+  const hot = SCHEMA_SERIALIZED.has(name);
+  const schema: FastifySchema | undefined = hot ? { response: { 200: responseSchema(ep.answer) } } : undefined;
+  const compressed = hot ? new CompressedAnswers() : null;
   app.route({
     method: ep.method,
     url,
-    config: { endpoint: name, ...(RATE_LIMITS[name] ? { rateLimit: RATE_LIMITS[name] } : {}) },
+    config: {
+      endpoint: name,
+      ...(RATE_LIMITS[name] ? { rateLimit: RATE_LIMITS[name] } : {}),
+    } as FastifyContextConfig,
+    schema,
+    ...(compressed && { compress: false, onSend: compressed.onSend }),
     handler: async (request, reply) => {
       const userId = OPEN_ROUTES.has(name) ? '' : await ctx.auth.require(request);
       const query = 'query' in ep && ep.query ? ep.query.parse(request.query ?? {}) : undefined;

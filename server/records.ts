@@ -72,20 +72,35 @@ export async function latestComments(
 ): Promise<Map<number, { total: number; comments: ServerComment[] }>> {
   const out = new Map<number, { total: number; comments: ServerComment[] }>();
   if (!paintingIds.length) return out;
-  // One pass: the latest comments of each painting with their authors, and each painting's total.
-  const rows = await db.all<CommentRow & { username: string | null; profile_picture: string | null; total: number }>(
-    `SELECT c.id, c.painting_id, c.user_id, c.content, c.created_time, c.total, u.username, u.profile_picture
-     FROM (SELECT id, painting_id, user_id, content, created_time,
-             ROW_NUMBER() OVER (PARTITION BY painting_id ORDER BY id DESC) AS k,
-             COUNT(*) OVER (PARTITION BY painting_id) AS total
-           FROM comments WHERE deleted = 0 AND painting_id IN (${marks(paintingIds.length)})) c
-     LEFT JOIN users u ON u.id = c.user_id
-     WHERE c.k <= ? ORDER BY c.painting_id, c.id DESC`,
-    [...paintingIds, perPainting],
+  // Through the index of live comments: each painting's count, and its latest few read from the
+  // top of its range, so a painting's other comments are never ranked.
+  const totals = new Map(
+    (
+      await db.all<{ painting_id: number; total: number }>(
+        `SELECT painting_id, COUNT(*) AS total FROM comments
+         WHERE deleted = 0 AND painting_id IN (${marks(paintingIds.length)}) GROUP BY painting_id`,
+        paintingIds,
+      )
+    ).map((r) => [Number(r.painting_id), Number(r.total)]),
+  );
+  const listed = paintingIds.filter((id) => totals.has(id));
+  if (!listed.length) return out;
+  const latest = listed
+    .map(
+      () =>
+        `SELECT * FROM (SELECT id, painting_id, user_id, content, created_time FROM comments
+         WHERE deleted = 0 AND painting_id = ? ORDER BY id DESC LIMIT ?) AS latest`,
+    )
+    .join(' UNION ALL ');
+  const rows = await db.all<CommentRow & { username: string | null; profile_picture: string | null }>(
+    `SELECT c.id, c.painting_id, c.user_id, c.content, c.created_time, u.username, u.profile_picture
+     FROM (${latest}) c LEFT JOIN users u ON u.id = c.user_id
+     ORDER BY c.painting_id, c.id DESC`,
+    listed.flatMap((id) => [id, perPainting]),
   );
   for (const r of rows) {
     let talk = out.get(r.painting_id);
-    if (!talk) out.set(r.painting_id, (talk = { total: r.total, comments: [] }));
+    if (!talk) out.set(r.painting_id, (talk = { total: totals.get(Number(r.painting_id)) ?? 0, comments: [] }));
     const user =
       r.username === null
         ? missingUser(r.user_id)

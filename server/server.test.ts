@@ -202,6 +202,66 @@ describe.each(stores.list)('on $name', (store) => {
     });
   });
 
+  describe('the feed', () => {
+    it("gives each painting its live comments' count and its latest two, newest first", async () => {
+      const me = await session(server, 'device-feed-comments');
+      const ask = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+        server.app.inject({ method, url, headers: me.auth, ...(payload ? { payload } : {}) });
+      type Listed = { id: number; total_comment_count: number; comments: { content: string }[] };
+      const listed = async () => {
+        const body = (await ask('GET', '/v2/paintings?limit=24&order=desc')).json() as { data: Listed[] };
+        return body.data;
+      };
+      const [target] = await listed();
+      const before = target.total_comment_count;
+      const ids: number[] = [];
+      for (const content of ['f1', 'f2', 'f3', 'f4']) {
+        const answer = (
+          await ask('POST', `/v2/paintings/${target.id}/comments`, {
+            painting_id: target.id,
+            response_to: '',
+            content,
+          })
+        ).json() as { id: number };
+        ids.push(answer.id);
+      }
+      // The newest is deleted: the two before it are the latest, and it no longer counts.
+      expect((await ask('DELETE', `/v2/comments/${ids[3]}`)).statusCode).toBe(200);
+      const entry = (await listed()).find((p) => p.id === target.id)!;
+      expect(entry.total_comment_count).toBe(before + 3);
+      expect(entry.comments.map((c) => c.content)).toEqual(['f3', 'f2']);
+      for (const p of await listed()) {
+        expect(p.comments.length).toBeLessThanOrEqual(Math.min(2, p.total_comment_count));
+        if (p.total_comment_count > 0) expect(p.comments.length).toBeGreaterThan(0);
+      }
+    });
+  });
+
+  describe('the feed compressed', () => {
+    it('answers in the encoding asked for, the same bytes for the same answer, and plain when none is', async () => {
+      const me = await session(server, 'device-feed-compressed');
+      const ask = (encoding?: string) =>
+        server.app.inject({
+          method: 'GET',
+          url: '/v2/paintings?limit=24&order=desc',
+          headers: { ...me.auth, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+        });
+      const plain = await ask();
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      const text = plain.body;
+      for (const [accept, encoding, unpack] of [
+        ['br, gzip', 'br', zlib.brotliDecompressSync],
+        ['gzip;q=1, br;q=0', 'gzip', zlib.gunzipSync],
+      ] as const) {
+        const [first, again] = [await ask(accept), await ask(accept)];
+        expect(first.headers['content-encoding']).toBe(encoding);
+        expect(first.headers.vary).toContain('accept-encoding');
+        expect(unpack(first.rawPayload).toString()).toBe(text);
+        expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+      }
+      expect((await ask('identity')).headers['content-encoding']).toBeUndefined();
+    });
+  });
   describe('what a user may change', () => {
     it("someone else's comment or painting is not found, and stays", async () => {
       const me = await session(server, 'device-owner');

@@ -89,6 +89,25 @@ describe('GalleryBanner', () => {
     for (const index of [0, 2, 3]) act(() => void fireEvent.click(r.getByTestId(`gallery-banner-${index}`)));
     expect(onItemClick.mock.calls).toEqual([[0], [2], [3]]);
   });
+
+  it('holds still while covered, still asks for the new day at midnight, and goes on when shown again', () => {
+    // Five seconds before midnight UTC.
+    vi.setSystemTime(Date.UTC(2027, 0, 5, 23, 59, 55));
+    const onRollOver = vi.fn();
+    const props = { cellWidth: WIDTH, cellHeight: 131, orientation: 'PORTRAIT', onItemClick: () => {}, onRollOver };
+    const r = render(<GalleryBanner {...props} covered />);
+    const lit = () => r.getAllByTestId('gallery-banner-bullet').map((b) => b.getAttribute('aria-selected') === 'true');
+    const text = () => r.getByTestId('countdown-text').textContent;
+    const shownAtCover = text();
+    act(() => void vi.advanceTimersByTime(AUTOPLAY_MS + 1_000));
+    expect(lit()).toEqual([true, false, false]);
+    expect(text()).toBe(shownAtCover);
+    expect(onRollOver).toHaveBeenCalledTimes(1);
+    r.rerender(<GalleryBanner {...props} covered={false} />);
+    expect(text()).not.toBe(shownAtCover);
+    act(() => void vi.advanceTimersByTime(AUTOPLAY_MS));
+    expect(lit()).toEqual([false, true, false]);
+  });
 });
 
 describe('GalleryBanner on a turned tablet', () => {

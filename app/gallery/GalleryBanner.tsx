@@ -22,6 +22,8 @@ import { CountdownClock } from './CountdownClock';
 export const AUTOPLAY_MS = 4_000;
 export { SCROLL_SETTLE_MS as SWIPE_SETTLE_MS } from '../common/ScrollSettle';
 export const BANNER_PAGES = [0, 2, 3] as const;
+/** Offsets while a scroll lasts, at most this often. */
+const SCROLL_REPORT_MS = 1_000;
 const PICTURES = { 0: AppImages.banner0, 2: AppImages.banner2, 3: AppImages.banner3 };
 const LANDSCAPE_GAP = 10;
 
@@ -40,6 +42,8 @@ export interface GalleryBannerProps {
   orientation: string;
   onItemClick: (index: number) => void;
   onRollOver: () => void;
+  /** Out of sight: no turns, and the clock keeps only its midnight request. */
+  covered?: boolean;
 }
 
 export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: number }> {
@@ -65,6 +69,10 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
   }
 
   override componentDidUpdate(prev: GalleryBannerProps): void {
+    if (prev.covered !== this.props.covered) {
+      if (this.props.covered) clearInterval(this.timer);
+      else this.autoplay();
+    }
     if (prev.cellWidth === this.props.cellWidth && prev.orientation === this.props.orientation) return;
     const { step, places } = this.layout();
     const shown = Math.min(this.state.shown, places - 1);
@@ -79,6 +87,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
   /** (Re)starts the turns: a swipe gives the page it brought a full turn's time. */
   private autoplay(): void {
     clearInterval(this.timer);
+    if (this.props.covered) return;
     this.timer = setInterval(() => {
       const { step, places } = this.layout();
       const next = (this.state.shown + 1) % places;
@@ -109,7 +118,9 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
           decelerationRate={portrait ? undefined : 'fast'}
           showsHorizontalScrollIndicator={false}
           onScroll={this.onScroll}
-          scrollEventThrottle={16}
+          // Only where a scroll comes to rest counts, and the scroller reports its end anyway: the
+          // offsets in between, a turn's every frame, would be script work for nothing.
+          scrollEventThrottle={SCROLL_REPORT_MS}
           style={styles.pages}
           testID="gallery-banner"
         >
@@ -123,7 +134,11 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
               <Image source={PICTURES[index]} style={[styles.picture, { width: page, height: cellHeight }]} />
               {index === 0 ? (
                 <View style={StyleSheet.absoluteFill}>
-                  <CountdownClock orientation={orientation} onRollOver={this.props.onRollOver} />
+                  <CountdownClock
+                    orientation={orientation}
+                    paused={this.props.covered || this.state.shown !== 0}
+                    onRollOver={this.props.onRollOver}
+                  />
                 </View>
               ) : null}
             </Pressable>

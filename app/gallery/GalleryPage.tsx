@@ -47,6 +47,8 @@ interface Props {
 
 interface State {
   width: number;
+  /** Another screen or tab covers the gallery. */
+  covered: boolean;
 }
 
 type StartupTasks = typeof import('../sync/StartupTasks');
@@ -67,7 +69,7 @@ export class GalleryPage extends OrientationPage<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, width: DeviceStyles.get_width() };
+    this.state = { ...this.state, width: DeviceStyles.get_width(), covered: false };
     Navigation.setDefaultOptions({ layout: { orientation: rootOrientations() } });
   }
 
@@ -100,9 +102,14 @@ export class GalleryPage extends OrientationPage<Props, State> {
   }
 
   componentDidAppear(): void {
+    if (this.state.covered) this.setState({ covered: false });
     this.naviLock = false;
     this.host.current?.dismissAll();
     LOG_EVENT('root.tabbar', { tab: 'gallery' });
+  }
+
+  componentDidDisappear(): void {
+    this.setState({ covered: true });
   }
 
   override _orientationDidChange(orientation: OrientationName): void {
@@ -270,6 +277,7 @@ export class GalleryPage extends OrientationPage<Props, State> {
               orientation={orientation}
               onItemClick={this.onSwipItemClick}
               onRollOver={this.onRollOver}
+              covered={this.state.covered}
             />
           )}
         />

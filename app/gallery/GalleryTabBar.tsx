@@ -19,6 +19,8 @@ export interface GalleryTabBarProps {
   orientation: string;
   onItemClick: (index: number) => void;
   onRollOver: () => void;
+  /** The gallery is out of sight (covered by a screen or another tab): the banner holds still. */
+  covered?: boolean;
 }
 
 export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
@@ -58,6 +60,7 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
           orientation={orientation}
           onItemClick={props.onItemClick}
           onRollOver={props.onRollOver}
+          covered={props.covered}
         />
       </View>
       <ScrollView

@@ -3,7 +3,7 @@
  * marks, and the drawing download with its progress. A tap measures the cell and hands it to the page.
  */
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { LOG_EVENT } from '../common/Analytics';
 import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
@@ -19,6 +19,7 @@ import type { ListenerId } from '../platform/events';
 import { DocumentDirectoryPath, fileUriToUrl, getFs } from '../platform/fs';
 import { screenRectOf, type ScreenRect } from './ScreenRect';
 import { TemplateDownload, thumbFilePath } from './TemplateDownload';
+import { FixedImage } from '../platform/image';
 
 const TAG = '[template-cell]';
 const DAY_MS = 86_400_000;
@@ -187,8 +188,8 @@ export class TemplateCell extends React.PureComponent<TemplateCellProps, State> 
           aria-label={p.paintPath ? 'painted' : 'template'}
           data-loading={loading ? '1' : '0'}
         >
-          <Image source={AppImages.showroom_cell.album_placeholder} style={styles.placeholder} />
-          <Image
+          <FixedImage source={AppImages.showroom_cell.album_placeholder} style={styles.placeholder} />
+          <FixedImage
             source={{ uri: uri.startsWith('file://') ? fileUriToUrl(uri) : uri }}
             style={styles.picture}
             resizeMode="contain"
@@ -200,7 +201,7 @@ export class TemplateCell extends React.PureComponent<TemplateCellProps, State> 
               <Text style={styles.newText}>New</Text>
             </View>
           ) : null}
-          {jigsawMark ? <Image source={AppImages.jigsaw} style={styles.jigsaw} /> : null}
+          {jigsawMark ? <FixedImage source={AppImages.jigsaw} style={styles.jigsaw} /> : null}
           {loading ? (
             <View style={styles.loading} testID="cell-loading">
               <ActivityIndicator size="large" color={themeColors.themeOrange} />

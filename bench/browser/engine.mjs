@@ -300,11 +300,15 @@ function releaseLatencies(traceBuffer) {
     .sort((a, b) => a.ts - b.ts);
 }
 
-/** TAPS taps on each side, in turn (which side goes first alternates), each in a new colour. */
-async function interleavedTaps(page, frame) {
-  const { size, points } = await tapPoints(frame, TAPS);
+/**
+ * `taps` taps on each side, in turn (which side goes first alternates), each in a new colour, with
+ * the CPU throttled `rate` times.
+ */
+async function interleavedTaps(page, frame, { taps = TAPS, rate = 1 } = {}) {
+  const { size, points } = await tapPoints(frame, taps);
   const stage = await setUpSides(page, size);
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const click = async (x, y) => {
     await cdp.send('Input.dispatchMouseEvent', {
       type: 'mousePressed',
@@ -331,7 +335,7 @@ async function interleavedTaps(page, frame) {
     }, n);
   const order = [];
   await browser.startTracing(page, { categories: ['input', 'benchmark'] });
-  for (let i = 0; i < TAPS; i++) {
+  for (let i = 0; i < taps; i++) {
     const [mx, my] = points[i % points.length];
     const r = (i * 37) % 256;
     const g = (i * 91) % 256;
@@ -351,7 +355,8 @@ async function interleavedTaps(page, frame) {
   }
   const latencies = releaseLatencies(await browser.stopTracing());
 
-  const taps = await page.evaluate(() => window.__taps);
+  const timed = await page.evaluate(() => window.__taps);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const figures = {
     engine: { cost: [], handler: [], latency: [], lessWait: [] },
@@ -362,11 +367,11 @@ async function interleavedTaps(page, frame) {
   let pairs = 0;
   for (let i = 0; i + 1 < order.length; i += 2) {
     const both = [i, i + 1];
-    if (!both.every((k) => taps[k].changed && (!traced || latencies[k].presented))) continue;
+    if (!both.every((k) => timed[k].changed && (!traced || latencies[k].presented))) continue;
     pairs++;
     for (const k of both) {
-      figures[order[k]].cost.push(taps[k].handler + taps[k].frame);
-      figures[order[k]].handler.push(taps[k].handler);
+      figures[order[k]].cost.push(timed[k].handler + timed[k].frame);
+      figures[order[k]].handler.push(timed[k].handler);
       if (traced) {
         figures[order[k]].latency.push(latencies[k].ms);
         figures[order[k]].lessWait.push(latencies[k].lessWait);
@@ -440,6 +445,17 @@ for (const name of [
     AT_OR_BELOW,
     notAbove(costDiff),
   );
+  // The same on a phone's CPU (x4), on the 2,000-region grid.
+  if (name === 'grid-2000.svg') {
+    const slow = await interleavedTaps(page, frame, { taps: Math.ceil(TAPS / 2), rate: 4 });
+    const sd = pairedDifference(slow.engine.cost, slow.flood.cost);
+    aim(
+      `${name} fill at CPU x4, main thread (handler + the frame painting it)`,
+      `${paired(sd)}; engine median ${ms(stats(slow.engine.cost).median)}, fair flood fill median ${ms(stats(slow.flood.cost).median)}; ${slow.pairs} of ${slow.taps / 2} taps each changed the picture on both sides`,
+      AT_OR_BELOW,
+      notAbove(sd),
+    );
+  }
   if (f.traced && f.engine.latency.length && f.flood.latency.length) {
     const el = stats(f.engine.latency);
     const fll = stats(f.flood.latency);

@@ -2,7 +2,7 @@
 // frames per second of scrolling. A frame counts as dropped for every refresh interval the page's
 // animation frames skip: the header follows the lists from the page's thread, so a skipped frame there
 // is a stutter on screen. The same count with the grid standing still is printed beside it.
-// Runs on a test build in dist-test/ (or OUT_DIR).
+// Also at CPU x4, a phone's. Runs on a test build in dist-test/ (or OUT_DIR).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium.mjs';
 import catalogue from '../../app/data/TemplateCatalog.data.json' with { type: 'json' };
@@ -117,48 +117,56 @@ try {
   const interval = stats(intervals).median;
 
   const cdp = await context.newCDPSession(page);
-  const perSecond = [];
-  const worst = [];
-  let loaded = 0;
-  const scrolled = [];
-  const standing = [];
-  for (let r = 0; r < runs; r++) {
-    // A new launch each run, so the grid starts with its first page and grows while it is scrolled.
-    await page.goto(url);
-    await page.waitForFunction(() => document.querySelector('[data-testid="gallery-tab-0"]'), undefined, {
-      timeout: 30_000,
-    });
-    await page.waitForTimeout(500);
-    await page.evaluate((t) => document.querySelector(`[data-testid="gallery-tab-${t}"]`).click(), TAB);
-    await cellsShown(page);
-    await page.waitForTimeout(500);
-    await startFrames(page);
-    // Forty drags of 600 px at about 1,500 px/s down the grid, each one a finger's.
-    for (let i = 0; i < DRAGS; i++) await drag(cdp, 195, 760, 160);
-    const d = dropped(await stopFrames(page), interval);
-    perSecond.push(d.n / d.seconds);
-    worst.push(d.worst);
-    // The same time with the grid standing still: what the machine drops anyway.
-    await startFrames(page);
-    await page.waitForTimeout(d.seconds * 1000);
-    const idleDrops = dropped(await stopFrames(page), interval);
-    standing.push(idleDrops.n / idleDrops.seconds);
-    scrolled.push(await scrollTop(page));
-    loaded = await page.evaluate(
-      (k) => document.querySelectorAll(`[data-testid="template-list-${k}"] [data-testid^="template-cell-"]`).length,
-      KEYWORD,
+  /** `n` launches, each scrolled by forty drags at CPU x`rate`. */
+  async function scrollRuns(rate, n) {
+    const perSecond = [];
+    const worst = [];
+    let loaded = 0;
+    const scrolled = [];
+    const standing = [];
+    for (let r = 0; r < n; r++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // A new launch each run, so the grid starts with its first page and grows while it is scrolled.
+      await page.goto(url);
+      await page.waitForFunction(() => document.querySelector('[data-testid="gallery-tab-0"]'), undefined, {
+        timeout: 30_000,
+      });
+      await page.waitForTimeout(500);
+      await page.evaluate((t) => document.querySelector(`[data-testid="gallery-tab-${t}"]`).click(), TAB);
+      await cellsShown(page);
+      await page.waitForTimeout(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await startFrames(page);
+      // Forty drags of 600 px at about 1,500 px/s down the grid, each one a finger's.
+      for (let i = 0; i < DRAGS; i++) await drag(cdp, 195, 760, 160);
+      const d = dropped(await stopFrames(page), interval);
+      perSecond.push(d.n / d.seconds);
+      worst.push(d.worst);
+      // The same time with the grid standing still: what the machine drops anyway.
+      await startFrames(page);
+      await page.waitForTimeout(d.seconds * 1000);
+      const idleDrops = dropped(await stopFrames(page), interval);
+      standing.push(idleDrops.n / idleDrops.seconds);
+      scrolled.push(await scrollTop(page));
+      loaded = await page.evaluate(
+        (k) => document.querySelectorAll(`[data-testid="template-list-${k}"] [data-testid^="template-cell-"]`).length,
+        KEYWORD,
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const s = stats(perSecond);
+    const w = stats(worst);
+    aim(
+      `scrolling a ${TEMPLATES}-template category${rate > 1 ? ` at CPU x${rate}` : ''}, dropped frames per second of scrolling`,
+      `median ${s.median.toFixed(2)} over ${s.n} runs of ${(DRAGS * 600).toLocaleString('en')} px (min ${s.min.toFixed(2)}, max ${s.max.toFixed(2)}); ` +
+        `standing still ${stats(standing).median.toFixed(2)}; longest frame median ${w.median.toFixed(1)} ms (max ${w.max.toFixed(1)}); refresh ${(1000 / interval).toFixed(0)} Hz; ` +
+        `grid scrolled to ${stats(scrolled).min.toFixed(0)} px at least, ${loaded} cells mounted at the end`,
+      rate > 1 ? 'under 1 a second at 60 Hz' : 'none at 60 Hz',
+      rate > 1 ? s.median < 1 : s.median === 0,
     );
   }
-  const s = stats(perSecond);
-  const w = stats(worst);
-  aim(
-    `scrolling a ${TEMPLATES}-template category, dropped frames per second of scrolling`,
-    `median ${s.median.toFixed(2)} over ${s.n} runs of ${(DRAGS * 600).toLocaleString('en')} px (min ${s.min.toFixed(2)}, max ${s.max.toFixed(2)}); ` +
-      `standing still ${stats(standing).median.toFixed(2)}; longest frame median ${w.median.toFixed(1)} ms (max ${w.max.toFixed(1)}); refresh ${(1000 / interval).toFixed(0)} Hz; ` +
-      `grid scrolled to ${stats(scrolled).min.toFixed(0)} px at least, ${loaded} cells mounted at the end`,
-    'none at 60 Hz',
-    s.median === 0,
-  );
+  await scrollRuns(1, runs);
+  await scrollRuns(4, Math.min(runs, 3));
   await context.close();
 } finally {
   await browser.close();

@@ -1,7 +1,9 @@
 // Launch to the five tabs drawn, read in the first frame that shows them, in milliseconds since the
 // navigation started: a first launch on a new profile, a reload of the same tab, a new tab in the
 // running browser (the app's earlier tab closed), and the browser restarted on the same profile (cache, service worker and stored
-// files kept). Runs on a production build of its own: a test build loads its test hooks before the app starts.
+// files kept); then first launches at CPU x4 (a phone's) and on an emulated 4G network (1.6 Mbps down,
+// 150 ms round trip), to the tabs and to the gallery's first thumbnails drawn. Runs on a production
+// build of its own: a test build loads its test hooks before the app starts.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +14,11 @@ import { aim, startServer, stats, productionBuild } from '../lib.mjs';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const SECOND_LAUNCH_AIM_MS = 300;
 const FIRST_LAUNCH_AIM_MS = 3000;
+const PHONE_RUNS = Math.min(runs, 3);
+const X4_TABS_AIM_MS = 600;
+const X4_THUMBS_AIM_MS = 1200;
+const G4_USABLE_AIM_MS = 2500;
+const G4 = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 const buildDir = productionBuild();
 const { port, server } = await startServer();
@@ -36,6 +43,39 @@ async function tabsDrawn(page, load) {
   );
   return handle.jsonValue();
 }
+/** Ms since the navigation to the first frame with two thumbnails of the gallery drawn. */
+const thumbsDrawn = (page) =>
+  page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="cell-picture"] img')].filter(
+          (i) => i.complete && i.naturalWidth > 0,
+        ).length >= 2 && performance.now(),
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue());
+
+/** A first launch on a new profile under the given conditions: to the tabs, and to the thumbnails. */
+async function firstLaunch(condition) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
+  const ctx = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const tab = ctx.pages()[0] ?? (await ctx.newPage());
+    const cdp = await ctx.newCDPSession(tab);
+    await condition(cdp);
+    const tabs = await tabsDrawn(tab, () => tab.goto(url, { waitUntil: 'commit' }));
+    return { tabs, thumbs: await thumbsDrawn(tab) };
+  } finally {
+    await ctx.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const fmt = (s) => `median ${s.median.toFixed(0)} ms over ${s.n} (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)})`;
 
 let context;
@@ -101,6 +141,40 @@ try {
     `${fmt(s)} from the navigation's start; ${stats(restartWall).median.toFixed(0)} ms median with the browser's own start`,
     `under ${SECOND_LAUNCH_AIM_MS} ms from the navigation's start`,
     s.median < SECOND_LAUNCH_AIM_MS,
+  );
+
+  const x4 = [];
+  for (let i = 0; i < PHONE_RUNS; i++)
+    x4.push(await firstLaunch((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })));
+  const x4Tabs = stats(x4.map((l) => l.tabs));
+  const x4Thumbs = stats(x4.map((l) => l.thumbs));
+  aim(
+    'first launch at CPU x4 to the tabs drawn',
+    fmt(x4Tabs),
+    `under ${X4_TABS_AIM_MS} ms`,
+    x4Tabs.median < X4_TABS_AIM_MS,
+  );
+  aim(
+    "first launch at CPU x4 to the gallery's first thumbnails drawn",
+    fmt(x4Thumbs),
+    `under ${X4_THUMBS_AIM_MS} ms`,
+    x4Thumbs.median < X4_THUMBS_AIM_MS,
+  );
+  const g4 = [];
+  for (let i = 0; i < PHONE_RUNS; i++)
+    g4.push(
+      await firstLaunch(async (cdp) => {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', G4);
+      }),
+    );
+  const g4Tabs = stats(g4.map((l) => l.tabs));
+  const g4Thumbs = stats(g4.map((l) => l.thumbs));
+  aim(
+    "first launch on emulated 4G to the gallery's first thumbnails drawn",
+    `${fmt(g4Thumbs)}; the tabs ${fmt(g4Tabs)}`,
+    `under ${G4_USABLE_AIM_MS} ms`,
+    g4Thumbs.median < G4_USABLE_AIM_MS,
   );
 } finally {
   await context?.close();

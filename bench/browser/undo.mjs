@@ -1,5 +1,7 @@
-// Undo of a brush stroke at growing stroke counts: the main-thread cost of one undo (its handler,
-// and the handler plus the frame that paints it), median and p95 over a run of undos. Runs on a test
+// A painting of brush strokes reopened, and undo of a stroke, at growing stroke counts: the record
+// drawn from its checkpoint (against every stroke replayed, and checked pixel for pixel against
+// it), and the main-thread cost of one undo (its handler, and the handler plus the frame that paints
+// it), median and p95 over a run of undos. Runs on a test
 // build (dist-test/ or $OUT_DIR) in headless Debian chromium.
 import path from 'node:path';
 import { createServer } from '../../server/createServer.ts';
@@ -11,6 +13,11 @@ const UNDOS = 40;
 // The aim holds at the largest count: an undo there, with the frame that paints it.
 const AIM_STROKES = 5000;
 const AIM_MS = 50;
+/** Reopening: stroke count → the aim for drawing it from its checkpoint, to the frame showing it. */
+const REOPEN_AIMS = new Map([
+  [2000, 150],
+  [5000, 300],
+]);
 
 /** Strokes of 8 to 30 points across the drawing, some kept to a region of ours.svg, some free. */
 function brushRecord(n) {
@@ -48,8 +55,8 @@ await server.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${server.server.address().port}`;
 const browser = await launchBrowser();
 
-console.log(`[bench] undo of a brush stroke: ${UNDOS} undos in a row after N strokes, ours.svg`);
-for (const n of COUNTS) {
+/** The engine's test page with ours.svg loaded; gives the engine page's frame. */
+async function enginePage() {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${base}/pages/engine-harness/`);
   await page.evaluate(() => window.harness.load());
@@ -65,41 +72,78 @@ for (const n of COUNTS) {
     });
     while (!window.harness.messages.includes('window_onload')) await new Promise((r) => setTimeout(r, 5));
   });
-  const frame = page.frames()[1];
-  const figures = await frame.evaluate(
-    async ({ record, undos }) => {
-      const engine = window.__engine;
-      const r0 = performance.now();
-      engine.handle({ kind: 'loadBrushRecord', data: record });
-      const restoreMs = performance.now() - r0;
-      const nextFrame = () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => {
-            const start = performance.now();
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => resolve([start, performance.now()]);
-            ch.port2.postMessage(0);
-          }),
-        );
-      await nextFrame();
-      const handler = [];
-      const cost = [];
-      for (let i = 0; i < undos; i++) {
-        const t0 = performance.now();
-        engine.handle({ kind: 'cancel' });
-        const t1 = performance.now();
-        const [f0, f1] = await nextFrame();
-        handler.push(t1 - t0);
-        cost.push(t1 - t0 + (f1 - f0));
-      }
-      return { restoreMs, handler, cost };
-    },
-    { record: brushRecord(n), undos: UNDOS },
-  );
+  return { page, frame: page.frames()[1] };
+}
+
+/** Restores a brush record: ms from the command to its strokes drawn, and to the frame after. */
+const restore = (frame, record) =>
+  frame.evaluate(async (data) => {
+    const engine = window.__engine;
+    const t0 = performance.now();
+    engine.handle({ kind: 'loadBrushRecord', data });
+    await engine.strokesDrawn();
+    const drawn = performance.now() - t0;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return { drawn, framed: performance.now() - t0 };
+  }, record);
+
+/** The strokes canvas's pixels, as a digest. */
+const strokePixels = (frame) =>
+  frame.evaluate(async () => {
+    const d = document.getElementById('strokes').getContext('2d').getImageData(0, 0, 850, 850).data;
+    return Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', d)), (b) => b.toString(16)).join('');
+  });
+
+console.log(`[bench] reopening and undo of brush strokes: N strokes on ours.svg, then ${UNDOS} undos in a row`);
+for (const n of COUNTS) {
+  const { page, frame } = await enginePage();
+  const full = await restore(frame, brushRecord(n));
+  const fullPixels = await strokePixels(frame);
+  const saved = await frame.evaluate(() => window.__engine.settledBrushRecord());
+  const checkpoint = JSON.parse(saved).c?.[0] ?? 0;
+
+  const reopened = await enginePage();
+  const fromCheckpoint = await restore(reopened.frame, saved);
+  const equal = (await strokePixels(reopened.frame)) === fullPixels;
+  await reopened.page.close();
+  const figure = `${ms(fromCheckpoint.framed)} to the frame after (drawn in ${ms(fromCheckpoint.drawn)}; checkpoint at ${checkpoint} strokes; every stroke replayed: ${ms(full.framed)}); pixels ${equal ? 'equal to' : 'NOT equal to'} every stroke replayed`;
+  if (REOPEN_AIMS.has(n))
+    aim(
+      `reopening ${n} strokes`,
+      figure,
+      `under ${REOPEN_AIMS.get(n)} ms, pixel-equal`,
+      fromCheckpoint.framed < REOPEN_AIMS.get(n) && equal,
+    );
+  else console.log(`[bench] reopening ${n} strokes: ${figure}`);
+
+  const figures = await frame.evaluate(async (undos) => {
+    const engine = window.__engine;
+    const nextFrame = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve([start, performance.now()]);
+          ch.port2.postMessage(0);
+        }),
+      );
+    await nextFrame();
+    const handler = [];
+    const cost = [];
+    for (let i = 0; i < undos; i++) {
+      const t0 = performance.now();
+      engine.handle({ kind: 'cancel' });
+      const t1 = performance.now();
+      const [f0, f1] = await nextFrame();
+      handler.push(t1 - t0);
+      cost.push(t1 - t0 + (f1 - f0));
+    }
+    return { handler, cost };
+  }, UNDOS);
   const h = stats(figures.handler);
   const c = stats(figures.cost);
   console.log(
-    `[bench] ${n} strokes: restored and drawn in ${ms(figures.restoreMs)}; one undo: handler median ${ms(h.median)} p95 ${ms(h.p95)}, with its frame median ${ms(c.median)} p95 ${ms(c.p95)}`,
+    `[bench] ${n} strokes: one undo: handler median ${ms(h.median)} p95 ${ms(h.p95)}, with its frame median ${ms(c.median)} p95 ${ms(c.p95)}`,
   );
   if (n === AIM_STROKES)
     aim(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBrushRecord, encodeBrushRecord, type Stroke } from './brushRecord.ts';
+import { decodeBrushRecord, encodeBrushRecord, readBrushRecord, type Stroke } from './brushRecord.ts';
 
 const strokes: Stroke[] = [
   { color: 'rgb(10, 20, 30)', size: 50, opacity: 0.55, region: 'petal-3', points: [100, 200, 104, 190, 98, 230] },
@@ -42,5 +42,35 @@ describe('brush record', () => {
       ],
     });
     expect(decodeBrushRecord(text)).toHaveLength(1);
+  });
+
+  describe('checkpoint', () => {
+    const png = 'data:image/png;base64,iVBORw0KGgo=';
+    const record = (s: unknown[], c: unknown) => JSON.stringify({ v: 1, s, c });
+    const good = ['rgb(1,2,3)', 10, 0.5, '', [1, 2]];
+
+    it('round-trips with the strokes it covers', () => {
+      expect(readBrushRecord(encodeBrushRecord(strokes, { count: 1, png }))).toEqual({
+        strokes,
+        checkpoint: { count: 1, png },
+      });
+    });
+
+    it.each([
+      ['more strokes than the record has', record([good], [2, png])],
+      ['no strokes', record([good], [0, png])],
+      ['a count that is not whole', record([good, good], [1.5, png])],
+      ['not a PNG', record([good], [1, 'data:text/html;base64,PGI+'])],
+      ['a web address', record([good], [1, 'https://example.com/a.png'])],
+      ['a damaged stroke below it', record([['x'], good, good], [2, png])],
+    ])('is dropped for %s, the strokes kept', (_name, text) => {
+      const rec = readBrushRecord(text)!;
+      expect(rec.checkpoint).toBeNull();
+      expect(rec.strokes.length).toBeGreaterThan(0);
+    });
+
+    it('survives a damaged stroke above it', () => {
+      expect(readBrushRecord(record([good, good, ['x']], [2, png]))!.checkpoint).toEqual({ count: 2, png });
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The colouring engine: holds the drawing, its fills, strokes and undo history, applies the app's
 // commands and tells the app what the user did.
-import { decodeBrushRecord, encodeBrushRecord, type Stroke } from './brushRecord.ts';
+import { encodeBrushRecord, readBrushRecord, type Stroke, type StrokeCheckpoint } from './brushRecord.ts';
 import type { FillMessage, PickReport, RenderReport, UndoReport } from '../../app/painting/protocol/EngineMessages.ts';
 import type { Command, InitLayout, RecordItem } from './commands.ts';
 import { isGradient, solidOf, type EngineColor } from './colorValue.ts';
@@ -16,6 +16,15 @@ import { Viewport } from './viewport.ts';
 const DEFAULT_COLOR: EngineColor = { type: 0, color: 'rgb(177,221,134)', grad: { x: 0, y: 1, z: 0 } };
 /** How far (drawing px) a tap on a line looks for the region beside it. */
 const LINE_REACH = 3;
+/**
+ * Below this many strokes a painting carries no checkpoint: replaying them is quicker than the
+ * picture is to store with every stroke.
+ */
+const CHECKPOINT_FROM = 200;
+/** Strokes drawn past the brush record's checkpoint before a newer one is made. */
+const CHECKPOINT_AFTER = 64;
+/** A new checkpoint leaves at least so many strokes above it, so that a few undos keep it. */
+const CHECKPOINT_MARGIN = 32;
 
 interface Fill {
   value: EngineColor;
@@ -52,12 +61,18 @@ export interface EngineInsides {
   readonly loaded: Loaded | null;
   readonly fills: readonly (Fill | null)[];
   readonly strokes: readonly { stroke: Stroke; region: number }[];
+  /** The brush record as the next "a" would carry it, once the strokes are drawn and any checkpoint made. */
+  settledBrushRecord(): Promise<string>;
+  /** Resolves once a restored brush record is drawn. */
+  strokesDrawn(): Promise<void>;
 }
 
 export class Engine {
   private loadStarted = false;
   private ready = false;
   private queue: Command[] = [];
+  /** A brush record being restored: commands wait for it, and input is ignored. */
+  private restoring: Promise<void> | null = null;
   private loaded: Loaded | null = null;
   private viewport: Viewport;
 
@@ -74,6 +89,11 @@ export class Engine {
   private fills: (Fill | null)[] = [];
   private strokes: { stroke: Stroke; region: number }[] = [];
   private history: Step[] = [];
+  /** The picture of the older strokes that the brush record carries. */
+  private checkpoint: StrokeCheckpoint | null = null;
+  /** A checkpoint being encoded: its stroke count, and when it is done. */
+  private encoding: { id: number; count: number; done: Promise<void> } | null = null;
+  private encodings = 0;
   private drag: { stroke?: Stroke; lastRegion: number } | null = null;
 
   private version = 0;
@@ -151,11 +171,21 @@ export class Engine {
 
   handle(cmd: Command): void {
     if (cmd.kind === 'init') return this.init(cmd.layout);
-    if (!this.ready) {
+    if (!this.ready || this.restoring) {
       this.queue.push(cmd);
       return;
     }
     this.apply(cmd);
+  }
+
+  /** Runs the commands that waited, until one of them makes the rest wait again. */
+  private drain(): void {
+    while (this.queue.length && !this.restoring) this.apply(this.queue.shift()!);
+  }
+
+  /** Whether what the user does now counts: not before the drawing, nor while strokes are restored. */
+  private get live(): boolean {
+    return this.ready && !this.restoring && this.loaded !== null;
   }
 
   private init(layout: InitLayout): void {
@@ -178,9 +208,7 @@ export class Engine {
   private becomeReady(): void {
     this.ready = true;
     this.post('window_onload');
-    const queued = this.queue;
-    this.queue = [];
-    for (const cmd of queued) this.apply(cmd);
+    this.drain();
   }
 
   private async load(imgPath: string): Promise<void> {
@@ -271,14 +299,14 @@ export class Engine {
   }
 
   private onTap(clientX: number, clientY: number): void {
-    if (!this.ready || !this.loaded || this.brush) return;
+    if (!this.live || this.brush) return;
     const { x, y } = this.point(clientX, clientY);
     const region = this.regionAtPoint(x, y);
     if (region >= 0) this.fillRegion(region, this.color, x, y, true);
   }
 
   private onLongPress(clientX: number, clientY: number): void {
-    if (!this.ready || !this.loaded) return;
+    if (!this.live) return;
     this.guide('longpress');
     const { x, y } = this.point(clientX, clientY);
     const picked = this.colorAt(x, y);
@@ -300,7 +328,7 @@ export class Engine {
   }
 
   private onDragStart(clientX: number, clientY: number): void {
-    if (!this.ready || !this.loaded) return;
+    if (!this.live || !this.loaded) return;
     const { x, y } = this.point(clientX, clientY);
     const region = this.regionAtPoint(x, y);
     if (this.brush) {
@@ -352,6 +380,7 @@ export class Engine {
     const fillColor = JSON.stringify({ type: 2, color: d.stroke.color, grad: { x: 0, y: 1, z: 0 } });
     this.post('f' + JSON.stringify({ pathId: 'brush', pageX: px, pageY: py, fillColor } satisfies FillMessage));
     this.postBrushRecord();
+    this.refreshCheckpoint();
   }
 
   private guide(name: string): void {
@@ -359,7 +388,48 @@ export class Engine {
   }
 
   private postBrushRecord(): void {
-    this.post('a' + encodeBrushRecord(this.strokes.map((s) => s.stroke)));
+    this.post('a' + this.brushRecord());
+  }
+
+  private brushRecord(): string {
+    return encodeBrushRecord(
+      this.strokes.map((s) => s.stroke),
+      this.checkpoint,
+    );
+  }
+
+  // ---- the checkpoint a reopened painting starts from
+
+  /**
+   * Once enough strokes lie past the record's checkpoint, encodes a newer one from a copy the undo
+   * history keeps anyway (a canvas never drawn on again), off the main thread; the next record
+   * posted carries it.
+   */
+  private refreshCheckpoint(): void {
+    const l = this.loaded;
+    const n = this.strokes.length;
+    const have = this.checkpoint?.count ?? 0;
+    if (!l || this.encoding || n < CHECKPOINT_FROM || n - have < CHECKPOINT_AFTER) return;
+    const copy = l.strokeLayer.checkpointAtOrBelow(n - CHECKPOINT_MARGIN);
+    if (!copy || copy.count <= have) return;
+    const id = ++this.encodings;
+    const done = encodePng(copy.canvas).then(
+      (png) => {
+        if (this.encoding?.id !== id) return;
+        this.encoding = null;
+        if (png) this.checkpoint = { count: copy.count, png };
+      },
+      () => {
+        if (this.encoding?.id === id) this.encoding = null;
+      },
+    );
+    this.encoding = { id, count: copy.count, done };
+  }
+
+  /** The strokes are down to `count`: a checkpoint of more strokes than that pictures strokes that are gone. */
+  private strokesCutTo(count: number): void {
+    if (this.checkpoint && this.checkpoint.count > count) this.checkpoint = null;
+    if (this.encoding && this.encoding.count > count) this.encoding = null;
   }
 
   // ---- undo
@@ -371,6 +441,7 @@ export class Engine {
     this.version++;
     if (step.kind === 'stroke') {
       this.strokes.pop();
+      this.strokesCutTo(this.strokes.length);
       l.strokeLayer.rewind(this.strokes);
       this.post('c' + JSON.stringify({ pathId: 'brush' } satisfies UndoReport));
       this.postBrushRecord();
@@ -386,17 +457,55 @@ export class Engine {
 
   // ---- restoring a painting
 
+  /**
+   * Draws a brush record's strokes: from its checkpoint when it carries one, replaying only the
+   * strokes after it, else every stroke. Commands wait while the checkpoint's picture is decoded.
+   */
   private restoreStrokes(data: string): void {
     const l = this.loaded;
-    const strokes = decodeBrushRecord(data);
-    if (!l || !strokes) return;
-    this.strokes = strokes.map((stroke) => ({
+    const rec = readBrushRecord(data);
+    if (!l || !rec) return;
+    this.strokes = rec.strokes.map((stroke) => ({
       stroke,
       region: stroke.region === null ? -1 : (l.regionOfId.get(stroke.region) ?? -1),
     }));
-    l.strokeLayer.redraw(this.strokes);
+    this.strokesCutTo(0);
     this.addMissingStrokeSteps();
     this.version++;
+    const checkpoint = rec.checkpoint;
+    if (!checkpoint) {
+      l.strokeLayer.redraw(this.strokes);
+      this.refreshCheckpoint();
+      return;
+    }
+    const strokes = this.strokes;
+    this.restoring = decodePicture(checkpoint.png)
+      .then((picture) => {
+        if (picture.naturalWidth !== this.dom.strokes.width || picture.naturalHeight !== this.dom.strokes.height)
+          throw new Error('a checkpoint of another size');
+        l.strokeLayer.restoreFrom(strokes, checkpoint.count, picture);
+        this.checkpoint = checkpoint;
+      })
+      .catch((e: unknown) => {
+        console.warn('[engine] the strokes checkpoint could not be read; drawing every stroke:', e);
+        l.strokeLayer.redraw(strokes);
+      })
+      .finally(() => {
+        this.restoring = null;
+        this.version++;
+        this.refreshCheckpoint();
+        this.drain();
+      });
+  }
+
+  // Test builds: see EngineInsides.
+  async settledBrushRecord(): Promise<string> {
+    while (this.restoring || this.encoding) await (this.restoring ?? this.encoding?.done);
+    return this.brushRecord();
+  }
+
+  async strokesDrawn(): Promise<void> {
+    await this.restoring;
   }
 
   private restoreFills(items: RecordItem[]): void {
@@ -459,6 +568,26 @@ export class Engine {
     this.answers.set(kind, { version: this.version, svgContent, uri });
     this.post(kind + JSON.stringify({ svgContent, uri } satisfies RenderReport));
   }
+}
+
+/** A PNG data URL of a canvas, encoded off the main thread; null when the canvas gives none. */
+function encodePng(canvas: HTMLCanvasElement): Promise<string | null> {
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png')).then((blob) => {
+    if (!blob) return null;
+    return new Promise<string | null>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
+      reader.onerror = () => reject(reader.error ?? new Error('the checkpoint could not be read'));
+      reader.readAsDataURL(blob);
+    });
+  });
+}
+
+async function decodePicture(url: string): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.src = url;
+  await img.decode();
+  return img;
 }
 
 function fillColorText(value: EngineColor): string {

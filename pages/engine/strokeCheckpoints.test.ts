@@ -77,4 +77,27 @@ describe('undo from checkpoints', () => {
     expect(cp.rewind(20)).toBe(20);
     expect(surface.canvas()).toEqual(range(20));
   });
+
+  it('from a seeded copy, undo reaches the first stroke, with copies drawn again elsewhere taken in', () => {
+    const surface = fakeSurface();
+    const cp = new StrokeCheckpoints(surface);
+    cp.seed(4000, range(4000));
+    expect(cp.rewind(4100)).toBe(100);
+    // Copies drawn again from the first stroke, as idle time would: only those kept are wanted.
+    const wanted = range(4001).filter((k) => cp.wants(k));
+    expect(wanted).toEqual([512, 1024, 1536, 2048, 2560, 3072, 3584, 3968, 3984]);
+    for (const k of wanted) cp.insert(k, range(k));
+    expect(cp.rewind(3000)).toBe(3000 - 2560);
+    expect(surface.canvas()).toEqual(range(3000));
+    expect(cp.rewind(0)).toBe(0);
+    expect(surface.canvas()).toEqual([]);
+  });
+
+  it('without copies below the seed, undo below it draws from the first stroke', () => {
+    const surface = fakeSurface();
+    const cp = new StrokeCheckpoints(surface);
+    cp.seed(100, range(100));
+    expect(cp.rewind(99)).toBe(99);
+    expect(surface.canvas()).toEqual(range(99));
+  });
 });

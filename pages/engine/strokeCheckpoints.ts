@@ -67,6 +67,39 @@ export class StrokeCheckpoints<S> {
     return count - base;
   }
 
+  /** Starts from a copy of the first `count` strokes, put on the canvas, instead of from none. */
+  seed(count: number, copy: S): void {
+    this.copies = [{ count, copy }];
+    this.drawn = count;
+    this.surface.restore(copy);
+  }
+
+  /**
+   * Whether a copy at `count` would be kept now: a copy made elsewhere (drawn again from the first
+   * stroke in idle time) is worth making only then.
+   */
+  wants(count: number): boolean {
+    const { every, recent, sparse } = this.spacing;
+    if (count <= 0 || count % every !== 0 || this.copies.some((c) => c.count === count)) return false;
+    if (count % sparse === 0) return true;
+    // Dense copies are kept for the newest stroke counts due one, made or not.
+    let newer = 0;
+    for (let k = count + every; k <= this.drawn && newer < recent; k += every) if (k % sparse !== 0) newer++;
+    return newer < recent;
+  }
+
+  /** Takes a copy of the first `count` strokes made elsewhere. */
+  insert(count: number, copy: S): void {
+    if (!this.wants(count) || count > this.drawn) return;
+    this.keep(count, copy);
+  }
+
+  /** The newest copy of at most `count` strokes. */
+  newestAtOrBelow(count: number): { count: number; copy: S } | null {
+    for (let i = this.copies.length - 1; i >= 0; i--) if (this.copies[i].count <= count) return this.copies[i];
+    return null;
+  }
+
   /** Clears the canvas and forgets every copy. */
   reset(): void {
     this.copies = [];
@@ -75,9 +108,14 @@ export class StrokeCheckpoints<S> {
   }
 
   private keepIfDue(): void {
-    const { every, recent, sparse } = this.spacing;
+    const { every } = this.spacing;
     if (this.drawn % every !== 0 || this.copies.some((c) => c.count === this.drawn)) return;
-    this.copies.push({ count: this.drawn, copy: this.surface.snapshot() });
+    this.keep(this.drawn, this.surface.snapshot());
+  }
+
+  private keep(count: number, copy: S): void {
+    const { recent, sparse } = this.spacing;
+    this.copies.push({ count, copy });
     this.copies.sort((a, b) => a.count - b.count);
     const dense = this.copies.filter((c) => c.count % sparse !== 0);
     const drop = new Set(dense.slice(0, Math.max(0, dense.length - recent)).map((c) => c.count));

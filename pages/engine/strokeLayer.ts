@@ -2,10 +2,15 @@
 // stroke's opacity, so a stroke crossing itself does not darken. A stroke that keeps to its region
 // is masked by the region's pixels, which reach under the lines around it.
 // Undo goes back through checkpoints of the finished canvas, and a stroke touches only its own box
-// of the canvases, so neither costs more as strokes pile up.
+// of the canvases, so neither costs more as strokes pile up. A painting reopened from a picture of
+// its older strokes draws only the newer ones; the older ones are drawn again in idle time, off
+// screen, for the checkpoints that undo needs further back.
 import type { Stroke } from './brushRecord.ts';
 import type { RegionMap } from './regionMap.ts';
 import { StrokeCheckpoints } from './strokeCheckpoints.ts';
+
+/** How long one idle slice of drawing older strokes again may take. */
+const BACKFILL_SLICE_MS = 8;
 
 interface Box {
   x: number;
@@ -22,6 +27,13 @@ export class StrokeLayer {
   /** The strokes being drawn again by an undo or a restore. */
   private replaying: { stroke: Stroke; region: number }[] = [];
   private readonly checkpoints: StrokeCheckpoints<HTMLCanvasElement>;
+  /** Strokes [0, until) being drawn again off screen; `next` of them drawn so far. */
+  private backfill: {
+    next: number;
+    until: number;
+    done: CanvasRenderingContext2D;
+    live: CanvasRenderingContext2D;
+  } | null = null;
 
   constructor(
     readonly doneCanvas: HTMLCanvasElement,
@@ -33,13 +45,7 @@ export class StrokeLayer {
     // Out of the page's layers until a stroke is drawn: every frame composites each shown canvas.
     doneCanvas.hidden = liveCanvas.hidden = true;
     this.checkpoints = new StrokeCheckpoints({
-      snapshot: () => {
-        const copy = document.createElement('canvas');
-        copy.width = doneCanvas.width;
-        copy.height = doneCanvas.height;
-        copy.getContext('2d')!.drawImage(doneCanvas, 0, 0);
-        return copy;
-      },
+      snapshot: () => this.copyOf(doneCanvas),
       restore: (copy) => {
         this.done.clearRect(0, 0, doneCanvas.width, doneCanvas.height);
         if (copy) this.done.drawImage(copy, 0, 0);
@@ -47,9 +53,22 @@ export class StrokeLayer {
       drawStroke: (i) => {
         const { stroke, region } = this.replaying[i];
         this.draw(this.live, stroke, region, 0);
-        this.keepLive(stroke.opacity, this.box(stroke, region));
+        this.keepLive(this.done, this.live, stroke.opacity, this.box(stroke, region));
       },
     });
+  }
+
+  private blank(): HTMLCanvasElement {
+    const c = document.createElement('canvas');
+    c.width = this.doneCanvas.width;
+    c.height = this.doneCanvas.height;
+    return c;
+  }
+
+  private copyOf(source: CanvasImageSource): HTMLCanvasElement {
+    const copy = this.blank();
+    copy.getContext('2d')!.drawImage(source, 0, 0);
+    return copy;
   }
 
   /** Where a stroke can have drawn: its points widened by its width, within its region's box. */
@@ -157,7 +176,12 @@ export class StrokeLayer {
   /** Ends the current stroke: kept on the finished canvas, or dropped. */
   end(keep: boolean): void {
     if (keep && this.current) {
-      this.keepLive(this.current.stroke.opacity, this.box(this.current.stroke, this.current.region));
+      this.keepLive(
+        this.done,
+        this.live,
+        this.current.stroke.opacity,
+        this.box(this.current.stroke, this.current.region),
+      );
       this.replaying.push(this.current);
       this.checkpoints.added();
     }
@@ -168,16 +192,61 @@ export class StrokeLayer {
   /** Draws every stroke anew, e.g. after a restore. */
   redraw(strokes: { stroke: Stroke; region: number }[]): void {
     this.show();
+    this.backfill = null;
     this.replaying = strokes.slice();
     this.checkpoints.reset();
     this.checkpoints.rewind(strokes.length);
   }
+
+  /**
+   * Draws a picture of the first `count` strokes, then the strokes after it. The strokes under the
+   * picture are drawn again off screen in idle time, so undo finds checkpoints all the way back.
+   */
+  restoreFrom(strokes: { stroke: Stroke; region: number }[], count: number, picture: CanvasImageSource): void {
+    this.show();
+    this.replaying = strokes.slice();
+    this.checkpoints.seed(count, this.copyOf(picture));
+    this.checkpoints.rewind(strokes.length);
+    const done = this.blank().getContext('2d')!;
+    const live = this.blank().getContext('2d')!;
+    this.backfill = { next: 0, until: count, done, live };
+    idle(this.backfillSlice);
+  }
+
+  /** Whether older strokes are still being drawn again in idle time. */
+  get backfilling(): boolean {
+    return this.backfill !== null;
+  }
+
+  /** The newest checkpoint of at most `count` strokes: a canvas that is never drawn on again. */
+  checkpointAtOrBelow(count: number): { count: number; canvas: HTMLCanvasElement } | null {
+    const c = this.checkpoints.newestAtOrBelow(count);
+    return c && { count: c.count, canvas: c.copy };
+  }
+
+  private readonly backfillSlice = (): void => {
+    const b = this.backfill;
+    if (!b) return;
+    const stop = performance.now() + BACKFILL_SLICE_MS;
+    while (b.next < b.until && performance.now() < stop) {
+      const { stroke, region } = this.replaying[b.next];
+      this.draw(b.live, stroke, region, 0);
+      this.keepLive(b.done, b.live, stroke.opacity, this.box(stroke, region));
+      b.next++;
+      if (this.checkpoints.wants(b.next)) this.checkpoints.insert(b.next, this.copyOf(b.done.canvas));
+    }
+    if (b.next < b.until) idle(this.backfillSlice);
+    else if (this.backfill === b) this.backfill = null;
+  };
 
   /** Back to the first strokes of those drawn (an undo): from the nearest checkpoint, not from none. */
   rewind(strokes: { stroke: Stroke; region: number }[]): void {
     const same =
       strokes.length <= this.replaying.length && strokes.every((s, i) => s.stroke === this.replaying[i].stroke);
     if (!same) return this.redraw(strokes);
+    // What is drawn off screen beyond the strokes that remain is of strokes that are gone.
+    if (this.backfill && strokes.length < this.backfill.next) this.backfill = null;
+    else if (this.backfill) this.backfill.until = Math.min(this.backfill.until, strokes.length);
     this.checkpoints.rewind(strokes.length);
     this.replaying = strokes.slice();
   }
@@ -187,13 +256,18 @@ export class StrokeLayer {
     this.doneCanvas.hidden = this.liveCanvas.hidden = false;
   }
 
-  private keepLive(opacity: number, box: Box): void {
+  private keepLive(done: CanvasRenderingContext2D, live: CanvasRenderingContext2D, opacity: number, box: Box): void {
     if (box.w > 0 && box.h > 0) {
-      this.done.save();
-      this.done.globalAlpha = opacity;
-      this.done.drawImage(this.liveCanvas, box.x, box.y, box.w, box.h, box.x, box.y, box.w, box.h);
-      this.done.restore();
+      done.save();
+      done.globalAlpha = opacity;
+      done.drawImage(live.canvas, box.x, box.y, box.w, box.h, box.x, box.y, box.w, box.h);
+      done.restore();
     }
-    this.live.clearRect(box.x, box.y, box.w, box.h);
+    live.clearRect(box.x, box.y, box.w, box.h);
   }
 }
+
+const idle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 16);
+};

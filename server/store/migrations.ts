@@ -167,6 +167,13 @@ INSERT INTO counters (name, value)
     postgres:
       'CREATE TABLE uploads (name TEXT COLLATE "C" PRIMARY KEY, user_id TEXT COLLATE "C" NOT NULL, created_time BIGINT NOT NULL);',
   },
+  {
+    version: 4,
+    name: 'live comments by painting',
+    // The feed's previews and counts read a painting's live comments from the top of this index.
+    sqlite: 'CREATE INDEX comments_live ON comments (painting_id, id) WHERE deleted = 0;',
+    postgres: 'CREATE INDEX comments_live ON comments (painting_id, id) WHERE deleted = 0;',
+  },
 ];
 
 /** Tables with generated ids. */

@@ -209,3 +209,43 @@ for (const profile of profiles) {
     });
   });
 }
+
+test.describe('a colour cell under a finger', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('selects once as the finger lifts, and not when the finger swipes the schemes', async ({ page }) => {
+    await boot(page, '');
+    const templateId = await builtinTemplate(page);
+    await boot(page, `?open=${templateId}&new=1`);
+    await engineFrame(page);
+    await panelInPlace(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __selects: { at: number; index: number }[]; __lifted: number[] };
+      w.__selects = [];
+      w.__lifted = [];
+      window.addEventListener('touchend', () => w.__lifted.push(performance.now()), true);
+      window.__pimbrel.painting.listen('e_plt_color', (c) =>
+        w.__selects.push({ at: performance.now(), index: c.index ?? -1 }),
+      );
+    });
+    const selects = () =>
+      page.evaluate(() => (window as unknown as { __selects: { at: number; index: number }[] }).__selects);
+
+    await tap(page, 'cell-theme_macaron-3');
+    await expect.poll(async () => (await selects()).length).toBe(1);
+    // The click the browser makes of the tap afterwards selects nothing more.
+    await page.waitForTimeout(500);
+    const [first] = await selects();
+    expect(first.index).toBe(3);
+    expect(await selects()).toHaveLength(1);
+    // Chosen while the lift was handled, not a frame later.
+    const lifted = await page.evaluate(() => (window as unknown as { __lifted: number[] }).__lifted);
+    expect(first.at - lifted[lifted.length - 1]).toBeLessThan(16);
+
+    const cell = (await page.getByTestId('cell-theme_macaron-8').boundingBox())!;
+    const y = cell.y + cell.height / 2;
+    await swipe(page, { x: cell.x + cell.width / 2, y }, { x: cell.x + cell.width / 2 - 200, y });
+    await page.waitForTimeout(500);
+    expect(await selects()).toHaveLength(1);
+  });
+});

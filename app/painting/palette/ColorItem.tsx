@@ -81,7 +81,7 @@ function CellDrawing({ type, color, colors, gradVector, selected, orientation }:
 export const ColorItem = React.memo(function ColorItem(props: ColorItemProps): React.JSX.Element {
   const { onPress, colorIndex, testID } = props;
   return (
-    <BounceButton testID={testID} onPress={() => onPress?.(colorIndex)}>
+    <BounceButton testID={testID} pressOnRelease onPress={() => onPress?.(colorIndex)}>
       <CellDrawing {...props} />
     </BounceButton>
   );

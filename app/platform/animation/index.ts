@@ -1,0 +1,2 @@
+export { TurningImage } from './Turning';
+export type { TurningImageProps } from './Turning';

@@ -1,0 +1,2 @@
+export { FixedImage } from './FixedImage';
+export type { FixedImageProps } from './FixedImage';
