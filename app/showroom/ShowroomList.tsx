@@ -189,7 +189,7 @@ export class ShowroomList extends OrientationComponent<ShowroomListProps, { draw
     if (view.refreshing) return null;
     const box = [styles.empty, { height: this.state.height || DeviceStyles.screenHeight - 149 }];
     const testID = `showroom-empty-${config.id}`;
-    if (kind === 'following')
+    if (kind.emptyView === 'followNoOne')
       return (
         <PlainTouchable style={box} onPress={this.handleRefresh} testID={testID}>
           {view.error ? <FollowNoOneView /> : <LoadingIndicator visiable />}
@@ -205,11 +205,13 @@ export class ShowroomList extends OrientationComponent<ShowroomListProps, { draw
     return (
       <PlainTouchable style={box} onPress={this.handleRefresh} testID={testID}>
         <Image
-          source={imageFor(kind === 'likes' ? 'placeHolder.like' : 'placeHolder.showroom')}
+          source={imageFor(kind.emptyView === 'noLikes' ? 'placeHolder.like' : 'placeHolder.showroom')}
           style={{ width: side, height: (side * 4) / 3 }}
           resizeMode="contain"
         />
-        {kind === 'likes' ? <Text style={DeviceStyles.emptyText}>{I18n.t('ui_general_tip_empty_like')}</Text> : null}
+        {kind.emptyView === 'noLikes' ? (
+          <Text style={DeviceStyles.emptyText}>{I18n.t('ui_general_tip_empty_like')}</Text>
+        ) : null}
         <Text style={DeviceStyles.emptyText}>{I18n.t('ui_showroom_tip_tap_refresh')}</Text>
       </PlainTouchable>
     );
