@@ -4,7 +4,7 @@ import { LikesHandle, type PublishedPainting } from '../api';
 import { EditionConfig } from '../common/EditionConfig';
 import { themeColors } from '../common/ThemeColors';
 import { LikeHeartAnimation } from '../profile';
-import { DoubleTapGate } from './DoubleTapGate';
+import { TouchDownPairGate } from './TouchDownPairGate';
 
 export interface InspirationCellProps {
   item: PublishedPainting;
@@ -17,7 +17,7 @@ const BORDER = 1;
 
 /** One painting in the inspiration grid; a double tap always sends a like, it never takes one back. */
 export class InspirationCell extends React.PureComponent<InspirationCellProps> {
-  private readonly gate = new DoubleTapGate();
+  private readonly gate = new TouchDownPairGate();
   private readonly heart = React.createRef<LikeHeartAnimation>();
 
   _onTouchDown = (): void => {

@@ -1,11 +1,11 @@
-/** How soon a second touch-down must follow the one that armed the gate. */
-export const DOUBLE_TAP_MS = 500;
+import { DOUBLE_TAP_MS } from '../profile';
 
 /**
- * Tells a double tap from touch-downs: a touch-down arms the gate, and one within 500 ms of the arming
- * one completes the double tap and disarms it, so four quick touch-downs make two double taps.
+ * Tells a double tap from touch-downs by the clock alone: a touch-down arms the gate, and one within
+ * the double-tap time of the arming one completes the pair and disarms it, so four quick touch-downs
+ * make two double taps. (The profile's `DoubleTapGate` disarms by timers instead.)
  */
-export class DoubleTapGate {
+export class TouchDownPairGate {
   private armedAt: number | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
