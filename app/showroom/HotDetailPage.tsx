@@ -1,27 +1,23 @@
 import React from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LOG_EVENT } from '../common/Analytics';
-import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { OrientationPage } from '../common/OrientationPage';
 import type { HotDetailArgs } from '../common/ScreenProps';
 import { ListConfig } from '../data/FeedLists';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { fireEvent } from '../platform/events';
+import { DetailSearchBox } from './DetailSearchBox';
 import { LeaderBoardList } from './LeaderBoardList';
-import { SearchNavBar } from './SearchNavBar';
 import { ShowroomList } from './ShowroomList';
 import { ShowroomPager } from './ShowroomPager';
 import { ShowroomTabBar, type TabRoute } from './ShowroomTabBar';
-import { UserSearchList } from './UserSearchList';
-import { searchListTop } from './searchListTop';
 
 type Props = HotDetailArgs & ScreenProps;
 
 interface State {
   index: number;
   routes: readonly TabRoute[];
-  isSearching: boolean;
   /** Unset until the page is first shown; cleared while another screen covers it. */
   visible?: boolean;
   listHeight: number;
@@ -38,7 +34,6 @@ const TAP_SUFFIX = ['tab_today', 'tab_memories', 'tab_users'] as const;
 export class HotDetailPage extends OrientationPage<Props, State> {
   private selected = 0;
   private readonly position = new Animated.Value(0);
-  private searchList: UserSearchList | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -46,7 +41,6 @@ export class HotDetailPage extends OrientationPage<Props, State> {
       ...this.state,
       index: 0,
       routes: TABS.map((entry) => ({ key: entry.id, title: entry.title ?? '' })),
-      isSearching: false,
       listHeight: 0,
     };
   }
@@ -82,15 +76,6 @@ export class HotDetailPage extends OrientationPage<Props, State> {
     if (index !== this.selected) this._handleIndexChange(index);
   };
 
-  private onOpening = (): void => this.setState({ isSearching: true });
-
-  private onClosing = (): void => {
-    this.setState({ isSearching: false });
-    this.searchList?.onSearchClose();
-  };
-
-  private onSubmit = (text: string): void => this.searchList?.onSubmitClick(text);
-
   private storeHeight = (height: number): void => {
     if (height > 0 && height !== this.state.listHeight) this.setState({ listHeight: height });
   };
@@ -123,46 +108,34 @@ export class HotDetailPage extends OrientationPage<Props, State> {
   };
 
   override render(): React.JSX.Element {
-    const { index, routes, isSearching, visible } = this.state;
+    const { index, routes, visible } = this.state;
     return (
       <View style={styles.page} testID="hot-detail-page">
-        <SearchNavBar
+        <DetailSearchBox
           title={this.props.title}
-          leftImageSource={AppImages.navigation.back_white_bg}
-          leftAction={this._pop}
-          openState={isSearching}
-          onOpening={this.onOpening}
-          onClosing={this.onClosing}
-          onSubmitEditing={this.onSubmit}
-        />
-        <View style={visible ? styles.fill : styles.collapsed}>
-          <ShowroomTabBar
-            column={3}
-            routes={routes}
-            index={index}
-            position={this.position}
-            jumpTo={this.jumpTo}
-            onTabPress={this._onTabClicked}
-          />
-          <ShowroomPager
-            width={DeviceStyles.get_width()}
-            count={TABS.length}
-            index={index}
-            position={this.position}
-            onIndexChange={this._handleIndexChange}
-            renderPage={this.page}
-          />
-        </View>
-        {isSearching ? (
-          <UserSearchList
-            ref={(r) => void (this.searchList = r)}
-            componentId={this.props.componentId}
-            isSearching={isSearching}
-            width={DeviceStyles.get_width()}
-            height={this.state.listHeight + TAB_BAR_HEIGHT}
-            style={[styles.search, { top: searchListTop() }]}
-          />
-        ) : null}
+          onBack={this._pop}
+          componentId={this.props.componentId}
+          resultsHeight={this.state.listHeight + TAB_BAR_HEIGHT}
+        >
+          <View style={visible ? styles.fill : styles.collapsed}>
+            <ShowroomTabBar
+              column={3}
+              routes={routes}
+              index={index}
+              position={this.position}
+              jumpTo={this.jumpTo}
+              onTabPress={this._onTabClicked}
+            />
+            <ShowroomPager
+              width={DeviceStyles.get_width()}
+              count={TABS.length}
+              index={index}
+              position={this.position}
+              onIndexChange={this._handleIndexChange}
+              renderPage={this.page}
+            />
+          </View>
+        </DetailSearchBox>
       </View>
     );
   }
@@ -172,5 +145,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DeviceStyles.themeGray },
   fill: { flex: 1 },
   collapsed: { height: 0, overflow: 'hidden' },
-  search: { position: 'absolute', left: 0 },
 });

@@ -7,15 +7,12 @@ import { OrientationPage } from '../common/OrientationPage';
 import type { ShowroomDetailArgs } from '../common/ScreenProps';
 import { ListConfig, type ListEntry } from '../data/FeedLists';
 import { Navigation, type ScreenProps } from '../platform/navigation';
-import { SearchNavBar } from './SearchNavBar';
+import { DetailSearchBox } from './DetailSearchBox';
 import { ShowroomList } from './ShowroomList';
-import { UserSearchList } from './UserSearchList';
-import { searchListTop } from './searchListTop';
 
 type Props = ShowroomDetailArgs & ScreenProps;
 
 interface State {
-  isSearching: boolean;
   listHeight: number;
 }
 
@@ -30,12 +27,11 @@ const HIDE_TABS_MS = 100;
 /** One showroom feed as full cards: Discover or Following from a grid, or the paintings the user liked. */
 export class ShowroomDetailPage extends OrientationPage<Props, State> {
   private list: (ShowroomList & PoppableList) | null = null;
-  private searchList: UserSearchList | null = null;
   private mountTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, isSearching: false, listHeight: 0 };
+    this.state = { ...this.state, listHeight: 0 };
   }
 
   override componentDidMount(): void {
@@ -57,15 +53,6 @@ export class ShowroomDetailPage extends OrientationPage<Props, State> {
     void Navigation.pop(this.props.componentId);
   };
 
-  private onOpening = (): void => this.setState({ isSearching: true });
-
-  private onClosing = (): void => {
-    this.setState({ isSearching: false });
-    this.searchList?.onSearchClose();
-  };
-
-  private onSubmit = (text: string): void => this.searchList?.onSubmitClick(text);
-
   private storeHeight = (height: number): void => {
     if (height > 0 && height !== this.state.listHeight) this.setState({ listHeight: height });
   };
@@ -76,41 +63,35 @@ export class ShowroomDetailPage extends OrientationPage<Props, State> {
     const { config, title, initialIndex, initialPage, componentId } = this.props;
     const back = AppImages.navigation.back_white_bg;
     const plain = config.id === ListConfig.myLikes.id;
+    const list = (
+      <View style={styles.fill} onLayout={this.onAreaLayout}>
+        <ShowroomList
+          ref={(r) => void (this.list = r)}
+          config={config as ListEntry}
+          componentId={componentId}
+          initialPage={initialPage}
+          initialIndex={initialIndex}
+          onMeaure={this.storeHeight}
+        />
+      </View>
+    );
     return (
       <View style={styles.page} testID="showroom-detail-page">
         {plain ? (
-          <NavBar navTitle={title} leftImageSource={back} leftAction={this._pop} />
+          <>
+            <NavBar navTitle={title} leftImageSource={back} leftAction={this._pop} />
+            {list}
+          </>
         ) : (
-          <SearchNavBar
+          <DetailSearchBox
             title={title}
-            leftImageSource={back}
-            leftAction={this._pop}
-            openState={this.state.isSearching}
-            onOpening={this.onOpening}
-            onClosing={this.onClosing}
-            onSubmitEditing={this.onSubmit}
-          />
+            onBack={this._pop}
+            componentId={componentId}
+            resultsHeight={this.state.listHeight}
+          >
+            {list}
+          </DetailSearchBox>
         )}
-        <View style={styles.fill} onLayout={this.onAreaLayout}>
-          <ShowroomList
-            ref={(r) => void (this.list = r)}
-            config={config as ListEntry}
-            componentId={componentId}
-            initialPage={initialPage}
-            initialIndex={initialIndex}
-            onMeaure={this.storeHeight}
-          />
-        </View>
-        {this.state.isSearching ? (
-          <UserSearchList
-            ref={(r) => void (this.searchList = r)}
-            componentId={componentId}
-            isSearching={this.state.isSearching}
-            width={DeviceStyles.get_width()}
-            height={this.state.listHeight}
-            style={[styles.search, { top: searchListTop() }]}
-          />
-        ) : null}
       </View>
     );
   }
@@ -119,5 +100,4 @@ export class ShowroomDetailPage extends OrientationPage<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DeviceStyles.themeGray },
   fill: { flex: 1 },
-  search: { position: 'absolute', left: 0 },
 });
