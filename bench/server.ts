@@ -1,5 +1,6 @@
-// The server stand-in's figures: start-up on an existing database, and GET /v2/paintings with a token
-// at 50 concurrent connections (autocannon), with and without compression.
+// The server stand-in's figures: start-up on an existing database, GET /v2/paintings with a token
+// at 50 concurrent connections (autocannon), with and without compression, the trace, and the stores
+// side by side (bench/serverStores.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { lineArtFixture } from '../server/trace/lineArtFixture.ts';
 import { aim } from './lib.mjs';
+import { benchStores } from './serverStores.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -115,3 +117,4 @@ for (const encoding of ['identity', 'br, gzip']) {
 }
 await stop(starts[4].child);
 fs.rmSync(path.dirname(dbFile), { recursive: true, force: true });
+await benchStores(root, process.env.OUT_DIR ?? path.join(root, 'dist'));

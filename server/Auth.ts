@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { ServerDb } from './ServerDb.ts';
+import type { ServerDb } from './store/ServerDb.ts';
 import { HttpError } from './HttpError.ts';
 
 /** Tokens and passwords are kept only as hashes, so a copied database file logs nobody in. */
@@ -21,35 +21,36 @@ export class Auth {
   ) {}
 
   /** A new token for the user; the text goes to the caller once and is never stored. */
-  issue(userId: string, now: number): string {
+  async issue(userId: string, now: number): Promise<string> {
     const token = crypto.randomBytes(24).toString('base64url');
     const hash = hashSecret(token);
-    this.db.run('INSERT INTO tokens (token_hash, user_id, created_time) VALUES (?, ?, ?)', [hash, userId, now]);
-    // Everyone's expired tokens go, and the user's older ones beyond the newest few.
-    this.db.run('DELETE FROM tokens WHERE created_time <= ?', [now - TOKEN_LIFETIME_MS]);
-    this.db.run(
-      `DELETE FROM tokens WHERE user_id = ? AND token_hash <> ? AND token_hash NOT IN (
-         SELECT token_hash FROM tokens WHERE user_id = ? AND token_hash <> ? ORDER BY created_time DESC LIMIT ?)`,
-      [userId, hash, userId, hash, LIVE_TOKENS_PER_USER - 1],
-    );
+    await this.db.transaction(async (tx) => {
+      await tx.run('INSERT INTO tokens (token_hash, user_id, created_time) VALUES (?, ?, ?)', [hash, userId, now]);
+      // Everyone's expired tokens go, and the user's older ones beyond the newest few.
+      await tx.run('DELETE FROM tokens WHERE created_time <= ?', [now - TOKEN_LIFETIME_MS]);
+      await tx.run(
+        `DELETE FROM tokens WHERE user_id = ? AND token_hash <> ? AND token_hash NOT IN (
+           SELECT token_hash FROM tokens WHERE user_id = ? AND token_hash <> ? ORDER BY created_time DESC LIMIT ?)`,
+        [userId, hash, userId, hash, LIVE_TOKENS_PER_USER - 1],
+      );
+    });
     return token;
   }
 
   /** The user of the request's token while it is live, or null. */
-  userOf(request: FastifyRequest): string | null {
+  async userOf(request: FastifyRequest): Promise<string | null> {
     const header = request.headers.authorization;
     const m = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{16,100})$/.exec(header.trim()) : null;
     if (!m) return null;
-    return (
-      this.db.get<{ user_id: string }>('SELECT user_id FROM tokens WHERE token_hash = ? AND created_time > ?', [
-        hashSecret(m[1]),
-        this.now() - TOKEN_LIFETIME_MS,
-      ])?.user_id ?? null
+    const row = await this.db.get<{ user_id: string }>(
+      'SELECT user_id FROM tokens WHERE token_hash = ? AND created_time > ?',
+      [hashSecret(m[1]), this.now() - TOKEN_LIFETIME_MS],
     );
+    return row?.user_id ?? null;
   }
 
-  require(request: FastifyRequest): string {
-    const user = this.userOf(request);
+  async require(request: FastifyRequest): Promise<string> {
+    const user = await this.userOf(request);
     if (!user) throw new HttpError(401, 'login required');
     return user;
   }

@@ -1,7 +1,7 @@
 import type { Auth } from './Auth.ts';
 import type { DataFolder } from './DataFolder.ts';
 import type { PicturePool } from './images/PicturePool.ts';
-import type { ServerDb } from './ServerDb.ts';
+import type { ServerDb } from './store/ServerDb.ts';
 
 /** What every route of the server reaches: the database, the stored files and the login check. */
 export interface ServerContext {

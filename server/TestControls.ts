@@ -73,7 +73,7 @@ export class TestControls {
 
   constructor(
     private readonly ctx: ServerContext,
-    private readonly reseed: () => void,
+    private readonly reseed: () => Promise<void>,
   ) {}
 
   install(app: FastifyInstance): void {
@@ -108,7 +108,7 @@ export class TestControls {
     app.post('/__test/reset', async () => {
       this.overrides = [];
       this.log.length = 0;
-      this.reseed();
+      await this.reseed();
       return { ok: true };
     });
     app.post('/__test/overrides', async (request) => {
@@ -131,19 +131,20 @@ export class TestControls {
     // A token for any user, seeded ones included (they have no device to log in with).
     app.post('/__test/login', async (request) => {
       const { user_id } = z.object({ user_id: z.string() }).parse(request.body);
-      if (!findUser(this.ctx.db, user_id)) throw new HttpError(404, 'no such user');
-      return { token: this.ctx.auth.issue(user_id, this.ctx.now()) };
+      if (!(await findUser(this.ctx.db, user_id))) throw new HttpError(404, 'no such user');
+      return { token: await this.ctx.auth.issue(user_id, this.ctx.now()) };
     });
     app.post('/__test/paintings', async (request) => {
       const body = AddPaintingsSchema.parse(request.body);
-      return { data: this.addPaintings(body.user_id, body.count, body.template_id) };
+      return { data: await this.addPaintings(body.user_id, body.count, body.template_id) };
     });
     app.post('/__test/templates', async (request) => {
       const { records } = AddTemplatesSchema.parse(request.body);
-      this.ctx.db.transaction(() => {
+      await this.ctx.db.transaction(async (tx) => {
         for (const r of records)
-          this.ctx.db.run(
-            'INSERT OR REPLACE INTO templates (id, record, open_time, updated_time) VALUES (?, ?, ?, ?)',
+          await tx.run(
+            `INSERT INTO templates (id, record, open_time, updated_time) VALUES (?, ?, ?, ?)
+             ON CONFLICT (id) DO UPDATE SET record = excluded.record, open_time = excluded.open_time, updated_time = excluded.updated_time`,
             [r.id, JSON.stringify(r), r.open_time, r.updated_time],
           );
       });
@@ -151,9 +152,9 @@ export class TestControls {
     });
     app.post('/__test/events', async (request) => {
       const e = AddEventSchema.parse(request.body);
-      if (!findUser(this.ctx.db, e.user_id)) throw new HttpError(404, 'no such user');
+      if (!(await findUser(this.ctx.db, e.user_id))) throw new HttpError(404, 'no such user');
       const at = e.created_time ? Date.parse(e.created_time) : this.ctx.now();
-      addEvent(
+      await addEvent(
         this.ctx.db,
         { userId: e.user_id, type: e.type, fromId: e.from_id, paintingId: e.painting_id, payload: e.payload },
         at,
@@ -174,22 +175,28 @@ export class TestControls {
     return override;
   }
 
-  private addPaintings(userId: string, count: number, templateId?: string) {
+  private async addPaintings(userId: string, count: number, templateId?: string) {
     const { db } = this.ctx;
-    if (!findUser(db, userId)) throw new HttpError(404, 'no such user');
-    const template = templateId ?? db.get<{ id: string }>('SELECT id FROM templates ORDER BY open_time LIMIT 1')!.id;
-    const ids: number[] = [];
-    for (let k = 0; k < count; k++) {
-      const next = (db.get<{ n: number | null }>('SELECT MAX(id) AS n FROM paintings')?.n ?? 0) + 1;
-      const { url, thumbnail } = seedPicturePaths(template, next);
-      db.run(
-        'INSERT INTO paintings (id, user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, ?, ?, ?, ?)',
-        [next, userId, template, url, thumbnail, this.ctx.now()],
-      );
-      ids.push(next);
-    }
-    const rows = db.all<Parameters<typeof paintingRecords>[1][number]>(
-      `SELECT ${PAINTING_COLUMNS} FROM paintings WHERE id IN (${ids.join(',')}) ORDER BY id`,
+    if (!(await findUser(db, userId))) throw new HttpError(404, 'no such user');
+    const template =
+      templateId ?? (await db.get<{ id: string }>('SELECT id FROM templates ORDER BY open_time LIMIT 1'))!.id;
+    // The picture's name holds the painting's id, which the insert gives.
+    const ids = await db.transaction(async (tx) => {
+      const made: number[] = [];
+      for (let k = 0; k < count; k++) {
+        const { id } = (await tx.get<{ id: number }>(
+          "INSERT INTO paintings (user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, '', '', ?) RETURNING id",
+          [userId, template, this.ctx.now()],
+        ))!;
+        const { url, thumbnail } = seedPicturePaths(template, id);
+        await tx.run('UPDATE paintings SET url = ?, thumbnail_url = ? WHERE id = ?', [url, thumbnail, id]);
+        made.push(id);
+      }
+      return made;
+    });
+    const rows = await db.all<Parameters<typeof paintingRecords>[1][number]>(
+      `SELECT ${PAINTING_COLUMNS} FROM paintings WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY id`,
+      ids,
     );
     return paintingRecords(db, rows, userId);
   }

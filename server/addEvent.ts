@@ -1,4 +1,4 @@
-import type { ServerDb } from './ServerDb.ts';
+import type { Queries } from './store/ServerDb.ts';
 
 export interface NewEvent {
   userId: string;
@@ -9,14 +9,10 @@ export interface NewEvent {
 }
 
 /** One activity message for `userId`; nobody is told of their own doings. */
-export function addEvent(db: ServerDb, e: NewEvent, now: number): void {
+export async function addEvent(db: Queries, e: NewEvent, now: number): Promise<void> {
   if (e.fromId && e.fromId === e.userId) return;
-  db.run('INSERT INTO events (user_id, type, created_time, from_id, painting_id, payload) VALUES (?, ?, ?, ?, ?, ?)', [
-    e.userId,
-    e.type,
-    new Date(now).toISOString(),
-    e.fromId ?? null,
-    e.paintingId ?? null,
-    e.payload ?? '',
-  ]);
+  await db.run(
+    'INSERT INTO events (user_id, type, created_time, from_id, painting_id, payload) VALUES (?, ?, ?, ?, ?, ?)',
+    [e.userId, e.type, new Date(now).toISOString(), e.fromId ?? null, e.paintingId ?? null, e.payload ?? ''],
+  );
 }

@@ -58,7 +58,7 @@ export function defineRoute<N extends EndpointName>(
     url,
     config: { endpoint: name, ...(RATE_LIMITS[name] ? { rateLimit: RATE_LIMITS[name] } : {}) },
     handler: async (request, reply) => {
-      const userId = OPEN_ROUTES.has(name) ? '' : ctx.auth.require(request);
+      const userId = OPEN_ROUTES.has(name) ? '' : await ctx.auth.require(request);
       const query = 'query' in ep && ep.query ? ep.query.parse(request.query ?? {}) : undefined;
       const body = 'body' in ep && ep.body ? ep.body.parse(request.body) : undefined;
       const result = await handler({

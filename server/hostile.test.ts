@@ -111,12 +111,13 @@ describe('hostile uploads', () => {
     ['a truncated form as the portrait', () => truncated('portrait'), [400]],
     ['a truncated form to trace', () => truncated('trace'), [400]],
   ])('%s is refused while the server answers others at once', async (_name, make, expected) => {
-    const published = server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings')!.n;
+    const paintings = async () => (await server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings'))!.n;
+    const published = await paintings();
     const { statuses, slowestTopMs, peakRss } = await alongside([make()]);
     expect(expected).toContain(statuses[0]);
     expect(slowestTopMs).toBeLessThan(100);
     expect(peakRss).toBeLessThan(1024 * MB);
-    expect(server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM paintings')!.n).toBe(published);
+    expect(await paintings()).toBe(published);
   });
 
   it('six traces of noise at once: two slots, the rest 503, and the process stays under 1 GB', async () => {

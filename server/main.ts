@@ -19,7 +19,7 @@ let closing = false;
 const shutdown = async (signal: string) => {
   if (closing) return;
   closing = true;
-  console.log(`[server] ${signal}: saving and closing`);
+  console.log(`[server] ${signal}: closing`);
   await app.close();
   process.exit(0);
 };

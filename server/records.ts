@@ -5,7 +5,7 @@ import type {
   ServerUser,
   UserRef,
 } from '../app/api/ServerContract.ts';
-import type { ServerDb } from './ServerDb.ts';
+import type { Queries } from './store/ServerDb.ts';
 
 interface UserRow {
   id: string;
@@ -35,22 +35,25 @@ const marks = (n: number) => Array(n).fill('?').join(',');
 
 export const PAINTING_COLUMNS = 'id, user_id, template_id, url, thumbnail_url';
 
-export function findUser(db: ServerDb, id: string): UserRow | undefined {
+export function findUser(db: Queries, id: string): Promise<UserRow | undefined> {
   return db.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
 }
 
-function userRefs(db: ServerDb, ids: string[]): Map<string, UserRef> {
+async function userRefs(db: Queries, ids: string[]): Promise<Map<string, UserRef>> {
   const unique = [...new Set(ids)];
   const rows = unique.length
-    ? db.all<UserRow>(`SELECT id, username, profile_picture FROM users WHERE id IN (${marks(unique.length)})`, unique)
+    ? await db.all<UserRow>(
+        `SELECT id, username, profile_picture FROM users WHERE id IN (${marks(unique.length)})`,
+        unique,
+      )
     : [];
   return new Map(rows.map((r) => [r.id, { id: r.id, username: r.username, profile_picture: r.profile_picture }]));
 }
 
 const missingUser = (id: string): UserRef => ({ id, username: '', profile_picture: '' });
 
-export function commentRecords(db: ServerDb, rows: CommentRow[]): ServerComment[] {
-  const users = userRefs(
+export async function commentRecords(db: Queries, rows: CommentRow[]): Promise<ServerComment[]> {
+  const users = await userRefs(
     db,
     rows.map((r) => r.user_id),
   );
@@ -62,15 +65,15 @@ export function commentRecords(db: ServerDb, rows: CommentRow[]): ServerComment[
   }));
 }
 
-export function latestComments(
-  db: ServerDb,
+export async function latestComments(
+  db: Queries,
   paintingIds: number[],
   perPainting: number,
-): Map<number, { total: number; comments: ServerComment[] }> {
+): Promise<Map<number, { total: number; comments: ServerComment[] }>> {
   const out = new Map<number, { total: number; comments: ServerComment[] }>();
   if (!paintingIds.length) return out;
   // One pass: the latest comments of each painting with their authors, and each painting's total.
-  const rows = db.all<CommentRow & { username: string | null; profile_picture: string | null; total: number }>(
+  const rows = await db.all<CommentRow & { username: string | null; profile_picture: string | null; total: number }>(
     `SELECT c.id, c.painting_id, c.user_id, c.content, c.created_time, c.total, u.username, u.profile_picture
      FROM (SELECT id, painting_id, user_id, content, created_time,
              ROW_NUMBER() OVER (PARTITION BY painting_id ORDER BY id DESC) AS k,
@@ -93,21 +96,27 @@ export function latestComments(
 }
 
 /** Painting rows as the app reads them, in the order given, with counts as `viewer` sees them. */
-export function paintingRecords(db: ServerDb, rows: PaintingRow[], viewer: string): PublishedPainting[] {
+export async function paintingRecords(db: Queries, rows: PaintingRow[], viewer: string): Promise<PublishedPainting[]> {
   if (!rows.length) return [];
   const ids = rows.map((r) => r.id);
   const facts = new Map(
-    db
-      .all<{ id: number; username: string | null; profile_picture: string | null; likes: number; mine: number }>(
+    (
+      await db.all<{
+        id: number;
+        username: string | null;
+        profile_picture: string | null;
+        likes: number;
+        mine: number;
+      }>(
         `SELECT p.id, u.username, u.profile_picture,
          (SELECT COUNT(*) FROM likes l WHERE l.painting_id = p.id) AS likes,
          EXISTS (SELECT 1 FROM likes l WHERE l.painting_id = p.id AND l.user_id = ?) AS mine
        FROM paintings p LEFT JOIN users u ON u.id = p.user_id WHERE p.id IN (${marks(ids.length)})`,
         [viewer, ...ids],
       )
-      .map((r) => [r.id, r]),
+    ).map((r) => [r.id, r]),
   );
-  const comments = latestComments(db, ids, 2);
+  const comments = await latestComments(db, ids, 2);
   return rows.map((r) => {
     const fact = facts.get(r.id);
     const talk = comments.get(r.id);
@@ -128,31 +137,31 @@ export function paintingRecords(db: ServerDb, rows: PaintingRow[], viewer: strin
   });
 }
 
-export function profileCounts(db: ServerDb, id: string): NonNullable<ServerUser['counts']> {
-  const n = (sql: string) => db.get<{ n: number }>(sql, [id])?.n ?? 0;
+export async function profileCounts(db: Queries, id: string): Promise<NonNullable<ServerUser['counts']>> {
+  const n = async (sql: string) => (await db.get<{ n: number }>(sql, [id]))?.n ?? 0;
   return {
-    likes: n(
+    likes: await n(
       'SELECT COUNT(*) AS n FROM likes l JOIN paintings p ON p.id = l.painting_id WHERE p.user_id = ? AND p.deleted = 0',
     ),
-    painting: n('SELECT COUNT(*) AS n FROM paintings WHERE user_id = ? AND deleted = 0'),
-    followed_by: n('SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?'),
-    follows: n('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?'),
+    painting: await n('SELECT COUNT(*) AS n FROM paintings WHERE user_id = ? AND deleted = 0'),
+    followed_by: await n('SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?'),
+    follows: await n('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?'),
   };
 }
 
-export function follows(db: ServerDb, follower: string, followee: string): boolean {
-  return !!db.get('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?', [follower, followee]);
+export async function follows(db: Queries, follower: string, followee: string): Promise<boolean> {
+  return !!(await db.get('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?', [follower, followee]));
 }
 
-export function userRecord(db: ServerDb, row: UserRow, viewer: string, withCounts = true): ServerUser {
+export async function userRecord(db: Queries, row: UserRow, viewer: string, withCounts = true): Promise<ServerUser> {
   return {
     id: row.id,
     username: row.username,
     profile_picture: row.profile_picture,
     facebook_id: row.facebook_id,
     bio: row.bio,
-    followed_by_me: follows(db, viewer, row.id),
-    ...(withCounts ? { counts: profileCounts(db, row.id) } : {}),
+    followed_by_me: await follows(db, viewer, row.id),
+    ...(withCounts ? { counts: await profileCounts(db, row.id) } : {}),
   };
 }
 
@@ -164,8 +173,8 @@ interface EventRow {
   payload: string;
 }
 
-export function eventRecords(db: ServerDb, rows: EventRow[]): ActivityMessage[] {
-  const users = userRefs(
+export async function eventRecords(db: Queries, rows: EventRow[]): Promise<ActivityMessage[]> {
+  const users = await userRefs(
     db,
     rows.flatMap((r) => (r.from_id ? [r.from_id] : [])),
   );

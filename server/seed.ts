@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { makeRng } from '../tools/templates/random.ts';
 import type { ServerTemplateRecord } from '../app/api/ServerContract.ts';
-import type { ServerDb } from './ServerDb.ts';
+import { setCounter } from './store/migrations.ts';
+import type { Queries } from './store/ServerDb.ts';
 import { DEFAULT_PORTRAIT } from './images/portraitSvg.ts';
 import { seedPicturePaths } from './images/seedPictures.ts';
 import { ROOT } from './paths.ts';
@@ -55,9 +56,9 @@ const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 /**
  * Fills an empty database with the same world every time (fixed seed); only the times are laid out
- * from `now`, so that the newest templates release in the coming days.
+ * from `now`, so that the newest templates release in the coming days. Runs in the caller's transaction.
  */
-export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
+export async function seedDatabase(db: Queries, now: number = Date.now()): Promise<void> {
   const rng = makeRng('pimbrel-server-seed');
   const catalog = readCatalog();
   const latest = Math.max(...catalog.map((r) => Date.parse(r.open_time)));
@@ -65,10 +66,10 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
   const shift = Math.max(0, Math.floor(now / DAY) * DAY + 3 * DAY - latest);
   const moved = (t: string) => iso(Date.parse(t) + shift);
 
-  db.transaction(() => {
+  {
     for (const r of catalog) {
       const record = { ...r, open_time: moved(r.open_time), updated_time: moved(r.updated_time) };
-      db.run('INSERT INTO templates (id, record, open_time, updated_time) VALUES (?, ?, ?, ?)', [
+      await db.run('INSERT INTO templates (id, record, open_time, updated_time) VALUES (?, ?, ?, ?)', [
         r.id,
         JSON.stringify(record),
         record.open_time,
@@ -82,14 +83,17 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
       const id = `u${n}`;
       const name = n % 7 === 0 ? '' : `${NAMES[(n - 1) % NAMES.length]}${rng.pick(WORDS)}${n}`;
       const portrait = n <= 20 ? `/static/portraits/seed-${id}.png` : n % 3 === 0 ? DEFAULT_PORTRAIT : '';
-      db.run('INSERT INTO users (id, username, profile_picture, bio, banned, created_time) VALUES (?, ?, ?, ?, ?, ?)', [
-        id,
-        name,
-        portrait,
-        n % 4 === 0 ? 'Colouring every evening' : '',
-        id === BANNED_USER ? 1 : 0,
-        now - (400 - n) * DAY,
-      ]);
+      await db.run(
+        'INSERT INTO users (id, username, profile_picture, bio, banned, created_time) VALUES (?, ?, ?, ?, ?, ?)',
+        [
+          id,
+          name,
+          portrait,
+          n % 4 === 0 ? 'Colouring every evening' : '',
+          id === BANNED_USER ? 1 : 0,
+          now - (400 - n) * DAY,
+        ],
+      );
       users.push(id);
     }
 
@@ -98,14 +102,14 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
       const template = rng.pick(released);
       const { url, thumbnail } = seedPicturePaths(template.id, id);
       const created = now - (SEEDED_PAINTINGS - id) * 3 * 3_600_000;
-      db.run(
+      await db.run(
         'INSERT INTO paintings (id, user_id, template_id, url, thumbnail_url, created_time) VALUES (?, ?, ?, ?, ?, ?)',
         [id, author, template.id, url, thumbnail, created],
       );
       const fans = rng.int(0, 15);
       for (let k = 0; k < fans; k++) {
         const fan = rng.pick(users);
-        db.run('INSERT OR IGNORE INTO likes (user_id, painting_id, created_time) VALUES (?, ?, ?)', [
+        await db.run('INSERT INTO likes (user_id, painting_id, created_time) VALUES (?, ?, ?) ON CONFLICT DO NOTHING', [
           fan,
           id,
           created + k * 60_000,
@@ -115,14 +119,14 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
       for (let k = 0; k < talk; k++) {
         const who = rng.pick(users.filter((u) => u !== author));
         const at = created + (k + 1) * 600_000;
-        db.run('INSERT INTO comments (painting_id, user_id, content, created_time) VALUES (?, ?, ?, ?)', [
+        await db.run('INSERT INTO comments (painting_id, user_id, content, created_time) VALUES (?, ?, ?, ?)', [
           id,
           who,
           rng.pick(COMMENTS),
           at,
         ]);
         if (rng.chance(0.4)) {
-          db.run(
+          await db.run(
             'INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)',
             [id, author, who, rng.pick(REPLIES), at + 120_000],
           );
@@ -135,39 +139,45 @@ export function seedDatabase(db: ServerDb, now: number = Date.now()): void {
       for (let k = 0; k < count; k++) {
         const other = rng.pick(users);
         if (other !== u)
-          db.run('INSERT OR IGNORE INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?)', [
-            u,
-            other,
-            now - rng.int(1, 90) * DAY,
-          ]);
+          await db.run(
+            'INSERT INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+            [u, other, now - rng.int(1, 90) * DAY],
+          );
       }
     }
 
-    seedEvents(db, users, rng, now);
-    rebuildTopList(db, now);
+    // Users who register later are numbered after the seeded ones.
+    await setCounter(db, 'users', USERS);
+    await seedEvents(db, users, rng, now);
+    await rebuildTopList(db, now);
     for (let d = 1; d <= 10; d++) {
-      const ids = db.all<{ id: number }>('SELECT id FROM paintings ORDER BY (id * 7919 + ?) % 211 LIMIT 12', [d * 31]);
-      ids.forEach((row, rank) =>
-        db.run('INSERT INTO famehall (day, rank, painting_id) VALUES (?, ?, ?)', [day(now - d * DAY), rank, row.id]),
-      );
+      const ids = await db.all<{ id: number }>('SELECT id FROM paintings ORDER BY (id * 7919 + ?) % 211 LIMIT 12', [
+        d * 31,
+      ]);
+      for (const [rank, row] of ids.entries())
+        await db.run('INSERT INTO famehall (day, rank, painting_id) VALUES (?, ?, ?)', [
+          day(now - d * DAY),
+          rank,
+          row.id,
+        ]);
     }
-  });
+  }
 }
 
 /** Every activity type, for every seeded user, so each message of the activity list can be seen. */
-function seedEvents(db: ServerDb, users: string[], rng: ReturnType<typeof makeRng>, now: number): void {
+async function seedEvents(db: Queries, users: string[], rng: ReturnType<typeof makeRng>, now: number): Promise<void> {
   for (const u of users) {
-    const own = db.all<{ id: number; url: string }>(
+    const own = await db.all<{ id: number; url: string }>(
       'SELECT id, url FROM paintings WHERE user_id = ? ORDER BY id DESC LIMIT 3',
       [u],
     );
     const painting =
-      own[0] ?? db.get<{ id: number; url: string }>('SELECT id, url FROM paintings ORDER BY id DESC LIMIT 1')!;
+      own[0] ?? (await db.get<{ id: number; url: string }>('SELECT id, url FROM paintings ORDER BY id DESC LIMIT 1'))!;
     for (let type = 1; type <= 14; type++) {
       const system = [2, 3, 4, 7, 8, 9, 12, 13, 14].includes(type);
       const from = system ? null : rng.pick(users.filter((x) => x !== u));
       const payload = type === 9 ? String(rng.int(1, 7)) : type === 8 || type >= 12 ? '' : painting.url;
-      db.run(
+      await db.run(
         'INSERT INTO events (user_id, type, created_time, from_id, painting_id, payload) VALUES (?, ?, ?, ?, ?, ?)',
         [
           u,
@@ -183,12 +193,16 @@ function seedEvents(db: ServerDb, users: string[], rng: ReturnType<typeof makeRn
 }
 
 /** The top list: the most liked paintings of the last days, ties to the newer. */
-export function rebuildTopList(db: ServerDb, now: number): void {
-  db.run('DELETE FROM top_list');
-  const rows = db.all<{ id: number }>(
+export async function rebuildTopList(db: Queries, now: number): Promise<void> {
+  await db.run('DELETE FROM top_list');
+  const rows = await db.all<{ id: number }>(
     `SELECT p.id FROM paintings p LEFT JOIN likes l ON l.painting_id = p.id
      WHERE p.deleted = 0 GROUP BY p.id ORDER BY COUNT(l.user_id) DESC, p.id DESC LIMIT 72`,
   );
-  rows.forEach((r, rank) => db.run('INSERT INTO top_list (rank, painting_id) VALUES (?, ?)', [rank, r.id]));
-  db.run("INSERT OR REPLACE INTO meta (key, value) VALUES ('top_updated_time', ?)", [iso(now)]);
+  for (const [rank, r] of rows.entries())
+    await db.run('INSERT INTO top_list (rank, painting_id) VALUES (?, ?)', [rank, r.id]);
+  await db.run(
+    "INSERT INTO meta (key, value) VALUES ('top_updated_time', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    [iso(now)],
+  );
 }

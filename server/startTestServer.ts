@@ -19,7 +19,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   return {
     ...server,
     url,
-    bearerFor: async (userId) => `Bearer ${server.ctx.auth.issue(userId, Date.now())}`,
+    bearerFor: async (userId) => `Bearer ${await server.ctx.auth.issue(userId, Date.now())}`,
     requests: () => server.controls!.log.filter((r) => !r.path.startsWith('/__test/')),
     close: () => server.app.close(),
   };

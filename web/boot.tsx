@@ -3,7 +3,7 @@
  * files, service worker), then the app's start-up runs with every store call synchronous.
  */
 import './engineEarly';
-import { frameForWindow, setScreenSize } from '../app/platform/device/ScreenFrame';
+import { frameForWindow, getScreenHold, onScreenHoldChange, setScreenSize } from '../app/platform/device/ScreenFrame';
 import { profileFromQuery, setDeviceProfile, getDeviceProfile } from '../app/platform/device/DeviceProfile';
 import './platformSteps';
 import { preparePlatform } from '../app/platform/ready';
@@ -15,6 +15,7 @@ function layoutFrame(): void {
     { width: window.innerWidth, height: window.innerHeight },
     getDeviceProfile().isPad,
     getDeviceProfile().model,
+    getScreenHold(),
   );
   document.body.classList.toggle('framed', framed);
   device.style.width = framed ? `${size.width}px` : '100%';
@@ -27,6 +28,8 @@ async function boot(): Promise<void> {
   document.documentElement.lang = getDeviceProfile().language;
   layoutFrame();
   window.addEventListener('resize', layoutFrame);
+  // A screen may take hold of the orientation while it is being drawn: the frame turns after that.
+  onScreenHoldChange(() => queueMicrotask(layoutFrame));
   const root = document.getElementById('root')!;
   // One tab at a time owns the stores; this one waits for them before they load.
   const instance = await ownStores(root);

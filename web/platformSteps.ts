@@ -1,12 +1,12 @@
-// Each browser facility that must load before start-up registers its step when imported here.
+// Boot steps: each facility that must get ready asynchronously before start-up (keys, the service
+// worker, stored files) registers its step when imported here. The rest is what browser tests reach.
 import '../app/platform/secure/CredentialsStep';
-import '../app/platform/fs/DocsServiceWorker';
-import '../app/platform/backkey/EscapeBackKey';
-import '../app/platform/alert/AlertLayer';
-import '../app/platform/snapshot/SnapshotterStep';
-import '../app/platform/store/StoreStep';
-import '../app/common/widgets.testHooks';
+import '../app/platform/fs/DocsServiceWorker.web';
+import '../app/platform/alert/AlertLayer.web';
+import '../app/platform/store/StoreStep.web';
 import '../app/platform/notifications/LocalNotificationsStep.web';
-import '../app/platform/media/media.web';
+import '../app/platform/backkey/backKey.testHooks';
+import '../app/platform/snapshot/snapshot.testHooks';
+import '../app/common/widgets.testHooks';
 import '../app/common/media.testHooks';
 import '../app/platform/linking/linking.testHooks';

@@ -183,6 +183,18 @@ describe('warnSlowNetwork', () => {
     expect(toast).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(getPrefsStringBy(PrefKeys.last_warning_time, '')).toBe(shown ? now.format() : stored);
   });
+
+  it('gives way to a toast already up, and keeps its five minutes for a later failure', () => {
+    setPrefsStringFor(PrefKeys.last_warning_time, '');
+    const busy = vi.spyOn(Toast, 'busy').mockReturnValue(true);
+    warnSlowNetwork(now);
+    expect(toast).not.toHaveBeenCalled();
+    expect(getPrefsStringBy(PrefKeys.last_warning_time, '')).toBe('');
+    busy.mockReturnValue(false);
+    warnSlowNetwork(now.add(1, 'second'));
+    expect(toast).toHaveBeenCalledTimes(1);
+    busy.mockRestore();
+  });
 });
 
 describe('requests', () => {

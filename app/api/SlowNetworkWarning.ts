@@ -6,8 +6,14 @@ import { I18n } from '../i18n/I18n';
 
 const SPACING_MINUTES = 5;
 
-/** The slow-network toast, at most once in five minutes; the time of the last one is a preference. */
+/**
+ * The slow-network toast, at most once in five minutes, and never over another toast; the time of the
+ * last one is a preference.
+ */
 export function warnSlowNetwork(now: dayjs.Dayjs = dayjs()): void {
+  // A toast already up tells of a failure the user just met (a background poll failing a moment later
+  // would take "Upload failed" away); this hint waits for a later failure.
+  if (Toast.busy()) return;
   const stored = getPrefsStringBy(PrefKeys.last_warning_time, '');
   const last = stored ? dayjs(stored) : null;
   if (last?.isValid() && last.add(SPACING_MINUTES, 'minute').isAfter(now)) return;

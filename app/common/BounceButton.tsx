@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { seconds } from './Millis';
 import { PressLock } from './PressLock';
 import { SpringScale } from './SpringScale';
 
@@ -18,7 +19,7 @@ interface State {
   isDisable: boolean;
 }
 
-const LOCK_MS = 1500;
+const LOCK_MS = seconds(1.5);
 const PULSE_MS = 8000;
 
 /** Springs its content while pressed, can lock itself after a press and can pulse to draw the eye. */

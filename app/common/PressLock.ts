@@ -1,3 +1,5 @@
+import type { Millis } from './Millis';
+
 /**
  * What the guarded touchables share: run the press handler, then lock the control for a while. A
  * failing handler is the caller's fault; it is logged and the control still locks, so a handler that
@@ -11,7 +13,7 @@ export class PressLock {
   constructor(private readonly setLocked: (locked: boolean) => void) {}
 
   /** Runs the handler; locks for `lockMs` afterwards unless it is null. */
-  press(handler: (() => void) | undefined, lockMs: number | null): void {
+  press(handler: (() => void) | undefined, lockMs: Millis | null): void {
     try {
       handler?.();
     } catch (e) {
@@ -31,7 +33,7 @@ export class PressLock {
     this.timer = null;
   }
 
-  private lock(ms: number): void {
+  private lock(ms: Millis): void {
     if (!this.live) return;
     this.setLocked(true);
     if (this.timer) clearTimeout(this.timer);

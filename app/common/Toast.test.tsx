@@ -74,6 +74,18 @@ describe('Toast', () => {
     shown.mockRestore();
   });
 
+  it('is busy from a show until its band has gone by itself', () => {
+    host();
+    wait(3000); // the toasts of earlier cases have gone
+    expect(Toast.busy()).toBe(false);
+    act(() => Toast.show('Upload failed'));
+    expect(Toast.busy()).toBe(true);
+    wait(300 + 2499);
+    expect(Toast.busy()).toBe(true);
+    wait(1);
+    expect(Toast.busy()).toBe(false);
+  });
+
   it('an empty message draws nothing and is dismissed 2.5 s later', () => {
     host();
     act(() => Toast.show(''));

@@ -3,14 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../platform/navigation';
 import { LinearGradient } from '../platform/gradient';
 import { DeviceStyles } from './DeviceStyles';
-import { TOAST_OVERLAY_ID } from './Toast';
+import { TOAST_LIFE_MS, TOAST_OVERLAY_ID } from './Toast';
 
 export interface ToastBannerProps {
   componentId?: string;
   message?: string;
 }
-
-const LIFE_MS = 2500;
 
 /**
  * The toast's band: red to orange across the top, gone after 2.5 s. It takes no touches: it lies over the
@@ -20,7 +18,7 @@ export class ToastBanner extends React.Component<ToastBannerProps> {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
-    this.timer = setTimeout(this.hide, LIFE_MS);
+    this.timer = setTimeout(this.hide, TOAST_LIFE_MS);
   }
 
   override componentWillUnmount(): void {

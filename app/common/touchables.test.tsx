@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntervalTouchable } from './IntervalTouchable';
+import { millis, seconds } from './Millis';
 import { BounceButton } from './BounceButton';
 import { PlainTouchable } from './PlainTouchable';
 
@@ -23,8 +24,8 @@ const fingerUp = (el: HTMLElement) => act(() => void fireEvent.mouseUp(el, { but
 describe('IntervalTouchable', () => {
   it.each([
     [undefined, 999, 1000],
-    [5, 4999, 5000],
-    [0.25, 249, 250],
+    [seconds(5), 4999, 5000],
+    [millis(250), 249, 250],
   ])('with interval %s a second tap is dead until %i ms and live at %i ms', (interval, deadAt, liveAt) => {
     const onPress = vi.fn();
     const r = render(
@@ -43,9 +44,16 @@ describe('IntervalTouchable', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it('takes an interval only with its unit: a bare figure does not compile', () => {
+    // @ts-expect-error 5000 of what: seconds(5) or millis(5000)
+    const bare = <IntervalTouchable interval={5000} />;
+    expect(seconds(5)).toBe(millis(5000));
+    expect(bare).toBeTruthy();
+  });
+
   it('with interval 0 it opens again on the next turn of the event loop', () => {
     const onPress = vi.fn();
-    const r = render(<IntervalTouchable onPress={onPress} interval={0} testID="t" />);
+    const r = render(<IntervalTouchable onPress={onPress} interval={millis(0)} testID="t" />);
     tap(r.getByTestId('t'));
     tap(r.getByTestId('t'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -72,7 +80,7 @@ describe('IntervalTouchable', () => {
 
   it('unmounting during the lock leaves no timer and no state change behind', () => {
     const errors = vi.spyOn(console, 'error');
-    const r = render(<IntervalTouchable onPress={() => {}} interval={5} testID="t" />);
+    const r = render(<IntervalTouchable onPress={() => {}} interval={seconds(5)} testID="t" />);
     tap(r.getByTestId('t'));
     r.unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -131,22 +131,36 @@ describe('loadOldRecord over the previous version’s documents', () => {
     expect(await fs.readFile('/docs/user/paints/15082326038460.png')).toBe('picture drawing_d.png');
   });
 
-  it('makes every work a free drawing when there is no book of records', async () => {
+  it('makes every work with a file a free drawing when there is no book of records', async () => {
     await fs.unlink('/docs/user0/painting_book.json');
     await loadOldRecord();
+    // Works A to C name files that are not there: they get no record.
     expect(
       paints()
         .map((p) => [p.paintId, p.svgId])
         .sort(),
-    ).toEqual(
-      ['15082326038460', '15082326038461', '15082326038462', '15082326038463', '15082326038464'].map((id) => [id, '']),
-    );
+    ).toEqual(['15082326038463', '15082326038464'].map((id) => [id, '']));
+    expect(await worksFolder()).toEqual(['15082326038463.png', '15082326038464.png']);
   });
 
-  it('makes every work a free drawing when the book is an empty list', async () => {
+  it('makes every work with a file a free drawing when the book is an empty list', async () => {
     await fs.writeFile('/docs/user0/painting_book.json', '[]');
     await loadOldRecord();
-    expect(paints().filter((p) => p.svgId === '')).toHaveLength(5);
+    expect(paints().filter((p) => p.svgId === '')).toHaveLength(2);
+  });
+
+  it.each([
+    ['names a file that is not there', '/old/Documents/gone.png'],
+    ['names no file', ''],
+    ['ends in a folder', '/old/Documents/'],
+    ['leads out of the documents folder', '/old/..'],
+  ])('makes no record for a free drawing whose path %s', async (_case, realPath) => {
+    await fs.unlink('/docs/user0/painting_book.json');
+    setLegacyPrefs(
+      new MemoryLegacyPrefs().seed('myworks', JSON.stringify([{ realPath, thumbPath: '' }]), LEGACY_PREFS_FILE),
+    );
+    await loadOldRecord();
+    expect(paints()).toEqual([]);
   });
 
   it.each([
@@ -215,6 +229,7 @@ describe('loadOldRecord over the previous version’s documents', () => {
 
 describe('createFreePaintings', () => {
   it('appends the digits of the index to the base rather than adding them', async () => {
+    for (let i = 0; i < 13; i++) await fs.writeFile(`/docs/free_${i}.png`, 'picture');
     await createFreePaintings(Array.from({ length: 13 }, (_, i) => `/old/free_${i}.png`));
     const twelve = PaintDb.objects('Paint').filtered({ paintId: '150823260384612' }).first();
     expect(twelve && snapshotRecord(twelve)).toEqual({
@@ -260,6 +275,58 @@ describe('convertLegacyStep', () => {
     [[0, 0, 7], 'malformed'],
   ])('%j is %s', (raw, kind) => {
     expect(convertLegacyStep(raw, 3, 'p').kind).toBe(kind);
+  });
+});
+
+/** Steps a damaged or hostile record may hold; not one of them may reach the paint database. */
+const damagedSteps: [string, unknown][] = [
+  ['markup after the colour', [0, 0, '255 0 0"><script>alert(1)</script>']],
+  ['letters', [0, 0, 'a b c']],
+  ['a second colour cut short', [0, 1, '1 2 3 4']],
+  ['a second colour of two parts', [0, 1, '1 2 3 4 5']],
+  ['a channel over 255', [0, 0, '256 0 0']],
+  ['a negative channel', [0, 0, '-1 0 0']],
+  ['a fraction', [0, 0, '1.5 0 0']],
+  ['a number in exponent form', [0, 0, '1e2 0 0']],
+  ['two blanks', [0, 0, '1  2 3']],
+  ['a trailing blank', [0, 0, '1 2 3 ']],
+  ['a tab', [0, 0, '1\t2 3']],
+  ['one flag', [0, 1, '1 2 3 4 5 6 1']],
+  ['flags that are no integers', [0, 1, '1 2 3 4 5 6 x y']],
+  ['parts after the flags', [0, 1, '1 2 3 4 5 6 1 1 9']],
+  ['an empty text', [0, 0, '']],
+  ['an offset of 1e300', [1e300, 0, '1 2 3']],
+  ['an infinite offset', [Infinity, 0, '1 2 3']],
+  ['an offset past the last pixel', [3 * 850 * 850, 0, '1 2 3']],
+  ['an offset as text', ['0', 0, '1 2 3']],
+];
+
+describe('damaged steps of the previous version', () => {
+  it.each(damagedSteps)('%s is skipped', (_case, raw) => {
+    expect(convertLegacyStep(raw, 3, 'p').kind).toBe('malformed');
+  });
+
+  it.each([
+    ['the last pixel', [3 * (850 * 850 - 1), 0, '0 0 0'], { pageX: 849, pageY: 849, color1: 'rgb(0,0,0)' }],
+    ['channels at 255', [0, 1, '255 255 255 0 0 0 -1 2'], { color2: 'rgb(0,0,0)', gradx: -1, grady: 2, gradz: 0 }],
+  ])('%s still reads', (_case, raw, expected) => {
+    const result = convertLegacyStep(raw, 3, 'p');
+    expect(result.kind === 'step' && result.step).toMatchObject(expected);
+  });
+
+  it('stores none of them, and keeps the good steps around them', async () => {
+    const realFile = JSON.parse(previousMyWorks)[0].realPath;
+    const steps = [[3, 0, '1 2 3'], ...damagedSteps.map(([, raw]) => raw), [6, 0, '4 5 6']];
+    await fs.writeFile(
+      '/docs/user0/rec_a.json',
+      JSON.stringify([{}, { belongTo: 'basic_1', picIndex: 5, realFile, steps }]),
+    );
+    await loadOldRecord();
+    const stored = stepsOf('basic_1-5-31508232703846').map((s) => [s.pageX, s.pageY, s.color1, s.color2]);
+    expect(stored).toEqual([
+      [1, 0, 'rgb(1,2,3)', 'rgb(1,2,3)'],
+      [2, 0, 'rgb(4,5,6)', 'rgb(4,5,6)'],
+    ]);
   });
 });
 

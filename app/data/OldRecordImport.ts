@@ -11,7 +11,6 @@ import { AlbumDb, PaintDb } from './Database';
 import { checkOrMake } from './FileMgr';
 import {
   documentsFile,
-  isPlainName,
   lastPathPart,
   parseMyWorks,
   readLegacyBook,
@@ -118,11 +117,25 @@ async function unclaimedWorks(realPaths: string[]): Promise<string[]> {
   return realPaths.filter((_, i) => !claimed.has(i));
 }
 
-/** Free drawings become paintings without a template, from the last to the first. */
+async function fileThere(path: string): Promise<boolean> {
+  return getFs()
+    .exists(path)
+    .catch(() => false);
+}
+
+/**
+ * Free drawings become paintings without a template, from the last to the first. A drawing whose file
+ * is not there has nothing to show, so it gets no record (My Work would show it as a blank cell).
+ */
 export async function createFreePaintings(realPaths: string[]): Promise<void> {
   for (let n = realPaths.length - 1; n >= 0; n--) {
     // The digits of n follow the base's digits; they are not added to it.
     const paintId = `${FREE_WORK_BASE}${n}`;
+    const from = documentsFile(lastPathPart(realPaths[n]!));
+    if (from === null || !(await fileThere(from))) {
+      console.log(TAG, 'free drawing has no file', realPaths[n]);
+      continue;
+    }
     try {
       PaintDb.write(() => {
         PaintDb.create('Paint', {
@@ -137,10 +150,7 @@ export async function createFreePaintings(realPaths: string[]): Promise<void> {
       console.log(TAG, 'free drawing not recorded', e);
       continue;
     }
-    const name = lastPathPart(realPaths[n]!);
-    const from = isPlainName(name) ? documentsFile(name) : null;
-    if (from) await moveIntoWorks(from, `${paintId}.png`);
-    else console.log(TAG, 'free drawing has no file name', realPaths[n]);
+    await moveIntoWorks(from, `${paintId}.png`);
   }
 }
 

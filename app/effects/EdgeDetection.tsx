@@ -6,6 +6,7 @@ import { imagesOfInput } from './imagesOfInput';
 import { lineArtChain } from './lineArtChain';
 import { memoLast } from './memoLast';
 import { surfacePixelRatio } from './surfacePixelRatio';
+import { GpuLostNotice } from './GpuLostNotice';
 
 export interface EdgeDetectionProps {
   /** Side of the square surface. */
@@ -53,6 +54,7 @@ export class EdgeDetection extends React.Component<EdgeDetectionProps> {
         pixelRatio={surfacePixelRatio()}
         preload={this.preload(children)}
         onLoad={onLoad}
+        lostNotice={<GpuLostNotice />}
       />
     );
   }

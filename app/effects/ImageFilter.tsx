@@ -7,6 +7,7 @@ import { EffectConfigs, type EffectScheme } from './EffectConfigs';
 import { effectChain } from './effectChain';
 import { memoLast } from './memoLast';
 import { surfacePixelRatio } from './surfacePixelRatio';
+import { GpuLostNotice } from './GpuLostNotice';
 
 export interface ImageFilterProps {
   width: number;
@@ -64,6 +65,7 @@ export class ImageFilter extends React.Component<ImageFilterProps> {
         height={height}
         pixelRatio={surfacePixelRatio()}
         onLoad={onLoad}
+        lostNotice={<GpuLostNotice />}
         onDraw={onDraw}
         onError={onError}
         style={style}

@@ -6,6 +6,7 @@ import { InfinitePass } from './InfinitePass';
 import { imagesOfInput } from './imagesOfInput';
 import { memoLast } from './memoLast';
 import { surfacePixelRatio } from './surfacePixelRatio';
+import { GpuLostNotice } from './GpuLostNotice';
 
 export interface InfiniteSurfaceProps {
   width: number;
@@ -62,6 +63,7 @@ export class InfiniteSurface extends React.Component<InfiniteSurfaceProps> {
         pixelRatio={surfacePixelRatio()}
         preload={this.preload(children)}
         onLoad={onLoadEnd}
+        lostNotice={<GpuLostNotice />}
       />
     );
   }

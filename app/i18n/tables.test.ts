@@ -38,8 +38,9 @@ const keptInLatin = ['res_template_tuvik'];
 describe('text tables', () => {
   it('the expected vocabulary has the size of its families', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
-    // 302 given texts, the media toasts, the "couldn't be drawn" toast and the open-elsewhere notice.
-    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([309, 304, 256, 133]);
+    // 302 given texts, the media toasts, the "couldn't be drawn" toast, the open-elsewhere notice, the
+    // notice of a lost GPU picture and the share toast for a painting without a picture.
+    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([310, 305, 257, 133]);
   });
 
   it.each(tables)('%s holds exactly its key set', (_name, table, expected) => {

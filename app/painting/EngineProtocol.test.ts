@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  commandScript,
-  fillItem,
-  formatNumber,
-  initPayload,
-  readBridgeMessage,
-  templateImagePath,
-  type StepFields,
-} from './EngineProtocol';
+import { fillItem, initPayload, readBridgeMessage, templateImagePath, type StepFields } from './EngineProtocol';
 
 const step = (over: Partial<StepFields>): StepFields => ({
   pathId: 'r1',
@@ -25,18 +17,6 @@ const step = (over: Partial<StepFields>): StepFields => ({
 });
 
 describe('commands', () => {
-  it('wraps the envelope with type first, defaulting to "previous"', () => {
-    expect(commandScript('z50')).toBe(`window.postMessage({"type":"previous","payload":"z50"}, '*'); true;`);
-    expect(commandScript(true, 'brushFreeState')).toBe(
-      `window.postMessage({"type":"brushFreeState","payload":true}, '*'); true;`,
-    );
-    expect(['z' + formatNumber(50), 'o' + formatNumber(0.55), 'z' + formatNumber(12.25)]).toEqual([
-      'z50',
-      'o0.55',
-      'z12.25',
-    ]);
-  });
-
   it('lays out init for portrait and a turned tablet, and picks the drawing folder by identifier', () => {
     const base = { isIOS: true, marginTop: 120, model: 'iPad Pro', width: 1000, height: 700, imgPath: 'x' };
     expect(initPayload({ ...base, orientation: 'PORTRAIT' })).toMatchObject({
@@ -111,6 +91,22 @@ describe('readBridgeMessage', () => {
     ['zzz', 'ignored'],
   ])('%j -> %s', (text, kind) => {
     expect(readBridgeMessage(text).kind).toBe(kind);
+  });
+
+  // A fill report is written into the records as it stands: every field it needs must be there.
+  const { pageY: _y, ...noPageY } = fill;
+  it.each([
+    ['without pageY', noPageY],
+    ['with pageY as text', { ...fill, pageY: '2' }],
+    ['with pageY null', { ...fill, pageY: null }],
+    ['with pageX as text', { ...fill, pageX: '1.5' }],
+    ['with a numeric pathId', { ...fill, pathId: 7 }],
+    ['without a colour', { ...fill, fillColor: undefined }],
+    ['with a colour whose type is text', { ...fill, fillColor: { type: '0', color: 'rgb(9,9,9)' } }],
+    ['with a colour list that is empty', { ...fill, fillColor: { type: 1, color: [] } }],
+    ['with colour JSON that is broken', { ...fill, fillColor: '{"type":0' }],
+  ])('a fill report %s is ignored', (_case, sent) => {
+    expect(readBridgeMessage('f' + JSON.stringify(sent))).toEqual({ kind: 'ignored' });
   });
 
   it('keeps colour texts exactly and hands the brush record over whole', () => {

@@ -1,28 +1,9 @@
 import { folderPath } from '../common/FolderLayout';
 import type { Step } from '../data/Database';
 import type { ColorValue } from './ColorValue';
-import type {
-  CommandType,
-  FillItem,
-  FillMessage,
-  FillReport,
-  InitPayload,
-  PageCommand,
-  RenderReport,
-} from './protocol/EngineMessages';
+import type { FillItem, FillMessage, FillReport, InitPayload, RenderReport } from './protocol/EngineMessages';
 
 export type { FillItem, FillReport, InitPayload, PageCommand, RenderReport } from './protocol/EngineMessages';
-
-/** The script text that delivers a command into the page as a window message. */
-export function commandScript(payload: unknown, type: CommandType = 'previous'): string {
-  const envelope: PageCommand = { type, payload };
-  return `window.postMessage(${JSON.stringify(envelope)}, '*'); true;`;
-}
-
-/** Shortest decimal text: 50, 0.55, 12.25. */
-export function formatNumber(n: number): string {
-  return String(Number(n));
-}
 
 const NO_ANIMATION_MODELS = new Set(['iPhone 6', 'iPhone 6 Plus', 'iPhone 6s', 'iPhone 6s Plus']);
 

@@ -19,14 +19,14 @@ const INIT = {
   imgPath: 'file:///docs/a.svg',
 };
 
-function setup(restore: string[] = []) {
+function setup(modes: ('setlocked' | 'setbrush')[] = []) {
   const gestures: string[] = [];
   const log: string[] = [];
   const host: EngineSessionHost = {
     inject: (script) => void log.push(`in ${envelopeOf(script)}`),
     initPayload: () => INIT,
     loadSettled: () => void log.push('settled'),
-    restoreCommands: () => restore.map((payload) => ({ payload })),
+    modeCommands: () => modes.map((kind) => ({ kind })),
     gestureMade: (name) => void gestures.push(name),
     filled: (fill) => void log.push(`filled ${fill.pathId}`),
     undone: (pathId) => void log.push(`undone ${pathId}`),

@@ -5,15 +5,10 @@
  */
 import type { TextKey } from '../i18n/keys';
 import type { ColorValue } from './ColorValue';
-import {
-  commandScript,
-  readBridgeMessage,
-  type FillReport,
-  type InitPayload,
-  type RenderReport,
-} from './EngineProtocol';
+import { readBridgeMessage, type FillReport, type InitPayload, type RenderReport } from './EngineProtocol';
 import type { LeavePath } from './PaintingLeave';
-import type { CommandType } from './protocol/EngineMessages';
+import type { Command } from './protocol/Command';
+import { commandScript } from './protocol/encodeCommand';
 
 /** The blank page's and the engine page's load ends wait this long before `init`. */
 export const LOAD_SETTLE_MS = 300;
@@ -32,7 +27,7 @@ export interface EngineSessionHost {
   /** Each load end, once settled: the engine page's view shows, before `init` goes out. */
   loadSettled(): void;
   /** Commands that put the engine page in the page's modes; they follow every `init`. */
-  restoreCommands(): { payload: unknown; type?: CommandType }[];
+  modeCommands(): Command[];
   filled(fill: FillReport): void;
   undone(pathId: string): void;
   picked(color: ColorValue): void;
@@ -73,19 +68,16 @@ export class EngineSession {
     });
   }
 
-  send(payload: unknown, type: CommandType = 'previous'): void {
-    this.run(commandScript(payload, type));
-  }
-
-  run(script: string): void {
+  send(cmd: Command): void {
+    const script = commandScript(cmd);
     this.host.onSent?.(script);
     this.host.inject(script);
   }
 
   /** The modes are the app's: a reloaded engine page starts out of them, so every init restates them. */
   init(): void {
-    this.send(this.host.initPayload(), 'init');
-    for (const { payload, type } of this.host.restoreCommands()) this.send(payload, type);
+    this.send({ kind: 'init', layout: this.host.initPayload() });
+    for (const cmd of this.host.modeCommands()) this.send(cmd);
   }
 
   loadEnded(): void {

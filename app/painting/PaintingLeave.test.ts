@@ -11,7 +11,7 @@ function host() {
   let writeFails = false;
   const reasons: unknown[] = [];
   const h: LeaveHost = {
-    send: (c) => void log.push(`send ${c}`),
+    send: (c) => void log.push(`send ${c.kind}`),
     setLoading: (on) => void log.push(`loading ${on}`),
     writeDrawing: async (svg) => {
       log.push(`write ${svg}`);

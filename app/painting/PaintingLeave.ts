@@ -5,7 +5,7 @@ export type LeavePath = 'finish' | 'back';
 
 /** What the flow needs from the painting page. */
 export interface LeaveHost {
-  send(command: 'action' | 'quit'): void;
+  send(command: { kind: 'action' | 'quit' }): void;
   setLoading(on: boolean): void;
   /** Writes the coloured drawing (or does nothing where the painting keeps none). */
   writeDrawing(svgContent: string): Promise<void>;
@@ -66,7 +66,7 @@ export class LeaveFlow {
     this.pending = path;
     this.host.setLoading(true);
     this.arm(path);
-    this.host.send(path === 'finish' ? 'action' : 'quit');
+    this.host.send({ kind: path === 'finish' ? 'action' : 'quit' });
   }
 
   /** The engine page's "d" (finish) or "q" (back) answer. */

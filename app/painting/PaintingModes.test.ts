@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ColorValue } from './ColorValue';
 import { PaintingModes, type ModesHost } from './PaintingModes';
+import type { Command } from './protocol/Command';
+import { encodeCommand } from './protocol/encodeCommand';
+
+/** A command as it goes on the wire: its envelope's type and payload. */
+const wire = (cmd: Command) => {
+  const { type, payload } = encodeCommand(cmd);
+  return `${type} ${JSON.stringify(payload)}`;
+};
 
 const GRADIENT: ColorValue = { color: ['rgb(240,234,18)', 'rgb(252,182,9)'], type: 1, grad: { x: 1, y: 0, z: 0 } };
 const CATALOGUE_SOLID: ColorValue = { color: 'rgb(248,187,208)', type: 0 };
@@ -11,7 +19,7 @@ function setup(answerYes = true) {
   const log: string[] = [];
   const shown: { brush: boolean; locked: boolean }[] = [];
   const host: ModesHost = {
-    send: (payload, type = 'previous') => void log.push(`${type} ${JSON.stringify(payload)}`),
+    send: (cmd) => void log.push(wire(cmd)),
     showModes: (m) => void shown.push(m),
     toggle: (id, disabled) => void log.push(`toggle ${id} ${disabled}`),
     toast: (key) => void log.push(`toast ${key}`),
@@ -77,9 +85,7 @@ describe('brush and lock', () => {
       else if (mode === 'free') modes.toggleFreeBrush();
       else modes.toggleBrush();
     }
-    expect(
-      modes.restoreCommands().map(({ payload, type = 'previous' }) => `${type} ${JSON.stringify(payload)}`),
-    ).toEqual(expected);
+    expect(modes.modeCommands().map(wire)).toEqual(expected);
   });
 
   it('the lock asks for the slide guide with the state it had before', () => {

@@ -7,10 +7,9 @@
 import { LOG_EVENT } from '../common/Analytics';
 import type { TextKey } from '../i18n/keys';
 import { color_types, type ColorValue, type GradVector } from './ColorValue';
-import { formatNumber } from './EngineProtocol';
 import { startingColor } from './palette/PaletteCatalog';
 import { colorKey, paletteColorIndex } from './palette/PaletteColorIndex';
-import type { CommandType } from './protocol/EngineMessages';
+import type { Command } from './protocol/Command';
 
 export const DEFAULT_BRUSH_SIZE = 50;
 export const DEFAULT_BRUSH_OPACITY = 0.55;
@@ -27,7 +26,7 @@ export interface PalettePanelHandle {
 export type ModeToggle = 'lock_button' | 'brush_toggle';
 
 export interface ModesHost {
-  send(payload: unknown, type?: CommandType): void;
+  send(cmd: Command): void;
   /** The page redraws with these modes. */
   showModes(modes: { brush: boolean; locked: boolean }): void;
   /** Disables (true) or enables the toggles of that id. */
@@ -54,11 +53,11 @@ export class PaintingModes {
   toggleBrush(): void {
     LOG_EVENT('varnock.brush.tap', { type: 'pure' });
     this.host.guides.brushPressed();
-    this.host.send('brush');
+    this.host.send({ kind: 'brush' });
     this.setBrush(!this.brushOn);
     if (!this.brushOn) {
       this.brushFreeState = false;
-      this.host.send(false, 'brushFreeState');
+      this.host.send({ kind: 'brushFree', on: false });
     }
   }
 
@@ -67,17 +66,17 @@ export class PaintingModes {
     LOG_EVENT('varnock.cross_line');
     this.brushFreeState = !this.brushFreeState;
     if (this.brushFreeState) this.host.toast('toast_msg_brush_free');
-    this.host.send(this.brushFreeState, 'brushFreeState');
+    this.host.send({ kind: 'brushFree', on: this.brushFreeState });
   }
 
   setOpacity(v: number): void {
     this.brushOpValue = v;
-    this.host.send('o' + formatNumber(v));
+    this.host.send({ kind: 'opacity', value: v });
   }
 
   setSize(v: number): void {
     this.brushSizeValue = v;
-    this.host.send('z' + formatNumber(v));
+    this.host.send({ kind: 'size', value: v });
   }
 
   /** A gradient chosen while the brush is on. */
@@ -90,7 +89,7 @@ export class PaintingModes {
   askBrushOff(retry?: () => void): void {
     this.host.confirmBrushOff(() => {
       this.host.palette()?.changeBrushState(false);
-      this.host.send('brush');
+      this.host.send({ kind: 'brush' });
       this.brushOn = false;
       this.show();
       retry?.();
@@ -99,7 +98,7 @@ export class PaintingModes {
   }
 
   toggleLock(): void {
-    this.host.send('lock');
+    this.host.send({ kind: 'lock' });
     this.host.guides.lockSwitching(this.lockOn);
     this.lockOn = !this.lockOn;
     this.show();
@@ -107,9 +106,9 @@ export class PaintingModes {
 
   switchColor(color: ColorValue): void {
     this.currentColor = color;
-    this.host.send('r' + JSON.stringify(color));
-    this.host.send('z' + formatNumber(this.brushSizeValue));
-    this.host.send('o' + formatNumber(this.brushOpValue));
+    this.host.send({ kind: 'color', value: color });
+    this.host.send({ kind: 'size', value: this.brushSizeValue });
+    this.host.send({ kind: 'opacity', value: this.brushOpValue });
   }
 
   /** A new direction makes a new colour; the object the palette fired is never changed. */
@@ -149,12 +148,12 @@ export class PaintingModes {
   }
 
   /** What a reloaded engine page is told again to be in the modes the page is in. */
-  restoreCommands(): { payload: unknown; type?: CommandType }[] {
-    return [
-      ...(this.lockOn ? [{ payload: 'setlocked' }] : []),
-      ...(this.brushOn ? [{ payload: 'setbrush' }] : []),
-      ...(this.brushOn && this.brushFreeState ? [{ payload: true, type: 'brushFreeState' as const }] : []),
-    ];
+  modeCommands(): Command[] {
+    const out: Command[] = [];
+    if (this.lockOn) out.push({ kind: 'setlocked' });
+    if (this.brushOn) out.push({ kind: 'setbrush' });
+    if (this.brushOn && this.brushFreeState) out.push({ kind: 'brushFree', on: true });
+    return out;
   }
 
   private setBrush(on: boolean): void {

@@ -210,6 +210,31 @@ describe('messages from the engine page', () => {
     expect(PaintDb.objects('Step').filtered({ paintId: PAINT }).length).toBe(2);
   });
 
+  it('a fill the store cannot keep is told to the user once, and counts for no guide', () => {
+    const { message, r } = mount();
+    const fill = (pathId: string) =>
+      message(
+        'f' +
+          JSON.stringify({ pathId, pageX: 1, pageY: 2, fillColor: JSON.stringify({ type: 0, color: 'rgb(1,2,3)' }) }),
+      );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const write = vi.spyOn(PaintDb, 'write').mockImplementation(() => {
+      throw new Error('the database is full');
+    });
+    for (const id of ['r1', 'r2', 'r3', 'r4', 'r5']) fill(id);
+    message('c{"pathId":"r1"}');
+    expect(toasts).toEqual(['Failed to save ']);
+    expect(r.queryByTestId('guide-pinch')).toBeNull();
+    write.mockRestore();
+    fill('r6');
+    expect(
+      PaintDb.objects('Step')
+        .filtered({ paintId: PAINT })
+        .map((s) => s.pathId),
+    ).toEqual(['r6']);
+    expect(toasts).toEqual(['Failed to save ']);
+  });
+
   it('a picked colour outside the catalogue becomes the current colour without a command, and enables the brush', () => {
     const { page, message } = mount();
     const toggles: unknown[] = [];

@@ -7,6 +7,7 @@ import { DeviceStyles, OrientationNames, themeColors } from '../common/DeviceSty
 import { folderPath } from '../common/FolderLayout';
 import { ShowModalOrAds } from '../common/InterstitialGate';
 import { IntervalTouchable } from '../common/IntervalTouchable';
+import { seconds } from '../common/Millis';
 import { LoadingModal } from '../common/LoadingModal';
 import { PushOverLay, PushWithoutTabs } from '../common/NavHelpers';
 import { OrientationPage } from '../common/OrientationPage';
@@ -38,18 +39,22 @@ import { SlideGuide } from './guides/SlideGuide';
 import { PaintingGuides, type GestureGuide, type GuideName } from './PaintingGuides';
 import { LeaveFlow, NothingDrawn, type LeavePath } from './PaintingLeave';
 import { PaintingModes, type PalettePanelHandle } from './PaintingModes';
-import type { CommandType } from './protocol/EngineMessages';
+import type { Command } from './protocol/Command';
 import { paletteColorIndex } from './palette/PaletteColorIndex';
 import { paintingProbe } from './PaintingProbe.testHooks';
 import { signals } from './palette/PaletteConstants';
 import { PaletteLayoutLandscape } from './palette/PaletteLayout';
+import { drawingSpace, fitDrawing } from './DrawingFit';
 import { PalettePanel, type PalettePanelProps } from './palette/PalettePanel';
-import { deleteStep, restoreCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
+import { RecordWrites } from './RecordWrites';
+import { deleteStep, recordRedrawCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
 import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
 
 const TAG = '[painting]';
 /** The palette panel shows itself 400 ms after mounting; without one the page starts its own entry. */
 const ENTRY_FALLBACK_MS = 400;
+const BAR_HEIGHT = 44;
+const NOTCHED_BAR_HEIGHT = 74;
 export { OPENING_TIMEOUT_MS } from './EngineSession';
 
 export const ENGINE_PAGE_URI = `file://${folderPath(DocumentDirectoryPath, 'dirVarnockJs')}/painting/index.html`;
@@ -96,6 +101,10 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
   readonly guides: PaintingGuides;
   readonly modes: PaintingModes;
   readonly leave: LeaveFlow;
+  private readonly recordWrites = new RecordWrites({
+    toast: (key) => Toast.show(I18n.t(key)),
+    log: (message, e) => console.log(TAG, message, e),
+  });
   private unmounted = false;
   private readonly listeners: ListenerId[];
   private backKey: BackKeySubscription | null = null;
@@ -130,7 +139,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
       pulse: (button) => (button === 'lock' ? this.lockButton : this.finishButton).current?.startAnimation(),
     });
     this.modes = new PaintingModes({
-      send: (payload, type) => this._sendMsgToWebView(payload, type),
+      send: (command) => this._sendMsgToWebView(command),
       showModes: ({ brush, locked }) => !this.unmounted && this.setState({ BrushState: brush, isLocked: locked }),
       toggle: (id, disabled) => fireDeviceEvent(TOGGLE_BUTTON_EVENT, { id, value: disabled }),
       toast: (key) => Toast.show(I18n.t(key)),
@@ -168,22 +177,29 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     return {
       inject: (script) => this.webview.current?.injectJavaScript(script),
       initPayload: () =>
-        initPayload({
-          isIOS: DeviceStyles.isIOS,
-          orientation: this.orientationName(),
-          marginTop: DeviceStyles.webview_margin_top,
-          model: DeviceStyles.deviceId,
-          width: DeviceStyles.get_width(),
-          height: DeviceStyles.get_height(),
-          imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
-        }),
+        fitDrawing(
+          initPayload({
+            isIOS: DeviceStyles.isIOS,
+            orientation: this.orientationName(),
+            marginTop: DeviceStyles.webview_margin_top,
+            model: DeviceStyles.deviceId,
+            width: DeviceStyles.get_width(),
+            height: DeviceStyles.get_height(),
+            imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
+          }),
+          drawingSpace(
+            DeviceStyles.get_height(),
+            this.orientationName() === OrientationNames.PORTRAIT,
+            DeviceStyles.isIphoneX ? NOTCHED_BAR_HEIGHT : BAR_HEIGHT,
+          ),
+        ),
       loadSettled: () => !this.state.renderedOnce && this.setState({ renderedOnce: true }),
-      restoreCommands: () => this.modes.restoreCommands(),
+      modeCommands: () => this.modes.modeCommands(),
       filled: (fill) => {
-        this._updateStep(fill);
+        const stored = this._updateStep(fill);
         fireEvent(signals.use_color, this.modes.currentColor);
-        // Brush strokes come as fills too, but only region fills count for the guides.
-        if (fill.pathId !== 'brush') this._triggerGuide();
+        // Brush strokes come as fills too, but only region fills count for the guides, and only kept ones.
+        if (stored && fill.pathId !== 'brush') this._triggerGuide();
       },
       undone: (pathId) => this._deleteStep(pathId),
       picked: (color) => this.modes.picked(color),
@@ -312,46 +328,35 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
 
   initWebView = (): void => this.session.init();
 
-  _sendMsgToWebView(payload: unknown, type: CommandType = 'previous'): void {
-    this.session.send(payload, type);
+  _sendMsgToWebView(command: Command): void {
+    this.session.send(command);
   }
 
   onBridgeMessage = (event: WebViewMessageEvent): void => this.session.receive(event.nativeEvent.data);
 
   // ---- records
 
-  _updateStep(fill: FillReport): void {
-    try {
-      updateStep(this.records, fill);
-    } catch (e) {
-      console.log(TAG, 'the fill was not recorded', e);
-    }
+  /** True when the fill was stored. */
+  _updateStep(fill: FillReport): boolean {
+    return this.recordWrites.run('the fill', () => updateStep(this.records, fill));
   }
 
   _deleteStep(pathId: string): void {
-    try {
-      deleteStep(this.records, pathId);
-    } catch (e) {
-      console.log(TAG, 'the undo was not recorded', e);
-    }
+    this.recordWrites.run('the undo', () => deleteStep(this.records, pathId));
   }
 
   _updateBrushStep(brushArray: string): void {
-    try {
-      updateBrushStep(this.records, brushArray);
-    } catch (e) {
-      console.log(TAG, 'the brush record was not stored', e);
-    }
+    this.recordWrites.run('the brush record', () => updateBrushStep(this.records, brushArray));
   }
 
   _loadRecord(): void {
-    let scripts: string[] = [];
+    let commands: Command[] = [];
     try {
-      scripts = restoreCommands(this.props.paintId);
+      commands = recordRedrawCommands(this.props.paintId);
     } catch (e) {
       console.log(TAG, 'the records could not be read', e);
     }
-    for (const script of scripts) this.session.run(script);
+    for (const command of commands) this.session.send(command);
   }
 
   // ---- modes
@@ -401,10 +406,10 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     else overlay.endAnimation();
   };
 
-  _sendGuideMessage = (guide: GestureGuide): void => this._sendMsgToWebView('g' + JSON.stringify({ message: guide }));
+  _sendGuideMessage = (guide: GestureGuide): void => this._sendMsgToWebView({ kind: 'guide', name: guide });
 
   _cancelFill = (): void => {
-    this._sendMsgToWebView('cancel');
+    this._sendMsgToWebView({ kind: 'cancel' });
     LOG_EVENT('varnock.undo');
   };
 
@@ -554,13 +559,17 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
         <Animated.View
           style={[
             styles.topBar,
-            { height: notched ? 74 : 44, paddingTop: notched ? 30 : 0, transform: [{ translateY: this.topBarY }] },
+            {
+              height: notched ? NOTCHED_BAR_HEIGHT : BAR_HEIGHT,
+              paddingTop: notched ? 30 : 0,
+              transform: [{ translateY: this.topBarY }],
+            },
           ]}
           testID="painting-top-bar"
         >
           <View style={styles.barRow}>
             <Animated.View style={[styles.barLeft, { transform: [{ translateY: this.buttonY[0]! }] }]}>
-              <IntervalTouchable interval={5} onPress={this._sendQuitMessage} testID="painting-back">
+              <IntervalTouchable interval={seconds(5)} onPress={this._sendQuitMessage} testID="painting-back">
                 <Image source={AppImages.navigation.back_orange} style={styles.navIcon} />
               </IntervalTouchable>
             </Animated.View>
@@ -579,7 +588,11 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
             </Animated.View>
             {this.props.path.startsWith('u') ? null : (
               <Animated.View style={[styles.barInspiration, { transform: [{ translateY: this.buttonY[2]! }] }]}>
-                <IntervalTouchable interval={1} onPress={this.onClickInspiration} testID="painting-inspiration">
+                <IntervalTouchable
+                  interval={seconds(1)}
+                  onPress={this.onClickInspiration}
+                  testID="painting-inspiration"
+                >
                   <Image source={AppImages.inspiration} style={styles.inspirationIcon} />
                 </IntervalTouchable>
               </Animated.View>

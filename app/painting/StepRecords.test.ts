@@ -4,7 +4,10 @@ import { getPrefsIntBy, setPrefsIntFor } from '../common/PrefsStore';
 import { PaintDb, reopenDatabases } from '../data/Database';
 import { AnalyticsService, AttributionService } from '../platform/analytics';
 import type { FillReport } from './EngineProtocol';
-import { deleteStep, restoreCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
+import { commandScript } from './protocol/encodeCommand';
+import { deleteStep, recordRedrawCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
+
+const restoreScripts = (paintId: string) => recordRedrawCommands(paintId).map(commandScript);
 
 const ctx: PaintingContext = { paintId: 't1', path: 'basic_1-1-3', tag: 'basic', from: 'gallery' };
 const solid = (pathId: string, color = 'rgb(1,2,3)', x = 10, y = 20): FillReport => ({
@@ -99,7 +102,7 @@ describe('fill and stroke records', () => {
     expect(steps()[0]).toMatchObject({ pageX: 40, pageY: 50 });
     expect(
       JSON.parse(
-        JSON.parse(restoreCommands('t1')[0]!.slice('window.postMessage('.length, -", '*'); true;".length)).payload,
+        JSON.parse(restoreScripts('t1')[0]!.slice('window.postMessage('.length, -", '*'); true;".length)).payload,
       ),
     ).toEqual([{ pathId: 'r1', pageX: 40, pageY: 50, type: 0, color: 'rgb(7,7,7)', grad: { x: 0, y: 1, z: 0 } }]);
   });
@@ -153,14 +156,14 @@ describe('fill and stroke records', () => {
   });
 
   it('restores the brush record first, then one item per region however often it was filled', () => {
-    expect(restoreCommands('t1')).toEqual([]);
+    expect(restoreScripts('t1')).toEqual([]);
     for (let i = 0; i < 40; i++) updateStep(ctx, solid(`r${i}`));
     for (let i = 0; i < 10; i++) updateStep(ctx, solid('r0', `rgb(${i},0,0)`));
     updateBrushStep(ctx, '');
     updateBrushStep(ctx, 'v1:first');
     updateBrushStep(ctx, 'v1:second');
     expect(PaintDb.objects('Brush').filtered({ paintId: 't1' }).length).toBe(1);
-    const [brush, record] = restoreCommands('t1');
+    const [brush, record] = restoreScripts('t1');
     expect(brush).toBe(
       `window.postMessage({"type":"loadBrushRecord","payload":"{\\"data\\":\\"v1:second\\"}"}, '*'); true;`,
     );

@@ -3,7 +3,8 @@ import { PrefKeys } from '../common/PrefKeys';
 import { getPrefsIntBy, setPrefsIntFor } from '../common/PrefsStore';
 import { PaintDb, type Step } from '../data/Database';
 import { color_types } from './ColorValue';
-import { commandScript, fillItem, type FillReport } from './EngineProtocol';
+import { fillItem, type FillReport } from './EngineProtocol';
+import type { Command } from './protocol/Command';
 
 /** The painting a page is showing, as the records and the analytics need it. */
 export interface PaintingContext {
@@ -141,12 +142,12 @@ export function updateBrushStep(ctx: PaintingContext, brushArray: string): void 
   });
 }
 
-/** The restore commands for a painting: the brush record first, then every step in creation order. */
-export function restoreCommands(paintId: string): string[] {
+/** The commands that draw a painting's records again: the brush record first, then every step in creation order. */
+export function recordRedrawCommands(paintId: string): Command[] {
   const steps = PaintDb.objects('Step').filtered({ paintId });
   const brush = PaintDb.objects('Brush').filtered({ paintId }).first();
-  const out: string[] = [];
-  if (brush) out.push(commandScript(JSON.stringify({ data: brush.brushArray }), 'loadBrushRecord'));
-  if (steps.length) out.push(commandScript(JSON.stringify(steps.map((s) => fillItem(s))), 'loadRecord'));
+  const out: Command[] = [];
+  if (brush) out.push({ kind: 'loadBrushRecord', data: brush.brushArray });
+  if (steps.length) out.push({ kind: 'loadRecord', items: steps.map((s) => fillItem(s)) });
   return out;
 }

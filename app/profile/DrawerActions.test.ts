@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserLinkOpener } from '../platform/linking/BrowserLinkOpener.web';
+import { createBrowserLinkOpener } from '../platform/linking/LinkOpener.web';
 import type { LinkOpener } from '../platform/linking';
 import { runDrawerRow, type DrawerHost } from './DrawerActions';
 import { drawerSections } from './DrawerRows';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Paint } from '../data/Database';
 import type { DrawingDownloadEvents } from './DrawingDownload';
-import { MyWorkCell } from './MyWorkCell';
+import { MyWorkCell, myWorkImageUrls } from './MyWorkCell';
 
 const downloads = vi.hoisted(
   () => [] as { svgId: string; events: DrawingDownloadEvents; cancel: () => void; running: boolean }[],
@@ -100,5 +100,28 @@ describe('MyWorkCell drawing download', () => {
     downloads[1]!.running = false;
     ended.r.unmount();
     expect(downloads[1]!.cancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('myWorkImageUrls', () => {
+  it.each([
+    [
+      'a painting with its picture',
+      { paintId: 'p1', svgId: 'mandala_1', paintPath: 'p1123.jpg' },
+      ['user/paints/p1123.jpg'],
+    ],
+    [
+      'a traced photo never left: coloured drawing, then the traced one',
+      { paintId: 'u2', svgId: 'u1', paintPath: '' },
+      ['user/svgs/u2.svg', 'ugc/svg/u1.svg'],
+    ],
+    [
+      'a template painting without picture',
+      { paintId: 'p3', svgId: 'flower_2', paintPath: '' },
+      ['assets/thumb/flower_2.png', 'assets/thumb/flower_2.jpg'],
+    ],
+  ])('%s', (_name, p, tails) => {
+    const urls = myWorkImageUrls(p);
+    expect(urls.map((u) => u.replace(/^file:\/\/\/docs\//, ''))).toEqual(tails);
   });
 });

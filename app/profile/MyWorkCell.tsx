@@ -5,6 +5,7 @@ import { EventNames } from '../common/EventNames';
 import { folderPath } from '../common/FolderLayout';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { themeColors } from '../common/ThemeColors';
+import { COLOREDSVGPATH } from '../data/ColoredSvgFolder';
 import type { Paint } from '../data/Database';
 import { screenRectOf, type ScreenRect } from '../gallery';
 import { addEventListener, removeEventListener, type ListenerId } from '../platform/events';
@@ -20,7 +21,8 @@ export interface MyWorkCellProps {
 interface State {
   loading: boolean;
   showImage: boolean;
-  imgType: '.png' | '.jpg';
+  /** Which of the cell's pictures is shown: the next one is tried when it fails to load. */
+  attempt: number;
 }
 
 const SHOW_AGAIN_MS = 50;
@@ -31,15 +33,24 @@ export function myWorkCellSide(shorter = Math.min(DeviceStyles.screenWidth, Devi
   return shorter > 500 ? (shorter - 18) / 3 : (shorter - 12) / 2;
 }
 
-/** The picture a painting's cell shows: its own image, else the template's thumbnail. */
-export function myWorkImageUrl(paint: Pick<Paint, 'paintPath' | 'svgId'>, imgType = '.png'): string {
-  if (paint.paintPath) return `file://${folderPath(DocumentDirectoryPath, 'dirUserThumb')}/${paint.paintPath}`;
-  return `file://${folderPath(DocumentDirectoryPath, 'dirOfficialThumb')}/${paint.svgId}${imgType}`;
+/**
+ * The pictures a painting's cell can show, best first: its own image; else, for a traced photo (which has
+ * no thumbnail), its coloured drawing and then the traced drawing; else the template's thumbnail.
+ */
+export function myWorkImageUrls(paint: Pick<Paint, 'paintPath' | 'svgId' | 'paintId'>): string[] {
+  if (paint.paintPath) return [`file://${folderPath(DocumentDirectoryPath, 'dirUserThumb')}/${paint.paintPath}`];
+  if (paint.svgId.startsWith('u'))
+    return [
+      `file://${COLOREDSVGPATH}/${paint.paintId}.svg`,
+      `file://${folderPath(DocumentDirectoryPath, 'dirUgcSvg')}/${paint.svgId}.svg`,
+    ];
+  const thumb = `file://${folderPath(DocumentDirectoryPath, 'dirOfficialThumb')}/${paint.svgId}`;
+  return [`${thumb}.png`, `${thumb}.jpg`];
 }
 
 /** One painting of All Pictures; hides its picture while the paint modal's flying copy stands in for it. */
 export class MyWorkCell extends React.PureComponent<MyWorkCellProps, State> {
-  override state: State = { loading: false, showImage: true, imgType: '.png' };
+  override state: State = { loading: false, showImage: true, attempt: 0 };
   private readonly progress = new Animated.Value(0);
   private progressRun: Animated.CompositeAnimation | null = null;
   private download: DrawingDownload | null = null;
@@ -70,7 +81,8 @@ export class MyWorkCell extends React.PureComponent<MyWorkCellProps, State> {
   }
 
   _getImageUrl(): string {
-    return myWorkImageUrl(this.props.data, this.state.imgType);
+    const urls = myWorkImageUrls(this.props.data);
+    return urls[Math.min(this.state.attempt, urls.length - 1)]!;
   }
 
   animateTo(value: number, then?: () => void): void {
@@ -119,7 +131,8 @@ export class MyWorkCell extends React.PureComponent<MyWorkCellProps, State> {
   };
 
   private onImageError = (): void => {
-    if (this.state.imgType === '.png' && !this.props.data.paintPath) this.setState({ imgType: '.jpg' });
+    if (this.state.attempt < myWorkImageUrls(this.props.data).length - 1)
+      this.setState((s) => ({ attempt: s.attempt + 1 }));
   };
 
   override render(): React.JSX.Element {

@@ -4,6 +4,7 @@ import { LOG_EVENT } from '../common/Analytics';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { FillRateList } from '../common/FillRateList';
 import { IntervalTouchable } from '../common/IntervalTouchable';
+import { seconds, type Millis } from '../common/Millis';
 import { EffectCell, EffectCellLayout } from '../creation';
 import type { EffectScheme } from '../effects';
 import { I18n } from '../i18n/I18n';
@@ -103,14 +104,14 @@ export class EffectTabControl extends React.Component<EffectTabControlProps> {
           <TabButton
             title={I18n.t('ui_filter_tab_texture')}
             active={category === TEXTURE_CATEGORY}
-            interval={1}
+            interval={seconds(1)}
             testID="effect-tab-texture"
             onPress={() => this._switchCategory(TEXTURE_CATEGORY)}
           />
           <TabButton
             title={I18n.t('ui_filter_tab_outline')}
             active={category === OUTLINE_CATEGORY}
-            interval={3}
+            interval={seconds(3)}
             testID="effect-tab-outline"
             onPress={() => this._switchCategory(OUTLINE_CATEGORY)}
           />
@@ -123,7 +124,7 @@ export class EffectTabControl extends React.Component<EffectTabControlProps> {
 interface TabButtonProps {
   title: string;
   active: boolean;
-  interval: number;
+  interval: Millis;
   testID: string;
   onPress: () => void;
 }

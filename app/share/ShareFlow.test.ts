@@ -13,7 +13,7 @@ import { deleteImage } from './shareFiles';
 
 const ads = vi.hoisted(() => ({ calls: [] as string[] }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../common/Toast', () => ({ Toast: { show: (text: string) => toasts.push(text) } }));
+vi.mock('../common/Toast', () => ({ Toast: { show: (text: string) => toasts.push(text), busy: () => false } }));
 vi.mock('../common/InterstitialGate', () => ({
   ShowModalOrAds: () => ads.calls.push('ShowModalOrAds'),
   rateApp: () => undefined,

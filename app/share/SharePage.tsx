@@ -12,6 +12,7 @@ import {
 import { AppImages } from '../common/AppImages';
 import { DeviceStyles, themeColors } from '../common/DeviceStyles';
 import { IntervalTouchable } from '../common/IntervalTouchable';
+import { seconds, type Millis } from '../common/Millis';
 import { dismissLoadingModal, showLoadingModal } from '../common/LoadingModal';
 import { checkPermissions } from '../common/MediaPermissions';
 import { OrientationPage } from '../common/OrientationPage';
@@ -188,7 +189,7 @@ export class SharePage extends OrientationPage<SharePageProps, State> implements
       testID: string,
       picture: typeof AppImages.navigation.back_orange,
       onPress: () => void,
-      interval: number,
+      interval: Millis,
     ) => (
       <IntervalTouchable testID={testID} onPress={onPress} interval={interval}>
         <Image source={picture} style={styles.barIcon} />
@@ -206,17 +207,17 @@ export class SharePage extends OrientationPage<SharePageProps, State> implements
     return (
       <Animated.View style={[styles.topBar, { transform: [{ translateY: this.barShift(this.intro.bar) }] }]}>
         <Animated.View style={shifted(this.intro.back)}>
-          {button('share-back', AppImages.navigation.back_orange, () => this.flow.popPage(), 1000)}
+          {button('share-back', AppImages.navigation.back_orange, () => this.flow.popPage(), seconds(1))}
         </Animated.View>
         <Animated.Text style={[styles.barTitle, shifted(this.intro.title)]} numberOfLines={1}>
           {I18n.t('ui_filter_title_infinite')}
         </Animated.Text>
         <View style={styles.barRight}>
           <Animated.View style={shifted(this.intro.reset)}>
-            {button('share-reset', AppImages.navigation.refresh_orange, () => this.flow.resetFilter(), 1000)}
+            {button('share-reset', AppImages.navigation.refresh_orange, () => this.flow.resetFilter(), seconds(1))}
           </Animated.View>
           <Animated.View style={shifted(this.intro.finish)}>
-            {button('share-finish', AppImages.navigation.finish_orange, () => void this.flow.finish(), 5000)}
+            {button('share-finish', AppImages.navigation.finish_orange, () => void this.flow.finish(), seconds(5))}
           </Animated.View>
         </View>
       </Animated.View>
@@ -242,7 +243,7 @@ export class SharePage extends OrientationPage<SharePageProps, State> implements
             <IntervalTouchable
               key={social}
               testID={`share-${social}`}
-              interval={5000}
+              interval={seconds(5)}
               onPress={() => void this.flow.shareBtnClick(social)}
             >
               <Image source={picture} style={icon} />
@@ -251,7 +252,7 @@ export class SharePage extends OrientationPage<SharePageProps, State> implements
         </View>
         <IntervalTouchable
           testID="share-showroom"
-          interval={5000}
+          interval={seconds(5)}
           onPress={() => void this.flow.shareBtnClick('showroom')}
         >
           <View style={styles.showroom}>
@@ -303,7 +304,10 @@ export class SharePage extends OrientationPage<SharePageProps, State> implements
           </View>
         ) : null}
         {this.renderPanel()}
-        <FilterGuide ref={this.guide} handleAnimationEnd={() => this.flow.guideEnded()} />
+        {/* Above the top bar: the guide dims the bar and points at its reset button. */}
+        <View pointerEvents="box-none" style={styles.guideLayer}>
+          <FilterGuide ref={this.guide} handleAnimationEnd={() => this.flow.guideEnded()} />
+        </View>
       </Animated.View>
     );
   }
@@ -325,6 +329,7 @@ const styles = StyleSheet.create({
     backgroundColor: BACKGROUND,
     zIndex: 2,
   },
+  guideLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 3 },
   barIcon: { width: 30, height: 30 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 18, color: themeColors.themeOrange },
   barRight: { flexDirection: 'row', gap: 12 },

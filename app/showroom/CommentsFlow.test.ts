@@ -16,7 +16,7 @@ const TOKEN_CREDENTIAL = 'token';
 const hosts = vi.hoisted(() => ({ ApiHost: '', ImageHost: '' }));
 vi.mock('../common/EditionConfig', () => ({ EditionConfig: hosts }));
 // The client's own slow-network toast has no screen to show in here.
-vi.mock('../common/Toast', () => ({ Toast: { show: vi.fn() } }));
+vi.mock('../common/Toast', () => ({ Toast: { show: vi.fn(), busy: () => false } }));
 
 /** A host that records what the flow asks of the screen. */
 function recordingHost() {

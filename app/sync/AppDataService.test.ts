@@ -11,7 +11,7 @@ import { BuiltinTemplates } from '../data/BuiltinTemplates';
 import { AlbumDb, reopenDatabases } from '../data/Database';
 import { TemplateCatalog } from '../data/TemplateCatalog';
 import { createMemoryFs, setFs } from '../platform/fs';
-import { CredentialStore, Credentials, useCredentialStore } from '../platform/secure';
+import { CredentialStore, Credentials, setCredentialStore } from '../platform/secure';
 import { setIsFirstLaunch } from '../shell/FirstLaunch';
 import { AppDataService, loginGate, PASSWORD_CREDENTIAL, USER_ID_PREF } from './AppDataService';
 import { DEVICE_ID_CREDENTIAL } from './DeviceId';
@@ -66,7 +66,7 @@ beforeEach(async () => {
   await fetch(`${server.url}/__test/log`, { method: 'DELETE' });
   reopenPrefsStore();
   reopenDatabases();
-  useCredentialStore(CredentialStore.inMemory());
+  setCredentialStore(CredentialStore.inMemory());
   setFs(createMemoryFs());
   loginGate.reset();
   setIsFirstLaunch(false);

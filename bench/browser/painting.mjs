@@ -265,7 +265,7 @@ try {
             const { probe, page: current } = window.__pimbrel.painting;
             const seen = probe.received.length;
             const t0 = performance.now();
-            current()._sendMsgToWebView(command);
+            current()._sendMsgToWebView({ kind: command });
             while (!probe.received.slice(seen).some((m) => m.text.startsWith(answer)))
               await new Promise((r) => setTimeout(r, 0));
             return probe.received.slice(seen).find((m) => m.text.startsWith(answer)).at - t0;

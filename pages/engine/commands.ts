@@ -1,5 +1,6 @@
 // Reads the app's command envelope into one command of ours. Anything malformed becomes null and
 // is dropped: the app does not wait for answers, so there is no one to tell.
+import type { Command as SharedCommand } from '../../app/painting/protocol/Command.ts';
 import type {
   BrushRecordPayload,
   CommandType,
@@ -29,16 +30,8 @@ export interface RecordItem {
   value: EngineColor | null;
 }
 
-export type Command =
-  | { kind: 'init'; layout: InitLayout }
-  | { kind: 'loadBrushRecord'; data: string }
-  | { kind: 'loadRecord'; items: RecordItem[] }
-  | { kind: 'brushFree'; on: boolean }
-  | { kind: 'color'; value: EngineColor }
-  | { kind: 'size'; value: number }
-  | { kind: 'opacity'; value: number }
-  | { kind: 'guide'; name: string }
-  | { kind: CommandWord };
+/** The app's commands as the engine keeps them: every part checked into the engine's own form. */
+export type Command = SharedCommand<{ color: EngineColor; layout: InitLayout; item: RecordItem }>;
 
 const WORDS = new Set<string>([
   'brush',

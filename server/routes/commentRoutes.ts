@@ -13,88 +13,87 @@ const commentIdOf = (text: string): number | null => (/^\d{1,15}$/.test(text) ? 
 
 export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  const livePainting = (id: number | null) =>
+  const livePainting = async (id: number | null) =>
     id === null
       ? undefined
-      : db.get<{ id: number; user_id: string; url: string }>(
+      : await db.get<{ id: number; user_id: string; url: string }>(
           'SELECT id, user_id, url FROM paintings WHERE id = ? AND deleted = 0',
           [id],
         );
   /** The caller's own live comment; anybody else's is not found. */
-  const ownComment = (text: string, userId: string) => {
+  const ownComment = async (text: string, userId: string) => {
     const id = commentIdOf(text);
     return id === null
       ? undefined
-      : db.get<{ id: number }>('SELECT id FROM comments WHERE id = ? AND user_id = ? AND deleted = 0', [id, userId]);
+      : await db.get<{ id: number }>('SELECT id FROM comments WHERE id = ? AND user_id = ? AND deleted = 0', [
+          id,
+          userId,
+        ]);
   };
   const COLUMNS = 'id, painting_id, user_id, content, created_time';
 
-  defineRoute(app, ctx, 'getComments', ({ params, query }) => {
-    const painting = livePainting(paintingIdOf(params.paintingId));
+  defineRoute(app, ctx, 'getComments', async ({ params, query }) => {
+    const painting = await livePainting(paintingIdOf(params.paintingId));
     if (!painting) return notFound();
     const { limit, offset } = pageWindow(query.page, query.limit);
     // Page 1 holds the newest comments, page 2 the ones before them, and so on; each page reads oldest first,
     // so the pages stacked above one another read as one thread.
-    const rows = db.all<Parameters<typeof commentRecords>[1][number]>(
+    const rows = await db.all<Parameters<typeof commentRecords>[1][number]>(
       `SELECT ${COLUMNS} FROM comments WHERE painting_id = ? AND deleted = 0 ORDER BY id DESC LIMIT ? OFFSET ?`,
       [painting.id, limit, offset],
     );
-    return { data: commentRecords(db, rows.reverse()) };
+    return { data: await commentRecords(db, rows.reverse()) };
   });
 
-  defineRoute(app, ctx, 'sendComments', ({ userId, params, body }) => {
-    const painting = livePainting(paintingIdOf(params.paintingId));
+  defineRoute(app, ctx, 'sendComments', async ({ userId, params, body }) => {
+    const painting = await livePainting(paintingIdOf(params.paintingId));
     if (!painting) return notFound();
-    if (findUser(db, userId)?.banned) return { code: 12 as const, message: BANNED_MESSAGE };
+    if ((await findUser(db, userId))?.banned) return { code: 12 as const, message: BANNED_MESSAGE };
     const answered = String(body.response_to);
-    const replyTo = answered && findUser(db, answered) ? answered : '';
-    const { lastId } = db.run(
-      'INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)',
-      [painting.id, userId, replyTo, body.content, ctx.now()],
-    );
-    addEvent(
-      db,
-      { userId: painting.user_id, type: EVENT_COMMENT, fromId: userId, paintingId: painting.id, payload: painting.url },
-      ctx.now(),
-    );
-    if (replyTo && replyTo !== painting.user_id)
-      addEvent(
-        db,
-        { userId: replyTo, type: EVENT_REPLY, fromId: userId, paintingId: painting.id, payload: painting.url },
-        ctx.now(),
-      );
-    const row = db.get<Parameters<typeof commentRecords>[1][number]>(`SELECT ${COLUMNS} FROM comments WHERE id = ?`, [
-      lastId,
-    ])!;
-    return commentRecords(db, [row])[0];
+    const replyTo = answered && (await findUser(db, answered)) ? answered : '';
+    const row = await db.transaction(async (tx) => {
+      const comment = (await tx.get<Parameters<typeof commentRecords>[1][number]>(
+        `INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?) RETURNING ${COLUMNS}`,
+        [painting.id, userId, replyTo, body.content, ctx.now()],
+      ))!;
+      const event = { fromId: userId, paintingId: painting.id, payload: painting.url };
+      await addEvent(tx, { userId: painting.user_id, type: EVENT_COMMENT, ...event }, ctx.now());
+      if (replyTo && replyTo !== painting.user_id)
+        await addEvent(tx, { userId: replyTo, type: EVENT_REPLY, ...event }, ctx.now());
+      return comment;
+    });
+    return (await commentRecords(db, [row]))[0];
   });
 
-  defineRoute(app, ctx, 'deletComments', ({ userId, params }) => {
-    const comment = ownComment(params.commentId, userId);
+  defineRoute(app, ctx, 'deletComments', async ({ userId, params }) => {
+    const comment = await ownComment(params.commentId, userId);
     if (!comment) return notFound();
-    db.run('UPDATE comments SET deleted = 1 WHERE id = ?', [comment.id]);
+    await db.run('UPDATE comments SET deleted = 1 WHERE id = ?', [comment.id]);
     return {};
   });
 
-  defineRoute(app, ctx, 'editComments', ({ userId, params, body }) => {
-    const comment = ownComment(params.commentId, userId);
+  defineRoute(app, ctx, 'editComments', async ({ userId, params, body }) => {
+    const comment = await ownComment(params.commentId, userId);
     if (!comment) return notFound();
-    db.run('UPDATE comments SET content = ? WHERE id = ?', [body, comment.id]);
+    await db.run('UPDATE comments SET content = ? WHERE id = ?', [body, comment.id]);
     return {};
   });
 
-  defineRoute(app, ctx, 'getCommentArray', ({ query }) => {
-    const summary: Record<string, { total_comment_count: number; comments: ReturnType<typeof commentRecords> }> = {};
-    for (const [id, talk] of latestComments(db, query['paintingIDs[]'], query.limit)) {
+  defineRoute(app, ctx, 'getCommentArray', async ({ query }) => {
+    const summary: Record<
+      string,
+      { total_comment_count: number; comments: Awaited<ReturnType<typeof commentRecords>> }
+    > = {};
+    for (const [id, talk] of await latestComments(db, query['paintingIDs[]'], query.limit)) {
       summary[String(id)] = { total_comment_count: talk.total, comments: talk.comments };
     }
     return summary;
   });
 
-  defineRoute(app, ctx, 'reportComment', ({ userId, params, body }) => {
+  defineRoute(app, ctx, 'reportComment', async ({ userId, params, body }) => {
     const id = commentIdOf(params.commentId);
-    if (id === null || !db.get('SELECT 1 FROM comments WHERE id = ? AND deleted = 0', [id])) return notFound();
-    db.run("INSERT INTO reports (kind, target_id, user_id, type, created_time) VALUES ('comment', ?, ?, ?, ?)", [
+    if (id === null || !(await db.get('SELECT 1 FROM comments WHERE id = ? AND deleted = 0', [id]))) return notFound();
+    await db.run("INSERT INTO reports (kind, target_id, user_id, type, created_time) VALUES ('comment', ?, ?, ?, ?)", [
       String(id),
       userId,
       String(body.params.comment_id),

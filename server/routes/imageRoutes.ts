@@ -49,9 +49,12 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const address = `/static/seed/${request.params.name}`;
     const painted =
       seed &&
-      ctx.db.get('SELECT 1 FROM paintings WHERE deleted = 0 AND (url = ? OR thumbnail_url = ?)', [address, address]);
+      (await ctx.db.get('SELECT 1 FROM paintings WHERE deleted = 0 AND (url = ? OR thumbnail_url = ?)', [
+        address,
+        address,
+      ]));
     const record =
-      painted && ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]);
+      painted && (await ctx.db.get<{ record: string }>('SELECT record FROM templates WHERE id = ?', [seed.templateId]));
     const file = record ? templateFile((JSON.parse(record.record) as { url: string }).url) : null;
     if (!seed || !file) return notFound(reply);
     const bytes = await cache.get(request.params.name, () =>
@@ -66,7 +69,7 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { name: string } }>('/static/portraits/:name', async (request, reply) => {
     const m = /^seed-([A-Za-z0-9_-]+)\.png$/.exec(request.params.name);
     // Only the seeded users (those of no device) have drawn portraits.
-    if (!m || !isSafeId(m[1]) || !ctx.db.get('SELECT 1 FROM users WHERE id = ? AND device_id IS NULL', [m[1]]))
+    if (!m || !isSafeId(m[1]) || !(await ctx.db.get('SELECT 1 FROM users WHERE id = ? AND device_id IS NULL', [m[1]])))
       return notFound(reply);
     return png(reply, await cache.get(`portrait-${m[1]}.png`, () => renderPng(portraitSvg(m[1]), PORTRAIT_WIDTH)));
   });
@@ -85,11 +88,18 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   stored('uploads');
   stored('paintings');
 
-  defineRoute(app, ctx, 'uploadPortrait', async ({ request }) => {
+  defineRoute(app, ctx, 'uploadPortrait', async ({ userId, request }) => {
     const form = await readMultipart(request, MAX_PORTRAIT_BYTES);
     const file = form.files.get('file');
     if (!file) throw new HttpError(400, 'file is missing');
     const ext = await ctx.pictures.portrait(file.bytes);
-    return { url: `/static/uploads/${ctx.files.save('uploads', ext, file.bytes)}` };
+    const [name] = await ctx.files.withFiles([{ kind: 'uploads', ext, bytes: file.bytes }], ([upload], place) =>
+      ctx.db.transaction(async (tx) => {
+        await tx.run('INSERT INTO uploads (name, user_id, created_time) VALUES (?, ?, ?)', [upload, userId, ctx.now()]);
+        await place();
+        return [upload];
+      }),
+    );
+    return { url: `/static/uploads/${name}` };
   });
 }

@@ -22,14 +22,14 @@ export const paintingIdOf = (text: string): number | null => (/^\d{1,15}$/.test(
 
 export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  const live = (id: number | null) =>
+  const live = async (id: number | null) =>
     id === null
       ? undefined
-      : db.get<{ id: number; user_id: string; url: string }>(
+      : await db.get<{ id: number; user_id: string; url: string }>(
           'SELECT id, user_id, url FROM paintings WHERE id = ? AND deleted = 0',
           [id],
         );
-  const page = (
+  const page = async (
     viewer: string,
     where: string,
     params: (string | number)[],
@@ -39,13 +39,13 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     join = '',
   ) => {
     const { limit, offset } = pageWindow(p, size);
-    const rows = db.all<Row>(
+    const rows = await db.all<Row>(
       `SELECT ${PAINTING_COLUMNS.split(', ')
         .map((c) => `p.${c}`)
         .join(', ')} FROM paintings p ${join} WHERE p.deleted = 0 AND ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
       [...params, limit, offset],
     );
-    return { data: paintingRecords(db, rows, viewer) };
+    return { data: await paintingRecords(db, rows, viewer) };
   };
 
   defineRoute(app, ctx, 'getMyLikes', ({ userId, query }) =>
@@ -60,27 +60,34 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ),
   );
 
-  defineRoute(app, ctx, 'addPaintingLikes', ({ userId, params }) => {
-    const painting = live(paintingIdOf(params.paintingId));
+  defineRoute(app, ctx, 'addPaintingLikes', async ({ userId, params }) => {
+    const painting = await live(paintingIdOf(params.paintingId));
     if (!painting) return notFound();
-    const { changes } = db.run('INSERT OR IGNORE INTO likes (user_id, painting_id, created_time) VALUES (?, ?, ?)', [
-      userId,
-      painting.id,
-      ctx.now(),
-    ]);
-    if (changes)
-      addEvent(
-        db,
-        { userId: painting.user_id, type: EVENT_LIKE, fromId: userId, paintingId: painting.id, payload: painting.url },
-        ctx.now(),
+    await db.transaction(async (tx) => {
+      const { changes } = await tx.run(
+        'INSERT INTO likes (user_id, painting_id, created_time) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+        [userId, painting.id, ctx.now()],
       );
+      if (changes)
+        await addEvent(
+          tx,
+          {
+            userId: painting.user_id,
+            type: EVENT_LIKE,
+            fromId: userId,
+            paintingId: painting.id,
+            payload: painting.url,
+          },
+          ctx.now(),
+        );
+    });
     return {};
   });
 
-  defineRoute(app, ctx, 'cancelPaintingLikes', ({ userId, params }) => {
-    const painting = live(paintingIdOf(params.paintingId));
+  defineRoute(app, ctx, 'cancelPaintingLikes', async ({ userId, params }) => {
+    const painting = await live(paintingIdOf(params.paintingId));
     if (!painting) return notFound();
-    db.run('DELETE FROM likes WHERE user_id = ? AND painting_id = ?', [userId, painting.id]);
+    await db.run('DELETE FROM likes WHERE user_id = ? AND painting_id = ?', [userId, painting.id]);
     return {};
   });
 
@@ -88,8 +95,8 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     page(userId, 'p.user_id = ?', [userId], query.page, query.limit),
   );
 
-  defineRoute(app, ctx, 'getUserPaintings', ({ userId, params, query }) =>
-    isSafeId(params.userId) && findUser(db, params.userId)
+  defineRoute(app, ctx, 'getUserPaintings', async ({ userId, params, query }) =>
+    isSafeId(params.userId) && (await findUser(db, params.userId))
       ? page(userId, 'p.user_id = ?', [params.userId], query.page, query.limit)
       : notFound(),
   );
@@ -123,23 +130,23 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   // Someone else's painting is "not found" to the caller, never "forbidden".
-  defineRoute(app, ctx, 'deletePaintingById', ({ userId, params }) => {
-    const painting = live(paintingIdOf(params.paintingId));
+  defineRoute(app, ctx, 'deletePaintingById', async ({ userId, params }) => {
+    const painting = await live(paintingIdOf(params.paintingId));
     if (!painting || painting.user_id !== userId) return notFound();
-    db.run('UPDATE paintings SET deleted = 1 WHERE id = ?', [painting.id]);
+    await db.run('UPDATE paintings SET deleted = 1 WHERE id = ?', [painting.id]);
     // The record stays (its likes and events point at it); its pictures and drawings go.
-    const files = db.get<{ url: string; thumbnail_url: string; template_file: string; color_file: string }>(
+    const files = (await db.get<{ url: string; thumbnail_url: string; template_file: string; color_file: string }>(
       'SELECT url, thumbnail_url, template_file, color_file FROM paintings WHERE id = ?',
       [painting.id],
-    )!;
+    ))!;
     for (const address of Object.values(files)) ctx.files.removeAt(address);
     return {};
   });
 
-  defineRoute(app, ctx, 'reportPainting', ({ userId, params, body }) => {
-    const painting = live(paintingIdOf(params.paintingId));
+  defineRoute(app, ctx, 'reportPainting', async ({ userId, params, body }) => {
+    const painting = await live(paintingIdOf(params.paintingId));
     if (!painting) return notFound();
-    db.run("INSERT INTO reports (kind, target_id, user_id, type, created_time) VALUES ('painting', ?, ?, ?, ?)", [
+    await db.run("INSERT INTO reports (kind, target_id, user_id, type, created_time) VALUES ('painting', ?, ?, ?, ?)", [
       String(painting.id),
       userId,
       body.type,
@@ -148,16 +155,16 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return {};
   });
 
-  defineRoute(app, ctx, 'getPaintingsBatch', ({ userId, body }) => {
+  defineRoute(app, ctx, 'getPaintingsBatch', async ({ userId, body }) => {
     const ids = [...new Set(body)];
     if (!ids.length) return { data: [] };
-    const rows = db.all<Row>(
+    const rows = await db.all<Row>(
       `SELECT ${PAINTING_COLUMNS} FROM paintings WHERE deleted = 0 AND id IN (${ids.map(() => '?').join(',')})`,
       ids,
     );
     const byId = new Map(rows.map((r) => [r.id, r]));
     return {
-      data: paintingRecords(
+      data: await paintingRecords(
         db,
         ids.flatMap((id) => byId.get(id) ?? []),
         userId,
@@ -167,40 +174,55 @@ export function paintingRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   defineRoute(app, ctx, 'uploadPainting', async ({ userId, request }) => {
     const form = await readMultipart(request, MAX_PICTURE_BYTES);
-    if (findUser(db, userId)?.banned) return { code: 12 as const, message: BANNED_MESSAGE };
+    if ((await findUser(db, userId))?.banned) return { code: 12 as const, message: BANNED_MESSAGE };
     const picture = form.files.get('painting_file');
     if (!picture) throw new HttpError(400, 'painting_file is missing');
     const templateId = form.fields.get('template_id') ?? '';
-    if (templateId && (!isSafeId(templateId) || !db.get('SELECT 1 FROM templates WHERE id = ?', [templateId])))
+    if (templateId && (!isSafeId(templateId) || !(await db.get('SELECT 1 FROM templates WHERE id = ?', [templateId]))))
       throw new HttpError(400, 'unknown template_id');
+    const drawings: Record<string, Buffer> = {};
     for (const name of ['template_file', 'color_file']) {
       const file = form.files.get(name);
-      if (file && !isSvgText(file.bytes)) throw new HttpError(415, `${name} must be an SVG drawing`);
+      if (!file) continue;
+      if (!isSvgText(file.bytes)) throw new HttpError(415, `${name} must be an SVG drawing`);
+      drawings[name] = file.bytes;
     }
     // Read through before anything is stored: a picture that cannot be decoded is never published.
-    const thumbnailBytes = await ctx.pictures.painting(picture.bytes);
-    const drawings: Record<string, string> = {};
-    for (const name of ['template_file', 'color_file']) {
-      const file = form.files.get(name);
-      if (file) drawings[name] = `/static/paintings/${ctx.files.save('paintings', 'svg', file.bytes)}`;
-    }
-    const url = `/static/paintings/${ctx.files.save('paintings', 'jpg', picture.bytes)}`;
-    const thumbnail = `/static/paintings/${ctx.files.save('paintings', 'png', thumbnailBytes)}`;
-    const { lastId } = db.run(
-      'INSERT INTO paintings (user_id, template_id, url, thumbnail_url, template_file, color_file, created_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [userId, templateId, url, thumbnail, drawings.template_file ?? '', drawings.color_file ?? '', ctx.now()],
+    const thumbnail = await ctx.pictures.painting(picture.bytes);
+    // The files and the row that names them land together, or neither does.
+    const row = await ctx.files.withFiles(
+      [
+        { kind: 'paintings', ext: 'jpg', bytes: picture.bytes },
+        { kind: 'paintings', ext: 'png', bytes: thumbnail },
+        ...Object.values(drawings).map((bytes) => ({ kind: 'paintings' as const, ext: 'svg', bytes })),
+      ],
+      (names, place) =>
+        db.transaction(async (tx) => {
+          const [url, thumbnailUrl, ...drawn] = names.map((n) => `/static/paintings/${n}`);
+          const drawingUrl = (name: string) => {
+            const at = Object.keys(drawings).indexOf(name);
+            return at < 0 ? '' : drawn[at];
+          };
+          const inserted = (await tx.get<Row>(
+            `INSERT INTO paintings (user_id, template_id, url, thumbnail_url, template_file, color_file, created_time)
+             VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING ${PAINTING_COLUMNS}`,
+            [userId, templateId, url, thumbnailUrl, drawingUrl('template_file'), drawingUrl('color_file'), ctx.now()],
+          ))!;
+          const followers = await tx.all<{ follower_id: string }>(
+            'SELECT follower_id FROM follows WHERE followee_id = ?',
+            [userId],
+          );
+          for (const f of followers)
+            await addEvent(
+              tx,
+              { userId: f.follower_id, type: EVENT_NEW_POST, fromId: userId, paintingId: inserted.id, payload: url },
+              ctx.now(),
+            );
+          await place();
+          return inserted;
+        }),
     );
-    const followers = db.all<{ follower_id: string }>('SELECT follower_id FROM follows WHERE followee_id = ?', [
-      userId,
-    ]);
-    for (const f of followers)
-      addEvent(
-        db,
-        { userId: f.follower_id, type: EVENT_NEW_POST, fromId: userId, paintingId: lastId, payload: url },
-        ctx.now(),
-      );
-    const row = db.get<Row>(`SELECT ${PAINTING_COLUMNS} FROM paintings WHERE id = ?`, [lastId])!;
-    return paintingRecords(db, [row], userId)[0];
+    return (await paintingRecords(db, [row], userId))[0];
   });
 
   // The line-art picture becomes a template; the trace runs in a worker with a time limit (503).

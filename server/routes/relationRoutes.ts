@@ -12,16 +12,16 @@ export function relationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   /** `side` "following": whom `who` follows; "followed-by": who follows `who`. */
-  const list = (who: string, viewer: string, side: 'following' | 'followed-by', page: number, size: number) => {
+  const list = async (who: string, viewer: string, side: 'following' | 'followed-by', page: number, size: number) => {
     const { limit, offset } = pageWindow(page, size);
     const sql =
       side === 'following'
         ? 'SELECT u.* FROM follows f JOIN users u ON u.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.created_time DESC, u.id LIMIT ? OFFSET ?'
         : 'SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.created_time DESC, u.id LIMIT ? OFFSET ?';
-    const rows = db.all<Parameters<typeof userRecord>[1]>(sql, [who, limit, offset]);
-    return { data: rows.map((r) => userRecord(db, r, viewer, false)) };
+    const rows = await db.all<Parameters<typeof userRecord>[1]>(sql, [who, limit, offset]);
+    return { data: await Promise.all(rows.map((r) => userRecord(db, r, viewer, false))) };
   };
-  const known = (id: string) => isSafeId(id) && !!findUser(db, id);
+  const known = async (id: string) => isSafeId(id) && !!(await findUser(db, id));
 
   defineRoute(app, ctx, 'getMyFollowers', ({ userId, query }) =>
     list(userId, userId, 'following', query.page, query.limit),
@@ -29,26 +29,28 @@ export function relationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   defineRoute(app, ctx, 'getMyFollowedBy', ({ userId, query }) =>
     list(userId, userId, 'followed-by', query.page, query.limit),
   );
-  defineRoute(app, ctx, 'getUserFollowers', ({ userId, params, query }) =>
-    known(params.userId) ? list(params.userId, userId, 'following', query.page, query.limit) : notFound(),
+  defineRoute(app, ctx, 'getUserFollowers', async ({ userId, params, query }) =>
+    (await known(params.userId)) ? list(params.userId, userId, 'following', query.page, query.limit) : notFound(),
   );
-  defineRoute(app, ctx, 'getUserFollowedBy', ({ userId, params, query }) =>
-    known(params.userId) ? list(params.userId, userId, 'followed-by', query.page, query.limit) : notFound(),
+  defineRoute(app, ctx, 'getUserFollowedBy', async ({ userId, params, query }) =>
+    (await known(params.userId)) ? list(params.userId, userId, 'followed-by', query.page, query.limit) : notFound(),
   );
 
-  defineRoute(app, ctx, 'postUserRelationship', ({ userId, params, body }) => {
+  defineRoute(app, ctx, 'postUserRelationship', async ({ userId, params, body }) => {
     const other = params.userId;
-    if (!known(other)) return notFound();
+    if (!(await known(other))) return notFound();
     if (other === userId) return new HttpAnswer(400, { error: 'cannot follow yourself' });
     if (body.action === 'unfollow') {
-      db.run('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?', [userId, other]);
+      await db.run('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?', [userId, other]);
       return {};
     }
-    const { changes } = db.run(
-      'INSERT OR IGNORE INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?)',
-      [userId, other, ctx.now()],
-    );
-    if (changes) addEvent(db, { userId: other, type: EVENT_FOLLOWER, fromId: userId }, ctx.now());
+    await db.transaction(async (tx) => {
+      const { changes } = await tx.run(
+        'INSERT INTO follows (follower_id, followee_id, created_time) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+        [userId, other, ctx.now()],
+      );
+      if (changes) await addEvent(tx, { userId: other, type: EVENT_FOLLOWER, fromId: userId }, ctx.now());
+    });
     return {};
   });
 }

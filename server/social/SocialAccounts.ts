@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { hashSecret } from '../Auth.ts';
-import type { ServerDb } from '../ServerDb.ts';
+import type { Queries } from '../store/ServerDb.ts';
 
 export interface SocialAccount {
   id: string;
@@ -29,15 +29,15 @@ const TYPED = "last_name = '' AND email = ''";
 /** The stand-in social network's accounts and access tokens; tokens are kept as hashes only. */
 export class SocialAccounts {
   constructor(
-    private readonly db: ServerDb,
+    private readonly db: Queries,
     private readonly now: () => number,
   ) {}
 
   /** Puts the seed accounts back when they are missing (after a reset as on a new database). */
-  ensureSeed(): void {
+  async ensureSeed(): Promise<void> {
     for (const a of SEED_ACCOUNTS)
-      this.db.run(
-        'INSERT OR IGNORE INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)',
+      await this.db.run(
+        'INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
         [a.id, a.first_name, a.last_name, a.email, a.name_format],
       );
   }
@@ -46,29 +46,30 @@ export class SocialAccounts {
    * The accounts the sign-in page offers to anyone: the seed's. A typed name is never listed, so
    * one visitor's names are not shown to the next, and the page stays the same size.
    */
-  list(): SocialAccount[] {
-    this.ensureSeed();
+  async list(): Promise<SocialAccount[]> {
+    await this.ensureSeed();
     return this.db.all<SocialAccount>(
       `SELECT ${COLUMNS} FROM social_accounts WHERE id IN (${SEED_ACCOUNTS.map(() => '?').join(', ')}) ORDER BY CAST(id AS INTEGER)`,
       SEED_ACCOUNTS.map((a) => a.id),
     );
   }
 
-  find(id: string): SocialAccount | undefined {
-    this.ensureSeed();
+  async find(id: string): Promise<SocialAccount | undefined> {
+    await this.ensureSeed();
     return this.db.get<SocialAccount>(`SELECT ${COLUMNS} FROM social_accounts WHERE id = ?`, [id]);
   }
 
   /** A typed name becomes an account of its own, the same one again for the same name. */
-  accountNamed(displayName: string): SocialAccount {
-    const known = this.db.get<SocialAccount>(
+  async accountNamed(displayName: string): Promise<SocialAccount> {
+    const known = await this.db.get<SocialAccount>(
       `SELECT ${COLUMNS} FROM social_accounts WHERE first_name = ? AND ${TYPED}`,
       [displayName],
     );
     if (known) return known;
-    this.ensureSeed();
+    await this.ensureSeed();
     const next =
-      (this.db.get<{ n: number | null }>('SELECT MAX(CAST(id AS INTEGER)) AS n FROM social_accounts')?.n ?? 0) + 1;
+      ((await this.db.get<{ n: number | null }>('SELECT MAX(CAST(id AS INTEGER)) AS n FROM social_accounts'))?.n ?? 0) +
+      1;
     const account = {
       id: String(next),
       first_name: displayName,
@@ -76,36 +77,34 @@ export class SocialAccounts {
       email: '',
       name_format: '{first} {last}',
     };
-    this.db.run('INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)', [
-      account.id,
-      account.first_name,
-      account.last_name,
-      account.email,
-      account.name_format,
-    ]);
-    this.dropOldTypedAccounts();
+    await this.db.run(
+      'INSERT INTO social_accounts (id, first_name, last_name, email, name_format) VALUES (?, ?, ?, ?, ?)',
+      [account.id, account.first_name, account.last_name, account.email, account.name_format],
+    );
+    await this.dropOldTypedAccounts();
     return account;
   }
 
   /** Keeps the typed accounts bounded; one an app user has linked stays. */
-  private dropOldTypedAccounts(): void {
+  private async dropOldTypedAccounts(): Promise<void> {
     const unlinked = `${TYPED} AND id NOT IN (SELECT facebook_id FROM users WHERE facebook_id <> '')`;
-    const typed = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM social_accounts WHERE ${TYPED}`)!.n;
+    const typed = (await this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM social_accounts WHERE ${TYPED}`))!.n;
     if (typed <= MAX_TYPED_ACCOUNTS) return;
-    const old = this.db
-      .all<{ id: string }>(`SELECT id FROM social_accounts WHERE ${unlinked} ORDER BY CAST(id AS INTEGER) LIMIT ?`, [
-        typed - MAX_TYPED_ACCOUNTS,
-      ])
-      .map((r) => r.id);
+    const old = (
+      await this.db.all<{ id: string }>(
+        `SELECT id FROM social_accounts WHERE ${unlinked} ORDER BY CAST(id AS INTEGER) LIMIT ?`,
+        [typed - MAX_TYPED_ACCOUNTS],
+      )
+    ).map((r) => r.id);
     if (!old.length) return;
     const marks = old.map(() => '?').join(', ');
-    this.db.run(`DELETE FROM social_tokens WHERE account_id IN (${marks})`, old);
-    this.db.run(`DELETE FROM social_accounts WHERE id IN (${marks})`, old);
+    await this.db.run(`DELETE FROM social_tokens WHERE account_id IN (${marks})`, old);
+    await this.db.run(`DELETE FROM social_accounts WHERE id IN (${marks})`, old);
   }
 
-  issueToken(accountId: string, scope: string): string {
+  async issueToken(accountId: string, scope: string): Promise<string> {
     const token = crypto.randomBytes(24).toString('base64url');
-    this.db.run('INSERT INTO social_tokens (token_hash, account_id, scope, created_time) VALUES (?, ?, ?, ?)', [
+    await this.db.run('INSERT INTO social_tokens (token_hash, account_id, scope, created_time) VALUES (?, ?, ?, ?)', [
       hashSecret(token),
       accountId,
       scope,
@@ -115,8 +114,8 @@ export class SocialAccounts {
   }
 
   /** The account and scope of a live token, or null. */
-  tokenOwner(token: string): { accountId: string; scope: string } | null {
-    const row = this.db.get<{ account_id: string; scope: string; created_time: number }>(
+  async tokenOwner(token: string): Promise<{ accountId: string; scope: string } | null> {
+    const row = await this.db.get<{ account_id: string; scope: string; created_time: number }>(
       'SELECT account_id, scope, created_time FROM social_tokens WHERE token_hash = ?',
       [hashSecret(token)],
     );
@@ -124,7 +123,7 @@ export class SocialAccounts {
     return { accountId: row.account_id, scope: row.scope };
   }
 
-  revoke(token: string): void {
-    this.db.run('DELETE FROM social_tokens WHERE token_hash = ?', [hashSecret(token)]);
+  async revoke(token: string): Promise<void> {
+    await this.db.run('DELETE FROM social_tokens WHERE token_hash = ?', [hashSecret(token)]);
   }
 }

@@ -99,8 +99,8 @@ describe('the social network stand-in', () => {
     for (let i = 0; i < 500; i++)
       made.push((await grant({ display_name: `Typed ${i}`, scope: 'public_profile' })).body);
     expect(await page()).toBe(before);
-    const count = (sql: string) => server.ctx.db.get<{ n: number }>(sql)!.n;
-    expect(count("SELECT COUNT(*) AS n FROM social_accounts WHERE last_name = ''")).toBeLessThanOrEqual(
+    const count = async (sql: string) => (await server.ctx.db.get<{ n: number }>(sql))!.n;
+    expect(await count("SELECT COUNT(*) AS n FROM social_accounts WHERE last_name = ''")).toBeLessThanOrEqual(
       MAX_TYPED_ACCOUNTS + 1,
     );
     const me = (token: string) => inject({ url: '/social/me', headers: { authorization: `Bearer ${token}` } });

@@ -40,19 +40,19 @@ const refuse = (reply: FastifyReply, status: number, message: string) =>
 export function socialRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const accounts = new SocialAccounts(ctx.db, ctx.now);
   const cache = new DiskCache(ctx.seedCacheDir);
-  const grant = (accountId: string, scope: string): TokenAnswer => ({
-    access_token: accounts.issueToken(accountId, scope),
+  const grant = async (accountId: string, scope: string): Promise<TokenAnswer> => ({
+    access_token: await accounts.issueToken(accountId, scope),
     user_id: accountId,
     permissions: scope.split(','),
   });
 
   app.get<{ Querystring: { scope?: string; state?: string } }>(
     `${SOCIAL_PREFIX}${SocialPaths.dialog}`,
-    (request, reply) => {
+    async (request, reply) => {
       const { scope = 'public_profile', state = '' } = request.query;
       if (!STATE.test(state) || !SCOPE.test(scope))
         return reply.code(400).type('text/plain').send('This sign-in link is not valid.');
-      return reply.type('text/html; charset=utf-8').send(dialogPage(accounts.list(), scope.split(','), state));
+      return reply.type('text/html; charset=utf-8').send(dialogPage(await accounts.list(), scope.split(','), state));
     },
   );
 
@@ -60,27 +60,28 @@ export function socialRoutes(app: FastifyInstance, ctx: ServerContext): void {
     reply.type('text/javascript; charset=utf-8').send(fs.readFileSync(DIALOG_SCRIPT, 'utf8')),
   );
 
-  app.post(`${SOCIAL_PREFIX}${SocialPaths.authorize}`, (request, reply) => {
+  app.post(`${SOCIAL_PREFIX}${SocialPaths.authorize}`, async (request, reply) => {
     const parsed = AuthorizeRequestSchema.safeParse(request.body);
     if (!parsed.success || !SCOPE.test(parsed.data.scope)) return refuse(reply, 400, 'bad request');
     const body = parsed.data;
-    const account = 'account_id' in body ? accounts.find(body.account_id) : accounts.accountNamed(body.display_name);
+    const account =
+      'account_id' in body ? await accounts.find(body.account_id) : await accounts.accountNamed(body.display_name);
     if (!account) return refuse(reply, 404, 'no such account');
     return grant(account.id, body.scope);
   });
 
-  app.post(`${SOCIAL_PREFIX}${SocialPaths.refresh}`, (request, reply) => {
+  app.post(`${SOCIAL_PREFIX}${SocialPaths.refresh}`, async (request, reply) => {
     const token = bearer(request);
-    const owner = token ? accounts.tokenOwner(token) : null;
+    const owner = token ? await accounts.tokenOwner(token) : null;
     if (!token || !owner) return refuse(reply, 401, 'the access token is not valid');
-    accounts.revoke(token);
+    await accounts.revoke(token);
     return grant(owner.accountId, owner.scope);
   });
 
-  app.get<{ Querystring: { fields?: string } }>(`${SOCIAL_PREFIX}${SocialPaths.me}`, (request, reply) => {
+  app.get<{ Querystring: { fields?: string } }>(`${SOCIAL_PREFIX}${SocialPaths.me}`, async (request, reply) => {
     const token = bearer(request);
-    const owner = token ? accounts.tokenOwner(token) : null;
-    const account = owner ? accounts.find(owner.accountId) : undefined;
+    const owner = token ? await accounts.tokenOwner(token) : null;
+    const account = owner ? await accounts.find(owner.accountId) : undefined;
     if (!account) return refuse(reply, 401, 'the access token is not valid');
     const asked = (request.query.fields ?? 'id,name').split(',').map((f) => f.trim());
     const unknown = asked.filter((f) => !(ProfileFields as readonly string[]).includes(f));
@@ -108,7 +109,7 @@ export function socialRoutes(app: FastifyInstance, ctx: ServerContext): void {
     `${SOCIAL_PREFIX}/:id/picture`,
     async (request, reply) => {
       const id = SocialIdSchema.safeParse(request.params.id);
-      if (!id.success || !accounts.find(id.data)) return refuse(reply, 404, 'no such account');
+      if (!id.success || !(await accounts.find(id.data))) return refuse(reply, 404, 'no such account');
       // Square, at the nearest of a few sizes, so the cache stays small.
       const wanted = Number(request.query.width ?? request.query.height ?? 50) || 50;
       const size = PICTURE_SIZES.reduce((best, s) => (Math.abs(s - wanted) < Math.abs(best - wanted) ? s : best));

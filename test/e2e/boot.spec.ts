@@ -16,6 +16,23 @@ test('a wide desktop window shows the app in a phone-sized frame', async ({ page
   expect(box!.height).toBeLessThanOrEqual(900);
 });
 
+test('a device whose app never turns is laid out upright in a landscape window, and an iPad turns with it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  for (const [query, size] of [
+    ['?pad=1&lang=en', [820, 992]],
+    ['?os=ios&pad=1&lang=en', [1180, 820]],
+  ] as const) {
+    await page.goto('/' + query);
+    await expect(page.locator('body')).toHaveAttribute('data-booted', '1');
+    const box = (await page.locator('#device').boundingBox())!;
+    expect([box.width, box.height]).toEqual(size);
+    // The app is laid out for that frame: its tab bar spans it.
+    expect((await page.getByTestId('bottom-tabs').boundingBox())!.width).toBe(size[0]);
+  }
+});
+
 test('the page, a second user and the server stand-in all read the suite clock, not the machine', async ({
   page,
   browser,

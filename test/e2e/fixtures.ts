@@ -24,6 +24,8 @@ async function startWorld(): Promise<World> {
       ...process.env,
       PORT: '0',
       SERVER_DB: ':memory:',
+      // Never a PostgreSQL server of the developer's: the test controls reset whatever the server runs on.
+      DATABASE_URL: '',
       SERVER_TEST_CONTROLS: '1',
       SERVER_CLOCK_OFFSET_MS: String(clockOffset()),
       DIST_DIR: TEST_DIST,

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { boot } from './app.ts';
+import { boot, settled } from './app.ts';
+import { still, tap } from './touch.ts';
 
 async function openHelp(page: Page, query = ''): Promise<void> {
   await boot(page, query);
@@ -62,4 +63,35 @@ test('the help page cannot load a page outside the help folder', async ({ page }
   await expect
     .poll(() => page.getByTestId('help-web-frame').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.hash))
     .toBe('#zoom');
+});
+
+test.describe('on an iPad held in landscape', () => {
+  test.use({ viewport: { width: 1366, height: 1024 }, hasTouch: true });
+
+  test('help opens laid out in portrait and closing it turns the device back', async ({ page }) => {
+    await boot(page, '?os=ios&pad=1&lang=en');
+    await settled(page);
+    const device = async () => {
+      const box = (await page.locator('#device').boundingBox())!;
+      return [box.width, box.height];
+    };
+    expect(await device()).toEqual([1180, 820]);
+
+    await tap(page, 'bottom-tab-4');
+    await tap(page, page.getByTestId('profile-tab').getByRole('button', { name: 'menu' }));
+    await tap(page, 'drawer-row-help');
+    await expect(page.getByTestId('help-page')).toBeVisible();
+    await expect.poll(device).toEqual([820, 992]);
+    // The page itself is laid out for the upright screen, not only its frame.
+    await expect.poll(async () => (await page.getByTestId('help-page').boundingBox())!.width).toBe(820);
+    await still(page, 'help-page');
+    await page.screenshot({ path: 'test-results/help-ipad-portrait.png' });
+
+    await tap(page, page.getByTestId('help-page').getByTestId('nav-bar-left'));
+    await expect(page.getByTestId('help-page')).toHaveCount(0);
+    await expect.poll(device).toEqual([1180, 820]);
+    await still(page, 'profile-tab');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/help-ipad-back.png' });
+  });
 });

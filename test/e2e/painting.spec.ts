@@ -1,6 +1,7 @@
 import { type Frame, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, builtinTemplate } from './app.ts';
+import { still } from './touch.ts';
 import type { ColorValue } from '../../app/painting/ColorValue';
 
 // The painting page, end to end on a built-in template: open, colour, leave, reopen, finish.
@@ -244,6 +245,9 @@ for (const profile of profiles) {
       for (const end of loadEnds) {
         expect(sentInits.some((i) => i.at - end.at >= 250 && i.at - end.at < 2000)).toBe(true);
       }
+      const bar = (await page.getByTestId('painting-top-bar').boundingBox())!;
+      const panel = (await page.getByTestId('palette-panel').boundingBox())!;
+      const usual = profile.portrait ? frameWidth : 0.54 * frameWidth;
       for (const { payload } of sentInits) {
         expect(payload).toMatchObject({
           isIOS: profile.query.includes('os=ios'),
@@ -252,8 +256,11 @@ for (const profile of profiles) {
           imgPath: `file:///docs/assets/svg/${templateId}.svg`,
           ifShowPaintingAnimation: true,
         });
-        expect(payload.screenWidth).toBeCloseTo(profile.portrait ? frameWidth : 0.54 * frameWidth, 5);
-        expect(payload.marginTop).toBeGreaterThanOrEqual(54);
+        // The usual square; where that would reach under the palette (the iPad here), the band above it.
+        if (profile.portrait) expect(payload.screenWidth).toBeCloseTo(usual, 5);
+        else expect(payload.screenWidth).toBeLessThan(usual);
+        expect(payload.marginTop).toBeGreaterThanOrEqual(bar.y + bar.height);
+        expect(payload.marginTop + payload.screenWidth).toBeLessThanOrEqual(panel.y);
       }
       const firstLoad = p.received.find((e) => e.text === 'window_onload')!;
       const loaded = p.events.find((e) => e.name === 'PaintingLoaded')!;
@@ -377,7 +384,11 @@ for (const profile of profiles) {
             .toBe(true);
           const width = await page.evaluate(() => document.getElementById('device')!.getBoundingClientRect().width);
           const last = inits(await probe(page)).at(-1)!.payload;
-          expect(last.screenWidth).toBeCloseTo(portrait ? width : 0.54 * width, 5);
+          // At most the usual square, and whole between the top bar and the palette.
+          expect(last.screenWidth).toBeLessThanOrEqual((portrait ? width : 0.54 * width) + 1e-6);
+          const turned = await still(page, 'palette-panel');
+          expect(last.marginTop).toBeGreaterThanOrEqual(44);
+          expect(last.marginTop + last.screenWidth).toBeLessThanOrEqual(turned.y);
         }
       }
 

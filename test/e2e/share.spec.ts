@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { boot, settled } from './app';
+import { tap } from './touch';
 
 const BANNED_USER = 'u13';
 
@@ -31,10 +33,14 @@ interface Opened {
  * A painting of a built-in template, coloured in (its regions filled from a palette), saved as its
  * picture, and the share page pushed with it as the effect page's Next does.
  */
-async function openSharePage(page: Page, from: 'aftereffect' | 'album' = 'aftereffect'): Promise<Opened> {
+async function openSharePage(
+  page: Page,
+  from: 'aftereffect' | 'album' = 'aftereffect',
+  guideSeen = true,
+): Promise<Opened> {
   await boot(page);
   await settled(page);
-  await page.evaluate(() => window.__pimbrel.store.setPref('bool', 'filterGuide', true));
+  await page.evaluate((seen) => window.__pimbrel.store.setPref('bool', 'filterGuide', seen), guideSeen);
   const templateId = await builtinTemplate(page);
   const painting = await page.evaluate(async (id) => {
     const hooks = window.__pimbrel;
@@ -252,3 +258,118 @@ for (const refusal of refusals) {
     expect(left).toEqual([`/docs/user/paints/${old}`]);
   });
 }
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger dragged across the picture, in small steps. */
+  async function swipeFilter(page: Page): Promise<void> {
+    const box = (await page.getByTestId('infinite-filter').boundingBox())!;
+    const y = box.y + box.height * 0.5;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x: box.x + box.width * x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.3) });
+    for (let i = 1; i <= 20; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.3 + i * 0.02) });
+      await page.waitForTimeout(20);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('each button works again once its interval has passed: reset, album save, a refused publish', async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    await openSharePage(page);
+    const filter = page.getByTestId('infinite-filter');
+    const before = await filter.screenshot();
+
+    // Reset twice, a second and a bit apart.
+    for (const round of [1, 2]) {
+      await swipeFilter(page);
+      await page.waitForTimeout(400);
+      expect((await filter.screenshot()).equals(before), `dragged ${round}`).toBe(false);
+      await tap(page, 'share-reset');
+      await expect
+        .poll(async () => (await filter.screenshot()).equals(before), { message: `reset ${round}` })
+        .toBe(true);
+      await page.waitForTimeout(1100);
+    }
+
+    // Two album saves, 5.5 s apart.
+    for (const round of [1, 2]) {
+      const download = page.waitForEvent('download');
+      await tap(page, 'share-android');
+      await download;
+      await toast(page, 'Artwork saved successfully');
+      expect(await page.evaluate(() => window.__pimbrel.share.downloads.length)).toBe(round);
+      if (round === 1) await page.waitForTimeout(5500);
+    }
+
+    // A publish the network refuses, pressed again 6 s later with the network back.
+    const publishes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/v2/paintings') publishes.push(r.url());
+    });
+    await page.route('**/v2/paintings', (route) => route.abort('connectionrefused'), { times: 1 });
+    await tap(page, 'share-showroom');
+    await toast(page, 'Unable to publish');
+    await page.screenshot({ path: info.outputPath('publish-refused.png') });
+    await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+    await page.waitForTimeout(6000);
+    await tap(page, 'share-showroom');
+    await toast(page, 'Published successfully!');
+    await expect(page.getByTestId('share-page')).toHaveCount(0);
+    expect(publishes).toHaveLength(2);
+  });
+
+  test('"more" on Android without a share sheet downloads the picture once', async ({ page }) => {
+    await openSharePage(page);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await tap(page, 'share-more');
+    await expect.poll(() => downloads.length).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(downloads).toHaveLength(1);
+  });
+});
+
+test("the first visit's guide, reset picture included, lies over the top bar and dims it", async ({ page }, info) => {
+  await openSharePage(page, 'aftereffect', false);
+  await expect(page.getByTestId('guide-filter')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  const path = info.outputPath('guide.png');
+  const shot = PNG.sync.read(await page.screenshot({ path }));
+  const bar = (await page.getByTestId('share-back').boundingBox())!;
+  const grey = (x: number, y: number) => {
+    const i = (Math.round(y) * shot.width + Math.round(x)) * 4;
+    return [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
+  };
+  // The bar's own background is near white; under the guide's layer (which holds the reset picture
+  // too) it is a mid grey across its height.
+  for (const y of [2, bar.y + bar.height / 2, 45])
+    for (const x of [shot.width * 0.3, shot.width * 0.6])
+      expect(Math.max(...grey(x, y)), `${x},${y}`).toBeLessThan(190);
+});
+
+test('a lost GL context says so over the picture, and the picture comes back with the context', async ({
+  page,
+}, info) => {
+  await openSharePage(page);
+  const lose = (how: 'loseContext' | 'restoreContext') =>
+    page.evaluate((h) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="infinite-filter"] canvas')!;
+      const gl = canvas.getContext('webgl') ?? canvas.getContext('webgl2');
+      const ext =
+        (window as unknown as { __lost?: WEBGL_lose_context }).__lost ?? gl!.getExtension('WEBGL_lose_context')!;
+      (window as unknown as { __lost?: WEBGL_lose_context }).__lost = ext;
+      ext[h]();
+    }, how);
+  await lose('loseContext');
+  await expect(page.getByText("The picture can't be drawn right now. Go back and open it again.")).toBeVisible();
+  await page.screenshot({ path: info.outputPath('gl-lost.png') });
+  await lose('restoreContext');
+  await expect(page.getByTestId('gl-lost')).toHaveCount(0);
+});

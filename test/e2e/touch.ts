@@ -71,8 +71,10 @@ export async function still(page: Page, element: string | Locator) {
   return box;
 }
 
+/** A tap as a person makes it: once the element stands still and a push has settled (see `StackView`). */
 export async function tap(page: Page, element: string | Locator): Promise<void> {
   const box = await still(page, element);
+  await expect(page.getByTestId('push-shield')).toHaveCount(0);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 

@@ -41,7 +41,7 @@ export const creationKeys = family(
   `btn_take_photo btn_import_pic title_edge_detection algorithm_line algorithm_block algorithm_blend
    algorithm_realistic tip_editor msg_slider`,
 );
-export const filterKeys = family('ui_filter_', 'title_effects tab_texture tab_outline title_infinite');
+export const filterKeys = family('ui_filter_', 'title_effects tab_texture tab_outline title_infinite msg_gpu_lost');
 export const shareKeys = family('ui_share_', 'btn_share_showroom btn_tap_to_copy');
 export const myworkKeys = family(
   'ui_mywork_',

@@ -103,6 +103,7 @@ export const EnglishTexts = {
   ui_filter_tab_texture: 'Texture',
   ui_filter_tab_outline: 'Outline',
   ui_filter_title_infinite: 'Infinite filter',
+  ui_filter_msg_gpu_lost: "The picture can't be drawn right now. Go back and open it again.",
 
   ui_share_btn_share_showroom: 'SHARE TO SHOWROOM',
   ui_share_btn_tap_to_copy: 'Tap to copy the hashtag:',

@@ -81,6 +81,7 @@ export const PersianTexts: TextTable = {
   ui_filter_tab_texture: 'بافت',
   ui_filter_tab_outline: 'خطوط',
   ui_filter_title_infinite: 'فیلتر بی‌پایان',
+  ui_filter_msg_gpu_lost: 'این تصویر اکنون کشیده نمی‌شود. برگردید و دوباره بازش کنید.',
 
   ui_menu_btn_facebook: 'فیسبوک',
   ui_menu_btn_instagram: 'اینستاگرام',

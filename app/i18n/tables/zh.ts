@@ -99,6 +99,7 @@ export const ChineseTexts: TextTable = {
   ui_filter_tab_texture: '纹理',
   ui_filter_tab_outline: '描边',
   ui_filter_title_infinite: '无限滤镜',
+  ui_filter_msg_gpu_lost: '暂时无法绘制这张图片，请返回后重新打开。',
 
   ui_share_btn_share_showroom: '分享到展厅',
   ui_share_btn_tap_to_copy: '点击复制话题标签：',

@@ -138,7 +138,8 @@ export function computePaletteLayout(m: PaletteMetricsInput, landscape: boolean)
   const RecentPaletteStyles: StyleSet = {
     container: landscape
       ? { height: H - L, flexDirection: 'column' }
-      : { height: H - L - strip, paddingVertical: strip, flexDirection: 'column' },
+      : // A margin, not padding: the scroll window keeps the page's whole height below the strip, two rows and more.
+        { height: H - L - strip, marginTop: strip, flexDirection: 'column' },
     only_one_line: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
     multi_line_even: {
       flexDirection: 'row',

@@ -1,3 +1,5 @@
+import { listenToBackKey } from './DeviceBackKey';
+
 /**
  * The device's back key. Handlers are asked last added first; the first that returns true has handled
  * the press and the rest are not asked.
@@ -9,9 +11,15 @@ export interface BackKeySubscription {
 }
 
 const handlers: BackKeyHandler[] = [];
+let listening = false;
 
 export const BackKey = {
   addHandler(handler: BackKeyHandler): BackKeySubscription {
+    if (!listening) {
+      // The device's key is heard from the first handler on.
+      listening = true;
+      listenToBackKey(() => BackKey.press());
+    }
     handlers.push(handler);
     return { remove: () => BackKey.removeHandler(handler) };
   },

@@ -37,4 +37,20 @@ describe('frameForWindow', () => {
     });
     expect(frameForWindow({ width: 1400, height: 1400 }, true).size).toEqual({ width: 820, height: 1180 });
   });
+
+  it.each([
+    ['an iPad in a landscape desktop window', { width: 1366, height: 1024 }, true, { width: 820, height: 992 }, true],
+    [
+      'an iPad in a window of its own landscape size',
+      { width: 1180, height: 820 },
+      true,
+      { width: 548, height: 788 },
+      true,
+    ],
+    ['an iPad in a portrait window', { width: 768, height: 1024 }, true, { width: 768, height: 1024 }, false],
+    ['a phone in a small landscape window', { width: 540, height: 300 }, false, { width: 139, height: 300 }, true],
+    ['a phone in a desktop window', { width: 1400, height: 900 }, false, { width: 390, height: 844 }, true],
+  ])('held upright, %s is laid out in portrait', (_name, win, pad, size, framed) => {
+    expect(frameForWindow(win, pad, '', 'PORTRAIT')).toEqual({ size, framed });
+  });
 });

@@ -25,6 +25,27 @@ export function onScreenSizeChange(listener: (size: ScreenSize) => void): () => 
   return () => listeners.delete(listener);
 }
 
+/** `PORTRAIT` while the app holds the device upright; the host lays the frame out again when it changes. */
+export type ScreenHold = 'PORTRAIT' | 'ALL';
+
+let hold: ScreenHold = 'ALL';
+const holdListeners = new Set<(hold: ScreenHold) => void>();
+
+export function getScreenHold(): ScreenHold {
+  return hold;
+}
+
+export function holdScreen(next: ScreenHold): void {
+  if (next === hold) return;
+  hold = next;
+  for (const l of [...holdListeners]) l(hold);
+}
+
+export function onScreenHoldChange(listener: (hold: ScreenHold) => void): () => void {
+  holdListeners.add(listener);
+  return () => holdListeners.delete(listener);
+}
+
 /** Screen sizes of iPhone models whose layout differs: the notched ones are 812 points tall or more. */
 function iphoneScreen(model: string): ScreenSize | null {
   if (/^iPhone (X|XS|11 Pro)$/i.test(model)) return { width: 375, height: 812 };
@@ -34,16 +55,30 @@ function iphoneScreen(model: string): ScreenSize | null {
   return null;
 }
 
-/** Picks the frame for a browser window: full window on small screens, a device-sized box on a desktop. */
-export function frameForWindow(win: ScreenSize, isPad: boolean, model = ''): { size: ScreenSize; framed: boolean } {
+/**
+ * Picks the frame for a browser window: full window on small screens, a device-sized box on a desktop.
+ * A device held upright is laid out in portrait whatever the window's shape.
+ */
+export function frameForWindow(
+  win: ScreenSize,
+  isPad: boolean,
+  model = '',
+  held: ScreenHold = 'ALL',
+): { size: ScreenSize; framed: boolean } {
+  const upright = held === 'PORTRAIT';
   const known = isPad ? null : iphoneScreen(model);
   // A tablet follows the window's shape, so a landscape window shows a turned tablet.
-  const tablet = win.width > win.height ? { width: 1180, height: 820 } : { width: 820, height: 1180 };
+  const turned = win.width > win.height && !upright;
+  const tablet = turned ? { width: 1180, height: 820 } : { width: 820, height: 1180 };
   const device = known ?? (isPad ? tablet : { width: 390, height: 844 });
   const desktopLike = win.width > device.width + 160;
-  if (!desktopLike) return { size: { ...win }, framed: false };
+  if (!desktopLike && (!upright || win.width <= win.height)) return { size: { ...win }, framed: false };
   // A notched model keeps its full height so the app lays out for the notch even in a short window.
   const notched = known !== null && known.height >= 812;
-  const height = notched ? device.height : Math.min(device.height, win.height - 32);
-  return { size: { width: device.width, height: Math.max(480, height) }, framed: true };
+  const height = desktopLike
+    ? Math.max(480, notched ? device.height : Math.min(device.height, win.height - 32))
+    : Math.min(device.height, win.height);
+  // Upright in a window too short for the device's width: a narrower box of the device's shape.
+  const width = upright && device.width > height ? Math.round((height * device.width) / device.height) : device.width;
+  return { size: { width, height }, framed: true };
 }

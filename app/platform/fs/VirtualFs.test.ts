@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createIdbFs, createMemoryFs, fileUriToUrl, FsError, type FileSystem } from './index';
+import { IdbEntryStore } from './IdbEntryStore.web';
+import { createMemoryFs, fileUriToUrl, FsError, type FileSystem } from './index';
+import { VirtualFs, type VirtualFsOptions } from './VirtualFs';
+
+const createIdbFs = (options: VirtualFsOptions & { name: string; own?: boolean }): FileSystem =>
+  new VirtualFs(new IdbEntryStore(undefined, options.name, options.own), options);
 
 let clock = 1_000;
 const now = () => ++clock;

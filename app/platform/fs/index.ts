@@ -1,4 +1,4 @@
-import { IdbEntryStore } from './IdbEntryStore.web';
+import { createDocumentsStore } from './DocumentsStore';
 import { MemoryEntryStore } from './MemoryEntryStore';
 import type { FileSystem } from './FileSystem';
 import { VirtualFs, type VirtualFsOptions } from './VirtualFs';
@@ -10,13 +10,9 @@ export { VirtualFs } from './VirtualFs';
 
 let current: FileSystem | null = null;
 
-/**
- * The app's file system: IndexedDB where the platform has it (its writes fenced, since the page
- * that uses it owns the app's stores), memory otherwise.
- */
+/** The app's file system, over the platform's store of the folders. */
 export function getFs(): FileSystem {
-  current ??=
-    typeof indexedDB !== 'undefined' ? new VirtualFs(new IdbEntryStore(indexedDB, undefined, true)) : createMemoryFs();
+  current ??= new VirtualFs(createDocumentsStore());
   return current;
 }
 
@@ -27,10 +23,4 @@ export function setFs(fs: FileSystem): void {
 
 export function createMemoryFs(options?: VirtualFsOptions): FileSystem {
   return new VirtualFs(new MemoryEntryStore(), options);
-}
-
-export function createIdbFs(
-  options?: VirtualFsOptions & { factory?: IDBFactory; name?: string; own?: boolean },
-): FileSystem {
-  return new VirtualFs(new IdbEntryStore(options?.factory, options?.name, options?.own), options);
 }

@@ -17,6 +17,8 @@ export interface GLSurfaceProps {
   onDraw?: () => void;
   /** A picture failed to load or a program failed to build. */
   onError?: (error: Error) => void;
+  /** Drawn over the surface while its GL context is lost (the browser may give it back later). */
+  lostNotice?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { captureCanvas } from './captureCanvas';
 import { createRenderer, type GLRenderer } from './GLRenderer';
 import type { GLSurfaceComponent, GLSurfaceHandle, GLSurfaceProps } from './GLSurface';
@@ -7,7 +7,7 @@ import type { GLSurfaceComponent, GLSurfaceHandle, GLSurfaceProps } from './GLSu
 const toError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 
 export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfaceProps>(function GLSurface(
-  { node, width, height, pixelRatio = 1, preload, onLoad, onDraw, onError, style },
+  { node, width, height, pixelRatio = 1, preload, onLoad, onDraw, onError, lostNotice, style },
   ref,
 ) {
   const hostRef = useRef<HTMLDivElement | null>(null);
@@ -19,6 +19,7 @@ export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfa
   preloadRef.current = preload;
   // Bumped when a lost context comes back, so the tree is drawn again.
   const [contextEpoch, setContextEpoch] = useState(0);
+  const [lost, setLost] = useState(false);
   const pw = Math.max(1, Math.round(width * pixelRatio));
   const ph = Math.max(1, Math.round(height * pixelRatio));
 
@@ -32,7 +33,13 @@ export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfa
     canvas.style.height = '100%';
     host.appendChild(canvas);
     canvasRef.current = canvas;
-    const renderer = createRenderer(canvas, { onRestored: () => setContextEpoch((n) => n + 1) });
+    const renderer = createRenderer(canvas, {
+      onLost: () => setLost(true),
+      onRestored: () => {
+        setLost(false);
+        setContextEpoch((n) => n + 1);
+      },
+    });
     rendererRef.current = renderer;
     return () => {
       rendererRef.current = null;
@@ -81,6 +88,11 @@ export const GLSurface: GLSurfaceComponent = forwardRef<GLSurfaceHandle, GLSurfa
   return (
     <View style={[{ width, height, overflow: 'hidden' }, style]}>
       <div ref={hostRef} style={{ width, height }} />
+      {lost && lostNotice ? (
+        <View style={StyleSheet.absoluteFill} testID="gl-lost">
+          {lostNotice}
+        </View>
+      ) : null}
     </View>
   );
 });

@@ -3,3 +3,6 @@ export interface LinkOpener {
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<void>;
 }
+
+/** The platform's link opener. */
+export declare function createLinkOpener(): LinkOpener;

@@ -1,18 +1,17 @@
 /**
  * Opening links. A browser can't tell whether an app link (a store app's scheme) would open, so only web
- * links count as openable here; a phone build asks the system.
+ * links count as openable there; a phone build asks the system.
  */
-import { browserLinkOpener } from './BrowserLinkOpener.web';
-import type { LinkOpener } from './LinkOpener';
+import { createLinkOpener, type LinkOpener } from './LinkOpener';
 
 export type { LinkOpener } from './LinkOpener';
-export { browserLinkOpener } from './BrowserLinkOpener.web';
 
-let opener: LinkOpener = browserLinkOpener;
+let opener: LinkOpener | null = null;
+const current = (): LinkOpener => (opener ??= createLinkOpener());
 
 export const Linking: LinkOpener = {
-  canOpenURL: (url) => opener.canOpenURL(url),
-  openURL: (url) => opener.openURL(url),
+  canOpenURL: (url) => current().canOpenURL(url),
+  openURL: (url) => current().openURL(url),
 };
 
 /** Tests install a recording opener. */

@@ -1,6 +1,6 @@
 import { exposeTestHook } from '../window.testHooks';
-import { browserLinkOpener } from './BrowserLinkOpener.web';
 import { setLinkOpener } from './index';
+import { createLinkOpener } from './LinkOpener';
 
 const opened: string[] = [];
 
@@ -16,6 +16,7 @@ declare module '../window.testHooks' {
 }
 
 if (__TEST_HOOKS__) {
+  const browserLinkOpener = createLinkOpener();
   setLinkOpener({
     canOpenURL: (url) => browserLinkOpener.canOpenURL(url),
     openURL: async (url) => {

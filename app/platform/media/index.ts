@@ -1,17 +1,19 @@
+import { createMedia } from './Media';
 import type { MediaFacility } from './MediaFacility';
-import { MemoryMedia } from './MemoryMedia';
 
 export * from './MediaFacility';
 export { MemoryMedia } from './MemoryMedia';
 export { rejectFile } from './pictureCheck';
 
-/** The process-wide media facility: the node double until the browser build installs its own (media.web.ts). */
-let current: MediaFacility = new MemoryMedia();
+let current: MediaFacility | null = null;
 
+/** The process-wide media facility: the platform's, made on first use. */
 export function getMedia(): MediaFacility {
+  current ??= createMedia();
   return current;
 }
 
+/** Tests install a double. */
 export function installMedia(facility: MediaFacility): void {
   current = facility;
 }

@@ -9,7 +9,7 @@ it('draws the root that app-launched sets, tells its screen it appeared once dra
   const { Navigation, navigationStore } = await import('./Navigation');
   const { launchApp, registerApp } = await import('./AppWindow');
   const { getOrientationService } = await import('../orientation');
-  const lock = vi.spyOn(getOrientationService(), 'lockToPortrait');
+  const service = getOrientationService();
   const log: string[] = [];
   class Probe extends React.Component<{ componentId: string }> {
     override componentDidMount(): void {
@@ -33,5 +33,6 @@ it('draws the root that app-launched sets, tells its screen it appeared once dra
   await act(async () => launchApp('probe-app', host));
   expect(log).toEqual(['launched', 'mount', 'appear']);
   expect(host.textContent).toBe('probe');
-  expect(lock).toHaveBeenCalled();
+  expect(service.heldOrientation()).toBe('PORTRAIT');
+  expect(service.getLock()).toBe('ALL');
 });

@@ -18,13 +18,9 @@ function AppWindow(): React.JSX.Element {
 }
 
 /** The device turns only where the screen in view allows landscape. */
-let lastLock = '';
 function applyOrientationLock(): void {
-  const lock = navigationStore.allowedOrientations().includes('landscape') ? 'ALL' : 'PORTRAIT';
-  if (lock === lastLock) return;
-  lastLock = lock;
-  if (lock === 'ALL') getOrientationService().unlockAllOrientations();
-  else getOrientationService().lockToPortrait();
+  const rule = navigationStore.allowedOrientations().includes('landscape') ? 'ALL' : 'PORTRAIT';
+  getOrientationService().followScreenRule(rule);
 }
 
 /** Registers the app with the platform under its name; the app supplies no view of its own. */

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import React from 'react';
 import { Text } from 'react-native';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHost } from './NavigationHost';
 import { NavigationStore } from './NavigationStore';
+import { PUSH_SETTLE_MS } from './StackView';
 import type { AnyComponentLayout, RootLayout } from './types';
 
 /** Every screen instance writes what happens to it here, with its label. */
@@ -283,5 +284,36 @@ describe('modals and overlays', () => {
       [true, 'A'],
       [false, 'A'],
     ]);
+  });
+});
+
+describe('a screen pushed under a finger', () => {
+  const shield = () => document.querySelector<HTMLElement>('[data-testid="push-shield"]');
+  const lift = (x: number, y: number) =>
+    act$(() => void fireEvent.pointerUp(screen.getByTestId('stack-tab.A'), { clientX: x, clientY: y }));
+  const pushP = () => act$(() => store.push(rootIdOf(0), { component: { name: 'probe', passProps: { label: 'P' } } }));
+
+  it.each([
+    ['right after the finger lifted: its spot is dead until a double tap can no longer come', 0, true],
+    ['well after the finger lifted: nothing is dead', PUSH_SETTLE_MS + 1, false],
+  ])('%s', (_name, later, shielded) => {
+    vi.useFakeTimers();
+    try {
+      mount();
+      act$(() => store.setRoot(twoTabs()));
+      lift(120, 300);
+      act$(() => void vi.advanceTimersByTime(later));
+      pushP();
+      expect(shield() !== null).toBe(shielded);
+      if (!shielded) return;
+      expect(shield()!.style.left).toBe('72px');
+      expect(shield()!.style.top).toBe('252px');
+      act$(() => void vi.advanceTimersByTime(PUSH_SETTLE_MS - 1));
+      expect(shield()).not.toBeNull();
+      act$(() => void vi.advanceTimersByTime(1));
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

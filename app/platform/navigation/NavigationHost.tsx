@@ -69,6 +69,7 @@ function ModalView({ stack }: { stack: StackNode }): React.JSX.Element {
   const { height } = useScreenSize();
   const animated = store.resolvedOptions(stack.children[0].componentId).animations?.showModal?.enabled ?? true;
   const y = useRef(new Animated.Value(animated ? height : 0)).current;
+  // Once there, a modal stays at 0: running this again (its options changed) slides nothing.
   useEffect(() => {
     if (animated)
       Animated.timing(y, {
@@ -77,8 +78,7 @@ function ModalView({ stack }: { stack: StackNode }): React.JSX.Element {
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [animated, y]);
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.modal, { transform: [{ translateY: y }] }]}

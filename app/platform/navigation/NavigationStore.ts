@@ -27,6 +27,8 @@ export interface ScreenNode {
   key: number;
   /** Slide in when first drawn. */
   animateIn: boolean;
+  /** Put on top of a stack by a push (not there from the start). */
+  pushed: boolean;
 }
 
 export interface StackNode {
@@ -146,7 +148,10 @@ export class NavigationStore {
     if (!stack) throw new Error(`[navigation] push: no stack holds "${componentId}"`);
     const screens = 'stack' in layout ? layout.stack.children.map((c) => c.component) : [layout.component];
     const nodes = screens.map((c) => this.makeScreen(c));
-    nodes.forEach((n, i) => (n.animateIn = i === nodes.length - 1 && this.animated(n.options, 'push')));
+    nodes.forEach((n, i) => {
+      n.pushed = i === nodes.length - 1;
+      n.animateIn = n.pushed && this.animated(n.options, 'push');
+    });
     this.mutate(() => stack.children.push(...nodes));
     return nodes[nodes.length - 1].componentId;
   }
@@ -429,6 +434,7 @@ export class NavigationStore {
       options: c.options ?? {},
       key: this.nextKey++,
       animateIn: false,
+      pushed: false,
     };
   }
 

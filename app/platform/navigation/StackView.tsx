@@ -1,11 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type PointerEvent } from 'react-native';
 import { useNavigationStore } from './NavigationContext';
 import type { ScreenNode, StackNode } from './NavigationStore';
 import { ScreenContent } from './ScreenContent';
 import { useScreenSize } from './useScreenSize';
 
 const SLIDE_MS = 250;
+/** How long after a finger lifts a second tap on the same spot still belongs to it (a double tap). */
+export const PUSH_SETTLE_MS = 1200;
+/** The side of the spot around that finger that a screen it pushed keeps dead. */
+const FINGER_SPOT = 96;
+
+/** Where and when a finger last lifted inside the stack, in the stack's own coordinates. */
+interface Lift {
+  x: number;
+  y: number;
+  at: number;
+}
 
 type Phase = 'covered' | 'under' | 'top' | 'leaving';
 
@@ -21,10 +32,22 @@ export function StackView({ stack, active }: { stack: StackNode; active: boolean
   const busy = sliding > 0 || stack.leaving.length > 0 || !!stack.children[top]?.animateIn;
   const phaseOf = (i: number): Phase => (i === top ? 'top' : i === top - 1 && busy ? 'under' : 'covered');
   const slide = (delta: number) => setSliding((n) => n + delta);
+  const lift = useRef<Lift | null>(null);
+  const onPointerUp = (e: PointerEvent) => {
+    const event = e.nativeEvent;
+    const box = (e.currentTarget as unknown as Element).getBoundingClientRect();
+    lift.current = { x: event.clientX - box.left, y: event.clientY - box.top, at: Date.now() };
+  };
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, !active && styles.hidden]} testID={`stack-${stack.id}`}>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, !active && styles.hidden]}
+      testID={`stack-${stack.id}`}
+      onPointerUp={onPointerUp}
+    >
       {[
-        ...stack.children.map((n, i) => <StackScreen key={n.key} node={n} phase={phaseOf(i)} onSlide={slide} />),
+        ...stack.children.map((n, i) => (
+          <StackScreen key={n.key} node={n} phase={phaseOf(i)} onSlide={slide} lift={lift.current} />
+        )),
         ...stack.leaving.map((n) => (
           <StackScreen
             key={n.key}
@@ -44,10 +67,13 @@ function StackScreen(props: {
   phase: Phase;
   onSlide: (delta: number) => void;
   onLeft?: () => void;
+  lift?: Lift | null;
 }): React.JSX.Element {
   const { node, phase, onSlide, onLeft } = props;
   const { width } = useScreenSize();
   const x = useRef(new Animated.Value(node.animateIn ? width : 0)).current;
+  const [arriving, setArriving] = useState(node.animateIn);
+  const shield = usePushShield(node, props.lift ?? null, arriving);
 
   useEffect(() => {
     if (!node.animateIn) return;
@@ -58,9 +84,11 @@ function StackScreen(props: {
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(() => onSlide(-1));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }).start(() => {
+      setArriving(false);
+      onSlide(-1);
+    });
+  }, [node, onSlide, x, width]);
 
   useEffect(() => {
     if (phase !== 'leaving') return;
@@ -71,7 +99,7 @@ function StackScreen(props: {
       easing: Easing.in(Easing.cubic),
       useNativeDriver: false,
     }).start(() => onLeft?.());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the slide out starts once, when the screen begins to leave; a redraw meanwhile (a new onLeft each time, a turned screen) must not start it over
   }, [phase]);
 
   const background = node.options.layout?.componentBackgroundColor ?? node.options.layout?.backgroundColor ?? '#ffffff';
@@ -87,8 +115,33 @@ function StackScreen(props: {
       ]}
     >
       <ScreenContent node={node} />
+      {shield ? <View testID="push-shield" onStartShouldSetResponder={() => true} style={shield} /> : null}
     </Animated.View>
   );
+}
+
+type ShieldStyle = React.ComponentProps<typeof View>['style'];
+
+/**
+ * A pushed screen takes no touch until its push has settled: none at all while it slides in, and
+ * none on the spot of the finger that pushed it until a double tap's second tap can no longer come,
+ * so that tap never lands on whatever control the new screen put under it.
+ */
+function usePushShield(node: ScreenNode, lift: Lift | null, arriving: boolean): ShieldStyle | null {
+  const [spot] = useState(() => {
+    const now = Date.now();
+    return node.pushed && lift && now - lift.at < PUSH_SETTLE_MS ? { ...lift, until: lift.at + PUSH_SETTLE_MS } : null;
+  });
+  const [guarding, setGuarding] = useState(spot !== null);
+  useEffect(() => {
+    if (!spot) return;
+    const timer = setTimeout(() => setGuarding(false), Math.max(0, spot.until - Date.now()));
+    return () => clearTimeout(timer);
+  }, [spot]);
+  if (arriving) return StyleSheet.absoluteFill;
+  if (!guarding || !spot) return null;
+  const half = FINGER_SPOT / 2;
+  return { position: 'absolute', left: spot.x - half, top: spot.y - half, width: FINGER_SPOT, height: FINGER_SPOT };
 }
 
 const styles = StyleSheet.create({

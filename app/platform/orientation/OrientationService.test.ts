@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setScreenSize } from '../device/ScreenFrame';
+import { getScreenHold, setScreenSize } from '../device/ScreenFrame';
 import { getOrientationService, resetOrientationService } from './index';
 
 afterEach(() => {
@@ -38,5 +38,21 @@ describe('orientation service over the emulated screen', () => {
     setScreenSize({ width: 400, height: 900 });
     expect(heard).toHaveBeenCalledWith('PORTRAIT');
     service.removeOrientationListener(heard);
+  });
+
+  it('holds the screen upright while a screen locks it or the screen in view allows only portrait', () => {
+    const service = getOrientationService();
+    const steps: [string, () => void, string][] = [
+      ['the screen in view allows landscape', () => service.followScreenRule('ALL'), 'ALL'],
+      ['a screen locks portrait', () => service.lockToPortrait(), 'PORTRAIT'],
+      ['the screen in view allows only portrait', () => service.followScreenRule('PORTRAIT'), 'PORTRAIT'],
+      ['the lock is released', () => service.unlockAllOrientations(), 'PORTRAIT'],
+      ['landscape is allowed again', () => service.followScreenRule('ALL'), 'ALL'],
+    ];
+    for (const [, step, held] of steps) {
+      step();
+      expect(service.heldOrientation()).toBe(held);
+      expect(getScreenHold()).toBe(held);
+    }
   });
 });

@@ -7,15 +7,21 @@ export type OrientationLock = 'PORTRAIT' | 'ALL';
 export interface OrientationSource {
   current(): OrientationName;
   subscribe(listener: OrientationListener): () => void;
+  /** Holds the device in the orientations the app allows now; the browser lays the emulated screen out to match. */
+  hold(lock: OrientationLock): void;
 }
 
 /**
  * Current orientation, lock state and change notifications. The orientation the app started in is
- * captured when the service is created and never changes.
+ * captured when the service is created and never changes. Two things may keep the device upright: a
+ * screen's own lock (`lockToPortrait`) and the orientations the screen in view is registered with;
+ * either one holding portrait is enough, as on a phone.
  */
 export class OrientationService {
   private readonly initial: OrientationName;
   private lock: OrientationLock = 'ALL';
+  private screenRule: OrientationLock = 'ALL';
+  private held: OrientationLock = 'ALL';
   private readonly listeners = new Set<OrientationListener>();
   private last: OrientationName;
   private unsubscribe: (() => void) | null = null;
@@ -35,14 +41,27 @@ export class OrientationService {
 
   lockToPortrait(): void {
     this.lock = 'PORTRAIT';
+    this.hold();
   }
 
   unlockAllOrientations(): void {
     this.lock = 'ALL';
+    this.hold();
   }
 
   getLock(): OrientationLock {
     return this.lock;
+  }
+
+  /** The orientations the screen in view is registered with, set by the navigation layer. */
+  followScreenRule(rule: OrientationLock): void {
+    this.screenRule = rule;
+    this.hold();
+  }
+
+  /** What the device is held to now: portrait when either the lock or the screen in view asks for it. */
+  heldOrientation(): OrientationLock {
+    return this.lock === 'PORTRAIT' || this.screenRule === 'PORTRAIT' ? 'PORTRAIT' : 'ALL';
   }
 
   /** Calls `listener` with each new orientation; returns the function that stops it. */
@@ -61,6 +80,13 @@ export class OrientationService {
       this.unsubscribe();
       this.unsubscribe = null;
     }
+  }
+
+  private hold(): void {
+    const next = this.heldOrientation();
+    if (next === this.held) return;
+    this.held = next;
+    this.source.hold(next);
   }
 
   private report(orientation: OrientationName): void {

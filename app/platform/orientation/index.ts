@@ -1,4 +1,4 @@
-import { getScreenSize, onScreenSizeChange } from '../device/ScreenFrame';
+import { getScreenSize, holdScreen, onScreenSizeChange } from '../device/ScreenFrame';
 import { OrientationService, orientationOfSize } from './OrientationService';
 
 export { OrientationNames, type OrientationName } from './OrientationNames';
@@ -20,6 +20,7 @@ export function getOrientationService(): OrientationService {
   service ??= new OrientationService({
     current: () => orientationOfSize(getScreenSize()),
     subscribe: (listener) => onScreenSizeChange((size) => listener(orientationOfSize(size))),
+    hold: holdScreen,
   });
   return service;
 }
@@ -27,4 +28,5 @@ export function getOrientationService(): OrientationService {
 /** Tests start each case from a fresh service whose start orientation is the current screen's. */
 export function resetOrientationService(): void {
   service = null;
+  holdScreen('ALL');
 }

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CredentialStore, MemoryCredentialBackend } from './CredentialStore';
-import { WebCryptoBackend } from './WebCryptoBackend.web';
+import { WebCryptoBackend } from './CredentialBackend.web';
 
 describe('CredentialStore', () => {
   it('reads synchronously after preparing, and a reopened store sees what was persisted', async () => {
@@ -38,6 +38,12 @@ describe('CredentialStore', () => {
     await store.set('token', 'b');
     expect(backend.stored.get('token')).toBe('b');
   });
+});
+
+it('the process-wide store refuses every use until the platform has loaded it', async () => {
+  vi.resetModules();
+  const { Credentials } = await import('./index');
+  expect(() => Credentials.get('token')).toThrow(/before the platform was ready/);
 });
 
 describe('WebCryptoBackend', () => {

@@ -4,11 +4,12 @@ export { CredentialStore, MemoryCredentialBackend } from './CredentialStore';
 export type { CredentialBackend } from './CredentialStore';
 
 /**
- * The process-wide credential store. Node tests get the memory backend (ready at once); the browser
- * build swaps in the encrypted backend from its platform step (CredentialsStep.web.ts).
+ * The process-wide credential store: the platform's encrypted one, which its platform step
+ * (CredentialsStep.ts) loads before start-up. Until then every use throws, so nothing is ever kept
+ * in a store that forgets it; node tests install the memory one (test/setup).
  */
-export let Credentials = CredentialStore.inMemory(new MemoryCredentialBackend());
+export let Credentials = new CredentialStore(new MemoryCredentialBackend());
 
-export function useCredentialStore(store: CredentialStore): void {
+export function setCredentialStore(store: CredentialStore): void {
   Credentials = store;
 }

@@ -67,7 +67,8 @@ class BrowserShare implements ShareService {
   async open(options: ShareOptions): Promise<void> {
     const { file } = await pictureFile(options.url);
     if (canShareFile(file)) await shareFile(file, options);
-    else download(file);
+    // An album copy was downloaded when it was saved: without a share sheet that download is the share.
+    else if (!normalizePath(options.url).startsWith(`${ALBUM_FOLDER}/`)) download(file);
   }
 
   async canShowSocialDialog(): Promise<boolean> {

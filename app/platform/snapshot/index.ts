@@ -1,4 +1,4 @@
-import { MemorySnapshotter } from './MemorySnapshotter';
+import { createSnapshotter } from './Snapshotter';
 import type { ViewSnapshotter } from './ViewSnapshot';
 
 export * from './ViewSnapshot';
@@ -6,12 +6,13 @@ export { MemorySnapshotter } from './MemorySnapshotter';
 
 let current: ViewSnapshotter | null = null;
 
-/** The snapshot service; the browser host installs the canvas-based one at boot. */
+/** The snapshot service: the platform's, made on first use. */
 export function getSnapshotter(): ViewSnapshotter {
-  current ??= new MemorySnapshotter();
+  current ??= createSnapshotter();
   return current;
 }
 
+/** Tests swap in a double. */
 export function setSnapshotter(snapshotter: ViewSnapshotter): void {
   current = snapshotter;
 }

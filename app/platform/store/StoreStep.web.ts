@@ -1,12 +1,12 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { registerPlatformStep } from '../ready';
-import { IndexedDbStoreFiles } from './IndexedDbStoreFiles.web';
 import { flushAllStores, whenAllStoresPersisted } from './ObjectStore';
 import { setSqlEngine } from './SqlEngine';
 import { setStoreFiles } from './StoreFiles';
+import { loadStoreFolder, type StoreFolder } from './StoreFolder';
 
-let loaded: IndexedDbStoreFiles | null = null;
+let loaded: StoreFolder | null = null;
 let engine: Promise<SqlJsStatic> | null = null;
 
 /**
@@ -60,10 +60,7 @@ export function stopWritingStores(): void {
 
 // Before start-up: load the engine and every stored file, so opening a store is synchronous.
 registerPlatformStep('store', async () => {
-  const [sql, files] = await Promise.all([
-    loadStoreEngine(),
-    IndexedDbStoreFiles.load(indexedDB, { legacy: localStorage }),
-  ]);
+  const [sql, files] = await Promise.all([loadStoreEngine(), loadStoreFolder()]);
   loaded = files;
   setSqlEngine(sql);
   setStoreFiles(files);

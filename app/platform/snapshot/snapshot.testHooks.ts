@@ -1,7 +1,5 @@
-// Browser only: view snapshots drawn through a canvas.
 import { exposeTestHook } from '../window.testHooks';
-import { CanvasSnapshotter } from './CanvasSnapshotter.web';
-import { getSnapshotter, setSnapshotter } from './index';
+import { getSnapshotter } from './index';
 import type { ViewSnapshotter } from './ViewSnapshot';
 
 declare module '../window.testHooks' {
@@ -10,5 +8,4 @@ declare module '../window.testHooks' {
   }
 }
 
-setSnapshotter(new CanvasSnapshotter());
 exposeTestHook('snapshot', getSnapshotter());

@@ -163,3 +163,7 @@ export class CanvasSnapshotter implements ViewSnapshotter {
     return toFileUri(path);
   }
 }
+
+export function createSnapshotter(): ViewSnapshotter {
+  return new CanvasSnapshotter();
+}

@@ -1,8 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PickerCrop } from './MediaFacility';
 import { clampPose, coverScale, frameIn, sourceRect, type CropPose, type Size } from './cropGeometry';
-import { makeCanvas } from './pictureFiles';
-import { bar, full, textButton } from './sheetStyles';
+import { makeCanvas } from './pictureFiles.web';
+import { bar, full, textButton } from './sheetStyles.web';
 
 interface Props {
   picture: ImageBitmap | HTMLCanvasElement;

@@ -1,6 +1,8 @@
 import type { LinkOpener } from './LinkOpener';
 import { isWebLink } from './webLink';
 
+export type { LinkOpener } from './LinkOpener';
+
 export type WindowOpener = (url: string) => void;
 
 const openInNewTab: WindowOpener = (url) => {
@@ -20,4 +22,6 @@ export function createBrowserLinkOpener(open: WindowOpener = openInNewTab): Link
   };
 }
 
-export const browserLinkOpener: LinkOpener = createBrowserLinkOpener();
+export function createLinkOpener(): LinkOpener {
+  return createBrowserLinkOpener();
+}

@@ -80,3 +80,7 @@ export class WebCryptoBackend implements CredentialBackend {
     return key;
   }
 }
+
+export function createCredentialBackend(): CredentialBackend {
+  return new WebCryptoBackend();
+}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { cameraCount, openCameraStream } from './browserPermissions';
-import { bar, full, textButton } from './sheetStyles';
+import { cameraCount, openCameraStream } from './browserPermissions.web';
+import { bar, full, textButton } from './sheetStyles.web';
 
 export type Facing = 'user' | 'environment';
 

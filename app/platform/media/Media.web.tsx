@@ -1,5 +1,5 @@
-import { CameraSheet } from './CameraSheet';
-import { CropSheet } from './CropSheet';
+import { CameraSheet } from './CameraSheet.web';
+import { CropSheet } from './CropSheet.web';
 import type {
   MediaFacility,
   PermissionKind,
@@ -8,11 +8,11 @@ import type {
   PickerOptions,
   PickResult,
 } from './MediaFacility';
-import { cameraPermission, requestCamera } from './browserPermissions';
+import { cameraPermission, requestCamera } from './browserPermissions.web';
 import { rejectFile } from './pictureCheck';
-import { canvasToJpeg, clampQuality, decodePicture, reencode, savePicture } from './pictureFiles';
-import { SettingsSheet } from './SettingsSheet';
-import { layerElement, showSheet } from './SystemLayer';
+import { canvasToJpeg, clampQuality, decodePicture, reencode, savePicture } from './pictureFiles.web';
+import { SettingsSheet } from './SettingsSheet.web';
+import { layerElement, showSheet } from './SystemLayer.web';
 
 /**
  * The browser's camera and photo library. The library is the browser's file chooser for pictures, which
@@ -126,4 +126,8 @@ function chooseFile(): Promise<File | null> {
     layerElement().appendChild(input);
     input.click();
   });
+}
+
+export function createMedia(): MediaFacility {
+  return new BrowserMedia();
 }
