@@ -423,6 +423,38 @@ describe('feed requests and merges', () => {
     expect(feed.ids.length).toBe(48);
   });
 
+  it('a refresh while a Memories day is being fetched leaves load more working once it lands', async () => {
+    const server = fakeServer({
+      famehall: (d) =>
+        d === undefined
+          ? { current_date: '2026-12-27', previous_date: '2026-12-26', painting_ids: [5] }
+          : { current_date: d, previous_date: '2026-12-25', painting_ids: [4] },
+    });
+    let release!: (p: PublishedPainting[]) => void;
+    server.api.batch = (b) => {
+      server.calls.push(`batch ${b.join(',')}`);
+      return new Promise((r) => (release = r));
+    };
+    const feed = new ShowroomFeed(ListConfig.memories, {
+      api: server.api,
+      changed: () => {},
+      fire: () => {},
+      log: () => {},
+    });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const first = feed.handleRefresh();
+    await tick();
+    const second = feed.handleRefresh();
+    release([painting(5)]);
+    await Promise.all([first, second]);
+    const more = feed.handleLoadMore();
+    await tick();
+    release([painting(4)]);
+    await more;
+    expect(server.calls).toEqual(['famehall latest', 'batch 5', 'famehall 2026-12-26', 'batch 4']);
+    expect([feed.ids, feed.view.refreshing]).toEqual([[5, 4], false]);
+  });
+
   it('a load more tells the grid of the same ids its page; beforePop tells it the ids changed', async () => {
     DataSource.set('DiscoverData', [980, 976]);
     const { feed, fired } = feedOf(ListConfig.discoverDetail, { discover: discoverOf([980, 976, 970]) }, 3);
