@@ -183,6 +183,7 @@ function memoryPages(api: FeedApi): FeedPages {
     if (!paintings.length) return null;
     passOn();
     daysShown.add(day.current_date);
+    // Memories count days, not pages.
     return { paintings, page: 0 };
   };
   return { first: () => day(true), next: () => day(false) };

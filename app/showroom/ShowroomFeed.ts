@@ -4,7 +4,7 @@ import { SharedStores } from '../data/SharedStores';
 import type { FeedApi } from './FeedApi';
 import { feedKindOf, type FeedAnswer, type FeedKind, type FeedPages, type Reload } from './FeedKinds';
 
-export { DISCOVER_WINDOW, SHOWROOM_PAGE_SIZE, uniqueArray } from './FeedKinds';
+export { uniqueArray } from './FeedKinds';
 
 /** Row keys: the painting id, with the occurrence number after it where an id comes again. */
 export function rowKeys(ids: readonly number[]): string[] {
