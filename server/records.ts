@@ -153,7 +153,7 @@ export async function follows(db: Queries, follower: string, followee: string): 
   return !!(await db.get('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?', [follower, followee]));
 }
 
-export async function userRecord(db: Queries, row: UserRow, viewer: string, withCounts = true): Promise<ServerUser> {
+export async function userRecord(db: Queries, row: UserRow, viewer: string): Promise<ServerUser> {
   return {
     id: row.id,
     username: row.username,
@@ -161,7 +161,7 @@ export async function userRecord(db: Queries, row: UserRow, viewer: string, with
     facebook_id: row.facebook_id,
     bio: row.bio,
     followed_by_me: await follows(db, viewer, row.id),
-    ...(withCounts ? { counts: await profileCounts(db, row.id) } : {}),
+    counts: await profileCounts(db, row.id),
   };
 }
 

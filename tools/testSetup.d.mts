@@ -1,16 +1,9 @@
-export const PACKAGES: { chromium: string; cjkFont: string; postgresql: string };
+export const PACKAGES: { chromium: string; postgresql: string };
 export type ChromiumState = 'present' | 'missing' | 'wrong-path';
 export function chromiumState(env?: Record<string, string | undefined>): ChromiumState;
 export function chromiumPresent(env?: Record<string, string | undefined>): boolean;
-export function cjkFontPresent(): boolean;
 export function postgresBinDir(base?: string): string | undefined;
-export function setupPlan(machine: {
-  chromium: ChromiumState;
-  cjkFont: boolean;
-  postgresql?: boolean;
-  root: boolean;
-  sudo: boolean;
-}): {
+export function setupPlan(machine: { chromium: ChromiumState; postgresql?: boolean; root: boolean; sudo: boolean }): {
   action: 'none' | 'install' | 'advise' | 'stop';
   missing: string[];
   wanted: string[];

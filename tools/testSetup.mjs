@@ -1,13 +1,13 @@
-// Run first by `npm test` and by CI: the browser tests need Debian's chromium and a CJK font (the Chinese
-// and Japanese tables draw in them); the server tests also run on PostgreSQL when it is installed. What is
+// Run first by `npm test` and by CI: the browser tests need Debian's chromium (the app ships its own fonts,
+// so no system font is asked for); the server tests also run on PostgreSQL when it is installed. What is
 // missing is installed when this user may install packages; otherwise one line says what to run.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export const PACKAGES = { chromium: 'chromium', cjkFont: 'fonts-wqy-zenhei', postgresql: 'postgresql' };
+export const PACKAGES = { chromium: 'chromium', postgresql: 'postgresql' };
 
 /** Where the browser tests will look for chromium: CHROMIUM_PATH when set, else chromium on PATH. */
 export function chromiumState(env = process.env) {
@@ -21,16 +21,6 @@ export function chromiumState(env = process.env) {
 /** Kept for callers that only ask yes or no. */
 export function chromiumPresent(env = process.env) {
   return chromiumState(env) === 'present';
-}
-
-export function cjkFontPresent() {
-  try {
-    return (
-      execFileSync('fc-list', [':lang=ja'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== ''
-    );
-  } catch {
-    return false; // no fontconfig at all: no fonts either
-  }
 }
 
 /** Debian's PostgreSQL server binaries (initdb and pg_ctl), newest version first; undefined when none. */
@@ -54,8 +44,8 @@ const aptCommand = (packages) =>
  * no file: that is the user's setting to mend, never a reason to install). PostgreSQL is wanted, not needed:
  * without it the server tests run on SQLite alone, so a user who may not install is only told.
  */
-export function setupPlan({ chromium, cjkFont, postgresql = true, root, sudo }) {
-  const missing = [...(chromium === 'missing' ? [PACKAGES.chromium] : []), ...(cjkFont ? [] : [PACKAGES.cjkFont])];
+export function setupPlan({ chromium, postgresql = true, root, sudo }) {
+  const missing = chromium === 'missing' ? [PACKAGES.chromium] : [];
   const wanted = postgresql ? [] : [PACKAGES.postgresql];
   const problems = chromium === 'wrong-path' ? ['CHROMIUM_PATH names no file'] : [];
   const packages = [...missing, ...wanted];
@@ -92,7 +82,6 @@ function main() {
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   const machine = {
     chromium: chromiumState(),
-    cjkFont: cjkFontPresent(),
     postgresql: postgresBinDir() !== undefined,
     root,
   };
@@ -112,7 +101,7 @@ function main() {
     console.error(
       `[setup] the browser tests need ${plan.missing.join(' and ')}, and this user may not install packages ` +
         `(not root, no sudo without a password). As root, run:\n  ${plan.command}\nthen npm test again` +
-        (plan.missing.includes(PACKAGES.chromium) ? ' (or set CHROMIUM_PATH to a chromium of your own)' : ''),
+        ' (or set CHROMIUM_PATH to a chromium of your own)',
     );
     return 1;
   }
@@ -121,12 +110,8 @@ function main() {
     console.error(`[setup] run it yourself as root:\n  ${plan.command}`);
     return 1;
   }
-  const still = [
-    ...(chromiumState() === 'present' ? [] : ['chromium is still not on PATH']),
-    ...(cjkFontPresent() ? [] : ['fontconfig still finds no Japanese font']),
-  ];
-  if (still.length) {
-    console.error(`[setup] after the install, ${still.join(' and ')}`);
+  if (chromiumState() !== 'present') {
+    console.error('[setup] after the install, chromium is still not on PATH');
     return 1;
   }
   return 0;

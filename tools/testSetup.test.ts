@@ -6,41 +6,41 @@ const apt = (pkgs: string) =>
 
 describe('the test set-up', () => {
   it.each([
-    ['a ready machine', { chromium: 'present', cjkFont: true, root: false, sudo: false }, 'none', undefined, []],
+    ['a ready machine', { chromium: 'present', root: false, sudo: false }, 'none', undefined, []],
     [
       'root without chromium',
-      { chromium: 'missing', cjkFont: true, root: true, sudo: false },
+      { chromium: 'missing', root: true, sudo: false },
       'install',
       apt('chromium'),
       ['chromium'],
     ],
     [
-      'a sudoer without either, nor PostgreSQL',
-      { chromium: 'missing', cjkFont: false, postgresql: false, root: false, sudo: true },
+      'a sudoer without chromium nor PostgreSQL',
+      { chromium: 'missing', postgresql: false, root: false, sudo: true },
       'install',
-      `sudo sh -c '${apt('chromium fonts-wqy-zenhei postgresql')}'`,
-      ['chromium', 'fonts-wqy-zenhei'],
+      `sudo sh -c '${apt('chromium postgresql')}'`,
+      ['chromium'],
     ],
     [
-      'a user who may not install, missing only the font: the hint names only the font',
-      { chromium: 'present', cjkFont: false, root: false, sudo: false },
+      'a user who may not install, missing chromium',
+      { chromium: 'missing', root: false, sudo: false },
       'advise',
-      apt('fonts-wqy-zenhei'),
-      ['fonts-wqy-zenhei'],
+      apt('chromium'),
+      ['chromium'],
     ],
     [
       'a user who may not install PostgreSQL only: the tests go on',
-      { chromium: 'present', cjkFont: true, postgresql: false, root: false, sudo: false },
+      { chromium: 'present', postgresql: false, root: false, sudo: false },
       'none',
       apt('postgresql'),
       [],
     ],
     [
       'a wrong CHROMIUM_PATH as root: reported, never installed over',
-      { chromium: 'wrong-path', cjkFont: false, root: true, sudo: false },
+      { chromium: 'wrong-path', postgresql: false, root: true, sudo: false },
       'stop',
       undefined,
-      ['fonts-wqy-zenhei'],
+      [],
     ],
   ] as const)('%s', (_name, machine, action, command, missing) => {
     const plan = setupPlan(machine);

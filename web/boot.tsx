@@ -3,7 +3,17 @@
  * files, service worker), then the app's start-up runs with every store call synchronous.
  */
 import './engineEarly';
-import { frameForWindow, getScreenHold, onScreenHoldChange, setScreenSize } from '../app/platform/device/ScreenFrame';
+import '@fontsource-variable/noto-sans-jp';
+import '@fontsource-variable/noto-sans-sc';
+import '@fontsource-variable/vazirmatn';
+import './fonts.css';
+import {
+  frameForWindow,
+  getScreenHold,
+  onScreenHoldChange,
+  setScreenOrigin,
+  setScreenSize,
+} from '../app/platform/device/ScreenFrame';
 import { profileFromQuery, setDeviceProfile, getDeviceProfile } from '../app/platform/device/DeviceProfile';
 import './platformSteps';
 import { preparePlatform } from '../app/platform/ready';
@@ -20,6 +30,8 @@ function layoutFrame(): void {
   document.body.classList.toggle('framed', framed);
   device.style.width = framed ? `${size.width}px` : '100%';
   device.style.height = framed ? `${size.height}px` : '100%';
+  const corner = device.getBoundingClientRect();
+  setScreenOrigin(corner.left, corner.top);
   setScreenSize(size);
 }
 

@@ -1,24 +1,18 @@
 import { AppMetadata } from '../platform/metadata/AppMetadata';
-import { DataSource } from '../data/FeedLists';
 import type { ApiAnswer } from './ApiFailure';
-import { callEndpoint } from './callEndpoint';
-import { postMultipart, postMultipartToImageHost } from './Multipart';
+import { callEndpoint, callUpload } from './callEndpoint';
 import type { AnswerOf, ReportType } from './ServerContract';
-import { uploadForm, type FormPart } from './uploadForm';
-import type { Query } from './toQueryString';
+import type { FormPart } from './uploadForm';
 
 export const FEED_PAGE = 24;
-export const ID_WINDOW = 25;
 export const PUBLISH_TIMEOUT_MS = 15_000;
 export const TRACE_TIMEOUT_MS = 30_000;
 export const PORTRAIT_TIMEOUT_MS = 30_000;
 
-/** The id window of the Discover feed: next to its newest identifier on refresh, its oldest on load-more. */
-export function discoverWindow(ids: readonly number[], newer: boolean): Query {
-  if (!ids.length) return {};
-  if (newer) return { id_greater_than: ids[0], id_less_than: ids[0] + ID_WINDOW };
-  const last = ids[ids.length - 1];
-  return { id_less_than: last, id_greater_than: last - ID_WINDOW };
+/** Bounds of a Discover request, both exclusive; none asks for the newest paintings. */
+export interface DiscoverWindow {
+  id_greater_than?: number;
+  id_less_than?: number;
 }
 
 /** The publish form: the flag, the template when there is one, the picture, then the drawings when given. */
@@ -40,9 +34,10 @@ export const PaintingApi = {
   getMyPaintings: (page: number, limit: number) => callEndpoint('getMyPaintings', { query: { page, limit } }),
   getUserPaintings: (userId: string | number, page: number, limit: number) =>
     callEndpoint('getUserPaintings', { params: { userId }, query: { page, limit } }),
-  getAllPaintings: (newer: boolean) =>
+  /** One Discover page, newest first, inside the window the feed chose next to the ids it shows. */
+  getAllPaintings: (window: DiscoverWindow = {}) =>
     callEndpoint('getAllPaintings', {
-      query: { limit: FEED_PAGE, order: 'desc', ...discoverWindow(DataSource.get('DiscoverData'), newer) },
+      query: { limit: FEED_PAGE, order: 'desc', ...window },
       headers: { BundleID: AppMetadata.BundleIdentifier },
     }),
   getFollowingPaintings: (page: number) => callEndpoint('getFollowingPaintings', { query: { page, limit: FEED_PAGE } }),
@@ -51,25 +46,13 @@ export const PaintingApi = {
     callEndpoint('reportPainting', { params: { paintingId }, body: { type } }),
   getPaintingsBatch: (paintingIds: readonly number[]) => callEndpoint('getPaintingsBatch', { body: [...paintingIds] }),
   /** The raw answer, read as JSON by the publish action: the new painting, or the refusal. */
-  uploadPainting: async (imageUri: string, templateId?: string, templateFileUri?: string, colorFileUri?: string) =>
-    postMultipart(
-      '/paintings',
-      await uploadForm(publishParts(imageUri, templateId, templateFileUri, colorFileUri)),
-      PUBLISH_TIMEOUT_MS,
-    ),
-  uploadPortrait: async (imageUri: string) =>
-    postMultipartToImageHost(
-      '/static/upload',
-      await uploadForm([{ name: 'file', fileUri: imageUri, fileName: 'image.png' }]),
-      PORTRAIT_TIMEOUT_MS,
-    ),
+  uploadPainting: (imageUri: string, templateId?: string, templateFileUri?: string, colorFileUri?: string) =>
+    callUpload('uploadPainting', publishParts(imageUri, templateId, templateFileUri, colorFileUri), PUBLISH_TIMEOUT_MS),
+  uploadPortrait: (imageUri: string) =>
+    callUpload('uploadPortrait', [{ name: 'file', fileUri: imageUri, fileName: 'image.png' }], PORTRAIT_TIMEOUT_MS),
   /** With status 200 the body is the traced drawing. */
-  uploadTemplate: async (imageUri: string) =>
-    postMultipart(
-      '/templates/trace',
-      await uploadForm([{ name: 'image', fileUri: imageUri, fileName: 'image.png' }]),
-      TRACE_TIMEOUT_MS,
-    ),
+  uploadTemplate: (imageUri: string) =>
+    callUpload('uploadTemplate', [{ name: 'image', fileUri: imageUri, fileName: 'image.png' }], TRACE_TIMEOUT_MS),
   /** Completes with nothing instead of failing. */
   getInspirPaintings: (
     templateId: string,

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/startTestServer';
-import { DataSource } from '../data/FeedLists';
 import { Credentials } from '../platform/secure';
 import type { ApiAnswer } from './ApiFailure';
 import { TOKEN_CREDENTIAL } from './HttpClient';
@@ -138,8 +137,8 @@ const rows: Row[] = [
     check: (a) => expect(a.data.data).toHaveLength(20),
   },
   {
-    name: 'getAllPaintings with no Discover list: no bounds',
-    call: () => ServerApi.getAllPaintings(false),
+    name: 'getAllPaintings without a window: no bounds',
+    call: () => ServerApi.getAllPaintings(),
     request: { method: 'GET', path: '/v2/paintings', query: { limit: '24', order: 'desc' } },
     check: (a) => {
       expect(ids(a)).toEqual(Array.from({ length: 24 }, (_, i) => 200 - i));
@@ -148,24 +147,14 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'getAllPaintings (newer): the window above the first identifier',
-    call: () => (DataSource.set('DiscoverData', [150, 149]), ServerApi.getAllPaintings(true)),
+    name: 'getAllPaintings inside a window',
+    call: () => ServerApi.getAllPaintings({ id_greater_than: 150, id_less_than: 175 }),
     request: {
       method: 'GET',
       path: '/v2/paintings',
       query: { limit: '24', order: 'desc', id_greater_than: '150', id_less_than: '175' },
     },
     check: (a) => expect(ids(a)).toEqual(Array.from({ length: 24 }, (_, i) => 174 - i)),
-  },
-  {
-    name: 'getAllPaintings (older): the window below the last identifier',
-    call: () => (DataSource.set('DiscoverData', [120, 100]), ServerApi.getAllPaintings(false)),
-    request: {
-      method: 'GET',
-      path: '/v2/paintings',
-      query: { limit: '24', order: 'desc', id_greater_than: '75', id_less_than: '100' },
-    },
-    check: (a) => expect(ids(a)).toEqual(Array.from({ length: 24 }, (_, i) => 99 - i)),
   },
   {
     name: 'postUserRelationship',

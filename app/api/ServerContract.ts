@@ -98,6 +98,8 @@ export const FamehallSchema = z.object({
 /** The server's "no" to a banned user's post: a 200 answer. */
 export const RefusalSchema = z.object({ code: z.literal(12), message: z.string() });
 export const REFUSAL_CODE = 12;
+export const isRefusal = (answer: object): answer is z.infer<typeof RefusalSchema> =>
+  'code' in answer && answer.code === REFUSAL_CODE;
 
 export const TemplateRecordSchema = z.object({
   id: SafeIdText,

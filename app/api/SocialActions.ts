@@ -7,7 +7,9 @@ import { getFs } from '../platform/fs';
 import { LikesApi } from './LikesApi';
 import { PaintingApi } from './PaintingApi';
 import { RelationApi } from './RelationApi';
-import { PublishedPaintingSchema, REFUSAL_CODE, RefusalSchema } from './ServerContract';
+import type { RawAnswer } from './Multipart';
+import { readUploadAnswer } from './readUploadAnswer';
+import { REFUSAL_CODE, isRefusal } from './ServerContract';
 
 /** The preference of the own server user identifier, written by the device login. */
 export const OWN_USER_ID_PREF = 'user_id';
@@ -102,7 +104,46 @@ export async function FollowingHandle(
   onSuccess();
 }
 
-/** Publishes a painting; `done` gets the new painting's id, or the refusal or failure. */
+/**
+ * Publishes a painting: the new painting's id, or the refusal or failure. The painting is cached and
+ * announced, and the coloured drawing, now on the server, deleted.
+ */
+export async function publishPainting(
+  imageUri: string,
+  templateId: string | undefined,
+  templateFile: string | undefined,
+  colorFile: string | undefined,
+): Promise<PublishResult> {
+  const colorFileUri = colorFile ? `file://${colorFile}` : undefined;
+  let raw: RawAnswer;
+  try {
+    raw = await PaintingApi.uploadPainting(imageUri, templateId, templateFile, colorFileUri);
+  } catch (error) {
+    return { id: null, error };
+  }
+  const answer = readUploadAnswer('uploadPainting', raw);
+  if (answer && isRefusal(answer)) return { id: REFUSAL_CODE, error: answer.message };
+  if (raw.status < 200 || raw.status > 299) return { id: null, error: { status: raw.status, body: raw.text } };
+  // An answer that is not a whole painting (no id above all) published nothing the app can show.
+  if (!answer) return { id: null, error: new Error('the publish answer holds no painting') };
+  const { id } = answer;
+  PaintsData.put(id, answer);
+  fireEvent(EventNames.ListEvent.ShowroomListPost, { key: 'painting', status: 'addition', id });
+  fireEvent(EventNames.ProfileEvent.UPDATE_PROFILE, { key: 'painting', status: 'addition' });
+  if (colorFile) void deleteColoredDrawing(colorFile);
+  return { id };
+}
+
+async function deleteColoredDrawing(colorFile: string): Promise<void> {
+  try {
+    const fs = getFs();
+    if (await fs.exists(colorFile)) await fs.unlink(colorFile);
+  } catch (e) {
+    console.log(TAG, 'coloured drawing not deleted', colorFile, String((e as Error)?.message ?? e));
+  }
+}
+
+/** `publishPainting` for callers that take the result in `done`. */
 export async function PublishHandle(
   imageUri: string,
   templateId: string | undefined,
@@ -110,45 +151,7 @@ export async function PublishHandle(
   colorFile: string | undefined,
   done: (result: PublishResult) => void,
 ): Promise<void> {
-  const colorFileUri = colorFile ? `file://${colorFile}` : undefined;
-  let body: unknown;
-  let status: number;
-  try {
-    const raw = await PaintingApi.uploadPainting(imageUri, templateId, templateFile, colorFileUri);
-    status = raw.status;
-    body = raw.json();
-  } catch (error) {
-    done({ id: null, error });
-    return;
-  }
-  const refusal = RefusalSchema.safeParse(body);
-  if (refusal.success) {
-    done({ id: REFUSAL_CODE, error: refusal.data.message });
-    return;
-  }
-  if (status < 200 || status > 299) {
-    done({ id: null, error: { status, body } });
-    return;
-  }
-  // An answer that is not a whole painting (no id above all) published nothing the app can show.
-  const painting = PublishedPaintingSchema.safeParse(body);
-  if (!painting.success) {
-    done({ id: null, error: new Error('the publish answer holds no painting') });
-    return;
-  }
-  const { id } = painting.data;
-  PaintsData.put(id, painting.data);
-  fireEvent(EventNames.ListEvent.ShowroomListPost, { key: 'painting', status: 'addition', id });
-  fireEvent(EventNames.ProfileEvent.UPDATE_PROFILE, { key: 'painting', status: 'addition' });
-  done({ id });
-  if (colorFile) {
-    try {
-      const fs = getFs();
-      if (await fs.exists(colorFile)) await fs.unlink(colorFile);
-    } catch (e) {
-      console.log(TAG, 'coloured drawing not deleted', colorFile, String((e as Error)?.message ?? e));
-    }
-  }
+  done(await publishPainting(imageUri, templateId, templateFile, colorFile));
 }
 
 /** Removes a published painting; its record stays in the cache. */

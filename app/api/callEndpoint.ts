@@ -1,8 +1,10 @@
 import type { z } from 'zod';
 import { ApiFailure, type ApiAnswer } from './ApiFailure';
 import { HttpClient } from './HttpClient';
+import { postMultipart, postMultipartToImageHost, type RawAnswer } from './Multipart';
 import type { Query } from './toQueryString';
-import { Endpoints, fillPath, type AnswerOf, type BodyOf, type EndpointName } from './ServerContract';
+import { Endpoints, fillPath, type AnswerOf, type BodyOf, type Endpoint, type EndpointName } from './ServerContract';
+import { uploadForm, type FormPart } from './uploadForm';
 
 export interface CallInput<N extends EndpointName> {
   params?: Readonly<Record<string, string | number>>;
@@ -31,4 +33,19 @@ export async function callEndpoint<N extends EndpointName>(
   const parsed = (ep.answer as z.ZodType).safeParse(answer.data);
   if (!parsed.success) throw new ApiFailure(`[api] ${name}: malformed answer`, answer);
   return { status: answer.status, data: parsed.data as AnswerOf<N> };
+}
+
+/** The operations of the contract that send a multipart form. */
+export type UploadName = {
+  [N in EndpointName]: (typeof Endpoints)[N] extends { multipart: true } ? N : never;
+}[EndpointName];
+
+/**
+ * One upload of the contract: the form to the operation's path (on the image host when the contract
+ * says so). The raw answer comes back whatever its status; `readUploadAnswer` checks its body.
+ */
+export async function callUpload(name: UploadName, parts: readonly FormPart[], timeout: number): Promise<RawAnswer> {
+  const ep: Endpoint = Endpoints[name];
+  const form = await uploadForm(parts);
+  return ep.imageHost ? postMultipartToImageHost(ep.path, form, timeout) : postMultipart(ep.path, form, timeout);
 }

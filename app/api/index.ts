@@ -9,6 +9,7 @@ export {
   LikesHandle,
   FollowingHandle,
   PublishHandle,
+  publishPainting,
   UnPublishHandle,
   UploadFollowHandle,
   type FollowAction,
@@ -21,7 +22,7 @@ export { ApiFailure, type ApiAnswer } from './ApiFailure';
 export { COMMENTS_PAGE } from './CommentApi';
 export { OWN_USER_ID_PREF } from './SocialActions';
 export { COMMENT_MAX_LENGTH, REFUSAL_CODE, type CommentSummary, type ServerComment } from './ServerContract';
-export { getDiscoverPage, type DiscoverWindow } from './DiscoverPage';
+export type { DiscoverWindow } from './PaintingApi';
 export type { TopList, Famehall } from './ServerContract';
 // User search and leader board.
 export type { SearchUserRow, LeaderRow } from './ServerContract';

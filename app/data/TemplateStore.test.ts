@@ -102,6 +102,22 @@ describe('storeTemplateRecords', () => {
     expect(album('basic')).toEqual([['a_1-1-3']]);
   });
 
+  it.each([
+    // stored updated_time, incoming updated_time, whether the incoming record is taken
+    ['2026-12-28T00:00:00Z', '2026-12-25T00:00:00Z', false],
+    ['2026-12-25T00:00:00Z', '2026-12-25T00:00:00.000Z', true],
+    ['2026-12-20T00:00:00Z', '2026-12-25T00:00:00Z', true],
+  ])('with keepNewer, a record stored at %s meets one of %s: taken %s', (stored, incoming, taken) => {
+    storeTemplateRecords([record('b_1-1-3', { updated_time: stored, open_time: '2027-01-08T00:00:00Z' })]);
+    storeTemplateRecords([record('b_1-1-3', { updated_time: incoming, open_time: '2026-12-26T00:00:00Z' })], {
+      keepNewer: true,
+    });
+    expect(picture('b_1-1-3')!.openTime).toBe(taken ? '2026-12-26T00:00:00Z' : '2027-01-08T00:00:00Z');
+    // Without it the later write wins, as a sync answer must.
+    storeTemplateRecords([record('b_1-1-3', { updated_time: '2000-01-01T00:00:00Z' })]);
+    expect(picture('b_1-1-3')!.createdTime).toBe('2000-01-01T00:00:00Z');
+  });
+
   it('skips and logs a malformed record and stores the rest of its batch', () => {
     const outcome = storeTemplateRecords([
       record('a_1-1-3'),

@@ -33,11 +33,18 @@ function assign<K extends keyof Picture>(picture: Picture, field: K, value: Pict
   if (picture[field] !== value) picture[field] = value;
 }
 
+/** Whether a stored record was updated later than the one coming in. */
+function isNewer(known: Picture, r: ServerTemplateRecord): boolean {
+  const stored = Date.parse(known.createdTime);
+  return Number.isFinite(stored) && stored > Date.parse(r.updated_time);
+}
+
 /**
  * The upsert, in one write transaction. A known record keeps its paths and `png4channels` and stays
- * in the album it was first put in; a record twice in one batch is created, then updated.
+ * in the album it was first put in; a record twice in one batch is created, then updated. With
+ * `keepNewer` (the built-in catalogue), a known record updated later than the incoming one stays as it is.
  */
-export function storeTemplateRecords(records: readonly unknown[]): StoreOutcome {
+export function storeTemplateRecords(records: readonly unknown[], options: { keepNewer?: boolean } = {}): StoreOutcome {
   const { valid, skipped } = checked(records);
   if (valid.length === 0) return { stored: 0, skipped };
   AlbumDb.write(() => {
@@ -52,6 +59,7 @@ export function storeTemplateRecords(records: readonly unknown[]): StoreOutcome 
       const tags = r.tags.join('-');
       const known = pictures.get(r.id);
       if (known) {
+        if (options.keepNewer && isNewer(known, r)) continue;
         assign(known, 'mainTag', r.main_tag);
         assign(known, 'createdTime', r.updated_time);
         assign(known, 'openTime', r.open_time);

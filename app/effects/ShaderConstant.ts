@@ -1,37 +1,12 @@
 // Text snippets the effect programs are joined from (header, functions, then a main function).
+import { neighbourSamplingVert } from '../filters';
 
 const SHADER_PRE_DEFINE = `precision highp float;
 varying vec2 uv;
 uniform sampler2D u_texture_0;
 `;
 
-const SHADER_3X3_TEXTURE_SAMPLING_VERT = `attribute vec2 position;
-uniform float u_texel_width;
-uniform float u_texel_height;
-varying vec2 uv;
-varying vec2 v_uv_l;
-varying vec2 v_uv_r;
-varying vec2 v_uv_t;
-varying vec2 v_uv_b;
-varying vec2 v_uv_lt;
-varying vec2 v_uv_rb;
-varying vec2 v_uv_lb;
-varying vec2 v_uv_rt;
-void main() {
-  gl_Position = vec4(position, 0.0, 1.0);
-  uv = 0.5 * (position + 1.0);
-  vec2 dx = vec2(u_texel_width, 0.0);
-  vec2 dy = vec2(0.0, u_texel_height);
-  v_uv_l = uv - dx;
-  v_uv_r = uv + dx;
-  v_uv_t = uv - dy;
-  v_uv_b = uv + dy;
-  v_uv_lt = uv - dx - dy;
-  v_uv_rb = uv + dx + dy;
-  v_uv_lb = uv - dx + dy;
-  v_uv_rt = uv + dx - dy;
-}
-`;
+const SHADER_3X3_TEXTURE_SAMPLING_VERT = neighbourSamplingVert('uv', 'v_uv');
 
 // Strips 0-31 fill the lower half of the map's coordinates, 32-63 the upper; each ramps along it.
 const SHADER_MIX_OUTLINE = `${SHADER_PRE_DEFINE}

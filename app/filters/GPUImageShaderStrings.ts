@@ -19,37 +19,44 @@ void main() {
 }
 `;
 
-const NEIGHBOURS = `varying vec2 v_texCoord_l;
-varying vec2 v_texCoord_r;
-varying vec2 v_texCoord_t;
-varying vec2 v_texCoord_b;
-varying vec2 v_texCoord_lt;
-varying vec2 v_texCoord_rb;
-varying vec2 v_texCoord_lb;
-varying vec2 v_texCoord_rt;
-`;
-
+const SIDES = ['l', 'r', 't', 'b', 'lt', 'rb', 'lb', 'rt'] as const;
 // "Top" is the side of the smaller second coordinate.
-export const GPUImage3x3TextureSamplingVertShaderString = `attribute vec2 position;
+const OFFSETS: Record<(typeof SIDES)[number], string> = {
+  l: '- dx',
+  r: '+ dx',
+  t: '- dy',
+  b: '+ dy',
+  lt: '- dx - dy',
+  rb: '+ dx + dy',
+  lb: '- dx + dy',
+  rt: '+ dx - dy',
+};
+
+/** The declarations of the eight neighbour coordinates, each named `<prefix>_<side>`. */
+const neighbourVaryings = (prefix: string) => SIDES.map((side) => `varying vec2 ${prefix}_${side};\n`).join('');
+
+/**
+ * The vertex program of a 3 x 3 neighbour pass: besides the centre coordinate, the coordinates one
+ * texel away on each side and corner. `prefix` names the neighbours, `centre` the coordinate itself.
+ */
+export function neighbourSamplingVert(centre: string, prefix = centre): string {
+  const assignments = SIDES.map((side) => `  ${prefix}_${side} = ${centre} ${OFFSETS[side]};\n`).join('');
+  return `attribute vec2 position;
 uniform float u_texel_width;
 uniform float u_texel_height;
-varying vec2 v_texCoord;
-${NEIGHBOURS}
-void main() {
+varying vec2 ${centre};
+${neighbourVaryings(prefix)}void main() {
   gl_Position = vec4(position, 0.0, 1.0);
-  v_texCoord = 0.5 * (position + 1.0);
+  ${centre} = 0.5 * (position + 1.0);
   vec2 dx = vec2(u_texel_width, 0.0);
   vec2 dy = vec2(0.0, u_texel_height);
-  v_texCoord_l = v_texCoord - dx;
-  v_texCoord_r = v_texCoord + dx;
-  v_texCoord_t = v_texCoord - dy;
-  v_texCoord_b = v_texCoord + dy;
-  v_texCoord_lt = v_texCoord - dx - dy;
-  v_texCoord_rb = v_texCoord + dx + dy;
-  v_texCoord_lb = v_texCoord - dx + dy;
-  v_texCoord_rt = v_texCoord + dx - dy;
-}
+${assignments}}
 `;
+}
+
+const NEIGHBOURS = neighbourVaryings('v_texCoord');
+
+export const GPUImage3x3TextureSamplingVertShaderString = neighbourSamplingVert('v_texCoord');
 
 export const GPUImage3x3TextureSamplingFragShaderPredefine = NEIGHBOURS;
 

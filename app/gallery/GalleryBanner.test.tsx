@@ -3,7 +3,7 @@ import React from 'react';
 import * as ReactNative from 'react-native';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUTOPLAY_MS, GalleryBanner, SWIPE_SETTLE_MS } from './GalleryBanner';
+import { AUTOPLAY_MS, bannerLayout, GalleryBanner, SWIPE_SETTLE_MS } from './GalleryBanner';
 
 const WIDTH = 355;
 // The kit's interaction manager, which its lists defer their drawing to (not in the typings any more).
@@ -17,13 +17,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function banner() {
+function banner(orientation = 'PORTRAIT') {
   const onItemClick = vi.fn();
   const r = render(
     <GalleryBanner
       cellWidth={WIDTH}
       cellHeight={131}
-      orientation="PORTRAIT"
+      orientation={orientation}
       onItemClick={onItemClick}
       onRollOver={() => {}}
     />,
@@ -88,5 +88,22 @@ describe('GalleryBanner', () => {
     const { r, onItemClick } = banner();
     for (const index of [0, 2, 3]) act(() => void fireEvent.click(r.getByTestId(`gallery-banner-${index}`)));
     expect(onItemClick.mock.calls).toEqual([[0], [2], [3]]);
+  });
+});
+
+describe('GalleryBanner on a turned tablet', () => {
+  it("pages are half as wide, at the pictures' shape, two in sight: two places turn", () => {
+    const layout = bannerLayout(1160, 'LANDSCAPE-LEFT');
+    expect(layout).toEqual({ page: 575, step: 585, places: 2 });
+    // The last place shows the last page's right edge at the banner's.
+    expect(2 * layout.step + layout.page - (layout.places - 1) * layout.step).toBe(1160);
+    expect(bannerLayout(355, 'PORTRAIT')).toEqual({ page: 355, step: 355, places: 3 });
+
+    const { lit, wait } = banner('LANDSCAPE-LEFT');
+    expect(lit()).toEqual([true, false]);
+    wait(AUTOPLAY_MS);
+    expect(lit()).toEqual([false, true]);
+    wait(AUTOPLAY_MS);
+    expect(lit()).toEqual([true, false]);
   });
 });

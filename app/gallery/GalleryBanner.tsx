@@ -1,6 +1,7 @@
 /**
  * The banner carousel: three pages side by side that turn by themselves every 4 s or by a finger's
- * swipe, with a bullet per page that follows the page shown.
+ * swipe, with a bullet per place that follows the place shown. A turned tablet's banner is half as
+ * high, so there each page is half as wide, at its pictures' own shape, and two show at a time.
  */
 import React from 'react';
 import {
@@ -22,6 +23,16 @@ export const AUTOPLAY_MS = 4_000;
 export { SCROLL_SETTLE_MS as SWIPE_SETTLE_MS } from '../common/ScrollSettle';
 export const BANNER_PAGES = [0, 2, 3] as const;
 const PICTURES = { 0: AppImages.banner0, 2: AppImages.banner2, 3: AppImages.banner3 };
+const LANDSCAPE_GAP = 10;
+
+const isPortrait = (o: string) => !o || o.startsWith('PORTRAIT');
+
+/** The width of one page, the distance between two places, and how many places there are. */
+export function bannerLayout(cellWidth: number, orientation: string): { page: number; step: number; places: number } {
+  if (isPortrait(orientation)) return { page: cellWidth, step: cellWidth, places: BANNER_PAGES.length };
+  const page = cellWidth / 2 - LANDSCAPE_GAP / 2;
+  return { page, step: page + LANDSCAPE_GAP, places: BANNER_PAGES.length - 1 };
+}
 
 export interface GalleryBannerProps {
   cellWidth: number;
@@ -35,8 +46,8 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
   override state = { shown: 0 };
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly settle = new ScrollSettle((x) => {
-    const last = BANNER_PAGES.length - 1;
-    const shown = Math.max(0, Math.min(last, Math.round(x / this.props.cellWidth)));
+    const { step, places } = this.layout();
+    const shown = Math.max(0, Math.min(places - 1, Math.round(x / step)));
     if (shown === this.state.shown) return;
     // Only a swipe ends elsewhere than the turn asked for.
     this.setState({ shown });
@@ -54,16 +65,24 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
   }
 
   override componentDidUpdate(prev: GalleryBannerProps): void {
-    if (prev.cellWidth !== this.props.cellWidth)
-      this.scroller.current?.scrollTo({ x: this.state.shown * this.props.cellWidth, animated: false });
+    if (prev.cellWidth === this.props.cellWidth && prev.orientation === this.props.orientation) return;
+    const { step, places } = this.layout();
+    const shown = Math.min(this.state.shown, places - 1);
+    if (shown !== this.state.shown) this.setState({ shown });
+    this.scroller.current?.scrollTo({ x: shown * step, animated: false });
+  }
+
+  private layout() {
+    return bannerLayout(this.props.cellWidth, this.props.orientation);
   }
 
   /** (Re)starts the turns: a swipe gives the page it brought a full turn's time. */
   private autoplay(): void {
     clearInterval(this.timer);
     this.timer = setInterval(() => {
-      const next = (this.state.shown + 1) % BANNER_PAGES.length;
-      this.scroller.current?.scrollTo({ x: next * this.props.cellWidth, animated: true });
+      const { step, places } = this.layout();
+      const next = (this.state.shown + 1) % places;
+      this.scroller.current?.scrollTo({ x: next * step, animated: true });
       this.setState({ shown: next });
     }, AUTOPLAY_MS);
   }
@@ -78,26 +97,30 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
 
   override render(): React.JSX.Element {
     const { cellWidth, cellHeight, orientation } = this.props;
+    const { page, step, places } = this.layout();
+    const portrait = isPortrait(orientation);
     return (
       <View style={{ width: cellWidth, height: cellHeight, marginTop: DeviceStyles.isIphoneX ? 0 : 10 }}>
         <ScrollView
           ref={this.scroller}
           horizontal
-          pagingEnabled
+          pagingEnabled={portrait}
+          snapToInterval={portrait ? undefined : step}
+          decelerationRate={portrait ? undefined : 'fast'}
           showsHorizontalScrollIndicator={false}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           style={styles.pages}
           testID="gallery-banner"
         >
-          {BANNER_PAGES.map((index) => (
+          {BANNER_PAGES.map((index, i) => (
             <Pressable
               key={index}
               onPress={() => this.tap(index)}
               testID={`gallery-banner-${index}`}
-              style={{ width: cellWidth, height: cellHeight }}
+              style={{ width: page, height: cellHeight, marginRight: i < BANNER_PAGES.length - 1 ? step - page : 0 }}
             >
-              <Image source={PICTURES[index]} style={[styles.picture, { width: cellWidth, height: cellHeight }]} />
+              <Image source={PICTURES[index]} style={[styles.picture, { width: page, height: cellHeight }]} />
               {index === 0 ? (
                 <View style={StyleSheet.absoluteFill}>
                   <CountdownClock orientation={orientation} onRollOver={this.props.onRollOver} />
@@ -107,7 +130,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
           ))}
         </ScrollView>
         <View style={styles.bullets} pointerEvents="none">
-          {BANNER_PAGES.map((p, i) => (
+          {BANNER_PAGES.slice(0, places).map((p, i) => (
             <View
               key={p}
               testID="gallery-banner-bullet"

@@ -227,7 +227,11 @@ export class GalleryPage extends OrientationPage<Props, State> {
     } else if (index === 3) this.tabView.current?.goToPage(TemplateCategories.length - 1);
   };
 
-  private onRollOver = (): void => this.tasks?.galleryTasks.requstNewTemplate();
+  /** The new day: the lists take the stored templates whose time has come, and the sync asks for more. */
+  private onRollOver = (): void => {
+    fireEvent('AlbumListUpdateDaily');
+    this.tasks?.galleryTasks.requstNewTemplate();
+  };
 
   private orientationName(): string {
     return DeviceStyles.isIOS && DeviceStyles.isPAD ? this.state.orientation || 'PORTRAIT' : 'PORTRAIT';

@@ -33,13 +33,22 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
   const cellWidth = DeviceStyles.galleryCellWidth();
   const cellHeight = portrait ? DeviceStyles.galleryCellHeight() : DeviceStyles.galleryCellHeight() / 2;
   const strip = React.useRef<React.ComponentRef<typeof ScrollView>>(null);
-  const tabX = React.useRef<number[]>([]);
+  const tabWidths = React.useRef<number[]>([]);
   const { activeTab, width } = props;
-  // Keeps the shown category's tab in sight.
+  const tabCount = props.tabs.length;
+  const [measured, setMeasured] = React.useState(0);
+  // Keeps the shown category's tab in sight, a third in, with a whole tab at the left edge. Tabs
+  // sit side by side, so each starts where the widths before it end; a tab's width is measured again
+  // when it changes (the fonts come), while a move alone reports nothing.
   React.useEffect(() => {
-    const x = tabX.current[activeTab];
-    if (x !== undefined) strip.current?.scrollTo({ x: Math.max(0, x - width / 3), animated: true });
-  }, [activeTab, width]);
+    const widths = tabWidths.current;
+    if (widths.length < tabCount || widths.some((w) => w === undefined)) return;
+    const starts = widths.map((_, i) => widths.slice(0, i).reduce((a, b) => a + b, 0));
+    const x = starts[activeTab];
+    if (x === undefined) return;
+    const before = starts.filter((t) => t <= x - width / 3);
+    strip.current?.scrollTo({ x: before.length ? Math.max(...before) : 0, animated: true });
+  }, [activeTab, width, measured, tabCount]);
   return (
     <Animated.View style={[styles.bar, { width: props.width, transform: [{ translateY }] }]} testID="gallery-header">
       <View style={styles.banner}>
@@ -65,10 +74,15 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
             aria-pressed={i === props.activeTab}
             testID={`gallery-tab-${i}`}
             style={styles.tab}
-            onLayout={(e) => void (tabX.current[i] = e.nativeEvent.layout.x)}
+            onLayout={(e) => {
+              if (tabWidths.current[i] === e.nativeEvent.layout.width) return;
+              tabWidths.current[i] = e.nativeEvent.layout.width;
+              setMeasured((n) => n + 1);
+            }}
             onPress={() => {
-              props.goToPage(i);
+              // Told before the page changes, so that only a tap on the shown tab reads as a re-tap.
               props.tabOnClick(i);
+              props.goToPage(i);
             }}
           >
             <Text style={[styles.label, i === props.activeTab && styles.active]}>{label}</Text>

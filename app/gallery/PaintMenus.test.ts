@@ -92,6 +92,14 @@ describe('flight targets', () => {
     expect(t.width).toBeCloseTo(side);
     expect(t.pageX).toBeCloseTo((1024 - side) / 2);
   });
+
+  it('in a framed window both targets move with the frame', () => {
+    const framed = { ...phone, origin: { x: 445, y: 28 } };
+    expect(paintingTarget('PORTRAIT', framed)).toEqual({ width: 375, height: 375, pageX: 445, pageY: 77 + 28 });
+    const share = shareTarget('LANDSCAPE-LEFT', { ...padLandscape, origin: { x: 102, y: 93 } });
+    expect(share.pageX).toBeCloseTo(102 + (1024 - share.width) / 2);
+    expect(share.pageY).toBeCloseTo(shareTarget('LANDSCAPE-LEFT', padLandscape).pageY + 93);
+  });
 });
 
 describe('leaving the menu', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
+import { ModalCloseButton, modalStyles } from '../common/ModalParts';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { I18n } from '../i18n/I18n';
 import { ConfirmRow } from './ConfirmRow';
@@ -89,7 +89,8 @@ export class PaintModal extends React.Component<PaintModalProps> {
 
   private renderRow(item: PaintMenuItem): React.JSX.Element {
     const text = I18n.t('ui_varnock_btn_' + item.id);
-    const rowStyle = [styles.row, { height: this.layout.row }];
+    const textStyle = [modalStyles.rowText, styles.rowText];
+    const rowStyle = [modalStyles.row, { height: this.layout.row }];
     if (item.id === 'delete')
       return (
         <ConfirmRow
@@ -99,8 +100,8 @@ export class PaintModal extends React.Component<PaintModalProps> {
           confirmedText={I18n.t('dlg_varnock_title_confirm_delete')}
           imageSource={item.icon}
           sectionStyle={rowStyle}
-          textStyle={styles.rowText}
-          menuStyle={styles.icon}
+          textStyle={textStyle}
+          menuStyle={modalStyles.icon}
           onPress={() => this.choose(item.id)}
         />
       );
@@ -112,8 +113,8 @@ export class PaintModal extends React.Component<PaintModalProps> {
         style={rowStyle}
         onPress={() => this.choose(item.id)}
       >
-        <Image source={item.icon} style={styles.icon} />
-        <Text style={styles.rowText}>{text}</Text>
+        <Image source={item.icon} style={modalStyles.icon} />
+        <Text style={textStyle}>{text}</Text>
       </PlainTouchable>
     );
   }
@@ -122,17 +123,9 @@ export class PaintModal extends React.Component<PaintModalProps> {
     const { slot } = this.layout;
     const menus = this.props.menus ?? MenuLists.gallery;
     return (
-      <Animated.View testID="paint-modal" style={[styles.backdrop, { opacity: this.opacity }]}>
+      <Animated.View testID="paint-modal" style={[modalStyles.backdrop, styles.backdrop, { opacity: this.opacity }]}>
         <View style={{ width: slot }}>
-          <PlainTouchable
-            role="button"
-            aria-label="close"
-            testID="paint-modal-close"
-            style={styles.close}
-            onPress={() => this.choose(undefined)}
-          >
-            <Image source={AppImages.navigation.dismiss_white_bg} style={styles.closeImage} />
-          </PlainTouchable>
+          <ModalCloseButton testID="paint-modal-close" style={styles.close} onPress={() => this.choose(undefined)} />
           <View
             ref={this.slot}
             testID="paint-modal-slot"
@@ -140,7 +133,11 @@ export class PaintModal extends React.Component<PaintModalProps> {
             style={[styles.slot, { width: slot, height: slot }]}
           />
           <Animated.View
-            style={[styles.card, { width: slot, transform: [{ translateY: this.cardY }, { scale: this.cardScale }] }]}
+            style={[
+              modalStyles.card,
+              styles.card,
+              { width: slot, transform: [{ translateY: this.cardY }, { scale: this.cardScale }] },
+            ]}
           >
             {menus.map((item) => this.renderRow(item))}
           </Animated.View>
@@ -151,21 +148,9 @@ export class PaintModal extends React.Component<PaintModalProps> {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#8a8a8a66',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { backgroundColor: '#8a8a8a66' },
   close: { alignSelf: 'flex-start', marginBottom: 10 },
-  closeImage: { width: 40, height: 40 },
   slot: { borderRadius: 15 },
-  card: { backgroundColor: '#fff', borderRadius: 15, marginTop: 30, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 20, height: 20, marginLeft: 30, marginRight: 20 },
-  rowText: { fontSize: 22, fontWeight: '300', color: '#4b4b4b' },
+  card: { marginTop: 30 },
+  rowText: { fontSize: 22 },
 });

@@ -93,7 +93,9 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
 
   private onUpdateDaily(): void {
     const next = loadModel(this.props.keyword);
-    if (next.length <= this.dataSource.length) return;
+    // Counted without the spacers: a template put in front may take a jigsaw's spacer away.
+    const templates = (entries: readonly TemplateEntry[]) => entries.filter((e) => !isSpacer(e)).length;
+    if (templates(next) <= templates(this.dataSource)) return;
     this.dataSource = next;
     this.page = 0;
     this.loadLocalPage();
@@ -137,8 +139,10 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
 
   override render(): React.JSX.Element {
     this.tabBarHeight = headerHeight(this.props.orientation);
-    const columns = DeviceStyles.isPAD ? 3 : 2;
-    const row = (DeviceStyles.gallery_width(this.props.orientation) - 10) / columns;
+    // Cells keep their size; a wider screen (a turned tablet) takes as many more columns as fit.
+    const width = DeviceStyles.gallery_width(this.props.orientation);
+    const columns = Math.max(DeviceStyles.isPAD ? 3 : 2, Math.floor((width - 4) / CELL_SIDE));
+    const row = CELL_SIDE;
     const header = this.tabBarHeight;
     return (
       <View style={[{ flex: 1 }, this.props.listStyle]} testID={`template-list-${this.props.keyword}`}>
@@ -159,6 +163,7 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
           initialNumToRender={DeviceStyles.initialNum || 10}
           contentContainerStyle={{
             padding: 2,
+            paddingHorizontal: Math.max(2, (width - columns * CELL_SIDE) / 2),
             marginTop: header,
             paddingBottom: header + 10 + DeviceStyles.get_height() / 13,
           }}

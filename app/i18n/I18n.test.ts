@@ -48,20 +48,16 @@ describe('language choice', () => {
 
 describe('English stands in per key', () => {
   it.each([
-    ['ja-JP', 'ui_menu_btn_help', 'Help'],
-    ['ja-JP', 'palette_custom', 'Custom'],
-    ['ja-JP', 'palette_theme_christmas', 'Christmas'],
-    ['zh-CN', 'ui_menu_btn_faq', 'FAQ'],
-    ['zh-CN', 'dlg_btn_ok', 'OK'],
-    ['fa', 'ui_gallery_msg_count_down', 'New picture will appear in'],
-    ['fa', 'res_filter_outline_red', 'Red'],
+    ['ja-JP', 'ui_menu_btn_facebook', 'Facebook'],
+    ['zh-CN', 'ui_menu_btn_twitter', 'Twitter'],
+    ['fa', 'ui_showroom_tip_love_counts_one', 'Love'],
   ])('%s %s gives %j', (device, key, text) => {
     expect(createI18n(device).t(key)).toBe(text);
   });
 
   it('a table text next to a fallback keeps its own language', () => {
     const zh = createI18n('zh-Hant-TW');
-    expect([zh.t('dlg_btn_cancel'), zh.t('dlg_btn_ok')]).toEqual([ChineseTexts.dlg_btn_cancel, 'OK']);
+    expect([zh.t('dlg_btn_cancel'), zh.t('ui_menu_btn_instagram')]).toEqual([ChineseTexts.dlg_btn_cancel, 'Instagram']);
   });
 });
 
@@ -121,8 +117,19 @@ describe('placeholders', () => {
     expect(createI18n('zh').t('toast_social_tip_follow_failed', params)).not.toContain('Sara');
   });
 
-  it('Persian falls back to the English comment count with the number filled in', () => {
-    expect(createI18n('fa-IR').t('ui_showroom_btn_show_all_comments', { num: 7 })).toBe('See all 7 comments');
+  it('Persian fills the number into its own comment count', () => {
+    expect(createI18n('fa-IR').t('ui_showroom_btn_show_all_comments', { num: 7 })).toBe('دیدن همهٔ 7 نظر');
+  });
+
+  it.each([
+    ['en', 1, 'Love'],
+    ['en', 2, 'Loves'],
+    ['en', 0, 'Loves'],
+    ['ja', 1, 'いいね'],
+    ['fa', 1, 'پسند'],
+    ['zh', 3, '赞'],
+  ])('a like count in %s of %i reads %s', (lang, count, text) => {
+    expect(createI18n(lang).t('ui_showroom_tip_love_counts', { count })).toBe(text);
   });
 
   it('texts come back with their line breaks and blanks', () => {

@@ -69,7 +69,9 @@ export function createI18n(deviceLanguage: string): Translator {
         const text = Object.hasOwn(own, key) ? own[key] : Object.hasOwn(english, key) ? english[key] : undefined;
         if (text !== undefined && !text.includes('{{')) return text;
       }
-      return fixed(key, params ? { replace: params } : undefined) as string;
+      // A numeric `count` also picks the language's plural form ("1 Love", "2 Loves").
+      const count = typeof params?.count === 'number' ? params.count : undefined;
+      return fixed(key, params ? { replace: params, ...(count === undefined ? {} : { count }) } : undefined) as string;
     },
     keys,
     language,

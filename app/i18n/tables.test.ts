@@ -39,8 +39,9 @@ describe('text tables', () => {
   it('the expected vocabulary has the size of its families', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
     // 302 given texts, the media toasts, the "couldn't be drawn" toast, the open-elsewhere notice, the
-    // notice of a lost GPU picture and the share toast for a painting without a picture.
-    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([310, 305, 257, 133]);
+    // name field's hint, the singular of the like count, the notice of a lost GPU picture and the share
+    // toast for a painting without a picture.
+    expect([allKeys.length, chineseKeys.length, persianKeys.length, japaneseKeys.length]).toEqual([312, 308, 311, 308]);
   });
 
   it.each(tables)('%s holds exactly its key set', (_name, table, expected) => {

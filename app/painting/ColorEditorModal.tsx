@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
 import { DeviceStyles, themeColors } from '../common/DeviceStyles';
+import { modalStyles } from '../common/ModalParts';
 import { PlainTouchable } from '../common/PlainTouchable';
 import type { ColorEditorArgs } from '../common/ScreenProps';
 import { I18n } from '../i18n/I18n';
@@ -139,7 +140,7 @@ export class ColorEditorModal extends React.Component<ColorEditorModalProps, { m
       v.interpolate({ inputRange: [0, 1], outputRange: [0, size], extrapolate: 'clamp' });
     const scale = ios ? this.padPress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }) : 1;
     return (
-      <View style={styles.backdrop} testID="color-editor">
+      <View style={[modalStyles.backdrop, styles.backdrop]} testID="color-editor">
         <View style={[styles.panel, { width: PANEL_WIDTH, marginBottom: ios ? 0 : 80 }]}>
           <View style={{ width: W + 2 * R, height: H + 2 * R }}>
             <SaturationLightnessSurface
@@ -188,16 +189,7 @@ export class ColorEditorModal extends React.Component<ColorEditorModalProps, { m
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
+  backdrop: { justifyContent: 'flex-end' },
   panel: { backgroundColor: '#f5f5f5', padding: 15 },
   pad: { position: 'absolute', borderRadius: 6, overflow: 'hidden' },
   padBorder: { borderWidth: 1, borderColor: 'rgb(150, 150, 150)' },

@@ -1,5 +1,10 @@
-import type { InitPayload } from './EngineProtocol';
+import { DeviceStyles, OrientationNames } from '../common/DeviceStyles';
+import { initPayload, type InitPayload } from './EngineProtocol';
 import { PaletteLayoutLandscape, PaletteLayoutPortrait } from './palette/PaletteLayout';
+
+/** The painting page's top bar, and its height under a notch. */
+export const BAR_HEIGHT = 44;
+export const NOTCHED_BAR_HEIGHT = 74;
 
 /** The free band of the painting page, in page points: below the top bar, above the palette panel. */
 export interface DrawingSpace {
@@ -29,4 +34,27 @@ export function drawingSpace(pageHeight: number, portrait: boolean, barHeight: n
     ? PaletteLayoutPortrait.CONTAINER_H + PaletteLayoutPortrait.BOTTOM_INSET
     : PaletteLayoutLandscape.CONTAINER_H;
   return { barBottom: barHeight, paletteTop: pageHeight - panel };
+}
+
+/**
+ * The engine page's layout on this device in the given orientation, drawing fitted: the painting page
+ * sends it, and the gallery's flight lands on the square it gives.
+ */
+export function devicePaintingLayout(orientation: string, imgPath = ''): InitPayload {
+  return fitDrawing(
+    initPayload({
+      isIOS: DeviceStyles.isIOS,
+      orientation,
+      marginTop: DeviceStyles.webview_margin_top,
+      model: DeviceStyles.deviceId,
+      width: DeviceStyles.get_width(),
+      height: DeviceStyles.get_height(),
+      imgPath,
+    }),
+    drawingSpace(
+      DeviceStyles.get_height(),
+      orientation === OrientationNames.PORTRAIT,
+      DeviceStyles.isIphoneX ? NOTCHED_BAR_HEIGHT : BAR_HEIGHT,
+    ),
+  );
 }

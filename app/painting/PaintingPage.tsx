@@ -27,7 +27,7 @@ import { ScreenIds } from '../common/ScreenIds';
 import type { PaintingPageArgs } from '../common/ScreenProps';
 import { BrushSliders } from './BrushSliders';
 import type { ColorValue, GradVector } from './ColorValue';
-import { initPayload, templateImagePath, type FillReport } from './EngineProtocol';
+import { templateImagePath, type FillReport } from './EngineProtocol';
 import { EngineSession, type EngineSessionHost } from './EngineSession';
 import { ClickGuide } from './guides/ClickGuide';
 import { FilterGuide } from './guides/FilterGuide';
@@ -44,7 +44,7 @@ import { paletteColorIndex } from './palette/PaletteColorIndex';
 import { paintingProbe } from './PaintingProbe.testHooks';
 import { signals } from './palette/PaletteConstants';
 import { PaletteLayoutLandscape } from './palette/PaletteLayout';
-import { drawingSpace, fitDrawing } from './DrawingFit';
+import { BAR_HEIGHT, devicePaintingLayout, NOTCHED_BAR_HEIGHT } from './DrawingFit';
 import { PalettePanel, type PalettePanelProps } from './palette/PalettePanel';
 import { RecordWrites } from './RecordWrites';
 import { deleteStep, recordRedrawCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
@@ -53,8 +53,6 @@ import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from './ToggleImageButton';
 const TAG = '[painting]';
 /** The palette panel shows itself 400 ms after mounting; without one the page starts its own entry. */
 const ENTRY_FALLBACK_MS = 400;
-const BAR_HEIGHT = 44;
-const NOTCHED_BAR_HEIGHT = 74;
 export { OPENING_TIMEOUT_MS } from './EngineSession';
 
 export const ENGINE_PAGE_URI = `file://${folderPath(DocumentDirectoryPath, 'dirVarnockJs')}/painting/index.html`;
@@ -177,22 +175,7 @@ export class PaintingPage extends OrientationPage<PaintingPageProps, PaintingPag
     return {
       inject: (script) => this.webview.current?.injectJavaScript(script),
       initPayload: () =>
-        fitDrawing(
-          initPayload({
-            isIOS: DeviceStyles.isIOS,
-            orientation: this.orientationName(),
-            marginTop: DeviceStyles.webview_margin_top,
-            model: DeviceStyles.deviceId,
-            width: DeviceStyles.get_width(),
-            height: DeviceStyles.get_height(),
-            imgPath: templateImagePath(DocumentDirectoryPath, this.props.path),
-          }),
-          drawingSpace(
-            DeviceStyles.get_height(),
-            this.orientationName() === OrientationNames.PORTRAIT,
-            DeviceStyles.isIphoneX ? NOTCHED_BAR_HEIGHT : BAR_HEIGHT,
-          ),
-        ),
+        devicePaintingLayout(this.orientationName(), templateImagePath(DocumentDirectoryPath, this.props.path)),
       loadSettled: () => !this.state.renderedOnce && this.setState({ renderedOnce: true }),
       modeCommands: () => this.modes.modeCommands(),
       filled: (fill) => {

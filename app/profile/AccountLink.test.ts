@@ -39,7 +39,7 @@ describe('the account link, whatever screen is mounted', () => {
     const stop = AccountLink.onChange((a) => shown.push(a));
     const before = puts().length;
     // A token the network's stand-in gave for its account 10001.
-    const token = new SocialAccounts(server.ctx.db, Date.now).issueToken('10001', 'public_profile');
+    const token = await new SocialAccounts(server.ctx.db, Date.now).issueToken('10001', 'public_profile');
     fireEvent(EventNames.FBEvent.FETCH_PROFILE, { token, user_id: '10001', user_name: 'AnnLee' });
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     removeEventListener(heard);
@@ -72,7 +72,7 @@ describe('the account link, whatever screen is mounted', () => {
       url: '/__test/overrides',
       payload: { path: '/v2/me', method: 'PUT', status: 500, body: 'down', times: 1 },
     });
-    const token = new SocialAccounts(server.ctx.db, Date.now).issueToken('10002', 'public_profile');
+    const token = await new SocialAccounts(server.ctx.db, Date.now).issueToken('10002', 'public_profile');
     const seen: unknown[] = [];
     const heard = addEventListener(EventNames.FBEvent.LOGIN_SUCCESS, (user) => seen.push(user));
     const before = puts().length;

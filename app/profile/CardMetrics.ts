@@ -7,4 +7,5 @@ export function publishedCellWidth(shorter = Math.min(DeviceStyles.screenWidth, 
 }
 
 /** The like count's text, or '' for no likes. */
-export const likesText = (likes: number) => (likes === 0 ? '' : ` ${likes} ${I18n.t('ui_showroom_tip_love_counts')}`);
+export const likesText = (likes: number) =>
+  likes === 0 ? '' : ` ${likes} ${I18n.t('ui_showroom_tip_love_counts', { count: likes })}`;

@@ -4,6 +4,7 @@ import type { ServerComment } from '../api';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
+import { displayName } from '../common/displayName';
 
 const LINE = 22;
 const SEE_ALL_LINE = 20;
@@ -29,7 +30,7 @@ export function CommentPreview({ comments, total, width, onPress }: CommentPrevi
       {comments.map((c) => (
         <View key={String(c.id)} style={styles.line}>
           <Text style={[styles.commenter, { maxWidth: 0.3 * width }]} numberOfLines={1}>
-            {c.user.username}
+            {displayName(c.user)}
           </Text>
           <Text style={[styles.commentText, { maxWidth: 0.6 * width }]} numberOfLines={1}>
             {` : ${c.content.trim()}`}

@@ -114,6 +114,8 @@ export class EditProfileModal extends React.Component<object, State> {
           <TextInput
             style={[styles.name, { width: (pad ? 0.2 : 0.4) * a }]}
             value={this.state.edited}
+            placeholder={I18n.t('ui_mywork_tip_name_hint')}
+            placeholderTextColor="#9b9b9b"
             onChangeText={this.onChangeText}
             numberOfLines={1}
             testID="edit-profile-name"

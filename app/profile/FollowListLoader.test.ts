@@ -90,6 +90,16 @@ describe('follow list paging', () => {
     expect(stores.FollowData.containsKey('u2')).toBe(false);
   });
 
+  it('a follow or unfollow made on the profile page goes into the cached record', async () => {
+    const { l, stores } = loader(async () => [user(1), user(2, { followed_by_me: true })]);
+    await l.load();
+    l.followChanged('u1', true);
+    l.followChanged('u2', false);
+    expect(stores.UsersData.get('u1')).toMatchObject({ username: 'User 1', followed_by_me: true });
+    expect(stores.UsersData.get('u2')?.followed_by_me).toBe(false);
+    expect([stores.FollowData.get('u1'), stores.FollowData.containsKey('u2')]).toEqual(['u1', false]);
+  });
+
   it('a failed page ends the spinners and keeps the rows', async () => {
     const { fetch } = server(40);
     const { l } = loader(fetch);

@@ -105,6 +105,14 @@ export class FollowListLoader {
     return this.load();
   }
 
+  /** A follow made elsewhere (the user's profile page): the cached record says so from now on. */
+  followChanged(id: string, followed: boolean): void {
+    const user = this.stores.UsersData.get(id);
+    if (user) this.stores.UsersData.put(id, { ...user, followed_by_me: followed });
+    if (followed) this.stores.FollowData.put(id, id);
+    else this.stores.FollowData.remove(id);
+  }
+
   private set(change: Partial<FollowListState>): void {
     this.state = { ...this.state, ...change };
     this.onChange(this.state);

@@ -45,7 +45,10 @@ export class FollowListScreen extends OrientationComponent<Props, FollowListStat
   _cellDidClick = (user: ServerUser, row: UserRowClass): void => {
     void PushWithoutTabs(this.props.componentId, ScreenIds.UserProfile, {
       userInfo: user.id,
-      beforePop: (followed) => row.setFollowed(followed),
+      beforePop: (followed) => {
+        this.loader.followChanged(String(user.id), followed);
+        row.setFollowed(followed);
+      },
     });
   };
 

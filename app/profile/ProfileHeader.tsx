@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ServerApi, type FollowAction, type ServerUser } from '../api';
 import { imageFor } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
+import { displayName } from '../common/displayName';
 import { EventNames, type ProfileCounterKey } from '../common/EventNames';
 import { PlainTouchable } from '../common/PlainTouchable';
 import { PrefKeys } from '../common/PrefKeys';
@@ -121,7 +122,7 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
             {this.renderPortrait(this.state.profile_picture, this.state.facebook_id)}
           </PlainTouchable>
           <Text style={[styles.name, styles.ownName]} numberOfLines={1} testID="profile-name">
-            {this.state.username}
+            {displayName({ id: getPrefsStringBy('user_id', ''), username: this.state.username })}
           </Text>
           <PlainTouchable onPress={this.props.onEditClick} role="button" aria-label="edit profile">
             <Image source={imageFor('my_edit')} style={styles.edit} />
@@ -143,7 +144,8 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
   override render(): React.JSX.Element {
     const c = Math.min(DeviceStyles.screenWidth, DeviceStyles.screenHeight);
     const counts = this.isSelf ? this.state.counts : (this.props.counts ?? ZERO);
-    const w = (DeviceStyles.isPAD ? 0.2 : 0.22) * DeviceStyles.get_width();
+    // The counters share the bar, which is as wide as the shorter screen side, however the tablet is turned.
+    const w = (DeviceStyles.isPAD ? 0.2 : 0.22) * c;
     return (
       <View style={styles.header}>
         {this._renderPorait()}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, PanResponder, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ServerApi, UploadFollowHandle } from '../api';
 import { LOG_EVENT } from '../common/Analytics';
 import { imageFor } from '../common/AppImages';
@@ -41,6 +41,9 @@ interface State {
 }
 
 const P = TargetHeight.ProfileList;
+/** How far a finger goes sideways before the swipe is the pages', and before it turns them. */
+const SWIPE_START = 20;
+const SWIPE_TURN = 50;
 const TOP = TabbarHeight.ProfileList;
 
 /** Root of the My Work tab: the own profile over All Pictures and Published, with the paint menu. */
@@ -95,6 +98,15 @@ export class ProfileTab extends OrientationComponent<Props, State> {
     const id = ProfileCategory[this.selectedTab]?.id ?? 'picture';
     fireEvent(EventNames.ListEvent.ProfileListOffset, { offset: step.offset, id });
   }
+
+  /** A finger's sideways swipe over the lists turns to the other page, as a paged view's does. */
+  private readonly swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > SWIPE_START && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+    onPanResponderRelease: (_e, g) => {
+      const next = g.dx < -SWIPE_TURN ? this.state.page + 1 : g.dx > SWIPE_TURN ? this.state.page - 1 : this.state.page;
+      if (next !== this.state.page && next >= 0 && next < ProfileCategory.length) this.goToPage(next);
+    },
+  });
 
   private goToPage = (i: number): void => {
     this.setState((s) => ({ page: i, visited: s.visited.map((v, k) => v || k === i) }));
@@ -214,21 +226,23 @@ export class ProfileTab extends OrientationComponent<Props, State> {
     const fontSize = Math.min(18, Math.floor(18 * DeviceStyles.screenRatio));
     return (
       <View style={styles.screen} testID="profile-tab">
-        {ProfileCategory.map((c, i) =>
-          this.state.visited[i] ? (
-            <View key={c.id} style={[styles.page, this.state.page === i ? null : styles.hidden]}>
-              <ProfileList
-                id={c.id}
-                published={c.idx === 1}
-                targetHeight={P}
-                onPressed={this._cellDidClick}
-                componentId={this.props.componentId}
-                offsetY={this.animateValue}
-                listStyle={{ marginTop: TOP, paddingBottom: TOP + 10, backgroundColor: themeColors.themeGray }}
-              />
-            </View>
-          ) : null,
-        )}
+        <View style={styles.page} {...this.swipe.panHandlers} testID="profile-pages">
+          {ProfileCategory.map((c, i) =>
+            this.state.visited[i] ? (
+              <View key={c.id} style={[styles.page, this.state.page === i ? null : styles.hidden]}>
+                <ProfileList
+                  id={c.id}
+                  published={c.idx === 1}
+                  targetHeight={P}
+                  onPressed={this._cellDidClick}
+                  componentId={this.props.componentId}
+                  offsetY={this.animateValue}
+                  listStyle={{ marginTop: TOP, paddingBottom: TOP + 10, backgroundColor: themeColors.themeGray }}
+                />
+              </View>
+            ) : null,
+          )}
+        </View>
         <CustomTabBar
           tabs={ProfileCategory.map((c) => c.text)}
           activeTab={this.state.page}
@@ -255,7 +269,13 @@ export class ProfileTab extends OrientationComponent<Props, State> {
           role="button"
           aria-label="menu"
         >
-          <Image source={imageFor('navigation.menu_white_bg')} style={styles.menuImage} />
+          {/* White on the orange bar; dark on the grey page until the bar shows. */}
+          <Image source={imageFor('navigation.menu_white_bg')} style={[styles.menuImage, styles.menuDark]} />
+          <Animated.Image
+            source={imageFor('navigation.menu_white_bg')}
+            style={[styles.menuImage, styles.menuOver, { opacity }]}
+            testID="profile-menu-white"
+          />
         </PlainTouchable>
         <PaintModalHost ref={this.host} orientation={this.state.orientation} onPressed={this._onPaintModalClicked} />
         <EditProfileModal ref={this.editModal} />
@@ -267,7 +287,8 @@ export class ProfileTab extends OrientationComponent<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.themeGray, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  // Kept in the layout, so the hidden page can follow the header's offset.
+  hidden: { visibility: 'hidden' } as ViewStyle,
   topBar: {
     position: 'absolute',
     left: 0,
@@ -280,4 +301,6 @@ const styles = StyleSheet.create({
   },
   menu: { position: 'absolute', left: 10, zIndex: 3 },
   menuImage: { width: 30, height: 30 },
+  menuDark: { tintColor: themeColors.themeBlack },
+  menuOver: { position: 'absolute', left: 0, top: 0 },
 });

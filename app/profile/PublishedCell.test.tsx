@@ -56,7 +56,7 @@ describe('PublishedCell likes', () => {
     expect(r.queryByTestId('like-heart')).toBeNull();
     tap(picture);
     expect(server.calls).toEqual([[5, false]]);
-    expect(r.getByTestId('published-likes').textContent).toBe(' 1 Loves');
+    expect(r.getByTestId('published-likes').textContent).toBe(' 1 Love');
     expect(r.queryByTestId('like-heart')).not.toBeNull();
     act(() => void vi.advanceTimersByTime(2000));
     tap(picture);

@@ -76,4 +76,14 @@ describe('UserRow', () => {
     r.rerender(<UserRow data={{ ...ann, id: 'u9', followed_by_me: true }} handlePushAction={() => undefined} />);
     expect(button().textContent).toBe('Following');
   });
+
+  it('keeps a follow made since when the same user comes again in a record fetched before it', async () => {
+    const r = render(<UserRow data={ann} handlePushAction={() => undefined} />);
+    await tap(button());
+    r.rerender(<UserRow data={{ ...ann }} handlePushAction={() => undefined} />);
+    expect(button().textContent).toBe('Following');
+    r.rerender(<UserRow data={{ ...ann, followed_by_me: true }} handlePushAction={() => undefined} />);
+    r.rerender(<UserRow data={{ ...ann, followed_by_me: false }} handlePushAction={() => undefined} />);
+    expect(button().textContent).toBe('Follow');
+  });
 });

@@ -8,6 +8,7 @@ import { Toast } from '../common/Toast';
 import { themeColors } from '../common/ThemeColors';
 import { I18n } from '../i18n/I18n';
 import { getAvatarSource } from './AvatarHelper';
+import { displayName } from '../common/displayName';
 
 export interface UserRowProps {
   data: ServerUser;
@@ -24,8 +25,11 @@ export class UserRow extends React.Component<UserRowProps, State> {
   private unmounted = false;
 
   override componentDidUpdate(prev: UserRowProps): void {
-    // Rows are keyed by position: a reloaded page may put another record (or a newer one) in this row.
-    if (prev.data !== this.props.data) this.setState({ followed_by_me: this.props.data.followed_by_me === true });
+    // Rows are keyed by position: a reloaded page may put another user in this row, or a record whose
+    // follow state moved on. A record fetched again with the same state must not undo a follow made since.
+    const next = this.props.data;
+    if (prev.data.id !== next.id || prev.data.followed_by_me !== next.followed_by_me)
+      this.setState({ followed_by_me: next.followed_by_me === true });
   }
 
   override componentWillUnmount(): void {
@@ -42,7 +46,8 @@ export class UserRow extends React.Component<UserRowProps, State> {
   };
 
   _swtichFollowStatus = (): void => {
-    const { id, username } = this.props.data;
+    const { id } = this.props.data;
+    const username = displayName(this.props.data);
     const action = this.state.followed_by_me ? 'unfollow' : 'follow';
     void FollowingHandle(
       id,
@@ -71,7 +76,7 @@ export class UserRow extends React.Component<UserRowProps, State> {
         </View>
         <View style={styles.texts}>
           <Text style={[styles.name, { maxWidth: DeviceStyles.get_width() / 3 }]} numberOfLines={2}>
-            {user.username}
+            {displayName(user)}
           </Text>
           {user.counts ? (
             <View style={styles.likes}>

@@ -23,9 +23,9 @@ function deps(): ShareTargetDeps {
     share,
     toast: (text) => toasts.push(text),
     publish: async (...args) => {
-      published.push(args.slice(0, 4));
+      published.push(args);
       await fs.writeFile(RESIZED.slice(7), 'resized');
-      args[4](publishAnswer);
+      return publishAnswer;
     },
     checkCameraAndStorage: (then) => then(),
     checkPhoto: (then) => then(),

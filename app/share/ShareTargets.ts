@@ -1,4 +1,4 @@
-import { PublishHandle, type PublishResult } from '../api';
+import { REFUSAL_CODE, publishPainting } from '../api';
 import { LOG_CONTENT_SHARE_EVENT, LOG_EVENT } from '../common/Analytics';
 import { checkCameraAndStoragePermissionThen, checkPhotoPermission } from '../common/MediaPermissions';
 import type { SharePageArgs } from '../common/ScreenProps';
@@ -18,7 +18,6 @@ export type ShareAction = ShareSocial | 'showroom';
 const SHARE_TEXT = 'select just works from the picture button';
 const SHARE_MESSAGE = 'share';
 export const PUBLISH_QUALITY = 80;
-const BANNED = 12;
 
 /** What publishing needs of the page and the app around it. */
 export interface ShareTargetHost {
@@ -32,7 +31,7 @@ export interface ShareTargetHost {
 export interface ShareTargetDeps {
   share: ShareService;
   toast(text: string): void;
-  publish: typeof PublishHandle;
+  publish: typeof publishPainting;
   checkCameraAndStorage(then: () => void): void;
   checkPhoto(then: () => void): void;
   rate(): void;
@@ -42,7 +41,7 @@ export function defaultShareTargetDeps(): ShareTargetDeps {
   return {
     share: getShareService(),
     toast: (text) => Toast.show(text),
-    publish: PublishHandle,
+    publish: publishPainting,
     checkCameraAndStorage: checkCameraAndStoragePermissionThen,
     checkPhoto: checkPhotoPermission,
     rate: ratePrompt,
@@ -171,9 +170,7 @@ export class ShareTargets {
       this.deps.toast(I18n.t('toast_showroom_tip_publish_failed'));
       return;
     }
-    const result = await new Promise<PublishResult>((resolve) => {
-      void this.deps.publish(resized, templateId, templateFile, colorFile, resolve);
-    });
+    const result = await this.deps.publish(resized, templateId, templateFile, colorFile);
     await deleteImage(resized);
     const failed = 'error' in result;
     LOG_EVENT('showroom.publish.tap', { result: failed ? '0' : '1' });
@@ -182,7 +179,9 @@ export class ShareTargets {
       // The picture becomes the painting's only once the server has it: a refusal keeps the old one.
       await deleteImage(imageUri);
       this.deps.toast(
-        result.id === BANNED ? I18n.t('ui_activity_msg_temporarily') : I18n.t('toast_showroom_tip_publish_failed'),
+        result.id === REFUSAL_CODE
+          ? I18n.t('ui_activity_msg_temporarily')
+          : I18n.t('toast_showroom_tip_publish_failed'),
       );
       return;
     }

@@ -1,6 +1,8 @@
 /** Start-up, in its fixed order. The process-wide services come up as their modules load, before this runs. */
 import { diagnosticsRequested, setDiagnosticsEnabled } from '../platform/console/Diagnostics';
 import { Navigation } from '../platform/navigation';
+import { setPaintingSquareRule } from '../common/PaintingSquare';
+import { devicePaintingLayout } from '../painting/DrawingFit';
 import { AccountLink } from '../profile';
 import { setIsFirstLaunch } from './FirstLaunch';
 import { registerScreens } from './registerScreens';
@@ -15,6 +17,11 @@ export function runStartup(): string {
   if (started) return APP_NAME;
   started = true;
   registerScreens();
+  // The gallery's flight lands on the square the painting page will draw.
+  setPaintingSquareRule((orientation) => {
+    const layout = devicePaintingLayout(orientation);
+    return { side: layout.screenWidth, top: layout.marginTop };
+  });
   // A social sign-in links the server account from whichever screen it was begun.
   AccountLink.start();
   // Test builds and `?debug=1` keep the output for whoever is looking into a problem.

@@ -4,13 +4,13 @@
  * It goes over the gallery tab once the root is set and the built-in assets are unpacked.
  */
 import { AlbumDb } from '../data/Database';
-import { checkBuiltinAssets } from '../data/FileMgr';
 import { isSafeId } from '../data/PaintingIds';
 import { checkPaintingisPainted, continuePainting, createPainting } from '../data/PaintingStore';
 import { TemplateCatalog } from '../data/TemplateCatalog';
 import { getLaunchParams } from '../platform/launch/LaunchParams.web';
 import { Navigation } from '../platform/navigation';
 import { ScreenIds } from '../common/ScreenIds';
+import { launchDevRoute } from './launchDevRoute';
 
 const TAG = '[devRoute]';
 
@@ -66,16 +66,4 @@ export function openDevRoute(route: DevRoute): boolean {
 }
 
 const route = devRouteOf(getLaunchParams());
-if (route) {
-  let opened = false;
-  Navigation.events().registerAppLaunchedListener(() => {
-    if (opened) return;
-    opened = true;
-    // Start-up's own listener sets the root after this one has run.
-    setTimeout(() => {
-      void checkBuiltinAssets()
-        .catch((e: unknown) => console.log(TAG, 'built-in assets not ready', e))
-        .then(() => openDevRoute(route));
-    }, 0);
-  });
-}
+if (route) launchDevRoute(TAG, () => openDevRoute(route));

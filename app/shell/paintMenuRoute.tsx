@@ -11,7 +11,6 @@ import { ScreenIds } from '../common/ScreenIds';
 import { ShareFrom } from '../common/ShareConfig';
 import { BuiltinTemplateFiles, type BuiltinTemplate } from '../data/BuiltinTemplates';
 import { PaintDb } from '../data/Database';
-import { checkBuiltinAssets } from '../data/FileMgr';
 import {
   continuePainting,
   copyPainting,
@@ -25,6 +24,7 @@ import { addEventListener, removeEventListener, type ListenerId } from '../platf
 import { fileUriToUrl } from '../platform/fs';
 import { getLaunchParams } from '../platform/launch/LaunchParams.web';
 import { Navigation } from '../platform/navigation';
+import { launchDevRoute } from './launchDevRoute';
 import './paintMenuRoute.testHooks';
 
 const TAG = '[paintMenuRoute]';
@@ -200,15 +200,7 @@ Navigation.registerComponent(SCREEN, () => PaintMenuHarness);
 
 const menu = paintMenuRouteOf(getLaunchParams());
 if (menu) {
-  let opened = false;
-  Navigation.events().registerAppLaunchedListener(() => {
-    if (opened) return;
-    opened = true;
-    // Start-up's own listener sets the root after this one has run.
-    setTimeout(() => {
-      void checkBuiltinAssets()
-        .catch((e: unknown) => console.log(TAG, 'built-in assets not ready', e))
-        .then(() => Navigation.push(ScreenIds.GaleryDetail, { component: { name: SCREEN, passProps: { menu } } }));
-    }, 0);
-  });
+  launchDevRoute(TAG, () =>
+    Navigation.push(ScreenIds.GaleryDetail, { component: { name: SCREEN, passProps: { menu } } }),
+  );
 }

@@ -6,6 +6,7 @@ import { EditionConfig } from '../common/EditionConfig';
 import { themeColors } from '../common/ThemeColors';
 import { CommunityAvatar } from './CommunityAvatar';
 import { activityTimeText } from './activityTimeText';
+import { displayName } from '../common/displayName';
 
 /** Screens this narrow or narrower leave the painting's picture out. */
 export const PICTURE_MIN_WIDTH = 360;
@@ -21,7 +22,7 @@ export function ActivityUserRow(props: { data: ActivityMessage; text: string }):
       <CommunityAvatar picture={data.from?.profile_picture} />
       <View style={[styles.middle, { width: textWidth }]}>
         <Text testID="activity-name" style={[styles.name, !picture && styles.roomForTime]} numberOfLines={1}>
-          {data.from?.username ?? ''}
+          {displayName(data.from)}
         </Text>
         <Text testID="activity-text" style={styles.text} numberOfLines={2}>
           {text}

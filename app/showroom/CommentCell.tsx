@@ -9,6 +9,7 @@ import { getPrefsStringBy } from '../common/PrefsStore';
 import { ScreenIds } from '../common/ScreenIds';
 import { CommunityAvatar } from './CommunityAvatar';
 import { handleTime } from './handleTime';
+import { displayName } from '../common/displayName';
 
 export interface CommentCellProps {
   data: ServerComment;
@@ -47,7 +48,7 @@ export class CommentCell extends React.PureComponent<CommentCellProps> {
               <CommunityAvatar picture={picture} size={AVATAR} />
               <View style={styles.names}>
                 <Text style={styles.name} numberOfLines={1}>
-                  {data.user.username}
+                  {displayName(data.user)}
                 </Text>
                 <Text style={styles.time}>{handleTime(time, data.created_time)}</Text>
               </View>

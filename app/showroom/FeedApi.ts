@@ -1,11 +1,4 @@
-import {
-  ServerApi,
-  getDiscoverPage,
-  type DiscoverWindow,
-  type Famehall,
-  type PublishedPainting,
-  type TopList,
-} from '../api';
+import { ServerApi, type DiscoverWindow, type Famehall, type PublishedPainting, type TopList } from '../api';
 
 /** What the feeds ask of the server, each answer already read down to its records. */
 export interface FeedApi {
@@ -20,7 +13,7 @@ export interface FeedApi {
 
 /** The feeds' server, through the app's client. */
 export const serverFeedApi: FeedApi = {
-  discover: async (window) => (await getDiscoverPage(window)).data.data,
+  discover: async (window) => (await ServerApi.getAllPaintings(window)).data.data,
   following: async (page) => (await ServerApi.getFollowingPaintings(page)).data.data,
   myLikes: async (page) => (await ServerApi.getMyLikes(page)).data.data,
   topList: async () => (await ServerApi.getTopList()).data,

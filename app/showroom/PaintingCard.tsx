@@ -28,6 +28,7 @@ import {
   publishedCellWidth,
 } from '../profile';
 import { isOfficialTemplate, reportTypeOf } from './paintingCardRules';
+import { displayName } from '../common/displayName';
 
 export interface PaintingCardProps {
   /** The very record the painting cache holds for its id. */
@@ -150,7 +151,7 @@ export class PaintingCard extends React.Component<PaintingCardProps, State> {
     // The button has switched already; keep the card's copy with it so a redraw does not turn it back
     // before the server has answered.
     this.set({ followed: action === 'follow' });
-    const user = this.props.data.user.username;
+    const user = displayName(this.props.data.user);
     this.following = true;
     void FollowingHandle(
       this.props.data.user.id,
@@ -244,7 +245,7 @@ export class PaintingCard extends React.Component<PaintingCardProps, State> {
                 testID="card-avatar"
               />
               <Text style={[styles.authorName, { maxWidth: 0.6 * w }]} numberOfLines={1} testID="card-author-name">
-                {`${I18n.t('ui_showroom_tip_user_prefix')} ${data.user.username}`}
+                {`${I18n.t('ui_showroom_tip_user_prefix')} ${displayName(data.user)}`}
               </Text>
             </View>
           </IntervalTouchable>

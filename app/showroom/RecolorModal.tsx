@@ -1,14 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
+import { ModalCloseButton, ModalPicture, modalStyles } from '../common/ModalParts';
 import { OrientationComponent } from '../common/OrientationComponent';
 import { PlainTouchable } from '../common/PlainTouchable';
 import type { RecolorModalArgs } from '../common/ScreenProps';
 import { themeColors } from '../common/ThemeColors';
 import { MenuLists } from '../gallery';
 import { I18n } from '../i18n/I18n';
-import { fileUriToUrl } from '../platform/fs';
 import { Navigation, type ScreenProps } from '../platform/navigation';
 import { recolorDrawingPort } from './RecolorDrawingPort';
 import { RecolorRoad, recolorRowKey, type RecolorPort, type RecolorState } from './RecolorRoad';
@@ -56,38 +55,24 @@ export class RecolorModal extends OrientationComponent<RecolorModalProps, State>
     const menus = this.props.menus ?? MenuLists.recolor;
     const row = side / 6;
     return (
-      <View testID="recolor-modal" style={styles.backdrop}>
+      <View testID="recolor-modal" style={modalStyles.backdrop}>
         <View style={styles.closeSlot}>
-          <PlainTouchable
-            role="button"
-            aria-label="close"
-            testID="recolor-modal-close"
-            onPress={() => this.road.closeButton()}
-          >
-            <Image source={AppImages.navigation.dismiss_white_bg} style={styles.closeImage} />
-          </PlainTouchable>
+          <ModalCloseButton testID="recolor-modal-close" onPress={() => this.road.closeButton()} />
         </View>
         <Text style={styles.title}>{I18n.t('ui_showroom_tip_recolor')}</Text>
-        <View style={[styles.pictureBox, { width: side, height: side }]}>
-          <Image
-            testID="recolor-picture"
-            source={{ uri: fileUriToUrl(this.props.imageUrl) }}
-            resizeMode="contain"
-            style={{ width: side - 16, height: side - 16 }}
-          />
-        </View>
-        <View style={[styles.panel, { width: side }]}>
+        <ModalPicture testID="recolor-picture" uri={this.props.imageUrl} side={side} inset={16} />
+        <View style={[modalStyles.card, styles.panel, { width: side }]}>
           {menus.map((item) => (
             <PlainTouchable
               key={item.idx}
               role="button"
               testID={`recolor-row-${item.id}`}
               aria-disabled={road.phase !== 'ready'}
-              style={[styles.row, { height: row }]}
+              style={[modalStyles.row, { height: row }]}
               onPress={() => this.road.choose(item.id)}
             >
-              <Image source={item.icon} style={styles.icon} />
-              <Text style={styles.rowText} testID="recolor-row-text">
+              <Image source={item.icon} style={modalStyles.icon} />
+              <Text style={[modalStyles.rowText, styles.rowText]} testID="recolor-row-text">
                 {I18n.t(recolorRowKey(road))}
               </Text>
               {road.phase === 'downloading' ? (
@@ -111,30 +96,10 @@ export class RecolorModal extends OrientationComponent<RecolorModalProps, State>
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   closeSlot: { position: 'absolute', top: DeviceStyles.isIphoneX ? 40 : 16, left: 12 },
-  closeImage: { width: 40, height: 40 },
   title: { color: themeColors.themeOrange, fontSize: 24, fontWeight: '600', marginBottom: 16 },
-  pictureBox: {
-    backgroundColor: themeColors.themeWhite,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  panel: { backgroundColor: themeColors.themeWhite, borderRadius: 15, marginTop: 20, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 20, height: 20, marginLeft: 30, marginRight: 20 },
-  rowText: { fontSize: 20, fontWeight: '300', color: themeColors.textGray },
+  panel: { marginTop: 20 },
+  rowText: { fontSize: 20 },
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: 'rgba(237,124,132,0.2)' },
   bar: { height: 4, backgroundColor: themeColors.themeOrange },
 });

@@ -8,6 +8,7 @@ import { Toast } from '../common/Toast';
 import { I18n } from '../i18n/I18n';
 import { CommunityAvatar } from './CommunityAvatar';
 import { userCardStyles } from './UserCardStyles';
+import { displayName } from '../common/displayName';
 
 export interface SearchUserRowProps {
   data: SearchRowData;
@@ -38,7 +39,8 @@ export class SearchUserRow extends React.Component<SearchUserRowProps, State> {
     // One answer at a time: a second press before the first is answered would send the same action twice.
     if (this.pending) return;
     this.pending = true;
-    const { id, name } = this.props.data;
+    const { id } = this.props.data;
+    const name = displayName({ id, username: this.props.data.name });
     const action = this.state.followed_by_me ? 'unfollow' : 'follow';
     const settle = () => (this.pending = false);
     void FollowingHandle(

@@ -1,4 +1,5 @@
 import type { FollowAction, PublishedPainting, ServerUser } from '../api';
+import { displayName } from '../common/displayName';
 
 export const PROFILE_PAGE = 10;
 /** Waits before each new try of a failed user request; after the last one the page gives up. */
@@ -136,10 +137,10 @@ export class UserProfileLoader {
       action,
       () => {
         this.followResult = action === 'follow' ? FollowResults.FollowAction : FollowResults.UnfollowAction;
-        if (action === 'follow') this.port.toast('toast_social_tip_follow_success', user.username);
+        if (action === 'follow') this.port.toast('toast_social_tip_follow_success', displayName(user));
       },
       () => {
-        if (action === 'follow') this.port.toast('toast_social_tip_follow_failed', user.username);
+        if (action === 'follow') this.port.toast('toast_social_tip_follow_failed', displayName(user));
       },
     );
   }

@@ -18,6 +18,7 @@ import { Navigation, type ScreenProps } from '../platform/navigation';
 import { ProfileHeader } from '../profile';
 import { PaintingCard } from './PaintingCard';
 import { UserProfileLoader, type UserProfileView } from './UserProfileLoader';
+import { displayName } from '../common/displayName';
 
 type Props = UserProfileArgs & ScreenProps;
 
@@ -98,7 +99,7 @@ export class UserProfilePage extends OrientationPage<Props, UserProfileView> {
     const user = this.state.user;
     return (
       <ProfileHeader
-        username={user?.username}
+        username={user ? displayName(user) : undefined}
         counts={user?.counts}
         profile_picture={user?.profile_picture}
         facebook_id={user?.facebook_id}
@@ -167,7 +168,7 @@ export class UserProfilePage extends OrientationPage<Props, UserProfileView> {
           <Image source={imageFor('navigation.back_white_bg')} style={styles.backImage} />
         </PlainTouchable>
         <Animated.Text style={[styles.title, { color }]} numberOfLines={1} testID="user-profile-title">
-          {this.state.user?.username ?? ''}
+          {displayName(this.state.user)}
         </Animated.Text>
         <View style={styles.side} />
       </Animated.View>

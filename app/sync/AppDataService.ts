@@ -103,9 +103,12 @@ function requstNewTemplate(start?: string, end?: string): Promise<void> {
   return syncWindow(start ?? storedWindowStart(), end ?? new Date().toISOString(), advanceWindowStart);
 }
 
-/** The built-in catalogue, on a fresh install: every record, and the archive's templates as local. */
+/**
+ * The built-in catalogue, on a fresh install: every record, and the archive's templates as local. The
+ * server's first answer may have come first: its later records stay, as the sync never asks for them again.
+ */
 function loadLocalTemplate(): void {
-  storeTemplateRecords(TemplateCatalog);
+  storeTemplateRecords(TemplateCatalog, { keepNewer: true });
   markTemplatesLocal(BuiltinTemplates);
   fireEvent('AlbumListUpdateDaily');
 }

@@ -19,7 +19,7 @@ export function relationRoutes(app: FastifyInstance, ctx: ServerContext): void {
         ? 'SELECT u.* FROM follows f JOIN users u ON u.id = f.followee_id WHERE f.follower_id = ? ORDER BY f.created_time DESC, u.id LIMIT ? OFFSET ?'
         : 'SELECT u.* FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.followee_id = ? ORDER BY f.created_time DESC, u.id LIMIT ? OFFSET ?';
     const rows = await db.all<Parameters<typeof userRecord>[1]>(sql, [who, limit, offset]);
-    return { data: await Promise.all(rows.map((r) => userRecord(db, r, viewer, false))) };
+    return { data: await Promise.all(rows.map((r) => userRecord(db, r, viewer))) };
   };
   const known = async (id: string) => isSafeId(id) && !!(await findUser(db, id));
 

@@ -156,7 +156,8 @@ for (const size of [
 
     // As the banned user, a comment is refused and the thread stays as it was.
     await page.evaluate((token) => window.__pimbrel.api.setToken(token), await bearer(request, 'u13'));
-    await tap(page, card.getByTestId('comment-preview'));
+    // My Work kept its place under the thread: the preview's first line is in sight, its last may not be.
+    await tap(page, card.getByTestId('comment-preview').getByText(': @', { exact: false }));
     await expect(cells(page)).toHaveCount(2);
     await expect(field).not.toBeFocused();
     await tap(page, field);

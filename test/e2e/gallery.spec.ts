@@ -86,7 +86,7 @@ const profiles = [
     name: 'tablet-landscape',
     query: '?os=ios&pad=1&lang=en',
     viewport: { width: 1024, height: 768 },
-    columns: 3,
+    columns: 4,
     first: 1,
   },
   { name: 'ja', query: '?lang=ja', viewport: { width: 390, height: 844 }, columns: 2, first: 5 },

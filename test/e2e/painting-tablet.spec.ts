@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { boot, builtinTemplate } from './app.ts';
 import { engineFrame, regionPoints, still } from './touch.ts';
 

@@ -69,7 +69,7 @@ test("the app's own client works in the page: login, a feed, a comment batch and
     const { data: reg } = await api.call('register', ['e2e-client-device']);
     const { data: login } = await api.call('login', [reg.id, 'e2e-client-device']);
     await api.setToken(`Bearer ${login.token}`);
-    const feed = await api.call('getAllPaintings', [false]);
+    const feed = await api.call('getAllPaintings', []);
     const batch = await api.call('getCommentArray', [[feed.data.data[0].id]]);
     // A 1x1 PNG in the documents folder, sent as the portrait.
     const png = Uint8Array.from(

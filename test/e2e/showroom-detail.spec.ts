@@ -36,6 +36,7 @@ for (const { viewport, query } of [
 
     test('the hot page shows Today, Memories and Top Artists; the leader board pages and opens a profile', async ({
       page,
+      request,
     }) => {
       await boot(page, query);
       await settled(page);
@@ -60,7 +61,14 @@ for (const { viewport, query } of [
 
       await hot.getByTestId('showroom-tab-leaderBoard').click();
       const cells = hot.locator('[data-testid^="leader-cell-"]');
-      await expect(cells).toHaveCount(20);
+      // The list draws the rows near the screen only, and may stop at its first batch until it is scrolled:
+      // the board's first page, as the server gives it, says how many rows the list holds.
+      const { token } = (await (await request.post('/__test/login', { data: { user_id: 'u1' } })).json()) as {
+        token: string;
+      };
+      const board = await request.get('/v2/hot/users?page=1', { headers: { Authorization: `Bearer ${token}` } });
+      expect(((await board.json()) as { data: unknown[] }).data).toHaveLength(20);
+      await expect.poll(() => cells.count()).toBeGreaterThanOrEqual(10);
       await expect(hot.getByTestId('showroom-tab-leaderBoard')).toHaveAttribute('aria-pressed', 'true');
       await expect(cells.first()).toBeInViewport();
       await page.waitForTimeout(600); // the pages' slide
@@ -75,8 +83,11 @@ for (const { viewport, query } of [
         const rows = ((await r.json()) as { data: unknown[] }).data.length;
         answered.push({ page: new URL(r.url()).searchParams.get('page') ?? '', rows });
       });
-      await cells.last().scrollIntoViewIfNeeded();
-      await expect(cells).toHaveCount(40);
+      // Down the board, as a finger would keep scrolling: the rows drawn grow with it, until page 2 is asked.
+      await expect(async () => {
+        await cells.last().scrollIntoViewIfNeeded();
+        expect(answered.map((a) => a.page)).toContain('2');
+      }).toPass();
       const footer = hot.getByTestId('paged-list-footer');
       await expect(async () => {
         await cells.last().scrollIntoViewIfNeeded();
@@ -104,7 +115,9 @@ for (const { viewport, query } of [
       await expect(hot.getByTestId('pull-to-refresh-indicator')).toContainText('Release to refresh');
       await page.mouse.up();
       expect((await refreshed).status()).toBe(200);
-      await expect(cells).toHaveCount(20);
+      // Page 1 again: at most its 20 rows are drawn.
+      await expect.poll(() => cells.count()).toBeLessThanOrEqual(20);
+      await expect(cells.first()).toBeVisible();
       await expect(footer).toHaveText('Tap to load more');
 
       await hot.getByTestId('showroom-tab-memories').click();

@@ -116,7 +116,7 @@ for (const size of [
             config: expect.objectContaining({ id: 'discoverDetail', data: 'DiscoverData' }),
           }),
         });
-      await expect(page.getByTestId('showroom-tab')).not.toBeInViewport();
+      await expect(page.getByTestId('showroom-tab')).toBeHidden();
       await page.screenshot({ path: `${SHOTS}/${size.name}-pushed.png` });
     });
   });

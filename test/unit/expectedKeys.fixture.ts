@@ -26,6 +26,8 @@ export const showroomKeys = family(
    tab_published btn_profile_follow msg_unpublish btn_unpublish msg_follow_noone msg_report
    btn_recolor_download btn_recolor_failed btn_show_all_comments tip_tap_refresh title_leader_board`,
 );
+/** English has a singular form; the other tables' languages use one form after a number. */
+export const singularKeys = ['ui_showroom_tip_love_counts_one'];
 export const activityKeys = family(
   'ui_activity_',
   `tip_noti_switcher msg_noti_switcher btn_noti_switcher msg_get_love msg_new_post msg_get_follower
@@ -45,7 +47,7 @@ export const filterKeys = family('ui_filter_', 'title_effects tab_texture tab_ou
 export const shareKeys = family('ui_share_', 'btn_share_showroom btn_tap_to_copy');
 export const myworkKeys = family(
   'ui_mywork_',
-  'btn_edit_portrait btn_edit_myinfo btn_save_myinfo msg_move_portrait msg_review',
+  'btn_edit_portrait btn_edit_myinfo btn_save_myinfo msg_move_portrait msg_review tip_name_hint',
 );
 export const menuKeys = family(
   'ui_menu_',
@@ -68,7 +70,6 @@ export const commentToastKeys = family(
   'edit_faild send_faild send_success reply_success reply_faild report_success delet_faild delet_success',
 );
 export const mediaToastKeys = family('toast_media_', 'not_image too_large');
-/** The app's own messages beyond the given vocabulary, in every table. */
 export const ownToastKeys = [...mediaToastKeys, 'toast_share_msg_no_picture'];
 export const toastKeys = [
   ...family(
@@ -147,62 +148,14 @@ export const allKeys: string[] = [
   ...textureKeys,
   ...stylizeKeys,
   ...outlineKeys,
+  ...singularKeys,
 ];
 
 const without = (all: string[], missing: string[]): string[] => all.filter((k) => !missing.includes(k));
 
-export const chineseKeys = without(allKeys, [
-  'ui_menu_btn_facebook',
-  'ui_menu_btn_instagram',
-  'ui_menu_btn_twitter',
-  'ui_menu_btn_faq',
-  'dlg_btn_ok',
-]);
+/** The social networks' names read the same in every table: the English ones show. */
+const networkKeys = ['ui_menu_btn_facebook', 'ui_menu_btn_instagram', 'ui_menu_btn_twitter'];
 
-export const persianMissingKeys = [
-  'res_template_tuvik',
-  'res_template_free',
-  'res_template_jigsaw',
-  'ui_showroom_msg_report',
-  'ui_showroom_btn_show_all_comments',
-  'ui_showroom_tip_tap_refresh',
-  'ui_showroom_title_leader_board',
-  'ui_general_msg_reward_alert_title',
-  'ui_general_msg_reward_alert_true',
-  'ui_general_msg_reward_alert_false',
-  'ui_gallery_msg_count_down',
-  'ui_gallery_title_inspiration',
-  ...plainOutlineKeys,
-  'res_filter_texture_sand',
-  'res_filter_texture_paper',
-  'res_filter_texture_diamond',
-  ...shareKeys,
-  ...commentsKeys,
-  ...commentToastKeys,
-  'palette_gradient_noble',
-  'notification_msg_brush_gradient_msg',
-  'notification_msg_brush_gradient_toast',
-  'toast_share_msg_copy_success',
-  ...myworkKeys,
-  'ui_activity_msg_temporarily',
-  'toast_msg_brush_free',
-];
-export const persianKeys = without(allKeys, persianMissingKeys);
-
-export const japaneseKeys: string[] = [
-  ...generalKeys.filter((k) => k.startsWith('ui_general_tab_') || /_(open|moved)_elsewhere$|_continue_here$/.test(k)),
-  ...family(
-    'ui_showroom_',
-    `tab_discover tab_hot tab_today tab_memories title_mylike title_following title_followers
-     tip_user_prefix tip_love_counts btn_report_hate tip_recolor`,
-  ),
-  'toast_showroom_report',
-  ...ownToastKeys,
-  ...templateKeys,
-  ...textureKeys,
-  ...stylizeKeys,
-  ...without(outlineKeys, plainOutlineKeys),
-  ...solidPaletteKeys,
-  ...without(gradientPaletteKeys, ['palette_gradient_gray', 'palette_gradient_noble']),
-  ...without(themePaletteKeys, ['palette_theme_christmas']),
-];
+export const chineseKeys = without(allKeys, [...singularKeys, ...networkKeys]);
+export const persianKeys = without(allKeys, singularKeys);
+export const japaneseKeys = without(allKeys, [...singularKeys, ...networkKeys]);

@@ -37,6 +37,7 @@ export const EnglishTexts = {
   ui_showroom_title_followers: 'Followers',
   ui_showroom_tip_user_prefix: 'Artist',
   ui_showroom_tip_love_counts: 'Loves',
+  ui_showroom_tip_love_counts_one: 'Love',
   ui_showroom_btn_report_hate: "I don't like this",
   ui_showroom_btn_report_spam: 'Report spam',
   ui_showroom_btn_report_abuse: 'Report abuse',
@@ -111,6 +112,7 @@ export const EnglishTexts = {
   ui_mywork_btn_edit_portrait: 'Change Photo',
   ui_mywork_btn_edit_myinfo: 'Edit Profile',
   ui_mywork_btn_save_myinfo: 'Save',
+  ui_mywork_tip_name_hint: 'Your name',
   ui_mywork_msg_move_portrait: 'Move and Scale',
   ui_mywork_msg_review: 'Your profile has been updated. Your new photo will show once it has been reviewed.',
 

@@ -107,6 +107,7 @@ export const ChineseTexts: TextTable = {
   ui_mywork_btn_edit_portrait: '更换头像',
   ui_mywork_btn_edit_myinfo: '编辑资料',
   ui_mywork_btn_save_myinfo: '保存',
+  ui_mywork_tip_name_hint: '你的名字',
   ui_mywork_msg_move_portrait: '移动和缩放',
   ui_mywork_msg_review: '资料已更新，新头像审核通过后就会显示。',
 
@@ -332,4 +333,7 @@ export const ChineseTexts: TextTable = {
   res_filter_outline_cyan: '青色',
   res_filter_outline_blue: '蓝色',
   res_filter_outline_violet: '紫罗兰',
+  // (The social networks' names are the English ones.)
+  ui_menu_btn_faq: '常见问题',
+  dlg_btn_ok: '确定',
 };

@@ -8,6 +8,7 @@ export interface ScreenSize {
 }
 
 let frame: ScreenSize = { width: 375, height: 667 };
+let origin = { x: 0, y: 0 };
 const listeners = new Set<(size: ScreenSize) => void>();
 
 export function getScreenSize(): ScreenSize {
@@ -18,6 +19,15 @@ export function setScreenSize(size: ScreenSize): void {
   if (size.width === frame.width && size.height === frame.height) return;
   frame = { ...size };
   for (const l of [...listeners]) l(frame);
+}
+
+/** Where the screen's top-left corner sits in the window: 0,0 on a phone, the frame's corner on a desktop. */
+export function getScreenOrigin(): { x: number; y: number } {
+  return origin;
+}
+
+export function setScreenOrigin(x: number, y: number): void {
+  origin = { x, y };
 }
 
 export function onScreenSizeChange(listener: (size: ScreenSize) => void): () => void {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type PointerEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 import { useNavigationStore } from './NavigationContext';
 import type { ScreenNode, StackNode } from './NavigationStore';
 import { ScreenContent } from './ScreenContent';
@@ -22,7 +22,8 @@ type Phase = 'covered' | 'under' | 'top' | 'leaving';
 
 /**
  * A stack of screens. Covered screens stay mounted but hidden, as on a phone; the one right under the
- * top stays drawn while a screen slides in or out over it.
+ * top stays drawn while a screen slides in or out over it. Hidden keeps their layout: a browser drops
+ * the scroll positions of elements taken out of the layout, and a covered list must come back where it was.
  */
 export function StackView({ stack, active }: { stack: StackNode; active: boolean }): React.JSX.Element {
   const store = useNavigationStore();
@@ -145,5 +146,6 @@ function usePushShield(node: ScreenNode, lift: Lift | null, arriving: boolean): 
 }
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
+  // react-native-web passes the style through; the native types don't list it.
+  hidden: { visibility: 'hidden' } as ViewStyle,
 });

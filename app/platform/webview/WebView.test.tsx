@@ -131,6 +131,7 @@ describe('WebView', () => {
     const view = React.createRef<WebView>();
     const r = render(<WebView ref={view} testID="wv" />);
     const doc = (r.getByTestId('wv-frame') as HTMLIFrameElement).contentDocument!;
+    Object.defineProperty(doc, 'URL', { value: 'http://localhost/docs/page/index.html' });
     if (nonce) {
       const meta = doc.createElement('meta');
       meta.name = 'pimbrel-script-nonce';
@@ -141,5 +142,14 @@ describe('WebView', () => {
     vi.spyOn(doc.head, 'appendChild').mockImplementation((node) => (inserted.push(node as HTMLScriptElement), node));
     view.current!.injectJavaScript('window.postMessage("x", "*"); true;');
     expect(inserted.map((s) => [s.nonce, s.text])).toEqual([[expected, 'window.postMessage("x", "*"); true;']]);
+  });
+
+  it('runs nothing in the empty page before the first load', () => {
+    const view = React.createRef<WebView>();
+    const r = render(<WebView ref={view} testID="wv" />);
+    const doc = (r.getByTestId('wv-frame') as HTMLIFrameElement).contentDocument!;
+    const append = vi.spyOn(doc.head, 'appendChild');
+    view.current!.injectJavaScript('window.postMessage("x", "*"); true;');
+    expect(append).not.toHaveBeenCalled();
   });
 });

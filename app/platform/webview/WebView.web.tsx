@@ -87,7 +87,8 @@ export class WebView extends React.Component<WebViewProps> {
     } catch {
       doc = null;
     }
-    if (!doc?.documentElement) return;
+    // The empty page before the first load is no page to run in (and runs under the app's own policy).
+    if (!doc?.documentElement || doc.URL === BLANK) return;
     const script = doc.createElement('script');
     // Pages of the documents folder run inline script only under the nonce they were served with.
     const nonce = doc.querySelector(`meta[name="${SCRIPT_NONCE_META}"]`)?.getAttribute('content');
