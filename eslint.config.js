@@ -9,6 +9,21 @@ import tseslint from 'typescript-eslint';
 /** Feature folders: each may use the shared layers, and another feature only through its index. */
 const features = ['api', 'creation', 'effects', 'filters', 'gallery', 'painting', 'profile', 'share', 'showroom'];
 
+/**
+ * The showroom's concerns, each with the others it may use besides its shared pieces in `common`;
+ * the pages in `screens` put them together.
+ */
+const showroomUses = {
+  activity: [],
+  comments: [],
+  feed: [],
+  inspiration: [],
+  people: ['feed'],
+  recolor: [],
+  search: [],
+};
+const showroomParts = [...Object.keys(showroomUses), 'screens'];
+
 const zones = [
   {
     target: './app/platform',
@@ -39,6 +54,16 @@ const zones = [
     except: ['./index.ts'],
     message: `app/${feature} does not reach into another feature's internals or the shell.`,
   })),
+  ...Object.entries(showroomUses).map(([part, uses]) => ({
+    target: `./app/showroom/${part}`,
+    from: showroomParts.filter((p) => p !== part && !uses.includes(p)).map((p) => `./app/showroom/${p}`),
+    message: `app/showroom/${part} may use ${[...uses, 'common'].join(' and ')} of the showroom, not its other concerns or screens.`,
+  })),
+  {
+    target: './app/showroom/common',
+    from: showroomParts.map((p) => `./app/showroom/${p}`),
+    message: "app/showroom/common holds the showroom's shared pieces: it imports none of its concerns.",
+  },
   {
     target: './pages',
     from: './app',

@@ -4,7 +4,7 @@ export const DOUBLE_TAP_MS = 500;
 /**
  * The picture's double tap: a first tap arms the gate, a second one while armed is the double tap.
  * Every tap that goes on starts its own disarm timer and none is cancelled, so a timer of an earlier
- * first tap can disarm a later one.
+ * first tap can disarm a later one. (The showroom's `TouchDownPairGate` goes by the clock instead.)
  */
 export class DoubleTapGate {
   private armed = false;

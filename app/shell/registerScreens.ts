@@ -10,17 +10,21 @@ import { LoadingModal } from '../common/LoadingModal';
 
 /** Every screen identifier bound to its class, in registration order; each class takes its screen's props. */
 export const ScreenRegistry = checked({
-  [ScreenIds.Showroom]: lazyScreen(() => import('../showroom/ShowroomTab').then((m) => m.ShowroomTab)),
+  [ScreenIds.Showroom]: lazyScreen(() => import('../showroom/screens/ShowroomTab').then((m) => m.ShowroomTab)),
   [ScreenIds.ShowroomDetail]: lazyScreen(() =>
-    import('../showroom/ShowroomDetailPage').then((m) => m.ShowroomDetailPage),
+    import('../showroom/screens/ShowroomDetailPage').then((m) => m.ShowroomDetailPage),
   ),
-  [ScreenIds.HotDetail]: lazyScreen(() => import('../showroom/HotDetailPage').then((m) => m.HotDetailPage)),
-  [ScreenIds.Comments]: lazyScreen(() => import('../showroom/CommentsPage').then((m) => m.CommentsPage)),
-  [ScreenIds.Inspiration]: lazyScreen(() => import('../showroom/InspirationDrawer').then((m) => m.InspirationDrawer)),
+  [ScreenIds.HotDetail]: lazyScreen(() => import('../showroom/screens/HotDetailPage').then((m) => m.HotDetailPage)),
+  [ScreenIds.Comments]: lazyScreen(() => import('../showroom/comments/CommentsPage').then((m) => m.CommentsPage)),
+  [ScreenIds.Inspiration]: lazyScreen(() =>
+    import('../showroom/inspiration/InspirationDrawer').then((m) => m.InspirationDrawer),
+  ),
   [ScreenIds.CameraPreview]: lazyScreen(() => import('../creation/CameraPreviewTab').then((m) => m.CameraPreviewTab)),
-  [ScreenIds.Activity]: lazyScreen(() => import('../showroom/ActivityTab').then((m) => m.ActivityTab)),
+  [ScreenIds.Activity]: lazyScreen(() => import('../showroom/activity/ActivityTab').then((m) => m.ActivityTab)),
   [ScreenIds.Profile]: lazyScreen(() => import('../profile/ProfileTab').then((m) => m.ProfileTab)),
-  [ScreenIds.UserProfile]: lazyScreen(() => import('../showroom/UserProfilePage').then((m) => m.UserProfilePage)),
+  [ScreenIds.UserProfile]: lazyScreen(() =>
+    import('../showroom/people/UserProfilePage').then((m) => m.UserProfilePage),
+  ),
   [ScreenIds.GaleryDetail]: GalleryPage,
   [ScreenIds.Painting]: lazyScreen(() => import('../painting/PaintingPage').then((m) => m.PaintingPage)),
   [ScreenIds.PaintingEffect]: lazyScreen(() => import('../share/PaintingEffectPage').then((m) => m.PaintingEffectPage)),
@@ -34,7 +38,7 @@ export const ScreenRegistry = checked({
   [ScreenIds.PaintModal]: PaintModal,
   [ScreenIds.LoadingModal]: LoadingModal,
   [ScreenIds.ReportModal]: lazyScreen(() => import('../gallery/ReportModal').then((m) => m.ReportModal)),
-  [ScreenIds.RecolorModal]: lazyScreen(() => import('../showroom/RecolorModal').then((m) => m.RecolorModal)),
+  [ScreenIds.RecolorModal]: lazyScreen(() => import('../showroom/recolor/RecolorModal').then((m) => m.RecolorModal)),
   [ScreenIds.ColorEditor]: lazyScreen(() => import('../painting/ColorEditorModal').then((m) => m.ColorEditorModal)),
   [ScreenIds.Drawer]: lazyScreen(() => import('../profile/DrawerMenu').then((m) => m.DrawerMenu)),
   [ScreenIds.Helper]: lazyScreen(() => import('../common/HelpPage').then((m) => m.HelpPage)),

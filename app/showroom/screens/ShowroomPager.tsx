@@ -1,0 +1,85 @@
+import React from 'react';
+import {
+  Animated,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ScrollSettle } from '../../common/ScrollSettle';
+
+export interface ShowroomPagerProps {
+  width: number;
+  count: number;
+  /** The page to show; a change scrolls there without animation. */
+  index: number;
+  /** The position in pages, updated while the user swipes. */
+  position: Animated.Value;
+  /** A swipe settled on another page. */
+  onIndexChange: (index: number) => void;
+  renderPage: (index: number) => React.ReactNode;
+  testID?: string;
+}
+
+/** Pages side by side, all drawn at once, swiped or switched by the caller's index. */
+export class ShowroomPager extends React.Component<ShowroomPagerProps, { height: number }> {
+  override state = { height: 0 };
+  private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
+  private readonly settle = new ScrollSettle((x) => {
+    const n = Math.max(0, Math.min(this.props.count - 1, Math.round(x / this.props.width)));
+    if (n !== this.props.index) this.props.onIndexChange(n);
+  });
+
+  override componentDidUpdate(prev: ShowroomPagerProps): void {
+    if (prev.index !== this.props.index || prev.width !== this.props.width) this.jump();
+  }
+
+  override componentWillUnmount(): void {
+    this.settle.dispose();
+  }
+
+  private jump(): void {
+    this.scroller.current?.scrollTo({ x: this.props.index * this.props.width, animated: false });
+    this.props.position.setValue(this.props.index);
+  }
+
+  /**
+   * A hidden tab (its stack not shown) can't be scrolled, so an index changed meanwhile, such as the
+   * Discover tab brought forward by a publish from another tab, is applied when the pager shows again.
+   */
+  private onLayout = (e: LayoutChangeEvent): void => {
+    const { height } = e.nativeEvent.layout;
+    this.setState({ height });
+    if (height > 0) this.jump();
+  };
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = e.nativeEvent.contentOffset.x;
+    this.props.position.setValue(x / this.props.width);
+    this.settle.scrolled(x);
+  };
+
+  override render(): React.JSX.Element {
+    const { width, count } = this.props;
+    return (
+      <View style={{ flex: 1 }} onLayout={this.onLayout}>
+        <ScrollView
+          ref={this.scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          testID={this.props.testID}
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <View key={i} style={{ width, height: this.state.height || '100%' }}>
+              {this.props.renderPage(i)}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
