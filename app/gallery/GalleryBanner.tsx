@@ -16,7 +16,7 @@ import {
 import { LOG_EVENT } from '../common/Analytics';
 import { AppImages } from '../common/AppImages';
 import { DeviceStyles } from '../common/DeviceStyles';
-import { ScrollSettle } from '../common/ScrollSettle';
+import { PagerScroll } from '../common/PagerScroll';
 import { CountdownClock } from './CountdownClock';
 
 export const AUTOPLAY_MS = 4_000;
@@ -49,15 +49,15 @@ export interface GalleryBannerProps {
 export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: number }> {
   override state = { shown: 0 };
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly settle = new ScrollSettle((x) => {
-    const { step, places } = this.layout();
-    const shown = Math.max(0, Math.min(places - 1, Math.round(x / step)));
-    if (shown === this.state.shown) return;
-    // Only a swipe ends elsewhere than the turn asked for.
-    this.setState({ shown });
-    this.autoplay();
-  });
-  private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
+  private readonly pager = new PagerScroll(
+    () => this.layout(),
+    (shown) => {
+      if (shown === this.state.shown) return;
+      // Only a swipe ends elsewhere than the turn asked for.
+      this.setState({ shown });
+      this.autoplay();
+    },
+  );
 
   override componentDidMount(): void {
     this.autoplay();
@@ -65,7 +65,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
 
   override componentWillUnmount(): void {
     clearInterval(this.timer);
-    this.settle.dispose();
+    this.pager.dispose();
   }
 
   override componentDidUpdate(prev: GalleryBannerProps): void {
@@ -74,10 +74,9 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
       else this.autoplay();
     }
     if (prev.cellWidth === this.props.cellWidth && prev.orientation === this.props.orientation) return;
-    const { step, places } = this.layout();
-    const shown = Math.min(this.state.shown, places - 1);
+    const shown = Math.min(this.state.shown, this.layout().places - 1);
     if (shown !== this.state.shown) this.setState({ shown });
-    this.scroller.current?.scrollTo({ x: shown * step, animated: false });
+    this.pager.goTo(shown);
   }
 
   private layout() {
@@ -89,15 +88,13 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
     clearInterval(this.timer);
     if (this.props.covered) return;
     this.timer = setInterval(() => {
-      const { step, places } = this.layout();
-      const next = (this.state.shown + 1) % places;
-      this.scroller.current?.scrollTo({ x: next * step, animated: true });
+      const next = (this.state.shown + 1) % this.layout().places;
+      this.pager.goTo(next, true);
       this.setState({ shown: next });
     }, AUTOPLAY_MS);
   }
 
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void =>
-    this.settle.scrolled(e.nativeEvent.contentOffset.x);
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this.pager.scrolled(PagerScroll.offsetOf(e));
 
   private tap(index: number): void {
     this.props.onItemClick(index);
@@ -111,7 +108,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
     return (
       <View style={{ width: cellWidth, height: cellHeight, marginTop: DeviceStyles.isIphoneX ? 0 : 10 }}>
         <ScrollView
-          ref={this.scroller}
+          ref={this.pager.scroller}
           horizontal
           pagingEnabled={portrait}
           snapToInterval={portrait ? undefined : step}

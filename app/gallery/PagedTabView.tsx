@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ScrollSettle } from '../common/ScrollSettle';
+import { PagerScroll } from '../common/PagerScroll';
 
 export interface TabBarRenderProps {
   tabs: readonly string[];
@@ -25,19 +25,18 @@ export class PagedTabView extends React.Component<
   { current: number; drawn: ReadonlySet<number>; height: number }
 > {
   override state = { current: 0, drawn: new Set([0, 1]) as ReadonlySet<number>, height: 0 };
-  private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
-  private readonly settle = new ScrollSettle((x) => {
-    const n = Math.round(x / this.props.width);
-    if (n !== this.state.current) this.show(n);
-  });
+  private readonly pager = new PagerScroll(
+    () => ({ step: this.props.width, places: this.props.labels.length }),
+    (n) => n !== this.state.current && this.show(n),
+  );
 
   override componentWillUnmount(): void {
-    this.settle.dispose();
+    this.pager.dispose();
   }
 
   /** Shows page n without animation. */
   goToPage = (n: number): void => {
-    this.scroller.current?.scrollTo({ x: n * this.props.width, animated: false });
+    this.pager.goTo(n);
     this.show(n);
   };
 
@@ -52,12 +51,10 @@ export class PagedTabView extends React.Component<
     this.props.onChangeTab({ i });
   }
 
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void =>
-    this.settle.scrolled(e.nativeEvent.contentOffset.x);
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this.pager.scrolled(PagerScroll.offsetOf(e));
 
   override componentDidUpdate(prev: PagedTabViewProps): void {
-    if (prev.width !== this.props.width)
-      this.scroller.current?.scrollTo({ x: this.state.current * this.props.width, animated: false });
+    if (prev.width !== this.props.width) this.pager.goTo(this.state.current);
   }
 
   override render(): React.JSX.Element {
@@ -65,7 +62,7 @@ export class PagedTabView extends React.Component<
     return (
       <View style={{ flex: 1 }} onLayout={(e) => this.setState({ height: e.nativeEvent.layout.height })}>
         <ScrollView
-          ref={this.scroller}
+          ref={this.pager.scroller}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

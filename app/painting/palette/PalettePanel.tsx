@@ -4,7 +4,6 @@ import { LOG_EVENT } from '../../common/Analytics';
 import { AppImages } from '../../common/AppImages';
 import { BounceButton } from '../../common/BounceButton';
 import { themeColors } from '../../common/ThemeColors';
-import { I18n } from '../../i18n/I18n';
 import {
   addEventListener,
   fireDeviceEvent,
@@ -18,15 +17,13 @@ import type { PalettePanelHandle } from '../PaintingModes';
 import { paintingProbe } from '../PaintingProbe.testHooks';
 import { TOGGLE_BUTTON_EVENT, ToggleImageButton } from '../ToggleImageButton';
 import { CategoryOptions } from './CategoryOptions';
-import { CustomPalette } from './CustomPalette';
 import { GradOptions } from './GradOptions';
-import { NormalPalette } from './NormalPalette';
-import { categoryByIndex, schemeNameKey, type PaletteScheme } from './PaletteCatalog';
-import { PALETTE_REFRESH_EVENT, PaletteConstants, signals } from './PaletteConstants';
+import { categoryByIndex } from './PaletteCatalog';
+import { PALETTE_REFRESH_EVENT, signals } from './PaletteConstants';
 import { paletteLayoutFor } from './PaletteLayout';
-import { CUSTOM_CATEGORY, GRADIENT_CATEGORY, RECENT_CATEGORY, type PaletteSelection } from './PaletteSelection';
-import { RecentPalette } from './RecentPalette';
+import { GRADIENT_CATEGORY, RECENT_CATEGORY, type PaletteSelection } from './PaletteSelection';
 import { recordRecentColor } from './RecentColors';
+import { SchemePage, schemesOf, tabLabels } from './SchemePage';
 import { SchemePager, type TabBarInputs } from './SchemePager';
 import { SchemeTabBar } from './SchemeTabBar';
 import { schemeColorIndex } from './SchemeColorIndex';
@@ -55,29 +52,6 @@ interface State {
 
 const SHOW_DELAY_MS = 400;
 const SCROLL_TO_TAB_DELAY_MS = 200;
-
-/** The scheme pages a category shows; recent has one unlabelled page. */
-export function schemesOf(categoryIndex: number): readonly PaletteScheme[] {
-  switch (categoryIndex) {
-    case 0:
-      return PaletteConstants.SolidPaletteList;
-    case 1:
-      return PaletteConstants.GradientPaletteList;
-    case 2:
-      return PaletteConstants.ThemePaletteList;
-    case CUSTOM_CATEGORY:
-      return PaletteConstants.CustomPaletteList;
-    default:
-      return [];
-  }
-}
-
-function tabLabels(categoryIndex: number): string[] {
-  if (categoryIndex === RECENT_CATEGORY) return [''];
-  return schemesOf(categoryIndex).map((s, i) =>
-    s.category === 'custom' ? `${I18n.t(schemeNameKey(s))}${i + 1}` : I18n.t(schemeNameKey(s)),
-  );
-}
 
 /**
  * The palette along the bottom of the painting page: scheme pages of one category under their tab
@@ -258,28 +232,17 @@ export class PalettePanel extends React.Component<PalettePanelProps, State> impl
 
   // ---- drawing
 
-  private renderPage = (p: number): React.ReactNode => {
-    const k = this.state.currentCategoryIndex;
-    const { orientation, brushState, showAlert } = this.props;
-    const common = { getSelectedIndex: this.getSelectedIndex, orientation };
-    if (k === RECENT_CATEGORY)
-      return <RecentPalette {...common} schemeIndex={0} brushState={brushState} showAlert={showAlert} />;
-    if (k === CUSTOM_CATEGORY) return <CustomPalette {...common} schemeIndex={p} />;
-    const scheme = schemesOf(k)[p]!;
-    return k === GRADIENT_CATEGORY ? (
-      <NormalPalette
-        {...common}
-        categoryIndex={k}
-        schemeIndex={p}
-        colorScheme={scheme}
-        getGradVector={this.getGradVector}
-        brushState={brushState}
-        showAlert={showAlert}
-      />
-    ) : (
-      <NormalPalette {...common} categoryIndex={k} schemeIndex={p} colorScheme={scheme} />
-    );
-  };
+  private renderPage = (p: number): React.ReactNode => (
+    <SchemePage
+      category={this.state.currentCategoryIndex}
+      page={p}
+      orientation={this.props.orientation}
+      brushState={this.props.brushState}
+      showAlert={this.props.showAlert}
+      getSelectedIndex={this.getSelectedIndex}
+      getGradVector={this.getGradVector}
+    />
+  );
 
   private renderTabBar = (inputs: TabBarInputs): React.ReactNode => {
     const k = this.state.currentCategoryIndex;

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ScrollSettle } from '../../common/ScrollSettle';
+import { PagerScroll } from '../../common/PagerScroll';
 
 export interface ShowroomPagerProps {
   width: number;
@@ -25,22 +25,21 @@ export interface ShowroomPagerProps {
 /** Pages side by side, all drawn at once, swiped or switched by the caller's index. */
 export class ShowroomPager extends React.Component<ShowroomPagerProps, { height: number }> {
   override state = { height: 0 };
-  private scroller = React.createRef<React.ComponentRef<typeof ScrollView>>();
-  private readonly settle = new ScrollSettle((x) => {
-    const n = Math.max(0, Math.min(this.props.count - 1, Math.round(x / this.props.width)));
-    if (n !== this.props.index) this.props.onIndexChange(n);
-  });
+  private readonly pager = new PagerScroll(
+    () => ({ step: this.props.width, places: this.props.count }),
+    (n) => n !== this.props.index && this.props.onIndexChange(n),
+  );
 
   override componentDidUpdate(prev: ShowroomPagerProps): void {
     if (prev.index !== this.props.index || prev.width !== this.props.width) this.jump();
   }
 
   override componentWillUnmount(): void {
-    this.settle.dispose();
+    this.pager.dispose();
   }
 
   private jump(): void {
-    this.scroller.current?.scrollTo({ x: this.props.index * this.props.width, animated: false });
+    this.pager.goTo(this.props.index);
     this.props.position.setValue(this.props.index);
   }
 
@@ -55,9 +54,9 @@ export class ShowroomPager extends React.Component<ShowroomPagerProps, { height:
   };
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const x = e.nativeEvent.contentOffset.x;
+    const x = PagerScroll.offsetOf(e);
     this.props.position.setValue(x / this.props.width);
-    this.settle.scrolled(x);
+    this.pager.scrolled(x);
   };
 
   override render(): React.JSX.Element {
@@ -65,7 +64,7 @@ export class ShowroomPager extends React.Component<ShowroomPagerProps, { height:
     return (
       <View style={{ flex: 1 }} onLayout={this.onLayout}>
         <ScrollView
-          ref={this.scroller}
+          ref={this.pager.scroller}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
