@@ -2,7 +2,7 @@ import { type Frame, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { appRequests, boot, builtinTemplate, logMark, settled } from './app.ts';
 import { scenePhoto } from './creationPhoto.ts';
-import { engineFrame, regionPoints, still, tap } from './touch.ts';
+import { engineFrame, regionPoints, steady, still, tap } from './touch.ts';
 
 // A double tap on a control that opens a page: the second tap must not land on whatever the new page
 // put under the finger (the line-art page's Finish under the crop page's Next, the effect page's Next
@@ -76,8 +76,7 @@ for (const profile of profiles) {
       // A single tap on Finish once the page has settled still traces.
       await tap(page, page.getByTestId('image-editor').getByTestId('nav-bar-right'));
       await expect(page.getByTestId('post-processing')).toBeVisible();
-      // Past the press interval the last pair started.
-      await page.waitForTimeout(1500);
+      await steady(page.getByTestId('line-art'));
       await tap(page, page.getByTestId('post-processing').getByTestId('nav-bar-right'));
       await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 30_000 });
     });
