@@ -27,6 +27,16 @@ fs.mkdirSync(path.join(distDir, 'assets'), { recursive: true });
 fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 fs.writeFileSync(path.join(distDir, 'assets', 'index-AbCd12_4.js'), 'console.log(1)');
 
+/** The image host colours the build's drawing of a seeded picture's template: a test draws the one it asks for. */
+function drawTemplateOf(pictureUrl: string): void {
+  const templateId = parseSeedPictureName(path.basename(pictureUrl))!.templateId;
+  const record = catalogue.find((r) => r.id === templateId)!;
+  const drawing = path.join(distDir, 'templates', 'host', record.url);
+  if (fs.existsSync(drawing)) return;
+  fs.mkdirSync(path.dirname(drawing), { recursive: true });
+  fs.writeFileSync(drawing, generateEntry(planEntries().find((e) => e.id === templateId)!).svg);
+}
+
 /** A real white JPEG (the server decodes what it is sent). */
 const wideJpeg = (width: number, height: number) =>
   jpegJs.encode({ width, height, data: Buffer.alloc(width * height * 4, 0xff) }, 50).data;
@@ -427,12 +437,7 @@ describe.each(stores.list)('on $name', (store) => {
       const { auth } = await session(server, 'device-pictures');
       const painting = (await server.app.inject({ method: 'GET', url: '/v2/paintings?limit=1', headers: auth })).json()
         .data[0];
-      // The image host colours the build's drawing of the template: this test draws the one it needs.
-      const templateId = parseSeedPictureName(path.basename(painting.url))!.templateId;
-      const record = catalogue.find((r) => r.id === templateId)!;
-      const drawing = path.join(distDir, 'templates', 'host', record.url);
-      fs.mkdirSync(path.dirname(drawing), { recursive: true });
-      fs.writeFileSync(drawing, generateEntry(planEntries().find((e) => e.id === templateId)!).svg);
+      drawTemplateOf(painting.url);
       for (const url of [
         painting.url,
         painting.thumbnail_url,
@@ -506,6 +511,7 @@ describe.each(stores.list)('on $name', (store) => {
         'SELECT id, url FROM paintings WHERE user_id = ? AND deleted = 0',
         [me.id],
       ))!;
+      drawTemplateOf(seeded.url);
       expect((await server.app.inject({ method: 'GET', url: seeded.url })).statusCode).toBe(200);
       await server.app.inject({ method: 'DELETE', url: `/v2/paintings/${seeded.id}`, headers: me.auth });
       expect((await server.app.inject({ method: 'GET', url: seeded.url })).statusCode).toBe(404);

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NavigationContext, useNavigationStore } from './NavigationContext';
-import type { NavigationStore, OverlayNode, StackNode, TabsNode } from './NavigationStore';
+import type { NavigationStore } from './NavigationStore';
+import type { OverlayNode, StackNode, TabsNode } from './NavigationTree';
 import { ScreenContent } from './ScreenContent';
 import { StackView } from './StackView';
 import { TabBar } from './TabBar';

@@ -6,9 +6,20 @@
  */
 import { EventRegistry } from './EventRegistry';
 import { mergeOptions } from './mergeOptions';
+import {
+  holds,
+  tabIndexFrom,
+  type OverlayNode,
+  type RootNode,
+  type ScreenNode,
+  type StackNode,
+  type TabsNode,
+} from './NavigationTree';
+import { NodeFactory } from './NodeFactory';
+import { ScreenRegistry } from './ScreenRegistry';
+import { ScreenVisibility, type InView } from './ScreenVisibility';
 import type {
   AnyComponentLayout,
-  BottomTabOptions,
   Layout,
   NavigationAware,
   Options,
@@ -17,42 +28,6 @@ import type {
   ScreenClass,
   StackLayout,
 } from './types';
-
-export interface ScreenNode {
-  componentId: string;
-  name: string;
-  passProps: Record<string, unknown>;
-  options: Options;
-  /** Unique per created instance: an overlay shown again under the same id is a new instance. */
-  key: number;
-  /** Slide in when first drawn. */
-  animateIn: boolean;
-  /** Put on top of a stack by a push (not there from the start). */
-  pushed: boolean;
-}
-
-export interface StackNode {
-  id: string;
-  key: number;
-  children: ScreenNode[];
-  /** Screens popped with an animation, drawn until their exit ends. */
-  leaving: ScreenNode[];
-  options: Options;
-}
-
-export interface TabsNode {
-  id: string;
-  stacks: StackNode[];
-  tabOptions: BottomTabOptions[];
-  selected: number;
-  options: Options;
-}
-
-export type RootNode = { kind: 'tabs'; tabs: TabsNode } | { kind: 'stack'; stack: StackNode };
-
-export interface OverlayNode extends ScreenNode {
-  interceptTouchOutside: boolean;
-}
 
 export class NavigationStore {
   readonly events = new EventRegistry();
@@ -63,41 +38,28 @@ export class NavigationStore {
   overlays: OverlayNode[] = [];
   version = 0;
 
-  private registry = new Map<string, () => ScreenClass>();
-  private classes = new Map<string, ScreenClass>();
+  private readonly screens = new ScreenRegistry();
+  private readonly nodes = new NodeFactory(this.screens);
   private defaults: Options = {};
-  private nextKey = 1;
-  private nextComponent = 1;
   private subscribers = new Set<() => void>();
-  private instances = new Map<string, NavigationAware>();
-  private shown = new Set<string>();
-  private pendingAppear: string[] = [];
-  private viewAttached = false;
+  private readonly visibility = new ScreenVisibility(this.events, (id) => this.findScreen(id)?.name ?? '');
 
   // ---- registry
 
   registerComponent(name: string, generator: () => ScreenClass): void {
-    this.registry.set(name, generator);
-    this.classes.delete(name);
+    this.screens.register(name, generator);
   }
 
   isRegistered(name: string): boolean {
-    return this.registry.has(name);
+    return this.screens.has(name);
   }
 
   registeredNames(): string[] {
-    return [...this.registry.keys()];
+    return this.screens.names();
   }
 
   screenClass(name: string): ScreenClass {
-    let cls = this.classes.get(name);
-    if (!cls) {
-      const generator = this.registry.get(name);
-      if (!generator) throw new Error(`[navigation] screen "${name}" is not registered`);
-      cls = generator();
-      this.classes.set(name, cls);
-    }
-    return cls;
+    return this.screens.screenClass(name);
   }
 
   // ---- commands
@@ -108,33 +70,8 @@ export class NavigationStore {
   }
 
   setRoot(layout: RootLayout<AnyComponentLayout>): void {
-    const r = layout.root;
     // Build first: an unregistered screen leaves the current root as it was.
-    let next: RootNode;
-    if ('bottomTabs' in r) {
-      const stacks = r.bottomTabs.children.map((c) => this.makeStack(c.stack));
-      const tabOptions = r.bottomTabs.children.map(
-        (c, i) =>
-          mergeOptions(
-            { bottomTab: c.stack.options?.bottomTab },
-            { bottomTab: stacks[i].children[0]?.options.bottomTab },
-          ).bottomTab ?? {},
-      );
-      const tabs: TabsNode = {
-        id: r.bottomTabs.id ?? this.newId('BottomTabs'),
-        stacks,
-        tabOptions,
-        selected: 0,
-        options: r.bottomTabs.options ?? {},
-      };
-      const wanted = this.tabIndexFrom(tabs, r.bottomTabs.options?.bottomTabs);
-      if (wanted !== null) tabs.selected = wanted;
-      next = { kind: 'tabs', tabs };
-    } else if ('stack' in r) {
-      next = { kind: 'stack', stack: this.makeStack(r.stack) };
-    } else {
-      next = { kind: 'stack', stack: this.makeStack({ children: [{ component: r.component }] }) };
-    }
+    const next = this.nodes.root(layout);
     this.mutate(() => {
       this.root = next;
       this.modals = [];
@@ -147,7 +84,7 @@ export class NavigationStore {
     const stack = this.stackOf(componentId);
     if (!stack) throw new Error(`[navigation] push: no stack holds "${componentId}"`);
     const screens = 'stack' in layout ? layout.stack.children.map((c) => c.component) : [layout.component];
-    const nodes = screens.map((c) => this.makeScreen(c));
+    const nodes = screens.map((c) => this.nodes.screen(c));
     nodes.forEach((n, i) => {
       n.pushed = i === nodes.length - 1;
       n.animateIn = n.pushed && this.animated(n.options, 'push');
@@ -193,7 +130,7 @@ export class NavigationStore {
   showModal(layout: Layout<AnyComponentLayout>): string {
     const stackLayout: StackLayout<AnyComponentLayout> =
       'stack' in layout ? layout.stack : { children: [{ component: layout.component }] };
-    const stack = this.makeStack(stackLayout);
+    const stack = this.nodes.stack(stackLayout);
     this.mutate(() => this.modals.push(stack));
     return stack.children[stack.children.length - 1].componentId;
   }
@@ -216,7 +153,7 @@ export class NavigationStore {
   }
 
   showOverlay(layout: { component: AnyComponentLayout }): string {
-    const screen = this.makeScreen(layout.component);
+    const screen = this.nodes.screen(layout.component);
     const options = mergeOptions(this.defaults, screen.options);
     const node: OverlayNode = { ...screen, interceptTouchOutside: options.overlay?.interceptTouchOutside ?? true };
     this.mutate(() => {
@@ -262,7 +199,7 @@ export class NavigationStore {
         if (index >= 0) tabs.tabOptions[index] = { ...tabs.tabOptions[index], ...stripUndefined(bottomTab) };
       }
       if (tabs) {
-        const wanted = this.tabIndexFrom(tabs, { currentTabIndex, currentTabId });
+        const wanted = tabIndexFrom(tabs, { currentTabIndex, currentTabId });
         if (wanted !== null) this.select(tabs, wanted);
       }
     }, animateHint);
@@ -306,16 +243,15 @@ export class NavigationStore {
 
   /** The view calls this while mounted, so appear notifications wait for the screen to be drawn. */
   attachView(attached: boolean): void {
-    this.viewAttached = attached;
-    if (!attached) this.flushAppear();
+    this.visibility.attachView(attached);
   }
 
   setInstance(componentId: string, instance: NavigationAware): void {
-    this.instances.set(componentId, instance);
+    this.visibility.setInstance(componentId, instance);
   }
 
   clearInstance(componentId: string, instance: NavigationAware): void {
-    if (this.instances.get(componentId) === instance) this.instances.delete(componentId);
+    this.visibility.clearInstance(componentId, instance);
   }
 
   /** The options in force for a screen: defaults, then its stack, then the screen itself. */
@@ -356,14 +292,7 @@ export class NavigationStore {
   }
 
   flushAppear(): void {
-    const ids = [...new Set(this.pendingAppear)];
-    this.pendingAppear = [];
-    for (const id of ids) {
-      if (!this.shown.has(id)) continue;
-      const name = this.findScreen(id)?.name ?? '';
-      this.instances.get(id)?.componentDidAppear?.();
-      this.events.didAppear.emit({ componentId: id, componentName: name });
-    }
+    this.visibility.flushAppear();
   }
 
   findScreen(componentId: string): ScreenNode | undefined {
@@ -394,65 +323,26 @@ export class NavigationStore {
     );
   }
 
-  private tabIndexFrom(
-    tabs: TabsNode,
-    o: { currentTabIndex?: number; currentTabId?: string } | undefined,
-  ): number | null {
-    if (!o) return null;
-    const id = o.currentTabId;
-    if (id !== undefined) {
-      const i = tabs.stacks.findIndex((s) => holds(s, id));
-      if (i >= 0) return i;
-    }
-    if (o.currentTabIndex !== undefined && o.currentTabIndex >= 0 && o.currentTabIndex < tabs.stacks.length)
-      return o.currentTabIndex;
-    return null;
-  }
-
   private animated(options: Options, which: 'push' | 'pop'): boolean {
     return mergeOptions(this.defaults, options).animations?.[which]?.enabled ?? true;
   }
 
-  private makeStack(layout: StackLayout<AnyComponentLayout>): StackNode {
-    const children = layout.children.map((c) => this.makeScreen(c.component));
-    if (!children.length) throw new Error('[navigation] a stack needs at least one screen');
-    return {
-      id: layout.id ?? this.newId('Stack'),
-      key: this.nextKey++,
-      children,
-      leaving: [],
-      options: layout.options ?? {},
-    };
-  }
-
-  private makeScreen(c: AnyComponentLayout): ScreenNode {
-    this.screenClass(c.name); // fails here for an unregistered name
-    return {
-      componentId: c.id || this.newId('Component'),
-      name: c.name,
-      passProps: (c.passProps ?? {}) as Record<string, unknown>,
-      options: c.options ?? {},
-      key: this.nextKey++,
-      animateIn: false,
-      pushed: false,
-    };
-  }
-
-  private newId(kind: string): string {
-    return `${kind}${this.nextComponent++}`;
-  }
-
   private forget(componentId: string): void {
-    this.instances.delete(componentId);
+    this.visibility.forget(componentId);
   }
 
   private forgetStack(stack: StackNode): void {
     for (const n of [...stack.children, ...stack.leaving]) this.forget(n.componentId);
   }
 
-  private visibleIds(): string[] {
+  private inView(): InView[] {
     const top = this.topScreen();
-    return [...(top ? [top.componentId] : []), ...this.overlays.map((o) => o.componentId)];
+    const ids = [...(top ? [top.componentId] : []), ...this.overlays.map((o) => o.componentId)];
+    return ids.map((componentId) => ({
+      componentId,
+      name: this.findScreen(componentId)?.name ?? '',
+      overlayKey: this.overlays.find((o) => o.componentId === componentId)?.key,
+    }));
   }
 
   private afterCommit: (() => void)[] = [];
@@ -462,48 +352,18 @@ export class NavigationStore {
 
   private mutate(change: () => void, tabsAnimateHint: boolean | null = null): void {
     this.tabsAnimateHint = tabsAnimateHint;
-    const before = this.visibleIds();
-    const names = new Map(before.map((id) => [id, this.findScreen(id)?.name ?? '']));
-    const instancesBefore = new Map(this.instances);
-    const overlaysBefore = this.overlays;
-    change();
-    const after = this.visibleIds();
-    const afterSet = new Set(after);
-    for (const id of before) {
-      if (afterSet.has(id) && !this.replacedOverlay(id, overlaysBefore)) continue;
-      // Still mounted: the view has not drawn the change yet.
-      this.shown.delete(id);
-      instancesBefore.get(id)?.componentDidDisappear?.();
-      this.events.didDisappear.emit({ componentId: id, componentName: names.get(id) ?? '' });
-    }
-    for (const id of after) {
-      if (this.shown.has(id)) continue;
-      this.shown.add(id);
-      this.pendingAppear.push(id);
-    }
+    this.visibility.around(() => this.inView(), change);
     this.changed();
     const callbacks = this.afterCommit;
     this.afterCommit = [];
     for (const cb of callbacks) cb();
   }
 
-  /** An overlay id still shown but now held by a new instance counts as gone. */
-  private replacedOverlay(id: string, previous: OverlayNode[]): boolean {
-    const old = previous.find((o) => o.componentId === id);
-    const now = this.overlays.find((o) => o.componentId === id);
-    return !!old && !!now && old.key !== now.key;
-  }
-
   private changed(): void {
     this.version++;
     for (const s of [...this.subscribers]) s();
-    if (!this.viewAttached) this.flushAppear();
+    this.visibility.changed();
   }
-}
-
-/** A stack is named by its own id or by any screen in it. */
-function holds(stack: StackNode, id: string): boolean {
-  return stack.id === id || stack.children.some((c) => c.componentId === id);
 }
 
 function stripUndefined<T extends object>(o: T): Partial<T> {

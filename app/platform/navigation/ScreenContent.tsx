@@ -1,6 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { useNavigationStore } from './NavigationContext';
-import type { ScreenNode } from './NavigationStore';
+import type { ScreenNode } from './NavigationTree';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { NavigationAware, ScreenProps } from './types';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 import { useNavigationStore } from './NavigationContext';
-import type { ScreenNode, StackNode } from './NavigationStore';
+import type { ScreenNode, StackNode } from './NavigationTree';
 import { ScreenContent } from './ScreenContent';
 import { useScreenSize } from './useScreenSize';
 

@@ -1,6 +1,6 @@
 import { exposeTestHook } from '../window.testHooks';
 import { Navigation, navigationStore as store } from './Navigation';
-import type { StackNode } from './NavigationStore';
+import type { StackNode } from './NavigationTree';
 
 const screens = (stack: StackNode) => stack.children.map((c) => ({ componentId: c.componentId, name: c.name }));
 

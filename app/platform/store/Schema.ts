@@ -94,3 +94,43 @@ export function checkSchemas(schemas: readonly ObjectSchema[]): void {
     }
   }
 }
+
+/** The scalar fields of a new record from what was given: defaults filled in, every value checked. */
+export function newRecordValues(schema: ObjectSchema, given: Record<string, unknown>): Record<string, unknown> {
+  const type = schema.name;
+  for (const key of Object.keys(given)) {
+    if (!(key in schema.properties)) throw new Error(`[store] ${type} has no field "${key}"`);
+  }
+  const values: Record<string, unknown> = {};
+  for (const [field, prop] of Object.entries(schema.properties)) {
+    if (isListProperty(prop)) continue;
+    let v = given[field];
+    if (v === undefined) v = prop.default;
+    if (v === undefined && !prop.optional) throw new Error(`[store] ${type}: the field "${field}" is required`);
+    const why = scalarMismatch(prop, v);
+    if (why) throw new Error(`[store] ${type}.${field}: ${why}`);
+    values[field] = v ?? null;
+  }
+  return values;
+}
+
+/** Refuses a query by fields the type lacks, by lists, or for values its fields cannot hold. */
+export function checkQueryFields(
+  schema: ObjectSchema,
+  filter: Record<string, ScalarValue | null>,
+  sort: ReadonlyArray<readonly [string, boolean]>,
+): void {
+  for (const [field, value] of Object.entries(filter)) {
+    const prop = scalarField(schema, field, 'filter');
+    const why = value === null ? null : scalarMismatch({ ...prop, optional: true }, value);
+    if (why) throw new Error(`[store] filter ${schema.name}.${field}: ${why}`);
+  }
+  for (const [field] of sort) scalarField(schema, field, 'sort');
+}
+
+function scalarField(schema: ObjectSchema, field: string, use: string): ScalarProperty {
+  const prop = schema.properties[field];
+  if (!prop) throw new Error(`[store] ${schema.name} has no field "${field}"`);
+  if (isListProperty(prop)) throw new Error(`[store] cannot ${use} by the list ${schema.name}.${field}`);
+  return prop;
+}

@@ -188,3 +188,28 @@ export function rebuildTables(
     throw e;
   }
 }
+
+/**
+ * Brings an opened file to the declared schema and version; false when it already was. `migrate`
+ * runs inside the rebuild when the file is of an older version. Failing there, the rebuild is
+ * rolled back and a `migration-failed` error thrown.
+ */
+export function upgradeTables(
+  db: Database,
+  to: { version: number; schema: readonly ObjectSchema[] },
+  migrate: (oldVersion: number, oldObjects: (type: string) => Record<string, unknown>[]) => void,
+): boolean {
+  const file = readFileSchema(db, to.version, to.schema);
+  if (file.current) return false;
+  try {
+    rebuildTables(db, file, to, (oldObjects) => {
+      if (file.version < to.version) migrate(file.version, oldObjects);
+    });
+  } catch (e) {
+    throw new OpenError(
+      'migration-failed',
+      `upgrade from version ${file.version} failed: ${(e as Error)?.message ?? e}`,
+    );
+  }
+  return true;
+}

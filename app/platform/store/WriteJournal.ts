@@ -1,10 +1,12 @@
 /**
- * The small journal of a store: each committed write's statements, kept synchronously (localStorage
- * in the browser) the moment the write commits, until a stored image holds them. A crash between a
- * commit and the batched image write loses nothing: the next open replays what the image lacks.
+ * The journal of a store: each committed write's statements, sent to storage as a change record in
+ * the task the write commits in, until a stored image holds them. A crash between a commit and the
+ * image written later loses nothing: the next open replays what the image lacks.
  */
 import type { Database, SqlValue } from 'sql.js';
 import { checksum } from './checksum';
+import type { StoreFiles } from './StoreFiles';
+import { META } from './StoreTables';
 
 export type JournalStatement = [sql: string, params: SqlValue[]];
 
@@ -80,4 +82,89 @@ export function replayJournal(db: Database, entries: JournalEntry[], after: numb
     last = entry.seq;
   }
   return { last };
+}
+
+/** The journal of one store file: gathers the statements of the write under way, keeps them on commit. */
+export class WriteJournal {
+  /** The newest entry written (or replayed). */
+  private seq = 0;
+  /** The statements of the write under way; null outside a write. */
+  private statements: JournalStatement[] | null = null;
+
+  constructor(
+    private readonly files: StoreFiles,
+    private readonly fileName: string,
+  ) {}
+
+  /** The newest entry, which an image exported now holds. */
+  get last(): number {
+    return this.seq;
+  }
+
+  /** A write begins: its changing statements are kept from now on. */
+  begin(): void {
+    this.statements = [];
+  }
+
+  /** Where a savepoint begins, to roll back to; undefined outside a write. */
+  mark(): number | undefined {
+    return this.statements?.length;
+  }
+
+  keep(sql: string, params: SqlValue[]): void {
+    if (this.statements && !sql.startsWith('SELECT')) this.statements.push([sql, params.slice()]);
+  }
+
+  /** The savepoint begun at `mark` rolled back. */
+  rollbackTo(mark: number | undefined): void {
+    if (this.statements && mark !== undefined) this.statements.length = mark;
+  }
+
+  /** The write rolled back, or the file was closed. */
+  abort(): void {
+    this.statements = null;
+  }
+
+  /**
+   * The write committed: its statements go to storage at once, in this task, as a change record.
+   * False when there was no room for it, so the image itself must go out now.
+   */
+  commit(): boolean {
+    const statements = this.statements;
+    this.statements = null;
+    if (!statements?.length) return true;
+    this.seq++;
+    return this.files.journalAppend(this.fileName, this.seq, encodeJournalEntry(statements));
+  }
+
+  /** The last entry the opened image holds. */
+  static seqOfImage(db: Database): number {
+    try {
+      const rows = db.exec(`SELECT value FROM ${META} WHERE key = 'journal'`);
+      return Number(rows[0]?.values[0]?.[0] ?? 0) || 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Records in the image that it holds every entry so far, before it is exported. */
+  stampImage(db: Database): void {
+    db.run(`INSERT OR REPLACE INTO ${META} (key, value) VALUES ('journal', ?)`, [String(this.seq)]);
+  }
+
+  /** Applies what the stored entries have beyond the image (at `imageSeq`). */
+  replay(db: Database, imageSeq: number): ReplayResult {
+    const entries = this.files.journalRead(this.fileName);
+    const result = entries.length ? replayJournal(db, entries, imageSeq) : { last: imageSeq };
+    this.seq = result.last;
+    // What the image holds, and what could not be used, goes; the applied ones go once stored.
+    this.files.journalDrop(this.fileName, (seq) => seq <= imageSeq || seq > result.last);
+    return result;
+  }
+
+  /** Drops every stored entry: they belong to a file kept aside, not to the empty one that follows. */
+  dropAll(): void {
+    this.files.journalDrop(this.fileName, () => true);
+    this.seq = 0;
+  }
 }
