@@ -165,6 +165,7 @@ export class Engine {
       brush: this.brush,
       locked: this.locked,
       free: this.free,
+      color: this.colorText,
       scale: this.viewport.scale,
     };
   }

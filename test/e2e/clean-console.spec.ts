@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
-import { engineFrame, regionPoints, still, tap } from './touch.ts';
+import { engineFrame, regionPoints, steady, still, tap } from './touch.ts';
 
 // The main road by touch, in each device profile, with nothing in the console: no error and no
 // content-policy violation, in the app or in its web views (gallery, painting, effect, share, back).
@@ -55,10 +55,11 @@ for (const profile of [
     await tap(page, page.getByTestId('painting-effect-page').getByTestId('nav-bar-right'));
     await expect(page.getByTestId('share-page')).toBeVisible({ timeout: 15_000 });
     // The page's bars slide in one after the other: back once the last has come.
-    await page.waitForTimeout(600);
+    await steady(page);
     await still(page, 'share-showroom');
     await tap(page, 'share-back');
     await expect(page.getByTestId('share-page')).toHaveCount(0, { timeout: 10_000 });
+    // Nothing to wait for: a late error must not come.
     await page.waitForTimeout(500);
     expect(errors).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { appRequests, boot, settled } from './app.ts';
-import { tap } from './touch.ts';
+import { rested, steady, tap } from './touch.ts';
 
 // The comment thread of a published painting on the real app and the seeded server, by touch: opened
 // from My Work's published card, a comment written, a reply, an edit, a delete through the alert, a
@@ -82,7 +82,7 @@ for (const size of [
 
     // Reply to the visitor: the prefix stays, the answer names them.
     await openMenu(page, cellWith(page, 'Lovely colours!'), ['reply', 'report', 'delete', 'cancel']);
-    await page.waitForTimeout(400); // the sheet's fade
+    await rested(page, 'comment-action-sheet');
     await shot('menu-other');
     await tap(page, page.getByTestId('comment-action-reply'));
     await expect(field).toHaveValue(`@${visitorName}  `);
@@ -101,7 +101,7 @@ for (const size of [
 
     // Edit the own comment: the field holds its text, the new text goes as the whole body.
     await openMenu(page, cellWith(page, 'Hello <b>there</b>'), ['delete', 'edit', 'cancel']);
-    await page.waitForTimeout(400);
+    await rested(page, 'comment-action-sheet');
     await shot('menu-own');
     await tap(page, page.getByTestId('comment-action-edit'));
     await expect(field).toHaveValue('Hello <b>there</b>');
@@ -203,7 +203,7 @@ test('a long thread opens at its newest comment, and older ones come above it', 
   // Scrolled to the end: the newest comment sits just above the field.
   await expect(cellWith(page, 'note 24')).toBeInViewport();
   await expect(thread.getByTestId('comments-load-more')).not.toBeInViewport();
-  await page.waitForTimeout(300);
+  await steady(page);
   await page.screenshot({ path: '/tmp/s28com-375-long-thread.png' });
 
   await thread.getByTestId('comments-load-more').scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import { type CDPSession, type Frame, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
+import { steady, still } from './touch.ts';
 import { scenePhoto } from './creationPhoto.ts';
 
 test.use({ hasTouch: true });
@@ -88,20 +89,21 @@ test('a photo becomes a template: crop, line art, trace, colour', async ({ page 
   const lineArt = page.getByTestId('line-art');
   const look = async () => (await lineArt.screenshot()).toString('base64');
   await expect.poll(look, { timeout: 15_000 }).not.toBe('');
-  await page.waitForTimeout(500);
+  await steady(lineArt);
   const luminance = await look();
   await shot('line-art');
 
   await tapTestId(page, 'algorithm-block');
   await expect.poll(look).not.toBe(luminance);
-  await page.waitForTimeout(300);
+  await steady(lineArt);
   const sobel = await look();
   await shot('sobel');
   const slider = (await page.getByTestId('precision-slider').boundingBox())!;
   const sy = slider.y + slider.height / 2;
   await oneFinger(cdp, { x: slider.x + 10, y: sy }, { x: slider.x + slider.width * 0.9, y: sy });
   await expect.poll(look).not.toBe(sobel);
-  await page.waitForTimeout(300);
+  await steady(lineArt);
+  await steady(page);
   await shot('precision');
 
   await tapTestId(page, 'nav-bar-right', 'post-processing');
@@ -133,13 +135,13 @@ test('a photo becomes a template: crop, line art, trace, colour', async ({ page 
       y: stage.top + (((p / size) | 0) / size) * stage.height,
     };
   });
-  const frameBox = (await page.locator('[data-testid="painting-webview-frame"]').boundingBox())!;
-  await page.waitForTimeout(500);
+  const frameBox = await still(page, page.locator('[data-testid="painting-webview-frame"]'));
+  await expect(page.getByTestId('push-shield')).toHaveCount(0);
   await page.touchscreen.tap(frameBox.x + spot.x, frameBox.y + spot.y);
   await expect
     .poll(() => page.evaluate((id) => window.__pimbrel.painting.records(id).steps.length, props.paintId))
     .toBe(1);
-  await page.waitForTimeout(300);
+  await steady(page);
   await shot('filled');
   expect(await page.evaluate((id) => window.__pimbrel.store.findPaints(id), props.paintId)).toMatchObject([
     { svgId: props.path, svgPath: '', paintPath: '' },

@@ -2,7 +2,7 @@ import { type Frame, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { appRequests, boot, builtinTemplate, logMark, settled } from './app.ts';
 import { scenePhoto } from './creationPhoto.ts';
-import { engineFrame, regionPoints, still, tap } from './touch.ts';
+import { engineFrame, regionPoints, steady, still, tap } from './touch.ts';
 
 // A double tap on a control that opens a page: the second tap must not land on whatever the new page
 // put under the finger (the line-art page's Finish under the crop page's Next, the effect page's Next
@@ -20,7 +20,7 @@ async function tapTwice(page: Page, testId: string, within: string, gapMs: numbe
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   await once();
-  await page.waitForTimeout(gapMs);
+  await page.waitForTimeout(gapMs); // the gap between the taps is what is under test
   await once();
   await cdp.detach();
 }
@@ -68,6 +68,7 @@ for (const profile of profiles) {
         // Back to the crop page for the next pair; after the shield has gone, Finish takes a tap.
         await tap(page, page.getByTestId('post-processing').getByTestId('nav-bar-left'));
         await expect(page.getByTestId('post-processing')).toHaveCount(0);
+        // Past Finish's press interval, so the next pair starts afresh.
         await page.waitForTimeout(1300);
       }
       expect((await appRequests(page, request, mark)).filter((r) => r.path.includes('/templates/trace'))).toEqual([]);
@@ -75,7 +76,7 @@ for (const profile of profiles) {
       // A single tap on Finish once the page has settled still traces.
       await tap(page, page.getByTestId('image-editor').getByTestId('nav-bar-right'));
       await expect(page.getByTestId('post-processing')).toBeVisible();
-      await page.waitForTimeout(1500);
+      await steady(page.getByTestId('line-art'));
       await tap(page, page.getByTestId('post-processing').getByTestId('nav-bar-right'));
       await expect(page.getByTestId('painting-page')).toBeVisible({ timeout: 30_000 });
     });
@@ -89,20 +90,23 @@ test("a double tap on the painting page's tick leaves the user on the effect pag
   await boot(page, `?lang=en&open=${templateId}&new=1`);
   const frame = await engineFrame(page);
   await still(page, 'palette-panel');
+  await still(page, page.locator('[data-testid="painting-webview-frame"]'));
+  await expect(page.getByTestId('push-shield')).toHaveCount(0);
   const [spot] = await regionPoints(page, frame, 1);
-  await page.waitForTimeout(500);
   await page.touchscreen.tap(spot!.x, spot!.y);
   const paintId = (await page.evaluate(() => window.__pimbrel.painting.page()!.props.paintId)) as string;
   await expect.poll(() => page.evaluate((id) => window.__pimbrel.painting.records(id).steps.length, paintId)).toBe(1);
   for (const gap of [600, 1000]) {
     await tapTwice(page, 'painting-finish', 'painting-page', gap);
     await expect(page.getByTestId('painting-effect-page')).toBeVisible({ timeout: 20_000 });
+    // Nothing to wait for: the second tap must not open the share page, so give it the time.
     await page.waitForTimeout(1500);
     await page.screenshot({ path: info.outputPath(`effect-after-${gap}.png`) });
     await expect(page.getByTestId('share-page')).toHaveCount(0);
     if (gap === 1000) break;
     await tap(page, page.getByTestId('painting-effect-page').getByTestId('nav-bar-left'));
     await expect(page.getByTestId('painting-effect-page')).toHaveCount(0);
+    // Past Finish's press interval, so the next pair starts afresh.
     await page.waitForTimeout(2000);
   }
 });

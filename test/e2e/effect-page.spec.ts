@@ -91,12 +91,15 @@ test('finish, decorate, go on to share with a JPEG carrying both, and come back'
   expect(spots.length).toBe(3);
   // The palette's choice reaches the engine as its bus event; the fills are taps.
   const colours = ['rgb(240,19,15)', 'rgb(15,108,240)', 'rgb(250,200,20)'];
+  const frame = (await (await page.locator('[data-testid="painting-webview-frame"]').elementHandle())!.contentFrame())!;
+  const chosen = () => frame.evaluate(() => window.__engine.state.color);
   for (const [i, s] of spots.entries()) {
+    const was = await chosen();
     await page.evaluate(
       (c) => window.__pimbrel.painting.fire('e_plt_color', { index: 5, color: c, type: 0 }),
       colours[i]!,
     );
-    await page.waitForTimeout(150);
+    await expect.poll(chosen).not.toBe(was);
     await page.mouse.click(s.x, s.y);
   }
   await expect
@@ -168,6 +171,7 @@ test('finish, decorate, go on to share with a JPEG carrying both, and come back'
   await shot(page, '07-mosaic-cyanblue');
   await choose(page, 'effect-cell-texture_brick');
   // The Outline button takes one press in 3 s.
+  // Past the Outline button's three-second press interval.
   await page.waitForTimeout(3100);
   await page.getByTestId('effect-tab-outline').click();
   await choose(page, 'effect-cell-outline_gold');

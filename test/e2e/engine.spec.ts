@@ -80,7 +80,7 @@ async function longPress(page: Page, [x, y]: readonly [number, number]) {
   const p = at(x, y);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(700); // the press is held: its length is the gesture
   await page.mouse.up();
 }
 
@@ -655,6 +655,7 @@ test.describe('other drawings', () => {
     await tap(page, [425, 425]);
     await page.mouse.move(10, 300);
     await expect.poll(async () => fillMessages(await messages(page)).map((f) => f.pathId)).toEqual(['trap']);
+    // Nothing to wait for: the script must never run, so give it the time it would take.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined();
     expect(
@@ -742,6 +743,7 @@ test.describe('the drawing cache', () => {
     await clearMessages(page);
     await open(page, 'script.svg', { fresh: false });
     expect((await engineState(page)).cached).toBe(true);
+    // Nothing to wait for: the script must never run, so give it the time it would take.
     await page.waitForTimeout(300);
     expect(
       await page.frames()[1].evaluate(() => (window as unknown as { __hacked?: string }).__hacked),

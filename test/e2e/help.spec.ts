@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
-import { still, tap } from './touch.ts';
+import { steady, still, tap } from './touch.ts';
 
 async function openHelp(page: Page, query = ''): Promise<void> {
   await boot(page, query);
@@ -54,6 +54,7 @@ test('the help page cannot load a page outside the help folder', async ({ page }
     .locator('body')
     .evaluate(() => void (location.href = '/docs/assets/helper/../varnock/creation/index.html'));
   await help.locator('body').evaluate(() => void (location.href = '/'));
+  // Nothing to wait for: both jumps are refused, so the frame keeps its address.
   await page.waitForTimeout(500);
   expect(await frameUrl(page)).toBe('/docs/assets/helper/indexAndroid.html');
   await expect(help.getByRole('heading', { name: 'Tap to fill' })).toBeVisible();
@@ -91,7 +92,7 @@ test.describe('on an iPad held in landscape', () => {
     await expect(page.getByTestId('help-page')).toHaveCount(0);
     await expect.poll(device).toEqual([1180, 820]);
     await still(page, 'profile-tab');
-    await page.waitForTimeout(600);
+    await steady(page);
     await page.screenshot({ path: 'test-results/help-ipad-back.png' });
   });
 });

@@ -60,6 +60,7 @@ test('a drawing with twice-escaped references fetches nothing, and its coloured 
     svgContent: string;
   };
   expect(svgContent).not.toMatch(/outside|127\.0\.0\.2|\\|@import|image-set/i);
+  // Nothing to wait for: no request may go out, so give a late one the time to show.
   await page.waitForTimeout(300);
   expect(outside).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { type CDPSession, type Frame, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, builtinTemplate } from './app.ts';
-import { engineFrame, regionPoints, still, tap } from './touch.ts';
+import { engineFrame, regionPoints, rested, steady, still, tap } from './touch.ts';
 
 // The painting page's modes on a fresh profile, by touches only: fills with a solid, a gradient and a
 // custom colour, the brush in a region and across lines, size and opacity, a long-press pick, the
@@ -19,7 +19,7 @@ async function slide(cdp: CDPSession, page: Page, path: { x: number; y: number }
       const x = a.x + ((b.x - a.x) * i) / 10;
       const y = a.y + ((b.y - a.y) * i) / 10;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [finger(x, y)] });
-      await page.waitForTimeout(16);
+      await page.waitForTimeout(16); // a finger's pace, one move a frame
     }
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -27,7 +27,7 @@ async function slide(cdp: CDPSession, page: Page, path: { x: number; y: number }
 
 async function longPress(cdp: CDPSession, page: Page, at: { x: number; y: number }): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger(at.x, at.y)] });
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(800); // the press is held: its length is the gesture
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -37,7 +37,7 @@ async function pinch(cdp: CDPSession, page: Page, at: { x: number; y: number }):
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pair(30) });
   for (let d = 34; d <= 70; d += 4) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pair(d) });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(16); // a finger's pace, one move a frame
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -120,6 +120,7 @@ test('the full road of the modes, with the first guides, by touch', async ({ pag
   await expect.poll(async () => (await engine(frame)).brush).toBe(true);
   await expect(page.getByTestId('guide-filter-brush')).toBeVisible();
   await expect(page.getByTestId('lock_button')).toHaveCount(0);
+  // A frame of the finger guide, which keeps moving: there is no resting state to wait for.
   await page.waitForTimeout(1200);
   await shot('brush-finger-guide');
   expect(await page.evaluate(() => window.__pimbrel.store.getPref('int', 'guideBrush'))).toBe(1);
@@ -147,7 +148,7 @@ test('the full road of the modes, with the first guides, by touch', async ({ pag
   await slide(cdp, page, [spots[4]!, spots[5]!]);
   await expect.poll(async () => (await shown(frame)).strokes.length).toBe(2);
   expect((await shown(frame)).strokes[1]).toMatchObject({ region: null });
-  await page.waitForTimeout(300);
+  await steady(page);
   await shot('brush-strokes');
   expect(await fillCount()).toBe(3);
 
@@ -156,7 +157,8 @@ test('the full road of the modes, with the first guides, by touch', async ({ pag
   await expect(page.getByTestId('toast-banner')).toContainText('Color picked successfully!');
   const marked = page.locator('[data-testid^="scheme-page-theme_"] [data-testid="cell-mark"]');
   await expect(marked.first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await rested(page, 'toast-banner');
+  await rested(page, marked.first());
   await shot('picked');
 
   // Brush off (free brush goes off with it), lock on, and a slide over three regions.
@@ -185,7 +187,7 @@ test('the full road of the modes, with the first guides, by touch', async ({ pag
   await tap(page, 'palette-undo');
   await tap(page, 'palette-undo');
   await expect.poll(fillCount).toBe(before - 2);
-  await page.waitForTimeout(300);
+  await steady(page);
   const left = await shown(frame);
   expect(left.strokes.length).toBe(2);
   await shot('after-undo');
@@ -238,6 +240,7 @@ test('later guides: the slide guide with the first lock, then the lock and finis
   // The first lock at this step brings the slide guide; sliding ends it.
   await tap(page, 'lock_button');
   await expect(page.getByTestId('guide-slide')).toBeVisible();
+  // A frame of the slide guide, which keeps moving: there is no resting state to wait for.
   await page.waitForTimeout(1000);
   await shot('slide');
   await slide(cdp, page, [spots[0]!, spots[1]!]);
@@ -255,7 +258,7 @@ test('later guides: the slide guide with the first lock, then the lock and finis
     await expect.poll(fills).toBe(++n);
   }
   await expect(page.getByTestId('guide-click-coloringClick')).toBeVisible();
-  await page.waitForTimeout(500);
+  await rested(page, 'guide-click-coloringClick');
   await shot('lock-banner');
   await expect(page.getByTestId('guide-click-coloringClick')).toHaveCount(0, { timeout: 10_000 });
   expect(await guideStep(page)).toBe(3);
@@ -263,9 +266,10 @@ test('later guides: the slide guide with the first lock, then the lock and finis
   // Five more: the finish banner.
   for (let i = 0; i < 5; i++) {
     await page.touchscreen.tap(spots[2 + (i % 3)]!.x, spots[2 + (i % 3)]!.y);
+    // Taps apart at a finger's pace; a tap on a region already filled so changes nothing to wait for.
     await page.waitForTimeout(150);
   }
   await expect(page.getByTestId('guide-click-eventClick')).toBeVisible();
-  await page.waitForTimeout(500);
+  await rested(page, 'guide-click-eventClick');
   await shot('finish-banner');
 });

@@ -2,7 +2,7 @@ import { type Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 import { scenePhoto } from './creationPhoto.ts';
-import { engineFrame, regionPoints, still, tap } from './touch.ts';
+import { engineFrame, regionPoints, steady, still, tap } from './touch.ts';
 
 // A traced photo whose painting page was never left (the app closed there) has no picture of its own
 // and no thumbnail: its My Work cell shows the traced drawing.
@@ -25,7 +25,7 @@ test('a traced photo closed on its painting page shows its drawing in My Work', 
     .not.toBe('');
   await tap(page, page.getByTestId('image-editor').getByTestId('nav-bar-right'));
   await expect(page.getByTestId('post-processing')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await steady(page.getByTestId('line-art'));
   await tap(page, page.getByTestId('post-processing').getByTestId('nav-bar-right'));
 
   const frame = await engineFrame(page);
@@ -53,6 +53,6 @@ test('a traced photo closed on its painting page shows its drawing in My Work', 
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(await picture.getAttribute('src')).toMatch(new RegExp(`/docs/ugc/svg/${path}\\.svg$`));
   expect(missing.filter((p) => p.startsWith('/docs/assets/thumb/u'))).toEqual([]);
-  await page.waitForTimeout(300);
+  await steady(cell);
   await cell.screenshot({ path: info.outputPath('traced-cell.png') });
 });

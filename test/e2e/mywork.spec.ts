@@ -159,8 +159,10 @@ for (const device of [
       await expect(card.getByTestId('published-likes')).toHaveText(/^ 1 /);
       await page.screenshot({ path: `${SHOTS}/${device.name}-published-liked.png` });
       // A double tap never unlikes; the like icon does.
+      // Apart enough that the next two taps are a double tap of their own.
       await page.waitForTimeout(600);
       await doubleTap(page, 'published-picture');
+      // Nothing to wait for: no like or unlike may be sent.
       await page.waitForTimeout(500);
       await expect(card.getByTestId('published-likes')).toHaveText(/^ 1 /);
       await tap(page, 'published-like');

@@ -62,6 +62,7 @@ test('the picture flies into the menu; Continue flies on and the host closes on 
   const cell = await rectOf(page, `harness-cell-${svgId}`);
   await page.getByTestId(`harness-cell-${svgId}`).click();
   await expect(flying(page)).toBeVisible();
+  // A frame mid-flight: the moment is the point of the picture.
   await page.waitForTimeout(100);
   await page.screenshot({ path: `${SHOTS}/into-menu-midflight.png` });
   const mid = (await flying(page).boundingBox())!;
@@ -77,6 +78,7 @@ test('the picture flies into the menu; Continue flies on and the host closes on 
   await page.getByTestId('paint-menu-continue').click();
   // A second tap while the copy flies changes nothing.
   await page.getByTestId('paint-menu-new').click({ force: true });
+  // A frame mid-flight: the moment is the point of the picture.
   await page.waitForTimeout(150);
   await page.screenshot({ path: `${SHOTS}/to-painting-midflight.png` });
   const closed = (await seen(page)).slice(before).filter((e) => e.name === 'ModalClosed');
@@ -134,6 +136,7 @@ test('close flies the copy back; ModalClosed after 250 ms and the host gone 100 
   const before = (await seen(page)).length;
   const tapped = await page.evaluate(() => performance.now());
   await page.getByTestId('paint-modal-close').click();
+  // A frame mid-flight: the moment is the point of the picture.
   await page.waitForTimeout(120);
   await page.screenshot({ path: `${SHOTS}/back-midflight.png` });
   await expect(host(page)).toHaveCount(0);
@@ -169,6 +172,7 @@ test('a painting page that never loads leaves the list usable after the safety t
   await copyInSlot(page);
   await page.getByTestId('paint-menu-continue').click();
   await expect(host(page)).toBeVisible();
+  // The host's safety time-out is under test: it must hold the page this long.
   await page.waitForTimeout(8_000);
   await expect(host(page)).toBeVisible();
   await expect(host(page)).toHaveCount(0, { timeout: 4_000 });

@@ -136,6 +136,7 @@ for (const device of [
     // The author row does nothing here.
     const screens = async () => page.evaluate(() => window.__pimbrel.navigation.layout().top!.name);
     await touch(page, card.getByTestId('card-author'));
+    // Nothing to wait for: the tap must not open a page.
     await page.waitForTimeout(300);
     expect(await screens()).toBe('pimbrel.Page.UserProfile');
 

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, builtinTemplate } from './app.ts';
-import { engineFrame, regionPoints, still, swipe, tap } from './touch.ts';
+import { engineFrame, regionPoints, rested, steady, still, swipe, tap } from './touch.ts';
 
 // The Recent page on a notched iPhone: fourteen colours used, two full rows at rest, and a swipe on
 // its lower part scrolls to the rest.
@@ -55,7 +55,8 @@ test('fourteen colours used: the Recent page shows two full rows at rest and scr
   await tap(page, 'palette-category');
   await tap(page, 'category-recent');
   await expect(page.getByTestId('recent-page')).toBeVisible();
-  await page.waitForTimeout(500);
+  await rested(page, 'recent-page');
+  await steady(page);
   await page.screenshot({ path: info.outputPath('recent-at-rest.png') });
 
   // The window the page scrolls in, as the screen shows it (the page and the screen both clip it).

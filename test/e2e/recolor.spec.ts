@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
-import { engineFrame, regionPoints, still } from './touch.ts';
+import { engineFrame, picturesDrawn, regionPoints, steady, still } from './touch.ts';
 
 // The recolor overlay for seeded published paintings (shown as a card would show it), and the
 // inspiration drawer of the painting page with other users' paintings of its template.
@@ -91,6 +91,7 @@ for (const { width, height, query } of DEVICES) {
         row.click();
       });
       await expect(page.getByTestId('recolor-modal')).toHaveCount(0);
+      // Nothing to wait for: the second click must not report again.
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => window.__pimbrel.recolor.reported())).toEqual(['recolor']);
       await page.screenshot({ path: `${SHOTS}/${width}-chosen.png` });
@@ -160,7 +161,8 @@ for (const { width, height, query } of DEVICES) {
       const panel = (await drawer.getByTestId('inspiration-panel').boundingBox())!;
       expect(Math.round(panel.x + panel.width)).toBe(Math.round(screen.x + screen.width));
       expect(Math.round(panel.width)).toBe(Math.round((screen.width * 4) / 5));
-      await page.waitForTimeout(500); // pictures drawn
+      await picturesDrawn(page);
+      await steady(page);
       await page.screenshot({ path: `${SHOTS}/${width}-inspiration.png` });
 
       // Two viewports run side by side: each likes a painting of its own.
@@ -168,7 +170,8 @@ for (const { width, height, query } of DEVICES) {
       const [before] = await server.batch([liked.id]);
       await drawer.getByTestId(`inspiration-cell-${liked.id}`).dblclick();
       await expect(drawer.getByTestId('like-heart')).toBeVisible();
-      await page.waitForTimeout(450); // the heart at its fullest
+      // A frame of a running animation: the heart grows and fades, with no resting state to wait for.
+      await page.waitForTimeout(450);
       await page.screenshot({ path: `${SHOTS}/${width}-inspiration-liked.png` });
       await expect.poll(async () => (await server.batch([liked.id]))[0]!.likes).toBe(before!.likes + 1);
 

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures.ts';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { boot, settled } from './app';
-import { tap } from './touch';
+import { steady, tap } from './touch';
 
 const BANNED_USER = 'u13';
 
@@ -97,7 +97,7 @@ async function drag(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 0; i < 30; i++) {
     await page.mouse.move(box.x + box.width * (0.3 + i * 0.012), box.y + box.height * 0.5);
-    await page.waitForTimeout(20);
+    await page.waitForTimeout(20); // a finger's pace: the filter follows the drag's speed
   }
   await page.mouse.up();
 }
@@ -113,11 +113,11 @@ test('dragging moves the colours and reset brings them back; save downloads the 
   const before = await filter.screenshot();
   await page.screenshot({ path: info.outputPath('share-page.png') });
   await drag(page);
-  await page.waitForTimeout(500);
+  await steady(filter);
   const dragged = await filter.screenshot({ path: info.outputPath('dragged.png') });
   expect(dragged.equals(before)).toBe(false);
   await page.getByTestId('share-reset').click();
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await filter.screenshot()).equals(before)).toBe(true);
   expect((await filter.screenshot()).equals(before)).toBe(true);
 
   const picture = await paintPath(page, paintId);
@@ -271,7 +271,7 @@ test.describe('by touch', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.3) });
     for (let i = 1; i <= 20; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.3 + i * 0.02) });
-      await page.waitForTimeout(20);
+      await page.waitForTimeout(20); // a finger's pace: the filter follows the drag's speed
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -288,7 +288,7 @@ test.describe('by touch', () => {
     // Reset twice, a second and a bit apart.
     for (const round of [1, 2]) {
       await swipeFilter(page);
-      await page.waitForTimeout(400);
+      await steady(filter);
       expect((await filter.screenshot()).equals(before), `dragged ${round}`).toBe(false);
       await tap(page, 'share-reset');
       await expect
@@ -331,6 +331,7 @@ test.describe('by touch', () => {
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await tap(page, 'share-more');
     await expect.poll(() => downloads.length).toBe(1);
+    // Nothing to wait for: a second download must not come.
     await page.waitForTimeout(1500);
     expect(downloads).toHaveLength(1);
   });
@@ -339,6 +340,7 @@ test.describe('by touch', () => {
 test("the first visit's guide, reset picture included, lies over the top bar and dims it", async ({ page }, info) => {
   await openSharePage(page, 'aftereffect', false);
   await expect(page.getByTestId('guide-filter')).toBeVisible({ timeout: 10_000 });
+  // A frame of the guide's finger, which keeps moving until the guide ends: no resting state to wait for.
   await page.waitForTimeout(300);
   const path = info.outputPath('guide.png');
   const shot = PNG.sync.read(await page.screenshot({ path }));

@@ -71,6 +71,54 @@ export async function still(page: Page, element: string | Locator) {
   return box;
 }
 
+/** Like `still`, and also waits until the element has done fading: the opacity of it and its ancestors holds too. */
+export async function rested(page: Page, element: string | Locator) {
+  const target = typeof element === 'string' ? page.getByTestId(element).first() : element;
+  await expect(target).toBeVisible();
+  let last = '';
+  let box = (await target.boundingBox())!;
+  await expect
+    .poll(async () => {
+      box = (await target.boundingBox())!;
+      const opacity = await target.evaluate((el) => {
+        let seen = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) seen *= Number(getComputedStyle(e).opacity);
+        return seen;
+      });
+      const now = JSON.stringify([box, opacity]);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return box;
+}
+
+/** Waits until two looks in a row at the page (or an element) give the same picture, and gives that picture. */
+export async function steady(target: Page | Locator): Promise<Buffer> {
+  let last: Buffer | undefined;
+  let shot: Buffer = Buffer.alloc(0);
+  await expect
+    .poll(
+      async () => {
+        shot = await target.screenshot();
+        const same = last !== undefined && last.equals(shot);
+        last = shot;
+        return same;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return shot;
+}
+
+/** Waits until every picture on the page has been loaded and drawn. */
+export async function picturesDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)), { timeout: 15_000 })
+    .toBe(true);
+}
+
 /** A tap as a person makes it: once the element stands still and a push has settled (see `StackView`). */
 export async function tap(page: Page, element: string | Locator): Promise<void> {
   const box = await still(page, element);

@@ -2,7 +2,7 @@ import { type Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 import { scenePhoto } from './creationPhoto.ts';
-import { tap } from './touch.ts';
+import { steady, tap } from './touch.ts';
 
 // Finish on the line-art page with the server gone: "Upload failed" shows, and a background request
 // failing a moment later (the activity poll runs every 20 s) does not take it away.
@@ -27,7 +27,7 @@ test('with the server gone, "Upload failed" stays up when a background request f
     .not.toBe('');
   await tap(page, page.getByTestId('image-editor').getByTestId('nav-bar-right'));
   await expect(page.getByTestId('post-processing')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await steady(page.getByTestId('line-art'));
 
   // The server stops: every request to it is refused.
   await page.route('**/v2/**', (route) => route.abort('connectionrefused'));
@@ -38,7 +38,7 @@ test('with the server gone, "Upload failed" stays up when a background request f
   // A poll of the app's own fails now, as the activity poll would.
   const answer = await page.evaluate(() => window.__pimbrel.api.call('getTopList', []));
   expect(answer).toMatchObject({ failure: expect.any(String) });
-  await page.waitForTimeout(500);
+  await steady(page);
   await page.screenshot({ path: info.outputPath('upload-failed.png') });
   await expect(failed).toBeVisible();
   await expect(page.getByText('Your internet seems running slow')).toHaveCount(0);

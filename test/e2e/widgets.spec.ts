@@ -95,6 +95,7 @@ test.describe('on an Android phone', () => {
     const side = page.getByTestId('nav-bar-left');
     await side.dblclick();
     await expect(page.getByText('Nav calls: 1')).toBeVisible();
+    // Past the button's one-second press interval.
     await page.waitForTimeout(1100);
     await side.click();
     await expect(page.getByText('Nav calls: 2')).toBeVisible();

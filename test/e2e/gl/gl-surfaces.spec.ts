@@ -75,7 +75,7 @@ test('InfiniteFilter: a plain picture until its surface loads, the grey frame wh
   const dragStart = Date.now();
   for (let i = 0; i < 12; i++) {
     await page.mouse.move(box.x + 20 + i, box.y + 20);
-    await page.waitForTimeout(20);
+    await page.waitForTimeout(20); // the drag's pacing: the timeline reads the moves' times
   }
   await page.mouse.up();
   // The drag's own length as it ran: a busy machine stretches the twelve moves.
