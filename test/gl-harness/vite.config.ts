@@ -14,6 +14,8 @@ export default defineConfig(() =>
       target: 'es2022',
       sourcemap: false,
       modulePreload: false,
+      // One page that loads every filter and effect at once, for the GL tests only: its size is no one's wait.
+      chunkSizeWarningLimit: 1024,
     },
   }),
 );
