@@ -1,7 +1,8 @@
 // The engine page's start: builds the engine over the page's layers and feeds it the app's commands.
 import { postToApp } from './bridge.ts';
 import { parseCommand } from './commands.ts';
-import { Engine, type EngineInsides } from './engine.ts';
+import { Engine } from './engine.ts';
+import type { EngineInsides } from './engineInsides.ts';
 import { Outbox } from './outbox.ts';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;

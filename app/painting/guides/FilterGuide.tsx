@@ -1,9 +1,9 @@
 import React from 'react';
-import { Animated, Image, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { AppImages } from '../../common/AppImages';
 import { DeviceStyles } from '../../common/DeviceStyles';
 import { bottomBannerOffset, BottomBannerStyle, DescTextStyle, GuideDesc } from './GuideConfig';
-import { GuideOverlay, repeatedRun, slidePath } from './GuideOverlay';
+import { RunningGuide, SlidingFinger } from './GuideOverlay';
 import { SLIDE_RUN_MS } from './SlideGuide';
 
 const DIM = 'rgba(74,74,74,0.7)';
@@ -18,54 +18,27 @@ interface FilterGuideProps {
  * A finger sliding over the picture. On the share page it also dims the bars and says how to change
  * hues; the host sets `touched` once the user touches the picture, so the end no longer reports.
  */
-export class FilterGuide extends GuideOverlay<FilterGuideProps, { touched: boolean }> {
+export class FilterGuide extends RunningGuide<FilterGuideProps, { touched: boolean }> {
   override state = { shown: false, touched: false };
-  private readonly value = new Animated.Value(0);
-  private run: Animated.CompositeAnimation | null = null;
 
   startAnimation = (): void => {
-    this.show();
-    this.run?.stop();
-    const run = repeatedRun(this.value, [{ to: 300, ms: SLIDE_RUN_MS }], 3);
-    this.run = run;
-    run.start(() => {
-      if (this.run === run) this.run = null;
-      this.finish(this.state.touched ? undefined : this.props.handleAnimationEnd);
-    });
+    this.play([{ to: 300, ms: SLIDE_RUN_MS }], 3, () => this.end());
   };
 
   endAnimation = (): void => {
-    const run = this.run;
-    this.run = null;
-    run?.stop();
-    this.finish(this.state.touched ? undefined : this.props.handleAnimationEnd);
+    this.stopRun();
+    this.end();
   };
 
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    const run = this.run;
-    this.run = null;
-    run?.stop();
+  private end(): void {
+    this.finish(this.state.touched ? undefined : this.props.handleAnimationEnd);
   }
 
   protected renderGuide(): React.ReactNode {
     const W = DeviceStyles.get_width();
     const H = DeviceStyles.get_height();
-    const side = 250 * DeviceStyles.screenRatio;
     const { isPAD, isIphoneX } = DeviceStyles;
-    const finger = (
-      <Animated.Image
-        source={AppImages.guide.finger}
-        style={{
-          position: 'absolute',
-          width: side,
-          height: side,
-          top: 0.3 * H,
-          left: 0.1 * W,
-          transform: slidePath(this.value, W, H),
-        }}
-      />
-    );
+    const finger = <SlidingFinger value={this.value} />;
     if (this.props.is_brush) {
       return (
         <View testID="guide-filter-brush" style={{ flex: 1 }}>

@@ -1,5 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { AppImages } from '../../common/AppImages';
+import { DeviceStyles } from '../../common/DeviceStyles';
 
 /** What a host does with a guide overlay. */
 export interface GuideOverlayHandle {
@@ -59,8 +61,48 @@ export abstract class GuideOverlay<P extends object = object, S extends object =
   }
 }
 
+/**
+ * A guide played as runs of one animated value. Starting again stops the run under way; closing the
+ * page stops it too.
+ */
+export abstract class RunningGuide<P extends object = object, S extends object = object> extends GuideOverlay<P, S> {
+  protected readonly value = new Animated.Value(0);
+  private run: Animated.CompositeAnimation | null = null;
+
+  /**
+   * Shows the guide and runs the value through `steps`, `times` times; `ended` hears how the run
+   * stopped, and whether it was still the current one or had been stopped from here.
+   */
+  protected play(
+    steps: { to: number; ms: number }[],
+    times: number,
+    ended: (finished: boolean, current: boolean) => void,
+  ): void {
+    this.show();
+    this.run?.stop();
+    const run = repeatedRun(this.value, steps, times);
+    this.run = run;
+    run.start(({ finished }) => {
+      const current = this.run === run;
+      if (current) this.run = null;
+      ended(finished, current);
+    });
+  }
+
+  protected stopRun(): void {
+    const run = this.run;
+    this.run = null;
+    run?.stop();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.stopRun();
+  }
+}
+
 /** A value run from 0 to `to` in `ms`, `times` times, each time from 0. */
-export function repeatedRun(value: Animated.Value, steps: { to: number; ms: number }[], times: number) {
+function repeatedRun(value: Animated.Value, steps: { to: number; ms: number }[], times: number) {
   const once = [
     Animated.timing(value, { toValue: 0, duration: 0, useNativeDriver: false }),
     ...steps.map((s) => Animated.timing(value, { toValue: s.to, duration: s.ms, useNativeDriver: false })),
@@ -68,8 +110,28 @@ export function repeatedRun(value: Animated.Value, steps: { to: number; ms: numb
   return Animated.sequence(Array.from({ length: times }, () => Animated.sequence(once)));
 }
 
+/** The finger sliding over the picture, driven by a 0..300 value. */
+export function SlidingFinger({ value }: { value: Animated.Value }): React.ReactElement {
+  const side = 250 * DeviceStyles.screenRatio;
+  const W = DeviceStyles.get_width();
+  const H = DeviceStyles.get_height();
+  return (
+    <Animated.Image
+      source={AppImages.guide.finger}
+      style={{
+        position: 'absolute',
+        width: side,
+        height: side,
+        top: 0.3 * H,
+        left: 0.1 * W,
+        transform: slidePath(value, W, H),
+      }}
+    />
+  );
+}
+
 /** The slide path of the finger, as offsets of the screen's width and height over a 0..300 value. */
-export function slidePath(value: Animated.Value, W: number, H: number) {
+function slidePath(value: Animated.Value, W: number, H: number) {
   const inputRange = [0, 50, 100, 150, 200, 250, 300];
   return [
     {

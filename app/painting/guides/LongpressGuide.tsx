@@ -3,42 +3,28 @@ import { Animated, Text, View } from 'react-native';
 import { AppImages } from '../../common/AppImages';
 import { DeviceStyles } from '../../common/DeviceStyles';
 import { BottomBannerStyle, DescTextStyle, GuideDesc } from './GuideConfig';
-import { GuideOverlay, repeatedRun } from './GuideOverlay';
+import { RunningGuide } from './GuideOverlay';
 
 interface LongpressGuideProps {
   animationEnded?: () => void;
 }
 
 /** A finger pressing down and a ring growing under it, three times, over the "tap and hold" banner. */
-export class LongpressGuide extends GuideOverlay<LongpressGuideProps> {
+export class LongpressGuide extends RunningGuide<LongpressGuideProps> {
   override state = { shown: false };
-  private readonly value = new Animated.Value(0);
-  private run: Animated.CompositeAnimation | null = null;
 
   startAnimation = (): void => {
-    this.show();
-    this.run?.stop();
-    const run = repeatedRun(
-      this.value,
-      [
-        { to: 100, ms: 750 },
-        { to: 180, ms: 1000 },
-      ],
-      3,
-    );
-    this.run = run;
+    const steps = [
+      { to: 100, ms: 750 },
+      { to: 180, ms: 1000 },
+    ];
     // However the run stops (its time is up, the host, or the page closing), the guide ends.
-    run.start(() => {
-      if (this.run === run) this.run = null;
-      this.endAnimation();
-    });
+    this.play(steps, 3, () => this.endAnimation());
   };
 
   endAnimation = (): void => {
     this.finish(this.props.animationEnded);
-    const run = this.run;
-    this.run = null;
-    run?.stop();
+    this.stopRun();
   };
 
   override componentWillUnmount(): void {
