@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Waits until the app has finished booting (the host page marks the body). */
 export async function booted(page: Page): Promise<void> {
@@ -66,4 +66,18 @@ export async function appRequests(page: Page, request: APIRequestContext, mark?:
   const query = mark === undefined ? '' : `?after=${mark}`;
   const { data } = await (await request.get(`/__test/log${query}`)).json();
   return (data as LoggedRequest[]).filter((r) => r.headers.authorization === token);
+}
+
+/** The first template cell wholly on the gallery's shown page, under its category strip. */
+export async function cellInSight(page: Page): Promise<Locator> {
+  await expect(page.locator('[data-testid^="template-cell-"]').first()).toBeVisible();
+  const pages = (await page.getByTestId('gallery-pages').boundingBox())!;
+  const strip = (await page.getByTestId('gallery-tabs').boundingBox())!;
+  const cells = page.locator('[data-testid^="template-cell-"]');
+  for (let i = 0; i < (await cells.count()); i++) {
+    const box = await cells.nth(i).boundingBox();
+    if (box && box.x >= pages.x && box.x + box.width <= pages.x + pages.width && box.y > strip.y + strip.height)
+      return cells.nth(i);
+  }
+  throw new Error('no cell in sight');
 }

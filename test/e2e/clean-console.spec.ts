@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { boot, settled } from './app.ts';
+import { boot, cellInSight, settled } from './app.ts';
 import { engineFrame, regionPoints, steady, still, tap } from './touch.ts';
 
 // The main road by touch, in each device profile, with nothing in the console: no error and no
@@ -14,20 +14,6 @@ function watchErrors(page: Page): string[] {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
-}
-
-/** The first template cell wholly in sight on the shown page. */
-async function cellInSight(page: Page) {
-  await expect(page.locator('[data-testid^="template-cell-"]').first()).toBeVisible();
-  const pages = (await page.getByTestId('gallery-pages').boundingBox())!;
-  const strip = (await page.getByTestId('gallery-tabs').boundingBox())!;
-  const cells = page.locator('[data-testid^="template-cell-"]');
-  for (let i = 0; i < (await cells.count()); i++) {
-    const box = await cells.nth(i).boundingBox();
-    if (box && box.x >= pages.x && box.x + box.width <= pages.x + pages.width && box.y > strip.y + strip.height)
-      return cells.nth(i);
-  }
-  throw new Error('no cell in sight');
 }
 
 test.use({ hasTouch: true });

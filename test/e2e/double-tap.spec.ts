@@ -1,7 +1,7 @@
-import { type Frame, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { appRequests, boot, builtinTemplate, logMark, settled } from './app.ts';
-import { scenePhoto } from './creationPhoto.ts';
+import { appRequests, boot, builtinTemplate, logMark } from './app.ts';
+import { openCropWithPhoto } from './cropRoad.ts';
 import { engineFrame, regionPoints, steady, still, tap } from './touch.ts';
 
 // A double tap on a control that opens a page: the second tap must not land on whatever the new page
@@ -25,22 +25,6 @@ async function tapTwice(page: Page, testId: string, within: string, gapMs: numbe
   await cdp.detach();
 }
 
-async function openCrop(page: Page, query: string): Promise<void> {
-  await boot(page, query);
-  await settled(page);
-  await tap(page, 'bottom-tab-2');
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, 'creation-library');
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: scenePhoto(1200, 900) });
-  await expect(page.getByTestId('image-editor')).toBeVisible();
-  const handle = await page.locator('[data-testid="crop-webview-frame"]').elementHandle({ timeout: 30_000 });
-  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/creation/index.html');
-  const crop = (await handle!.contentFrame()) as Frame;
-  await expect
-    .poll(() => crop.evaluate(() => document.querySelector('canvas')?.toDataURL() ?? ''), { timeout: 15_000 })
-    .not.toBe('');
-}
-
 const profiles = [
   { name: 'an Android phone', query: '?lang=en', viewport: { width: 390, height: 844 } },
   { name: 'an iPhone', query: '?os=ios&model=iPhone%20X&lang=en', viewport: { width: 375, height: 812 } },
@@ -55,7 +39,7 @@ for (const profile of profiles) {
       request,
     }, info) => {
       test.setTimeout(120_000);
-      await openCrop(page, profile.query);
+      await openCropWithPhoto(page, profile.query);
       const mark = await logMark(request);
       for (const gap of [120, 600, 1100]) {
         await tapTwice(page, 'nav-bar-right', 'image-editor', gap);

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { suiteNow } from './clock.ts';
 import catalogue from '../../app/data/TemplateCatalog.data.json' with { type: 'json' };
 import { booted, settled } from './app.ts';
 import { swipe, tap } from './touch.ts';
@@ -35,8 +36,8 @@ test('a fresh launch keeps the server record that came before the archive, and t
   // The server has put the newest catalogue template off by three days since the app was built.
   const later = {
     ...moved,
-    open_time: new Date(Date.now() + 3 * DAY).toISOString(),
-    updated_time: new Date(Date.now() - DAY).toISOString(),
+    open_time: new Date(suiteNow() + 3 * DAY).toISOString(),
+    updated_time: new Date(suiteNow() - DAY).toISOString(),
   };
   let answered: () => void = () => undefined;
   const templatesIn = new Promise<void>((resolve) => (answered = resolve));

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { boot, settled } from './app.ts';
+import { boot, cellInSight, settled } from './app.ts';
 import { engineFrame, still, tap } from './touch.ts';
 
 const KEYWORDS = ['new', 'basic', 'people', 'animal', 'mandala', 'free'];
@@ -47,20 +47,6 @@ async function canvasBox(page: Page): Promise<Box> {
 function expectOn(end: Box | null, canvas: Box): void {
   expect(end).not.toBeNull();
   for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(end![key] - canvas[key])).toBeLessThan(3);
-}
-
-/** The first template cell wholly on the shown page, under the header. */
-async function cellInSight(page: Page) {
-  await expect(page.locator('[data-testid^="template-cell-"]').first()).toBeVisible();
-  const pages = (await page.getByTestId('gallery-pages').boundingBox())!;
-  const strip = (await page.getByTestId('gallery-tabs').boundingBox())!;
-  const cells = page.locator('[data-testid^="template-cell-"]');
-  for (let i = 0; i < (await cells.count()); i++) {
-    const box = await cells.nth(i).boundingBox();
-    if (box && box.x >= pages.x && box.x + box.width <= pages.x + pages.width && box.y > strip.y + strip.height)
-      return cells.nth(i);
-  }
-  throw new Error('no cell in sight');
 }
 
 test.use({ hasTouch: true });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { suiteNow } from './clock.ts';
 import catalogue from '../../app/data/TemplateCatalog.data.json' with { type: 'json' };
 import { boot, settled } from './app.ts';
 import { swipe, tap } from './touch.ts';
@@ -12,7 +13,8 @@ test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
 
 test('a template opening at 00:00 appears in New at 00:00:01 without a relaunch', async ({ page, request }) => {
   test.setTimeout(90_000);
-  const midnight = Math.ceil(Date.now() / DAY) * DAY;
+  // The suite's next midnight: the server, the catalogue and this record read the same clock.
+  const midnight = Math.ceil(suiteNow() / DAY) * DAY;
   const id = `midnight_${Date.now()}-1-3`;
   const shape = catalogue[0]!;
   const add = await request.post('/__test/templates', {
@@ -24,7 +26,7 @@ test('a template opening at 00:00 appears in New at 00:00:01 without a relaunch'
           main_tag: 'basic',
           tags: ['official', 'new'],
           open_time: new Date(midnight).toISOString(),
-          updated_time: new Date(Date.now() - DAY).toISOString(),
+          updated_time: new Date(suiteNow() - DAY).toISOString(),
         },
       ],
     },

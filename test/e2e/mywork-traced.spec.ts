@@ -1,7 +1,6 @@
-import { type Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
-import { scenePhoto } from './creationPhoto.ts';
+import { openCropWithPhoto } from './cropRoad.ts';
 import { engineFrame, regionPoints, steady, still, tap } from './touch.ts';
 
 // A traced photo whose painting page was never left (the app closed there) has no picture of its own
@@ -11,18 +10,7 @@ test.use({ hasTouch: true });
 
 test('a traced photo closed on its painting page shows its drawing in My Work', async ({ page }, info) => {
   test.setTimeout(120_000);
-  await boot(page, '?lang=en');
-  await settled(page);
-  await tap(page, 'bottom-tab-2');
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, 'creation-library');
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: scenePhoto(1200, 900) });
-  const handle = await page.locator('[data-testid="crop-webview-frame"]').elementHandle({ timeout: 30_000 });
-  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/creation/index.html');
-  const crop = (await handle!.contentFrame()) as Frame;
-  await expect
-    .poll(() => crop.evaluate(() => document.querySelector('canvas')?.toDataURL() ?? ''), { timeout: 15_000 })
-    .not.toBe('');
+  await openCropWithPhoto(page);
   await tap(page, page.getByTestId('image-editor').getByTestId('nav-bar-right'));
   await expect(page.getByTestId('post-processing')).toBeVisible();
   await steady(page.getByTestId('line-art'));

@@ -53,8 +53,8 @@ export async function regionPoints(page: Page, frame: Frame, count: number): Pro
   return inFrame.map((p) => ({ ...p, x: box.x + p.x, y: box.y + p.y }));
 }
 
-/** Waits until an element (by test id, the first one, or a locator) stands still (springs and slides have ended), and gives its box. */
-export async function still(page: Page, element: string | Locator) {
+/** Polls an element's look until two looks in a row agree, and gives its box then. */
+async function untilUnchanged(page: Page, element: string | Locator, look: (target: Locator) => Promise<unknown>) {
   const target = typeof element === 'string' ? page.getByTestId(element).first() : element;
   await expect(target).toBeVisible();
   let last = '';
@@ -62,7 +62,7 @@ export async function still(page: Page, element: string | Locator) {
   await expect
     .poll(async () => {
       box = (await target.boundingBox())!;
-      const now = JSON.stringify(box);
+      const now = JSON.stringify([box, await look(target)]);
       const same = now === last;
       last = now;
       return same;
@@ -71,27 +71,20 @@ export async function still(page: Page, element: string | Locator) {
   return box;
 }
 
+/** Waits until an element (by test id, the first one, or a locator) stands still (springs and slides have ended), and gives its box. */
+export function still(page: Page, element: string | Locator) {
+  return untilUnchanged(page, element, async () => null);
+}
+
 /** Like `still`, and also waits until the element has done fading: the opacity of it and its ancestors holds too. */
-export async function rested(page: Page, element: string | Locator) {
-  const target = typeof element === 'string' ? page.getByTestId(element).first() : element;
-  await expect(target).toBeVisible();
-  let last = '';
-  let box = (await target.boundingBox())!;
-  await expect
-    .poll(async () => {
-      box = (await target.boundingBox())!;
-      const opacity = await target.evaluate((el) => {
-        let seen = 1;
-        for (let e: Element | null = el; e; e = e.parentElement) seen *= Number(getComputedStyle(e).opacity);
-        return seen;
-      });
-      const now = JSON.stringify([box, opacity]);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return box;
+export function rested(page: Page, element: string | Locator) {
+  return untilUnchanged(page, element, (target) =>
+    target.evaluate((el) => {
+      let seen = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) seen *= Number(getComputedStyle(e).opacity);
+      return seen;
+    }),
+  );
 }
 
 /** Waits until two looks in a row at the page (or an element) give the same picture, and gives that picture. */

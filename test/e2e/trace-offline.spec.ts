@@ -1,7 +1,5 @@
-import { type Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { boot, settled } from './app.ts';
-import { scenePhoto } from './creationPhoto.ts';
+import { openCropWithPhoto } from './cropRoad.ts';
 import { steady, tap } from './touch.ts';
 
 // Finish on the line-art page with the server gone: "Upload failed" shows, and a background request
@@ -13,18 +11,7 @@ test('with the server gone, "Upload failed" stays up when a background request f
   page,
 }, info) => {
   test.setTimeout(90_000);
-  await boot(page, '?lang=en');
-  await settled(page);
-  await tap(page, 'bottom-tab-2');
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, 'creation-library');
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: scenePhoto(1200, 900) });
-  const handle = await page.locator('[data-testid="crop-webview-frame"]').elementHandle({ timeout: 30_000 });
-  await expect.poll(async () => (await handle!.contentFrame())?.url() ?? '').toContain('/creation/index.html');
-  const crop = (await handle!.contentFrame()) as Frame;
-  await expect
-    .poll(() => crop.evaluate(() => document.querySelector('canvas')?.toDataURL() ?? ''), { timeout: 15_000 })
-    .not.toBe('');
+  await openCropWithPhoto(page);
   await tap(page, page.getByTestId('image-editor').getByTestId('nav-bar-right'));
   await expect(page.getByTestId('post-processing')).toBeVisible();
   await steady(page.getByTestId('line-art'));
