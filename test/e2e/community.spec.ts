@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app.ts';
 import { SEEDED_PAINTINGS } from '../../server/seed.ts';
-import { doubleTap, engineFrame, regionPoints, still, tap } from './touch.ts';
+import { doubleTap, engineFrame, regionPoints, still, touch } from './touch.ts';
 
 // The community's roads end to end from the Showroom tab on the seeded server, by touch: a grid cell
 // opens the cards at its painting, a like by double tap shows in "All I Liked", a follow brings the
@@ -12,12 +12,6 @@ import { doubleTap, engineFrame, regionPoints, still, tap } from './touch.ts';
 const SHOTS = 'test-results/community';
 
 test.use({ hasTouch: true });
-
-/** A tap once the element is scrolled into view and stands still. */
-async function touch(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await tap(page, target);
-}
 
 const discoverCells = (page: Page) =>
   page.getByTestId('showroom-list-discover').locator('[data-testid^="thumb-cell-"]');

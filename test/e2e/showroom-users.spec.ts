@@ -2,7 +2,7 @@ import { type Browser, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { SEEDED_PAINTINGS } from '../../server/seed.ts';
 import { appRequests, boot, logMark, settled } from './app.ts';
-import { still, tap } from './touch.ts';
+import { still, tap, touch } from './touch.ts';
 
 // What two new users meet in the Showroom, by touch: the comment previews of the card lists, the
 // social login begun from the banner (with its quickest tap), the linked account's portrait as the
@@ -32,12 +32,6 @@ async function secondUser(browser: Browser, baseURL: string | undefined, device:
 async function launch(page: Page, device: Device): Promise<void> {
   await boot(page, device.query);
   await settled(page);
-}
-
-/** A tap once the element is scrolled into view and stands still. */
-async function touch(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await tap(page, target);
 }
 
 /** A touch let go at once: down and up back to back, with no time between. */

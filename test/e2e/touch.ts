@@ -119,6 +119,18 @@ export async function tap(page: Page, element: string | Locator): Promise<void> 
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * A tap on an element scrolled into view first only when some of it is out of sight. Scrolling one
+ * already in sight can move a paging scroller whose layout is still settling, a page or more away.
+ */
+export async function touch(page: Page, target: Locator): Promise<void> {
+  const box = await still(page, target);
+  const view = page.viewportSize()!;
+  const inSight = box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height;
+  if (!inSight) await target.scrollIntoViewIfNeeded();
+  await tap(page, target);
+}
+
 /** A finger's drag from one point to another, in eight moves. */
 export async function swipe(page: Page, fromX: number, toX: number, fromY: number, toY = fromY): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
