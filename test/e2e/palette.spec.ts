@@ -1,7 +1,7 @@
 import { type Frame, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, builtinTemplate } from './app.ts';
-import { engineFrame, regionPoints, still, tap } from './touch.ts';
+import { engineFrame, regionPoints, rested, steady, still, tap } from './touch.ts';
 
 // The palette on the painting page, driven by touches only: solid and gradient colours, the category
 // chooser, paging by arrows, pills and swipes, a custom colour from the editor, and the recent colours.
@@ -15,7 +15,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
     const x = from.x + ((to.x - from.x) * i) / 12;
     const y = from.y + ((to.y - from.y) * i) / 12;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(16); // a finger's pace: one move a frame
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -82,7 +82,7 @@ for (const profile of profiles) {
       // The chooser switches to the gradient category.
       await tap(page, 'palette-category');
       await expect(page.getByTestId('category-options')).toBeVisible();
-      await page.waitForTimeout(600);
+      await rested(page, 'category-options');
       await shot('chooser');
       await tap(page, 'category-gradient');
       await expect(page.getByTestId('category-options')).toHaveCount(0);
@@ -155,7 +155,7 @@ for (const profile of profiles) {
       await page.touchscreen.tap(bar.x + bar.width / 3, bar.y + bar.height - 8);
       const pad = (await page.getByTestId('color-editor-pad').boundingBox())!;
       await page.touchscreen.tap(pad.x + pad.width - 1, pad.y + pad.height * 0.25);
-      await page.waitForTimeout(300);
+      await steady(page.getByTestId('color-editor'));
       await shot('editor');
       await tap(page, 'color-editor-ok');
       await expect(page.getByTestId('color-editor')).toHaveCount(0);
@@ -245,6 +245,7 @@ test.describe('a colour cell under a finger', () => {
     const cell = (await page.getByTestId('cell-theme_macaron-8').boundingBox())!;
     const y = cell.y + cell.height / 2;
     await swipe(page, { x: cell.x + cell.width / 2, y }, { x: cell.x + cell.width / 2 - 200, y });
+    // Nothing to wait for: long enough for a select the swipe made to have come.
     await page.waitForTimeout(500);
     expect(await selects()).toHaveLength(1);
   });

@@ -294,7 +294,7 @@ test.describe('by touch', () => {
       await expect
         .poll(async () => (await filter.screenshot()).equals(before), { message: `reset ${round}` })
         .toBe(true);
-      await page.waitForTimeout(1100);
+      await page.waitForTimeout(1100); // the interval between the resets is what is under test
     }
 
     // Two album saves, 5.5 s apart.
@@ -304,7 +304,7 @@ test.describe('by touch', () => {
       await download;
       await toast(page, 'Artwork saved successfully');
       expect(await page.evaluate(() => window.__pimbrel.share.downloads.length)).toBe(round);
-      if (round === 1) await page.waitForTimeout(5500);
+      if (round === 1) await page.waitForTimeout(5500); // the interval is what is under test
     }
 
     // A publish the network refuses, pressed again 6 s later with the network back.
@@ -317,7 +317,7 @@ test.describe('by touch', () => {
     await toast(page, 'Unable to publish');
     await page.screenshot({ path: info.outputPath('publish-refused.png') });
     await expect(page.getByTestId('loading-modal')).toHaveCount(0);
-    await page.waitForTimeout(6000);
+    await page.waitForTimeout(6000); // the interval is what is under test
     await tap(page, 'share-showroom');
     await toast(page, 'Published successfully!');
     await expect(page.getByTestId('share-page')).toHaveCount(0);

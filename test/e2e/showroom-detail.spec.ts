@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { boot, settled } from './app';
+import { rested, still } from './touch.ts';
 
 const SHOTS = '/tmp/s26detail';
 
@@ -71,7 +72,7 @@ for (const { viewport, query } of [
       await expect.poll(() => cells.count()).toBeGreaterThanOrEqual(10);
       await expect(hot.getByTestId('showroom-tab-leaderBoard')).toHaveAttribute('aria-pressed', 'true');
       await expect(cells.first()).toBeInViewport();
-      await page.waitForTimeout(600); // the pages' slide
+      await rested(page, cells.first());
       await page.screenshot({ path: `${SHOTS}-${viewport.width}-hot-top-artists.png` });
 
       // Scrolling to the end asks for the next page, one at a time, until a short page ends the board (the
@@ -106,8 +107,7 @@ for (const { viewport, query } of [
       await cells.first().hover();
       await page.mouse.wheel(0, -100_000);
       await expect(cells.first()).toBeInViewport();
-      await page.waitForTimeout(200);
-      const box = (await cells.first().boundingBox())!;
+      const box = await still(page, cells.first());
       const refreshed = page.waitForResponse((r) => r.url().includes('/v2/hot/users') && r.url().includes('page=1'));
       await page.mouse.move(box.x + box.width / 2, box.y + 10);
       await page.mouse.down();
@@ -178,6 +178,7 @@ for (const { viewport, query } of [
         await route.continue();
       });
       await follow.click();
+      // Half-way through the held request: the switch hasn't turned yet.
       await page.waitForTimeout(300);
       await expect(follow).toHaveText('Follow');
       await expect(follow).toHaveText('Following', { timeout: 5000 });

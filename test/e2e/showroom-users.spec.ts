@@ -216,7 +216,7 @@ test.describe('two users on phones', () => {
     const text = `Only once ${Date.now()}`;
     await page.keyboard.type(text);
     await tap(page, thread.getByTestId('comment-send'));
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(1200); // the second send comes while the first is still unanswered
     await tap(page, thread.getByTestId('comment-send'));
     const sent = thread.locator('[data-testid^="comment-cell-"]').filter({ hasText: text });
     await expect(sent).toHaveCount(1, { timeout: 10_000 });
