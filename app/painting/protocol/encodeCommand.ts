@@ -46,7 +46,11 @@ export function encodeCommand(cmd: Command): PageCommand {
   }
 }
 
-/** The script text that delivers a command into the page as a window message. */
+/** The script text that delivers an envelope into the page as a window message. */
+export function envelopeScript(envelope: PageCommand): string {
+  return `window.postMessage(${JSON.stringify(envelope)}, '*'); true;`;
+}
+
 export function commandScript(cmd: Command): string {
-  return `window.postMessage(${JSON.stringify(encodeCommand(cmd))}, '*'); true;`;
+  return envelopeScript(encodeCommand(cmd));
 }
