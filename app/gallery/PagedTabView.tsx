@@ -3,7 +3,8 @@
  * (the shown page and one neighbour each side, and every page drawn once stays), with a tab bar over them.
  */
 import React from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PagerPages } from '../common/PagerPages';
 import { PagerScroll } from '../common/PagerScroll';
 
 export interface TabBarRenderProps {
@@ -61,21 +62,15 @@ export class PagedTabView extends React.Component<
     const { width, labels } = this.props;
     return (
       <View style={{ flex: 1 }} onLayout={(e) => this.setState({ height: e.nativeEvent.layout.height })}>
-        <ScrollView
-          ref={this.pager.scroller}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
+        <PagerPages
+          pager={this.pager}
+          width={width}
+          height={this.state.height}
+          count={labels.length}
           onScroll={this.onScroll}
-          scrollEventThrottle={16}
+          renderPage={(i) => (this.state.drawn.has(i) && this.state.height > 0 ? this.props.renderPage(i) : null)}
           testID="gallery-pages"
-        >
-          {labels.map((_, i) => (
-            <View key={i} style={{ width, height: this.state.height }}>
-              {this.state.drawn.has(i) && this.state.height > 0 ? this.props.renderPage(i) : null}
-            </View>
-          ))}
-        </ScrollView>
+        />
         {this.props.renderTabBar({ tabs: labels, activeTab: this.state.current, goToPage: this.goToPage })}
       </View>
     );

@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillItem, initPayload, readBridgeMessage, templateImagePath, type StepFields } from './EngineProtocol';
-
-const step = (over: Partial<StepFields>): StepFields => ({
-  pathId: 'r1',
-  pageX: 10,
-  pageY: 20,
-  type: 0,
-  color1: 'rgb(1,2,3)',
-  color2: 'rgb(1,2,3)',
-  color3: '',
-  color4: '',
-  gradx: 0,
-  grady: 1,
-  gradz: 0,
-  ...over,
-});
+import { initPayload, readBridgeMessage, templateImagePath } from './EngineProtocol';
 
 describe('commands', () => {
   it('lays out init for portrait and a turned tablet, and picks the drawing folder by identifier', () => {
@@ -28,37 +13,6 @@ describe('commands', () => {
     expect(initPayload({ ...base, model: 'iPhone 6s', orientation: 'PORTRAIT' }).ifShowPaintingAnimation).toBe(false);
     expect(templateImagePath('/docs', 'u1700000000000')).toBe('file:///docs/ugc/svg/u1700000000000.svg');
     expect(templateImagePath('/docs', 'basic_1-2-3')).toBe('file:///docs/assets/svg/basic_1-2-3.svg');
-  });
-
-  it.each([
-    [
-      'solid',
-      step({}),
-      { pathId: 'r1', pageX: 10, pageY: 20, type: 0, color: 'rgb(1,2,3)', grad: { x: 0, y: 1, z: 0 } },
-    ],
-    [
-      'brush stroke',
-      step({ pathId: 'brush', type: 2, color1: '' }),
-      { pathId: 'brush', pageX: 10, pageY: 20, type: 0, color: '', grad: { x: 0, y: 1, z: 0 } },
-    ],
-    [
-      'gradient of two',
-      step({ type: 1, color2: 'rgb(4,5,6)', gradx: -1, grady: 0 }),
-      { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: -1, y: 0, z: 0 } },
-    ],
-    [
-      'color4 without color3 stays two',
-      step({ type: 1, color2: 'b', color4: 'd' }),
-      { type: 1, color: ['rgb(1,2,3)', 'b'] },
-    ],
-    [
-      'gradient of four',
-      step({ type: 1, color2: 'b', color3: 'c', color4: 'd', gradz: 1, grady: 0 }),
-      { color: ['rgb(1,2,3)', 'b', 'c', 'd'], grad: { x: 0, y: 0, z: 1 } },
-    ],
-  ])('fill item: %s', (_n, s, want) => {
-    expect(fillItem(s)).toMatchObject(want);
-    expect(Object.keys(fillItem(s))).toEqual(['pathId', 'pageX', 'pageY', 'type', 'color', 'grad']);
   });
 });
 

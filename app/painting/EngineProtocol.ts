@@ -1,9 +1,8 @@
 import { folderPath } from '../common/FolderLayout';
-import type { Step } from '../data/Database';
 import type { ColorValue } from './ColorValue';
-import type { FillItem, FillMessage, FillReport, InitPayload, RenderReport } from './protocol/EngineMessages';
+import type { FillReport, InitPayload, RenderReport } from './protocol/EngineMessages';
 
-export type { FillItem, FillReport, InitPayload, PageCommand, RenderReport } from './protocol/EngineMessages';
+export type { FillReport, InitPayload, PageCommand, RenderReport } from './protocol/EngineMessages';
 
 const NO_ANIMATION_MODELS = new Set(['iPhone 6', 'iPhone 6 Plus', 'iPhone 6s', 'iPhone 6s Plus']);
 
@@ -34,36 +33,6 @@ export function initPayload(o: {
     screenWidth: portrait ? o.width : 0.6 * 0.9 * o.width,
     screenHeight: o.height,
     imgPath: o.imgPath,
-  };
-}
-
-/** The fields of a `Step` record that a restore item is made from. */
-export type StepFields = Omit<Step, 'paintId'>;
-
-/** One restore item per step, in creation order; brush strokes keep their place with an empty colour. */
-export function fillItem(step: StepFields): FillItem {
-  if (step.type === 1) {
-    const color = [step.color1, step.color2];
-    if (step.color3) {
-      color.push(step.color3);
-      if (step.color4) color.push(step.color4);
-    }
-    return {
-      pathId: step.pathId,
-      pageX: step.pageX,
-      pageY: step.pageY,
-      type: 1,
-      color,
-      grad: { x: step.gradx, y: step.grady, z: step.gradz },
-    };
-  }
-  return {
-    pathId: step.pathId,
-    pageX: step.pageX,
-    pageY: step.pageY,
-    type: 0,
-    color: step.color1,
-    grad: { x: 0, y: 1, z: 0 },
   };
 }
 
@@ -110,17 +79,12 @@ export function readBridgeMessage(text: string): BridgeMessage {
       const v = json(body);
       if (!isObject(v) || typeof v.pathId !== 'string' || typeof v.pageX !== 'number' || typeof v.pageY !== 'number')
         return { kind: 'ignored' };
-      const sent = v as Partial<Record<keyof FillMessage, unknown>>;
-      const fill = typeof sent.fillColor === 'string' ? json(sent.fillColor) : sent.fillColor;
+      // The page sends the colour as its own JSON text (`FillReport<string>`); an object is read too.
+      const fill = typeof v.fillColor === 'string' ? json(v.fillColor) : v.fillColor;
       if (!isObject(fill) || typeof fill.type !== 'number' || !isColor(fill.color)) return { kind: 'ignored' };
       return {
         kind: 'filled',
-        fill: {
-          pathId: v.pathId,
-          pageX: v.pageX,
-          pageY: v.pageY,
-          fillColor: fill as unknown as FillReport['fillColor'],
-        },
+        fill: { pathId: v.pathId, pageX: v.pageX, pageY: v.pageY, fillColor: fill as unknown as ColorValue },
       };
     }
     case 'p': {

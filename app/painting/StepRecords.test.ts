@@ -4,8 +4,16 @@ import { getPrefsIntBy, setPrefsIntFor } from '../common/PrefsStore';
 import { PaintDb, reopenDatabases } from '../data/Database';
 import { AnalyticsService, AttributionService } from '../platform/analytics';
 import type { FillReport } from './EngineProtocol';
-import { commandScript } from './protocol/encodeCommand';
-import { deleteStep, recordRedrawCommands, updateBrushStep, updateStep, type PaintingContext } from './StepRecords';
+import { commandScript, encodeCommand } from './protocol/encodeCommand';
+import {
+  deleteStep,
+  recordRedrawCommands,
+  stepFill,
+  updateBrushStep,
+  updateStep,
+  type PaintingContext,
+  type StepFields,
+} from './StepRecords';
 
 const restoreScripts = (paintId: string) => recordRedrawCommands(paintId).map(commandScript);
 
@@ -170,5 +178,71 @@ describe('fill and stroke records', () => {
     const items = JSON.parse(JSON.parse(record!.match(/^window\.postMessage\((.*), '\*'\); true;$/)![1]!).payload);
     expect(items).toHaveLength(40);
     expect(items[0]).toMatchObject({ pathId: 'r0', color: 'rgb(9,0,0)' });
+  });
+});
+
+describe('a record on its way back to the page', () => {
+  const step = (over: Partial<StepFields>): StepFields => ({
+    pathId: 'r1',
+    pageX: 10,
+    pageY: 20,
+    type: 0,
+    color1: 'rgb(1,2,3)',
+    color2: 'rgb(1,2,3)',
+    color3: '',
+    color4: '',
+    gradx: 0,
+    grady: 1,
+    gradz: 0,
+    ...over,
+  });
+  const sentItem = (s: StepFields) => {
+    const { payload } = encodeCommand({ kind: 'loadRecord', items: [stepFill(s)] });
+    return (JSON.parse(payload as string) as Record<string, unknown>[])[0];
+  };
+
+  it.each([
+    [
+      'solid',
+      step({}),
+      { pathId: 'r1', pageX: 10, pageY: 20, type: 0, color: 'rgb(1,2,3)', grad: { x: 0, y: 1, z: 0 } },
+    ],
+    [
+      'solid with a stray direction',
+      step({ gradx: 1, grady: 0 }),
+      { type: 0, color: 'rgb(1,2,3)', grad: { x: 0, y: 1, z: 0 } },
+    ],
+    [
+      'brush stroke',
+      step({ pathId: 'brush', type: 2, color1: '' }),
+      { pathId: 'brush', pageX: 10, pageY: 20, type: 0, color: '', grad: { x: 0, y: 1, z: 0 } },
+    ],
+    [
+      'gradient of two',
+      step({ type: 1, color2: 'rgb(4,5,6)', gradx: -1, grady: 0 }),
+      { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: -1, y: 0, z: 0 } },
+    ],
+    [
+      'color4 without color3 stays two',
+      step({ type: 1, color2: 'b', color4: 'd' }),
+      { type: 1, color: ['rgb(1,2,3)', 'b'] },
+    ],
+    [
+      'gradient of four',
+      step({ type: 1, color2: 'b', color3: 'c', color4: 'd', gradz: 1, grady: 0 }),
+      { color: ['rgb(1,2,3)', 'b', 'c', 'd'], grad: { x: 0, y: 0, z: 1 } },
+    ],
+  ])('goes as the item it always went as: %s', (_n, s, want) => {
+    expect(sentItem(s)).toMatchObject(want);
+    expect(Object.keys(sentItem(s))).toEqual(['pathId', 'pageX', 'pageY', 'type', 'color', 'grad']);
+  });
+
+  it.each([
+    ['a solid', solid('r1', 'rgb(7,8,9)')],
+    ['a gradient of three', gradient('r2', ['rgb(1,1,1)', 'rgb(2,2,2)', 'rgb(3,3,3)'], { x: 0, y: 0, z: -1 })],
+  ])('%s reported by the page comes back as the same fill', (_n, fill) => {
+    updateStep(ctx, fill);
+    const record = PaintDb.objects('Step').filtered({ paintId: ctx.paintId, pathId: fill.pathId }).first()!;
+    expect(stepFill(record)).toEqual(fill);
   });
 });

@@ -3,7 +3,7 @@ import { PrefKeys } from '../common/PrefKeys';
 import { getPrefsIntBy, setPrefsIntFor } from '../common/PrefsStore';
 import { PaintDb, type Step } from '../data/Database';
 import { color_types } from './ColorValue';
-import { fillItem, type FillReport } from './EngineProtocol';
+import type { FillReport } from './EngineProtocol';
 import type { Command } from './protocol/Command';
 
 /** The painting a page is showing, as the records and the analytics need it. */
@@ -17,85 +17,76 @@ export interface PaintingContext {
 
 const MILESTONES: Record<number, string> = { 3: 'three', 5: 'five', 7: 'seven', 10: 'ten' };
 
+/** The colour columns of a `Step` record. */
+type StepColumns = Pick<Step, 'type' | 'color1' | 'color2' | 'color3' | 'color4' | 'gradx' | 'grady' | 'gradz'>;
+
+/** A fill's colour as its record keeps it: a stroke keeps none, a solid fills all four texts with its one. */
+function stepColumns({ pathId, fillColor: { type, color, grad } }: FillReport): StepColumns {
+  const flat = { gradx: 0, grady: 1, gradz: 0 };
+  if (pathId === 'brush') return { type: color_types.brush, color1: '', color2: '', color3: '', color4: '', ...flat };
+  if (type === color_types.gradient && Array.isArray(color)) {
+    const [color1 = '', color2 = '', color3 = '', color4 = ''] = color;
+    return { type, color1, color2, color3, color4, gradx: grad?.x ?? 0, grady: grad?.y ?? 1, gradz: grad?.z ?? 0 };
+  }
+  const text = Array.isArray(color) ? (color[0] ?? '') : color;
+  return { type: color_types.solid, color1: text, color2: text, color3: text, color4: text, ...flat };
+}
+
+/** The fields of a `Step` record that its fill is made from. */
+export type StepFields = Omit<Step, 'paintId'>;
+
+/** A record as the fill it restores: a gradient of its first two to four colours, else its first colour. */
+export function stepFill(step: StepFields): FillReport {
+  const { pathId, pageX, pageY } = step;
+  if (step.type === color_types.gradient) {
+    const color = [step.color1, step.color2];
+    if (step.color3) {
+      color.push(step.color3);
+      if (step.color4) color.push(step.color4);
+    }
+    return {
+      pathId,
+      pageX,
+      pageY,
+      fillColor: { type: 1, color, grad: { x: step.gradx, y: step.grady, z: step.gradz } },
+    };
+  }
+  const type = step.type === color_types.brush ? color_types.brush : color_types.solid;
+  return { pathId, pageX, pageY, fillColor: { type, color: step.color1, grad: { x: 0, y: 1, z: 0 } } };
+}
+
 /**
  * Writes the record of one reported fill or stroke. A region keeps one record, updated in place on a
  * refill; a stroke always adds one. Returns true for a region fill (strokes skip the analytics and the
  * guide rule).
  */
 export function updateStep(ctx: PaintingContext, fill: FillReport): boolean {
+  const columns = stepColumns(fill);
+  const created = { paintId: ctx.paintId, pathId: fill.pathId, pageX: fill.pageX, pageY: fill.pageY, ...columns };
   if (fill.pathId === 'brush') {
     PaintDb.write(() => {
-      PaintDb.create('Step', {
-        paintId: ctx.paintId,
-        pathId: 'brush',
-        pageX: fill.pageX,
-        pageY: fill.pageY,
-        type: color_types.brush,
-        color1: '',
-        color2: '',
-        color3: '',
-        color4: '',
-        gradx: 0,
-        grady: 1,
-        gradz: 0,
-      });
+      PaintDb.create('Step', created);
     });
     return false;
   }
 
-  const { type, color, grad } = fill.fillColor;
   const existing = PaintDb.objects('Step').filtered({ paintId: ctx.paintId, pathId: fill.pathId }).first();
-  const gradient = type === color_types.gradient && Array.isArray(color);
+  const gradient = columns.type === color_types.gradient;
   PaintDb.write(() => {
-    if (gradient) {
-      const fields = {
-        type: color_types.gradient,
-        color1: color[0] ?? '',
-        color2: color[1] ?? '',
-        color3: color[2] ?? '',
-        color4: color[3] ?? '',
-        gradx: grad?.x ?? 0,
-        grady: grad?.y ?? 1,
-        gradz: grad?.z ?? 0,
-      };
-      if (existing) Object.assign(existing, fields, movedPoint(fill));
-      else
-        PaintDb.create('Step', {
-          paintId: ctx.paintId,
-          pathId: fill.pathId,
-          pageX: fill.pageX,
-          pageY: fill.pageY,
-          ...fields,
-        });
-    } else {
-      const text = Array.isArray(color) ? (color[0] ?? '') : color;
-      if (existing) {
-        // A solid refill keeps the old third and fourth colours: restoring reads color1 only.
-        Object.assign(existing, { type, color1: text, color2: text, gradx: 0, grady: 1, gradz: 0 }, movedPoint(fill));
-      } else {
-        PaintDb.create('Step', {
-          paintId: ctx.paintId,
-          pathId: fill.pathId,
-          pageX: fill.pageX,
-          pageY: fill.pageY,
-          type: color_types.solid,
-          color1: text,
-          color2: text,
-          color3: text,
-          color4: text,
-          gradx: 0,
-          grady: 1,
-          gradz: 0,
-        });
-      }
+    if (!existing) PaintDb.create('Step', created);
+    else if (gradient) Object.assign(existing, columns, movedPoint(fill));
+    else {
+      // A solid refill keeps the old third and fourth colours: restoring reads color1 only.
+      const { color3: _3, color4: _4, ...kept } = columns;
+      Object.assign(existing, kept, movedPoint(fill));
     }
   });
 
   if (gradient)
     LOG_EVENT('varnock.gradient_mod.type', {
-      x: String(grad?.x ?? 0),
-      y: String(grad?.y ?? 1),
-      z: String(grad?.z ?? 0),
+      x: String(columns.gradx),
+      y: String(columns.grady),
+      z: String(columns.gradz),
     });
   logFirstFill(ctx);
   return true;
@@ -148,6 +139,6 @@ export function recordRedrawCommands(paintId: string): Command[] {
   const brush = PaintDb.objects('Brush').filtered({ paintId }).first();
   const out: Command[] = [];
   if (brush) out.push({ kind: 'loadBrushRecord', data: brush.brushArray });
-  if (steps.length) out.push({ kind: 'loadRecord', items: steps.map((s) => fillItem(s)) });
+  if (steps.length) out.push({ kind: 'loadRecord', items: steps.map((s) => stepFill(s)) });
   return out;
 }

@@ -1,6 +1,6 @@
 // One brush stroke as the finger draws it, and the report the app records of it.
-import type { FillMessage } from '../../app/painting/protocol/EngineMessages.ts';
 import type { Stroke } from './brushRecord.ts';
+import { fillColorText, fillReportText } from './fillReports.ts';
 
 /** Adds a point to the stroke, in whole drawing pixels; false when it rounds to the last one. */
 export function extendStroke(stroke: Stroke, x: number, y: number): boolean {
@@ -15,6 +15,10 @@ export function extendStroke(stroke: Stroke, x: number, y: number): boolean {
 /** The fill report of a finished stroke: at its first point, with the brush's colour type. */
 export function strokeFillReport(stroke: Stroke): string {
   const [pageX, pageY] = stroke.points;
-  const fillColor = JSON.stringify({ type: 2, color: stroke.color, grad: { x: 0, y: 1, z: 0 } });
-  return 'f' + JSON.stringify({ pathId: 'brush', pageX, pageY, fillColor } satisfies FillMessage);
+  return fillReportText(
+    'brush',
+    pageX,
+    pageY,
+    fillColorText({ type: 2, color: stroke.color, grad: { x: 0, y: 1, z: 0 } }),
+  );
 }

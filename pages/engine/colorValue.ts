@@ -1,13 +1,9 @@
 import { colord } from 'colord';
-import type { ColorType, ColorValue } from '../../app/painting/protocol/EngineMessages.ts';
+import type { ColorValue } from '../../app/painting/protocol/EngineMessages.ts';
 import { DEFAULT_GRAD, type GradVector, type Rgba } from './gradientGeometry.ts';
 
-/** The colour the app hands over with "r", as the engine keeps it: its texts exactly as given, a direction always. */
-export interface EngineColor {
-  type: ColorType;
-  color: string | string[];
-  grad: GradVector;
-}
+/** The app's colour as the engine keeps it: its texts exactly as given, a direction always. */
+export type EngineColor = Required<Omit<ColorValue, 'index'>>;
 
 type Sent<T> = Partial<Record<keyof T, unknown>>;
 

@@ -55,10 +55,10 @@ describe('commands from the app', () => {
           pathId: 'r1',
           pageX: 10,
           pageY: 20,
-          value: { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: 0, y: 0, z: -1 } },
+          fillColor: { type: 1, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: 0, y: 0, z: -1 } },
         },
-        { pathId: 'brush', pageX: 5, pageY: 6, value: null },
-        { pathId: '', pageX: 400, pageY: 300, value: { type: 0, color: 'rgb(9,9,9)', grad: { x: 0, y: 1, z: 0 } } },
+        { pathId: 'brush', pageX: 5, pageY: 6, fillColor: null },
+        { pathId: '', pageX: 400, pageY: 300, fillColor: { type: 0, color: 'rgb(9,9,9)', grad: { x: 0, y: 1, z: 0 } } },
       ],
     });
   });

@@ -6,6 +6,7 @@ import type {
   CommandType,
   CommandWord,
   FillItem,
+  FillReport,
   InitPayload,
 } from '../../app/painting/protocol/EngineMessages.ts';
 import { toColorValue, type EngineColor } from './colorValue.ts';
@@ -23,12 +24,8 @@ export interface InitLayout {
   showAnimation: boolean;
 }
 
-export interface RecordItem {
-  pathId: string;
-  pageX: number;
-  pageY: number;
-  value: EngineColor | null;
-}
+/** A recorded fill as the engine restores it: a colour it cannot draw (a stroke's empty one) is null. */
+export type RecordItem = FillReport<EngineColor | null>;
 
 /** The app's commands as the engine keeps them: every part checked into the engine's own form. */
 export type Command = SharedCommand<{ color: EngineColor; layout: InitLayout; item: RecordItem }>;
@@ -84,7 +81,7 @@ function parseItems(payload: unknown): RecordItem[] | null {
       pathId: typeof o.pathId === 'string' ? o.pathId : '',
       pageX: finite(o.pageX, NaN),
       pageY: finite(o.pageY, NaN),
-      value: toColorValue(o),
+      fillColor: toColorValue(o),
     });
   }
   return items;

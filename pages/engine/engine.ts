@@ -1,7 +1,7 @@
 // The colouring engine: holds the drawing, its fills, strokes and undo history, applies the app's
 // commands and tells the app what the user did.
 import { readBrushRecord, type Stroke } from './brushRecord.ts';
-import type { FillMessage, PickReport, RenderReport, UndoReport } from '../../app/painting/protocol/EngineMessages.ts';
+import type { RenderReport, UndoReport } from '../../app/painting/protocol/EngineMessages.ts';
 import type { Command, InitLayout, RecordItem } from './commands.ts';
 import { extendStroke, strokeFillReport } from './brushStroke.ts';
 import { attachEngineInput } from './attachEngineInput.ts';
@@ -10,7 +10,8 @@ import { isGradient, solidOf, type EngineColor } from './colorValue.ts';
 import { SIDE } from './drawingModel.ts';
 import type { EngineDom, EngineState, EngineTimings, Fill, Loaded, Step } from './engineInsides.ts';
 import { PaintLayer } from './paintLayer.ts';
-import { fillColorText, PaintTools } from './paintTools.ts';
+import { fillColorText, fillReportText, pickReportText } from './fillReports.ts';
+import { PaintTools } from './paintTools.ts';
 import { prepareDrawing } from './prepareDrawing.ts';
 import { RecordCheckpoint } from './recordCheckpoint.ts';
 import { RenderAnswers } from './renderAnswers.ts';
@@ -189,10 +190,7 @@ export class Engine extends PaintTools {
     if (report) {
       const pathId = l.map.ids[region];
       const fillColor = value === this.color ? this.colorText : fillColorText(value);
-      this.postAfterFrame(
-        () =>
-          'f' + JSON.stringify({ pathId, pageX: Math.round(x), pageY: Math.round(y), fillColor } satisfies FillMessage),
-      );
+      this.postAfterFrame(() => fillReportText(pathId, Math.round(x), Math.round(y), fillColor));
     }
   }
 
@@ -209,7 +207,7 @@ export class Engine extends PaintTools {
     const { x, y } = this.point(clientX, clientY);
     const picked = colorAt(this.strokes, (r) => this.fills[r]?.value ?? null, this.regionAtPoint(x, y), x, y);
     if (!picked) return this.post('b');
-    this.post('p' + JSON.stringify({ color: picked.color, type: picked.type, grad: picked.grad } satisfies PickReport));
+    this.post(pickReportText(picked));
     if (!(this.brush && isGradient(picked))) this.choose(picked);
   }
 
@@ -349,13 +347,13 @@ export class Engine extends PaintTools {
         this.history.push({ kind: 'stroke' });
         continue;
       }
-      if (!item.value) continue;
+      if (!item.fillColor) continue;
       const region = item.pathId
         ? (l.regionOfId.get(item.pathId) ?? -1)
         : Number.isFinite(item.pageX) && Number.isFinite(item.pageY)
           ? this.regionAtPoint(item.pageX, item.pageY)
           : -1;
-      if (region >= 0) this.fillRegion(region, item.value, item.pageX, item.pageY, false);
+      if (region >= 0) this.fillRegion(region, item.fillColor, item.pageX, item.pageY, false);
     }
     // The restored colours went through the fill layer; the next tap's colour is ready again.
     l.paint.prepare(this.color);

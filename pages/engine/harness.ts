@@ -1,6 +1,9 @@
 // Test harness: loads the built engine page in a same-origin frame and drives it the way the
 // painting page's web view does: commands as script text run inside the page, answers read from
 // the bridge.
+import { envelopeScript } from '../../app/painting/protocol/encodeCommand.ts';
+import type { PageCommand } from '../../app/painting/protocol/EngineMessages.ts';
+
 const frame = document.getElementById('engine') as HTMLIFrameElement;
 const messages: string[] = [];
 
@@ -51,8 +54,9 @@ const harness = {
     (doc.head ?? doc.documentElement).appendChild(script);
     script.remove();
   },
+  /** Sends an envelope as it stands, a malformed one too. */
   send(type: string, payload: unknown): void {
-    harness.inject(`window.postMessage(${JSON.stringify({ type, payload })}, '*'); true;`);
+    harness.inject(envelopeScript({ type, payload } as PageCommand));
   },
 };
 

@@ -2,6 +2,7 @@
 // engine is one: it reads these fields directly on every tap and stroke.
 import type { Command } from './commands.ts';
 import type { EngineColor } from './colorValue.ts';
+import { fillColorText } from './fillReports.ts';
 
 const DEFAULT_COLOR: EngineColor = { type: 0, color: 'rgb(177,221,134)', grad: { x: 0, y: 1, z: 0 } };
 
@@ -51,8 +52,4 @@ export class PaintTools {
         return;
     }
   }
-}
-
-export function fillColorText(value: EngineColor): string {
-  return JSON.stringify({ type: value.type, color: value.color, grad: value.grad });
 }

@@ -4,7 +4,7 @@
  * the wire back into the same union with each part checked into its own form.
  * Types only: the engine page imports this module.
  */
-import type { ColorValue, CommandWord, FillItem, InitPayload } from './EngineMessages';
+import type { ColorValue, CommandWord, FillReport, InitPayload } from './EngineMessages';
 
 /** What the parts of a command are on one side of the channel. */
 export interface CommandParts {
@@ -13,11 +13,11 @@ export interface CommandParts {
   item: unknown;
 }
 
-/** The app's side: its colour, its `init` payload and its restore items, as they go on the wire. */
+/** The app's side: its colour, its `init` payload and the recorded fills it restores. */
 export interface SentParts {
   color: ColorValue;
   layout: InitPayload;
-  item: FillItem;
+  item: FillReport;
 }
 
 export type Command<P extends CommandParts = SentParts> =

@@ -13,7 +13,10 @@ export interface GradVector {
 /** 0 solid, 1 gradient, 2 brush; also the `type` of `Step` and `Recent` records. */
 export type ColorType = 0 | 1 | 2;
 
-/** One chosen colour as it travels between the palette, the painting page, the engine and the records. */
+/**
+ * One chosen colour as it travels between the palette, the painting page, the engine and the records;
+ * "r" (the colour chosen) and "p" (the colour picked) carry it as JSON.
+ */
 export interface ColorValue {
   index?: number;
   /** A colour text for a solid colour; 2 to 4 colour texts, first to last, for a gradient. */
@@ -44,40 +47,24 @@ export interface InitPayload {
   imgPath: string;
 }
 
-/** One item of "loadRecord" (a JSON list of these): a fill to restore, or a brush stroke's place. */
-export interface FillItem {
+/**
+ * A fill or a stroke at its place: as the page reports it ("f", where `fillColor` comes as its own
+ * JSON text, `FillReport<string>`), and as the records give it back to be drawn again.
+ */
+export interface FillReport<C = ColorValue> {
   pathId: string;
   pageX: number;
   pageY: number;
-  type: 0 | 1;
-  color: string | string[];
-  grad: GradVector;
+  fillColor: C;
 }
+
+/** One item of "loadRecord" (a JSON list of these): a fill with its colour spread into it, `type` 1 for a gradient else 0. */
+export type FillItem = Omit<FillReport, 'fillColor'> & { type: 0 | 1; color: ColorValue['color']; grad: GradVector };
 
 /** The "loadBrushRecord" payload's JSON. */
 export interface BrushRecordPayload {
   data: string;
 }
-
-export interface FillColor {
-  type: number;
-  color: string | string[];
-  grad?: GradVector;
-}
-
-/** "f": a region was filled or a stroke drawn, as the app reads it. */
-export interface FillReport {
-  pathId: string;
-  pageX: number;
-  pageY: number;
-  fillColor: FillColor;
-}
-
-/** "f" as the engine page sends it: the colour may come as its own JSON text. */
-export type FillMessage = Omit<FillReport, 'fillColor'> & { fillColor: FillColor | string };
-
-/** "p": the colour picked. */
-export type PickReport = Pick<ColorValue, 'color' | 'type' | 'grad'>;
 
 /** "c": the step undone. */
 export interface UndoReport {

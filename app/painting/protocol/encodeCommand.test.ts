@@ -16,10 +16,9 @@ const ITEM = {
   pathId: 'r1',
   pageX: 10,
   pageY: 20,
-  type: 1 as const,
-  color: ['rgb(1,2,3)', 'rgb(4,5,6)'],
-  grad: { x: 0, y: 0, z: -1 },
+  fillColor: { type: 1 as const, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], grad: { x: 0, y: 0, z: -1 } },
 };
+const STROKE = { pathId: 'brush', pageX: 5, pageY: 6, fillColor: { type: 2 as const, color: '' } };
 const GRADIENT = { index: 3, color: ['rgb(1,2,3)', 'rgb(4,5,6)'], type: 1 as const, grad: { x: -1, y: 0, z: 0 } };
 
 // Each command with the exact script the engine page has always been sent for it.
@@ -32,8 +31,8 @@ const wire: [string, Command, string][] = [
   ],
   [
     'the fills',
-    { kind: 'loadRecord', items: [ITEM] },
-    String.raw`{"type":"loadRecord","payload":"[{\"pathId\":\"r1\",\"pageX\":10,\"pageY\":20,\"type\":1,\"color\":[\"rgb(1,2,3)\",\"rgb(4,5,6)\"],\"grad\":{\"x\":0,\"y\":0,\"z\":-1}}]"}`,
+    { kind: 'loadRecord', items: [ITEM, STROKE] },
+    String.raw`{"type":"loadRecord","payload":"[{\"pathId\":\"r1\",\"pageX\":10,\"pageY\":20,\"type\":1,\"color\":[\"rgb(1,2,3)\",\"rgb(4,5,6)\"],\"grad\":{\"x\":0,\"y\":0,\"z\":-1}},{\"pathId\":\"brush\",\"pageX\":5,\"pageY\":6,\"type\":0,\"color\":\"\",\"grad\":{\"x\":0,\"y\":1,\"z\":0}}]"}`,
   ],
   ['free brush on', { kind: 'brushFree', on: true }, '{"type":"brushFreeState","payload":true}'],
   ['free brush off', { kind: 'brushFree', on: false }, '{"type":"brushFreeState","payload":false}'],

@@ -1,9 +1,22 @@
 import type { Command } from './Command';
-import type { PageCommand } from './EngineMessages';
+import type { FillItem, FillReport, PageCommand } from './EngineMessages';
 
 /** Shortest decimal text: 50, 0.55, 12.25. */
 function decimal(n: number): string {
   return String(Number(n));
+}
+
+/** A recorded fill as "loadRecord" carries it; solids and strokes go as type 0 with the default direction. */
+function fillItem({ pathId, pageX, pageY, fillColor }: FillReport): FillItem {
+  const gradient = fillColor.type === 1;
+  return {
+    pathId,
+    pageX,
+    pageY,
+    type: gradient ? 1 : 0,
+    color: fillColor.color,
+    grad: (gradient && fillColor.grad) || { x: 0, y: 1, z: 0 },
+  };
 }
 
 /**
@@ -17,7 +30,7 @@ export function encodeCommand(cmd: Command): PageCommand {
     case 'loadBrushRecord':
       return { type: 'loadBrushRecord', payload: JSON.stringify({ data: cmd.data }) };
     case 'loadRecord':
-      return { type: 'loadRecord', payload: JSON.stringify(cmd.items) };
+      return { type: 'loadRecord', payload: JSON.stringify(cmd.items.map(fillItem)) };
     case 'brushFree':
       return { type: 'brushFreeState', payload: cmd.on };
     case 'color':
@@ -33,7 +46,11 @@ export function encodeCommand(cmd: Command): PageCommand {
   }
 }
 
-/** The script text that delivers a command into the page as a window message. */
+/** The script text that delivers an envelope into the page as a window message. */
+export function envelopeScript(envelope: PageCommand): string {
+  return `window.postMessage(${JSON.stringify(envelope)}, '*'); true;`;
+}
+
 export function commandScript(cmd: Command): string {
-  return `window.postMessage(${JSON.stringify(encodeCommand(cmd))}, '*'); true;`;
+  return envelopeScript(encodeCommand(cmd));
 }

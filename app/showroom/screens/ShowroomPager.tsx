@@ -1,12 +1,12 @@
 import React from 'react';
 import {
   Animated,
-  ScrollView,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PagerPages } from '../../common/PagerPages';
 import { PagerScroll } from '../../common/PagerScroll';
 
 export interface ShowroomPagerProps {
@@ -63,21 +63,15 @@ export class ShowroomPager extends React.Component<ShowroomPagerProps, { height:
     const { width, count } = this.props;
     return (
       <View style={{ flex: 1 }} onLayout={this.onLayout}>
-        <ScrollView
-          ref={this.pager.scroller}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
+        <PagerPages
+          pager={this.pager}
+          width={width}
+          height={this.state.height || '100%'}
+          count={count}
           onScroll={this.onScroll}
-          scrollEventThrottle={16}
+          renderPage={this.props.renderPage}
           testID={this.props.testID}
-        >
-          {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={{ width, height: this.state.height || '100%' }}>
-              {this.props.renderPage(i)}
-            </View>
-          ))}
-        </ScrollView>
+        />
       </View>
     );
   }
