@@ -205,10 +205,6 @@ export function variant(drawing: Drawing, style: Styler | null, sheet = ''): SVG
   return clone;
 }
 
-export function setStyle(el: SVGElement, props: Record<string, string>): void {
-  for (const [k, v] of Object.entries(props)) el.style.setProperty(k, v, 'important');
-}
-
 /** The lines alone, as they are drawn over the fills. Region outlines count as lines. */
 export function linesVariant(drawing: Drawing): SVGSVGElement {
   return variant(drawing, null, `${R} { fill: none !important } ${O}, text, use { display: none !important }`);

@@ -1,13 +1,15 @@
 // The pictures the app asks for when the user finishes ("d") or leaves ("q"): made once per
 // state of the painting and given again while nothing changed.
 import type { RenderReport } from '../../app/painting/protocol/EngineMessages.ts';
+import type { ColoredSvg } from './coloredSvg.ts';
 import type { EngineColor } from './colorValue.ts';
 import type { Drawing } from './drawingModel.ts';
-import { coloredSvg, renderPicture, type PictureLayers } from './exportPicture.ts';
+import { renderPicture, type PictureLayers } from './exportPicture.ts';
 
 /** The painting as the answer pictures it. */
 export interface AnswerSource extends PictureLayers {
-  drawing: Drawing;
+  mode: Drawing['mode'];
+  svg: ColoredSvg;
   hasStrokes: boolean;
   fillOf: (region: number) => EngineColor | null;
 }
@@ -24,12 +26,10 @@ export class RenderAnswers {
     let uri = '';
     if (s) {
       uri = renderPicture(s, kind === 'q');
-      const overlay = s.drawing.mode === 'lineart' ? flatten(s.fills, s.strokes) : s.hasStrokes ? s.strokes : null;
+      const overlay = s.mode === 'lineart' ? flatten(s.fills, s.strokes) : s.hasStrokes ? s.strokes : null;
       const svgCached = this.answers.get(kind === 'd' ? 'q' : 'd');
       svgContent =
-        svgCached && svgCached.version === version
-          ? svgCached.svgContent
-          : coloredSvg(s.drawing, s.fillOf, overlay, s.lines);
+        svgCached && svgCached.version === version ? svgCached.svgContent : s.svg.text(s.fillOf, overlay, s.lines);
     }
     this.answers.set(kind, { version, svgContent, uri });
     return { svgContent, uri };
