@@ -135,6 +135,7 @@ async function workOut(
     mode: drawing.mode,
     ourForm: drawing.ourForm,
     blankBase: drawing.blankBase,
+    silent: drawing.silent,
     labels: ids.length < 0xffff ? new Uint16Array(map.labels) : map.labels,
     ids,
     lines: lineAlpha,
@@ -172,7 +173,12 @@ function restore(entry: CachedDrawing): PreparedDrawing | null {
   if (doc.querySelector('parsererror') || doc.documentElement.localName !== 'svg') return null;
   const root = document.importNode(doc.documentElement, true) as unknown as SVGSVGElement;
   const shapes = drawnShapes(root);
-  if (shapes.length !== entry.roles.length || entry.labels.length !== SIDE * SIDE) return null;
+  if (
+    shapes.length !== entry.roles.length ||
+    entry.silent?.length !== shapes.length ||
+    entry.labels.length !== SIDE * SIDE
+  )
+    return null;
   const drawing: Drawing = {
     root,
     shapes,
@@ -182,6 +188,7 @@ function restore(entry: CachedDrawing): PreparedDrawing | null {
     mode: entry.mode,
     ourForm: entry.ourForm,
     blankBase: entry.blankBase,
+    silent: entry.silent,
   };
   const map = indexRegions(new Int32Array(entry.labels), entry.ids, SIDE);
   return shown({
