@@ -3,7 +3,8 @@
 // the template (brush strokes, and the fills of a line-art-only drawing).
 // The drawing is copied and serialised once, with a mark where each region shape's style attribute
 // goes; an answer then only joins the pieces with the shapes' styles, and the drawing's elements
-// are let go once the pieces are made.
+// are let go once the pieces are made. The pieces are kept as JSON string text, as the answer
+// carries them: a drawing's text is megabytes, and escaping it is then done once too.
 import { colorList, type EngineColor } from './colorValue.ts';
 import { ROLE_ATTR, SIDE, drawnShapes, serialize, type Drawing } from './drawingModel.ts';
 import { gradientStops, isRadial, linearEnds, orderedColors } from './gradientGeometry.ts';
@@ -11,6 +12,10 @@ import { makeCanvas } from './raster.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
+/** Text as it stands inside a JSON string. */
+const json = (text: string) => JSON.stringify(text).slice(1, -1);
+
+/** The pieces' texts, all as they stand inside a JSON string. */
 interface Pieces {
   /** Up to the drawing's first child: where gradients go. */
   head: string;
@@ -45,7 +50,12 @@ export class ColoredSvg {
     this.source = null;
   }
 
-  text(fillOf: (region: number) => EngineColor | null, overlay: HTMLCanvasElement | null, lines: HTMLCanvasElement) {
+  /** The coloured drawing's text as a JSON string, quotes included. */
+  jsonText(
+    fillOf: (region: number) => EngineColor | null,
+    overlay: HTMLCanvasElement | null,
+    lines: HTMLCanvasElement,
+  ): string {
     this.prepare();
     const p = this.pieces!;
     const body: string[] = [p.between[0]];
@@ -74,9 +84,10 @@ export class ColoredSvg {
     if (gradients.length) {
       const el = document.createElementNS(SVG_NS, 'defs');
       gradients.forEach((g) => el.appendChild(g));
-      defs = childText(el);
+      defs = json(childText(el));
     }
-    return p.head + defs + body.join('') + (overlay ? overlayText(overlay, lines) : '') + p.tail;
+    const over = overlay ? json(overlayText(overlay, lines)) : '';
+    return `"${p.head}${defs}${body.join('')}${over}${p.tail}"`;
   }
 
   /** A filled shape's style attribute as the answer serialises it: its own style, fill and full opacity on top. */
@@ -84,7 +95,7 @@ export class ColoredSvg {
     const key = own === null ? fill : `${own}\n${fill}`;
     let text = this.styles.get(key);
     if (text === undefined) {
-      text = (own === null && plainStyle(fill)) || styleAttribute(own, fill);
+      text = (own === null && plainStyle(fill)) || json(styleAttribute(own, fill));
       this.styles.set(key, text);
     }
     return text;
@@ -124,9 +135,9 @@ function cut(d: Source): Pieces {
     ])
       paper.setAttribute(k, v);
     outer.append(paper, inner, document.createComment(mark));
-    const parts = serialize(outer).split(`<!--${mark}-->`);
+    const parts = json(serialize(outer)).split(`<!--${mark}-->`);
     const [head, body, tail] = hasChildren ? parts : ['', ...parts];
-    const between = body.split(` style="${mark}"`);
+    const between = body.split(json(` style="${mark}"`));
     // The mark made up here appears nowhere else, unless by a chance of one in 2^64: then again.
     if (parts.length !== (hasChildren ? 3 : 2) || between.length !== regionOf.length + 1) continue;
     return {
@@ -134,7 +145,7 @@ function cut(d: Source): Pieces {
       between,
       regionOf: Int32Array.from(regionOf),
       own,
-      ownText: own.map((s) => (s === null ? '' : styleAttribute(s, null))),
+      ownText: own.map((s) => (s === null ? '' : json(styleAttribute(s, null)))),
       tail,
     };
   }
@@ -175,7 +186,7 @@ function plainStyle(fill: string): string | null {
     const h = hex[1].length === 3 ? [...hex[1]].map((x) => x + x).join('') : hex[1];
     value = `rgb(${[0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)).join(', ')})`;
   } else if (GRADIENT.test(fill)) value = `url(&quot;${fill.slice(4, -1)}&quot;)`;
-  return value && ` style="fill: ${value} !important; fill-opacity: 1 !important;"`;
+  return value && json(` style="fill: ${value} !important; fill-opacity: 1 !important;"`);
 }
 
 /** An element's text as it serialises inside the drawing's SVG. */

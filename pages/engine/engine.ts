@@ -1,7 +1,7 @@
 // The colouring engine: holds the drawing, its fills, strokes and undo history, applies the app's
 // commands and tells the app what the user did.
 import { readBrushRecord, type Stroke } from './brushRecord.ts';
-import type { FillMessage, PickReport, RenderReport, UndoReport } from '../../app/painting/protocol/EngineMessages.ts';
+import type { FillMessage, PickReport, UndoReport } from '../../app/painting/protocol/EngineMessages.ts';
 import type { Command, InitLayout, RecordItem } from './commands.ts';
 import { extendStroke, strokeFillReport } from './brushStroke.ts';
 import { attachEngineInput } from './attachEngineInput.ts';
@@ -383,7 +383,7 @@ export class Engine extends PaintTools {
   // ---- finishing
 
   private answer(kind: 'd' | 'q'): void {
-    const report = this.answers.answer(kind, this.version, () => {
+    const text = this.answers.answer(kind, this.version, () => {
       const l = this.loaded;
       if (!l) return null;
       const { mode, svg, paint, linesRaster } = l;
@@ -398,6 +398,6 @@ export class Engine extends PaintTools {
         fillOf,
       };
     });
-    this.post(kind + JSON.stringify(report satisfies RenderReport));
+    this.post(text);
   }
 }
