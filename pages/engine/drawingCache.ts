@@ -17,6 +17,7 @@ export interface CachedDrawing {
   mode: 'regions' | 'lineart';
   ourForm: boolean;
   blankBase: boolean;
+  silent: boolean[];
   /** The region map's labels, lines already spread over; Uint16 while the regions fit. */
   labels: Uint16Array | Int32Array;
   ids: string[];

@@ -22,6 +22,8 @@ export interface Drawing {
   ourForm: boolean;
   /** Nothing under the lines but white paper: the fills start from white, no rendering needed. */
   blankBase: boolean;
+  /** Per shape: it draws nothing in the lines alone (a region without an outline), so they leave it out. */
+  silent: boolean[];
 }
 
 export function drawnShapes(root: Element): Element[] {
@@ -146,6 +148,27 @@ function isBlankBase(shapes: Element[], roles: Role[], root: SVGSVGElement): boo
   });
 }
 
+/**
+ * Which shapes draw nothing in the lines alone: the regions without outline, marker or filter, and
+ * what the lines hide. None where leaving a shape out could change what the others draw: a style
+ * sheet's selectors may count siblings, a filter, mask or clip may be sized by a group's box, and a
+ * switch shows its first child that fits.
+ */
+function silentShapes(shapes: Element[], roles: Role[], root: SVGSVGElement): boolean[] {
+  if (root.querySelector('style, filter, mask, clipPath, switch')) return shapes.map(() => false);
+  return shapes.map((el, i) => {
+    if (roles[i] !== 'region') return roles[i] === 'other';
+    const cs = getComputedStyle(el);
+    return (
+      (cs.stroke === 'none' || parseFloat(cs.strokeWidth) === 0) &&
+      cs.markerStart === 'none' &&
+      cs.markerMid === 'none' &&
+      cs.markerEnd === 'none' &&
+      cs.filter === 'none'
+    );
+  });
+}
+
 /** Reads the drawing. It is mounted out of sight meanwhile, in its own shadow root so its styles stay inside. */
 export function readDrawing(root: SVGSVGElement): Drawing {
   normalise(root);
@@ -166,10 +189,18 @@ export function readDrawing(root: SVGSVGElement): Drawing {
         mode: 'regions',
         ourForm: true,
         blankBase: isBlankBase(shapes, parts.roles, root),
+        silent: silentShapes(shapes, parts.roles, root),
       });
     }
     const parts = classifyByStyle(shapes, root);
-    return markRoles({ root, shapes, ...parts, ourForm: false, blankBase: isBlankBase(shapes, parts.roles, root) });
+    return markRoles({
+      root,
+      shapes,
+      ...parts,
+      ourForm: false,
+      blankBase: isBlankBase(shapes, parts.roles, root),
+      silent: silentShapes(shapes, parts.roles, root),
+    });
   } finally {
     root.remove();
     host.remove();
@@ -205,13 +236,14 @@ export function variant(drawing: Drawing, style: Styler | null, sheet = ''): SVG
   return clone;
 }
 
-export function setStyle(el: SVGElement, props: Record<string, string>): void {
-  for (const [k, v] of Object.entries(props)) el.style.setProperty(k, v, 'important');
-}
-
-/** The lines alone, as they are drawn over the fills. Region outlines count as lines. */
+/**
+ * The lines alone, as they are drawn over the fills. Region outlines count as lines. The shapes
+ * that draw nothing here are left out: a drawing's regions can be thousands of elements to keep.
+ */
 export function linesVariant(drawing: Drawing): SVGSVGElement {
-  return variant(drawing, null, `${R} { fill: none !important } ${O}, text, use { display: none !important }`);
+  const lines = variant(drawing, null, `${R} { fill: none !important } ${O}, text, use { display: none !important }`);
+  drawnShapes(lines).forEach((el, i) => drawing.silent[i] && el.remove());
+  return lines;
 }
 
 /** What lies under the fills: the drawing without its lines. */

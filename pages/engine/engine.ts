@@ -6,6 +6,7 @@ import type { Command, InitLayout, RecordItem } from './commands.ts';
 import { extendStroke, strokeFillReport } from './brushStroke.ts';
 import { attachEngineInput } from './attachEngineInput.ts';
 import { colorAt } from './colorAt.ts';
+import { ColoredSvg } from './coloredSvg.ts';
 import { isGradient, solidOf, type EngineColor } from './colorValue.ts';
 import { SIDE } from './drawingModel.ts';
 import type { EngineDom, EngineState, EngineTimings, Fill, Loaded, Step } from './engineInsides.ts';
@@ -21,6 +22,13 @@ import { Viewport } from './viewport.ts';
 
 /** How far (drawing px) a tap on a line looks for the region beside it. */
 const LINE_REACH = 3;
+/** How long work that waits for an idle moment may wait while the page keeps busy. */
+const IDLE_WAIT_MS = 2000;
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
+    : setTimeout(run, IDLE_WAIT_MS);
 
 export class Engine extends PaintTools {
   private loadStarted = false;
@@ -80,7 +88,7 @@ export class Engine extends PaintTools {
     const l = this.loaded;
     return {
       ready: this.ready,
-      mode: l?.drawing.mode ?? null,
+      mode: l?.mode ?? null,
       regions: l ? l.map.ids.length : 0,
       ids: l?.map.ids ?? [],
       brush: this.brush,
@@ -142,9 +150,12 @@ export class Engine extends PaintTools {
     paint.prepare(this.color);
     const strokeLayer = new StrokeLayer(this.dom.strokes, this.dom.live, map);
     const regionOfId = new Map(map.ids.map((id, i) => [id, i]));
-    this.loaded = { drawing, map, regionOfId, paint, strokeLayer, linesRaster };
+    const svg = new ColoredSvg(drawing);
+    this.loaded = { mode: drawing.mode, svg, map, regionOfId, paint, strokeLayer, linesRaster };
     this.fills = new Array(map.ids.length).fill(null);
     this.timings.loadMs = performance.now() - t0;
+    // The copy the answers are made of is taken while nothing else runs, and the drawing let go.
+    whenIdle(() => svg.prepare());
   }
 
   private apply(cmd: Command): void {
@@ -370,13 +381,14 @@ export class Engine extends PaintTools {
   // ---- finishing
 
   private answer(kind: 'd' | 'q'): void {
-    const report = this.answers.answer(kind, this.version, () => {
+    const text = this.answers.answer(kind, this.version, () => {
       const l = this.loaded;
       if (!l) return null;
-      const { drawing, paint, linesRaster } = l;
+      const { mode, svg, paint, linesRaster } = l;
       const fillOf = (r: number) => this.fills[r]?.value ?? null;
       return {
-        drawing,
+        mode,
+        svg,
         fills: paint.canvas,
         strokes: this.dom.strokes,
         lines: linesRaster,
@@ -384,6 +396,6 @@ export class Engine extends PaintTools {
         fillOf,
       };
     });
-    this.post(kind + JSON.stringify(report satisfies RenderReport));
+    this.post(text);
   }
 }

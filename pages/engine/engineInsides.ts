@@ -1,6 +1,7 @@
 // The engine's state as its parts share it, and what test builds show of it.
 import type { Stroke } from './brushRecord.ts';
 import type { EngineColor } from './colorValue.ts';
+import type { ColoredSvg } from './coloredSvg.ts';
 import type { Drawing } from './drawingModel.ts';
 import type { PaintLayer } from './paintLayer.ts';
 import type { PrepareTimings } from './prepareDrawing.ts';
@@ -17,7 +18,9 @@ export interface EngineDom {
 }
 
 export interface Loaded {
-  drawing: Drawing;
+  mode: Drawing['mode'];
+  /** The coloured drawing's text, made from a copy of the drawing taken once. */
+  svg: ColoredSvg;
   map: RegionMap;
   /** Region index by region id, for the app's records. */
   regionOfId: Map<string, number>;

@@ -4,12 +4,14 @@ import { colorList, parseColorText, type EngineColor } from './colorValue.ts';
 import { colorAt, gradientParam, gradientStops, isRadial, orderedColors, type Rgba } from './gradientGeometry.ts';
 import type { RegionMap } from './regionMap.ts';
 
+const WHITE = 0xffffffff;
 const pack = ([r, g, b, a]: Rgba) => ((a << 24) | (b << 16) | (g << 8) | r) >>> 0;
 
 export class PaintLayer {
   readonly image: ImageData;
   private readonly buf: Uint32Array;
-  private readonly base: Uint32Array;
+  /** What a cleared pixel goes back to; null: white paper. */
+  private readonly base: Uint32Array | null;
   private readonly ctx: CanvasRenderingContext2D;
   /** The last colour worked out: mostly the chosen one, made when it was chosen. */
   private ink: { value: EngineColor; solid: number; lut: Uint32Array | null } | null = null;
@@ -17,12 +19,15 @@ export class PaintLayer {
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly map: RegionMap,
-    base: ImageData,
+    base: ImageData | null,
   ) {
     this.ctx = canvas.getContext('2d')!;
-    this.image = new ImageData(new Uint8ClampedArray(base.data), base.width, base.height);
+    this.image = base
+      ? new ImageData(new Uint8ClampedArray(base.data), base.width, base.height)
+      : new ImageData(map.size, map.size);
     this.buf = new Uint32Array(this.image.data.buffer);
-    this.base = new Uint32Array(base.data.buffer.slice(0));
+    if (!base) this.buf.fill(WHITE);
+    this.base = base ? new Uint32Array(base.data.buffer.slice(0)) : null;
     this.ctx.putImageData(this.image, 0, 0);
   }
 
@@ -76,7 +81,8 @@ export class PaintLayer {
 
   clear(region: number): void {
     const { offsets, pixels } = this.map;
-    for (let k = offsets[region]; k < offsets[region + 1]; k++) this.buf[pixels[k]] = this.base[pixels[k]];
+    const { buf, base } = this;
+    for (let k = offsets[region]; k < offsets[region + 1]; k++) buf[pixels[k]] = base ? base[pixels[k]] : WHITE;
     this.flush(region);
   }
 

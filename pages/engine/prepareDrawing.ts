@@ -38,8 +38,8 @@ export const MAX_USE_ELEMENTS = 20_000;
 export interface PreparedDrawing {
   drawing: Drawing;
   map: RegionMap;
-  /** What the fills start from. */
-  base: ImageData;
+  /** What the fills start from; null: white paper. */
+  base: ImageData | null;
   /** The lines alone, rendered: drawn over exports, cut out of the "d" picture. */
   linesRaster: HTMLCanvasElement;
   /** The lines alone, as SVG for the page to show over the fills. */
@@ -53,12 +53,6 @@ export interface PrepareTimings {
   readMs: number;
   rasterMs: number;
   mapMs: number;
-}
-
-function whiteImage(): ImageData {
-  const img = new ImageData(SIDE, SIDE);
-  img.data.fill(255);
-  return img;
 }
 
 export async function prepareDrawing(imgPath: string, timings: PrepareTimings): Promise<PreparedDrawing> {
@@ -126,7 +120,7 @@ async function workOut(
   Object.assign(timings, { cached: false, sanitizeMs: t1 - t0, readMs: t2 - t1, rasterMs: t3 - t2, mapMs: t4 - t3 });
 
   const svg = serialize(drawing.root);
-  const basePixels = base ? pixels(base) : whiteImage();
+  const basePixels = base ? pixels(base) : null;
   const cacheForm: CachedDrawing = {
     svg,
     roles: drawing.roles,
@@ -135,10 +129,11 @@ async function workOut(
     mode: drawing.mode,
     ourForm: drawing.ourForm,
     blankBase: drawing.blankBase,
+    silent: drawing.silent,
     labels: ids.length < 0xffff ? new Uint16Array(map.labels) : map.labels,
     ids,
     lines: lineAlpha,
-    base: base ? basePixels.data : null,
+    base: basePixels ? basePixels.data : null,
   };
   return { prepared: shown({ drawing, map, base: basePixels, linesRaster, shownLines }), cacheForm };
 }
@@ -172,7 +167,12 @@ function restore(entry: CachedDrawing): PreparedDrawing | null {
   if (doc.querySelector('parsererror') || doc.documentElement.localName !== 'svg') return null;
   const root = document.importNode(doc.documentElement, true) as unknown as SVGSVGElement;
   const shapes = drawnShapes(root);
-  if (shapes.length !== entry.roles.length || entry.labels.length !== SIDE * SIDE) return null;
+  if (
+    shapes.length !== entry.roles.length ||
+    entry.silent?.length !== shapes.length ||
+    entry.labels.length !== SIDE * SIDE
+  )
+    return null;
   const drawing: Drawing = {
     root,
     shapes,
@@ -182,12 +182,13 @@ function restore(entry: CachedDrawing): PreparedDrawing | null {
     mode: entry.mode,
     ourForm: entry.ourForm,
     blankBase: entry.blankBase,
+    silent: entry.silent,
   };
   const map = indexRegions(new Int32Array(entry.labels), entry.ids, SIDE);
   return shown({
     drawing,
     map,
-    base: entry.base ? new ImageData(entry.base, SIDE, SIDE) : whiteImage(),
+    base: entry.base ? new ImageData(entry.base, SIDE, SIDE) : null,
     linesRaster,
     shownLines: linesVariant(drawing),
   });

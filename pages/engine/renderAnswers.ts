@@ -1,38 +1,45 @@
 // The pictures the app asks for when the user finishes ("d") or leaves ("q"): made once per
 // state of the painting and given again while nothing changed.
-import type { RenderReport } from '../../app/painting/protocol/EngineMessages.ts';
+import type { ColoredSvg } from './coloredSvg.ts';
 import type { EngineColor } from './colorValue.ts';
 import type { Drawing } from './drawingModel.ts';
-import { coloredSvg, renderPicture, type PictureLayers } from './exportPicture.ts';
+import { renderPicture, type PictureLayers } from './exportPicture.ts';
 
 /** The painting as the answer pictures it. */
 export interface AnswerSource extends PictureLayers {
-  drawing: Drawing;
+  mode: Drawing['mode'];
+  svg: ColoredSvg;
   hasStrokes: boolean;
   fillOf: (region: number) => EngineColor | null;
 }
 
-export class RenderAnswers {
-  private answers = new Map<string, { version: number } & RenderReport>();
+/**
+ * The answer's text: what `kind + JSON.stringify(report)` gives for a RenderReport, made from the
+ * drawing's text already in JSON form (a drawing's text is megabytes, escaped once beforehand).
+ */
+export function answerText(kind: 'd' | 'q', svgJson: string, uri: string): string {
+  return `${kind}{"svgContent":${svgJson},"uri":${JSON.stringify(uri)}}`;
+}
 
-  /** The report for `kind` at painting `version`; a source of null (no drawing) answers empty. */
-  answer(kind: 'd' | 'q', version: number, source: () => AnswerSource | null): RenderReport {
+export class RenderAnswers {
+  private answers = new Map<'d' | 'q', { version: number; svgJson: string; text: string }>();
+
+  /** The answer for `kind` at painting `version`; a source of null (no drawing) answers empty. */
+  answer(kind: 'd' | 'q', version: number, source: () => AnswerSource | null): string {
     const cached = this.answers.get(kind);
-    if (cached && cached.version === version) return { svgContent: cached.svgContent, uri: cached.uri };
+    if (cached && cached.version === version) return cached.text;
     const s = source();
-    let svgContent = '';
+    let svgJson = '""';
     let uri = '';
     if (s) {
       uri = renderPicture(s, kind === 'q');
-      const overlay = s.drawing.mode === 'lineart' ? flatten(s.fills, s.strokes) : s.hasStrokes ? s.strokes : null;
-      const svgCached = this.answers.get(kind === 'd' ? 'q' : 'd');
-      svgContent =
-        svgCached && svgCached.version === version
-          ? svgCached.svgContent
-          : coloredSvg(s.drawing, s.fillOf, overlay, s.lines);
+      const overlay = s.mode === 'lineart' ? flatten(s.fills, s.strokes) : s.hasStrokes ? s.strokes : null;
+      const other = this.answers.get(kind === 'd' ? 'q' : 'd');
+      svgJson = other && other.version === version ? other.svgJson : s.svg.jsonText(s.fillOf, overlay, s.lines);
     }
-    this.answers.set(kind, { version, svgContent, uri });
-    return { svgContent, uri };
+    const text = answerText(kind, svgJson, uri);
+    this.answers.set(kind, { version, svgJson, text });
+    return text;
   }
 }
 

@@ -583,6 +583,83 @@ test.describe('finishing', () => {
     expect(svgContent).toMatch(/id="bottom"[^>]*fill: url\((&quot;)?#pimbrel-fill-3/);
     expect(svgContent).toContain('<image');
   });
+
+  test("a filled shape's style is the browser's own reading of its colour, over the shape's own style", async ({
+    page,
+  }) => {
+    await open(page, 'styled.svg');
+    const colors = [
+      '#ff8800',
+      '#ABC',
+      'rgb(1,2,3)',
+      'rgb(10, 20, 30)',
+      '#11223344',
+      'hsl(120, 50%, 50%)',
+      'rgba(9,8,7,0.5)',
+    ];
+    const grad = { x: 0, y: 1, z: 0 };
+    for (const color of colors) {
+      const items = [
+        { pathId: 'outlined', pageX: 0, pageY: 0, type: 0, color, grad },
+        { pathId: 'plain', pageX: 0, pageY: 0, type: 0, color, grad },
+        { pathId: 'pair', pageX: 0, pageY: 0, type: 0, color, grad },
+      ];
+      await send(page, 'loadRecord', JSON.stringify(items));
+      const { svgContent } = await finish(page, 'quit');
+      const seen = await page.frames()[1].evaluate(
+        ([text, color]) => {
+          const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+          // What setting the fill on the shape's style itself gives.
+          const expected = (own: string | null) => {
+            const el = document.createElementNS('http://www.w3.org/2000/svg', 'rect');
+            if (own !== null) el.setAttribute('style', own);
+            el.style.setProperty('fill', color, 'important');
+            el.style.setProperty('fill-opacity', '1', 'important');
+            return el.getAttribute('style');
+          };
+          const style = (sel: string) => doc.querySelector(sel)?.getAttribute('style') ?? null;
+          return {
+            parsed: !doc.querySelector('parsererror'),
+            outlined: style('#outlined') === expected('fill:#fff;stroke: #c00;stroke-width:8'),
+            plain: style('#plain') === expected(null),
+            pair: [...doc.querySelectorAll('#pair rect')].map((el) => el.getAttribute('style') === expected(null)),
+            faded: style('#faded'),
+            lineart: doc.querySelector('#lineart path')?.hasAttribute('style'),
+            marks: /data-pimbrel|pimbrel-[0-9a-f]{4}/.test(text),
+          };
+        },
+        [svgContent, color] as const,
+      );
+      expect(seen, color).toEqual({
+        parsed: true,
+        outlined: true,
+        plain: true,
+        pair: [true, true],
+        faded: 'opacity:0.9;font-family:"A&B"',
+        lineart: false,
+        marks: false,
+      });
+    }
+  });
+});
+
+test('the lines shown over the fills leave out the shapes that draw nothing there', async ({ page }) => {
+  const shown = () =>
+    page
+      .frames()[1]
+      .evaluate(() =>
+        [...document.getElementById('lines')!.shadowRoot!.querySelectorAll('path, rect, circle')].map(
+          (el) => el.id || el.localName,
+        ),
+      );
+  await open(page, 'styled.svg');
+  // The outlined region's outline is a line; the other regions draw nothing over the fills.
+  expect(await shown()).toEqual(['outlined', 'path']);
+  const q = decodePng((await finish(page, 'quit')).uri);
+  expect(pngAt(q, 2, 212)).toEqual([204, 0, 0, 255]);
+  // A style sheet's selectors could count the shapes: all of them stay.
+  await open(page, 'classes.svg');
+  expect(await shown()).toHaveLength(6);
 });
 
 test.describe('other drawings', () => {
