@@ -1,7 +1,7 @@
 // The colouring engine: holds the drawing, its fills, strokes and undo history, applies the app's
 // commands and tells the app what the user did.
 import { readBrushRecord, type Stroke } from './brushRecord.ts';
-import type { RenderReport, UndoReport } from '../../app/painting/protocol/EngineMessages.ts';
+import type { UndoReport } from '../../app/painting/protocol/EngineMessages.ts';
 import type { Command, InitLayout, RecordItem } from './commands.ts';
 import { extendStroke, strokeFillReport } from './brushStroke.ts';
 import { attachEngineInput } from './attachEngineInput.ts';
@@ -19,16 +19,12 @@ import { RenderAnswers } from './renderAnswers.ts';
 import { regionAt } from './regionMap.ts';
 import { StrokeLayer } from './strokeLayer.ts';
 import { Viewport } from './viewport.ts';
+import { whenIdle } from './whenIdle.ts';
 
 /** How far (drawing px) a tap on a line looks for the region beside it. */
 const LINE_REACH = 3;
 /** How long work that waits for an idle moment may wait while the page keeps busy. */
 const IDLE_WAIT_MS = 2000;
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
-    : setTimeout(run, IDLE_WAIT_MS);
 
 export class Engine extends PaintTools {
   private loadStarted = false;
@@ -155,7 +151,7 @@ export class Engine extends PaintTools {
     this.fills = new Array(map.ids.length).fill(null);
     this.timings.loadMs = performance.now() - t0;
     // The copy the answers are made of is taken while nothing else runs, and the drawing let go.
-    whenIdle(() => svg.prepare());
+    whenIdle(() => svg.prepare(), IDLE_WAIT_MS);
   }
 
   private apply(cmd: Command): void {

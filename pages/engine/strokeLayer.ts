@@ -8,6 +8,7 @@
 import type { Stroke } from './brushRecord.ts';
 import type { RegionMap } from './regionMap.ts';
 import { StrokeCheckpoints } from './strokeCheckpoints.ts';
+import { whenIdle } from './whenIdle.ts';
 
 /** How long one idle slice of drawing older strokes again may take. */
 const BACKFILL_SLICE_MS = 8;
@@ -267,7 +268,4 @@ export class StrokeLayer {
   }
 }
 
-const idle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 16);
-};
+const idle = (run: () => void): void => whenIdle(run, 500);
