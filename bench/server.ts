@@ -1,7 +1,7 @@
 // The server stand-in's figures: start-up on an existing database, GET /v2/paintings with a token
-// at 50 concurrent connections (autocannon), with and without compression, and again with 20,000
-// comments on one painting of its first page, the trace, and the stores side by side
-// (bench/serverStores.ts).
+// at 50 concurrent connections (autocannon), with and without compression, asked again and each at a
+// new address, and again with 20,000 comments on one painting of its first page, the trace, and the
+// stores side by side (bench/serverStores.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -79,16 +79,25 @@ const { token } = await post('/v2/login', { user_id: id, password: 'bench-device
 const FEED_AIMS = { identity: 5000, compressed: 3000, p99: 20, kept: 0.9 };
 const COMMENTS = 20_000;
 
-async function feed(encoding: string, what: string) {
+/**
+ * The feed under load. `fresh`: each request at an address of its own (an id bound past every
+ * painting), so that none is answered from the kept answers and each one reads the store.
+ */
+async function feed(encoding: string, what: string, fresh = false) {
+  let n = 0;
+  const path = '/v2/paintings?limit=24&order=desc';
   const result = await autocannon({
-    url: `${base}/v2/paintings?limit=24&order=desc`,
+    url: `${base}${path}`,
     connections: 50,
     duration: 8,
     headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding },
+    ...(fresh && {
+      requests: [{ setupRequest: (request) => ({ ...request, path: `${path}&id_less_than=${1e9 + n++}` }) }],
+    }),
   });
   const rps = Math.round(result.requests.average);
   console.log(
-    `[server] GET /v2/paintings (24 paintings${what}, accept-encoding ${encoding}), 50 connections: ${rps} requests/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} not 2xx`,
+    `[server] GET /v2/paintings (24 paintings${what}, accept-encoding ${encoding}${fresh ? ', each at a new address' : ''}), 50 connections: ${rps} requests/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} not 2xx`,
   );
   return { rps, p99: result.latency.p99 };
 }
@@ -107,6 +116,7 @@ aim(
   `at least ${FEED_AIMS.compressed} requests/s`,
   packed.rps >= FEED_AIMS.compressed,
 );
+const unkept = await feed('identity', '', true);
 
 // 20,000 comments on the first painting of the page, written into the database while it is down.
 {
@@ -127,12 +137,16 @@ aim(
   db.close();
   starts[4] = await start(port);
 }
-const busy = await feed('identity', `, ${COMMENTS.toLocaleString('en')} comments on the first`);
+const many = `, ${COMMENTS.toLocaleString('en')} comments on the first`;
+// Each at a new address first, so that the two runs that read the store are side by side.
+const busyUnkept = await feed('identity', many, true);
+const busy = await feed('identity', many);
+const kept = (a: { rps: number }, b: { rps: number }) => Math.round((100 * a.rps) / b.rps);
 aim(
   `GET /v2/paintings with ${COMMENTS.toLocaleString('en')} comments on one listed painting`,
-  `${busy.rps} requests/s (${Math.round((100 * busy.rps) / plain.rps)} % of none), p99 ${busy.p99} ms`,
-  `at least ${FEED_AIMS.kept * 100} % of the throughput with none`,
-  busy.rps >= FEED_AIMS.kept * plain.rps,
+  `${busy.rps} requests/s (${kept(busy, plain)} % of none), each at a new address ${busyUnkept.rps} (${kept(busyUnkept, unkept)} % of none), p99 ${busy.p99} / ${busyUnkept.p99} ms`,
+  `at least ${FEED_AIMS.kept * 100} % of the throughput with none, both`,
+  busy.rps >= FEED_AIMS.kept * plain.rps && busyUnkept.rps >= FEED_AIMS.kept * unkept.rps,
 );
 // The trace of an 850 x 850 line-art picture (a 12 x 12 grid with a ring), as the app uploads it.
 {
