@@ -102,13 +102,7 @@ async function feed(encoding: string, what: string, fresh = false) {
   return { rps, p99: result.latency.p99 };
 }
 
-const plain = await feed('identity', '');
-aim(
-  'GET /v2/paintings at 50 connections, uncompressed',
-  `${plain.rps} requests/s, p99 ${plain.p99} ms`,
-  `at least ${FEED_AIMS.identity} requests/s, p99 under ${FEED_AIMS.p99} ms`,
-  plain.rps >= FEED_AIMS.identity && plain.p99 < FEED_AIMS.p99,
-);
+// The runs to compare stand side by side: none and 20,000 comments, asked again, one after the other.
 const packed = await feed('br, gzip', '');
 aim(
   'GET /v2/paintings at 50 connections, compressed',
@@ -117,16 +111,24 @@ aim(
   packed.rps >= FEED_AIMS.compressed,
 );
 const unkept = await feed('identity', '', true);
+const plain = await feed('identity', '');
+aim(
+  'GET /v2/paintings at 50 connections, uncompressed',
+  `${plain.rps} requests/s, p99 ${plain.p99} ms`,
+  `at least ${FEED_AIMS.identity} requests/s, p99 under ${FEED_AIMS.p99} ms`,
+  plain.rps >= FEED_AIMS.identity && plain.p99 < FEED_AIMS.p99,
+);
 
-// 20,000 comments on the first painting of the page, written into the database while it is down.
+// 20,000 comments on the first painting of the page, written into the database beside the running
+// server, as a second process on the file would (the server waits for its lock).
 {
   const first = (await fetch(`${base}/v2/paintings?limit=24&order=desc`, {
     headers: { authorization: `Bearer ${token}` },
   }).then((r) => r.json())) as { paintings?: { id: number }[]; data?: { id: number }[] };
   const paintingId = (first.paintings ?? first.data ?? [])[0]?.id;
   if (paintingId === undefined) throw new Error('the feed listed no painting');
-  await stop(starts[4].child);
   const db = new Database(dbFile);
+  db.pragma('busy_timeout = 5000');
   const insert = db.prepare(
     'INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)',
   );
@@ -135,12 +137,14 @@ const unkept = await feed('identity', '', true);
       insert.run(paintingId, id, '', `comment ${i}`, Date.now() - (COMMENTS - i) * 1000);
   })();
   db.close();
-  starts[4] = await start(port);
+  const listed = (await fetch(`${base}/v2/paintings?limit=24&order=desc`, {
+    headers: { authorization: `Bearer ${token}` },
+  }).then((r) => r.json())) as { data: { total_comment_count: number }[] };
+  if (listed.data[0].total_comment_count < COMMENTS) throw new Error('the feed does not show the comments written');
 }
 const many = `, ${COMMENTS.toLocaleString('en')} comments on the first`;
-// Each at a new address first, so that the two runs that read the store are side by side.
-const busyUnkept = await feed('identity', many, true);
 const busy = await feed('identity', many);
+const busyUnkept = await feed('identity', many, true);
 const kept = (a: { rps: number }, b: { rps: number }) => Math.round((100 * a.rps) / b.rps);
 aim(
   `GET /v2/paintings with ${COMMENTS.toLocaleString('en')} comments on one listed painting`,
