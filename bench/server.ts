@@ -1,7 +1,7 @@
 // The server stand-in's figures: start-up on an existing database, GET /v2/paintings with a token
-// at 50 concurrent connections (autocannon), with and without compression, and again with 20,000
-// comments on one painting of its first page, the trace, and the stores side by side
-// (bench/serverStores.ts).
+// at 50 concurrent connections (autocannon), with and without compression, asked again and each at a
+// new address, and again with 20,000 comments on one painting of its first page, the trace, and the
+// stores side by side (bench/serverStores.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -79,27 +79,30 @@ const { token } = await post('/v2/login', { user_id: id, password: 'bench-device
 const FEED_AIMS = { identity: 5000, compressed: 3000, p99: 20, kept: 0.9 };
 const COMMENTS = 20_000;
 
-async function feed(encoding: string, what: string) {
+/**
+ * The feed under load. `fresh`: each request at an address of its own (an id bound past every
+ * painting), so that none is answered from the kept answers and each one reads the store.
+ */
+async function feed(encoding: string, what: string, fresh = false) {
+  let n = 0;
+  const path = '/v2/paintings?limit=24&order=desc';
   const result = await autocannon({
-    url: `${base}/v2/paintings?limit=24&order=desc`,
+    url: `${base}${path}`,
     connections: 50,
     duration: 8,
     headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding },
+    ...(fresh && {
+      requests: [{ setupRequest: (request) => ({ ...request, path: `${path}&id_less_than=${1e9 + n++}` }) }],
+    }),
   });
   const rps = Math.round(result.requests.average);
   console.log(
-    `[server] GET /v2/paintings (24 paintings${what}, accept-encoding ${encoding}), 50 connections: ${rps} requests/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} not 2xx`,
+    `[server] GET /v2/paintings (24 paintings${what}, accept-encoding ${encoding}${fresh ? ', each at a new address' : ''}), 50 connections: ${rps} requests/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${result.non2xx} not 2xx`,
   );
   return { rps, p99: result.latency.p99 };
 }
 
-const plain = await feed('identity', '');
-aim(
-  'GET /v2/paintings at 50 connections, uncompressed',
-  `${plain.rps} requests/s, p99 ${plain.p99} ms`,
-  `at least ${FEED_AIMS.identity} requests/s, p99 under ${FEED_AIMS.p99} ms`,
-  plain.rps >= FEED_AIMS.identity && plain.p99 < FEED_AIMS.p99,
-);
+// The runs to compare stand side by side: none and 20,000 comments, asked again, one after the other.
 const packed = await feed('br, gzip', '');
 aim(
   'GET /v2/paintings at 50 connections, compressed',
@@ -107,16 +110,25 @@ aim(
   `at least ${FEED_AIMS.compressed} requests/s`,
   packed.rps >= FEED_AIMS.compressed,
 );
+const unkept = await feed('identity', '', true);
+const plain = await feed('identity', '');
+aim(
+  'GET /v2/paintings at 50 connections, uncompressed',
+  `${plain.rps} requests/s, p99 ${plain.p99} ms`,
+  `at least ${FEED_AIMS.identity} requests/s, p99 under ${FEED_AIMS.p99} ms`,
+  plain.rps >= FEED_AIMS.identity && plain.p99 < FEED_AIMS.p99,
+);
 
-// 20,000 comments on the first painting of the page, written into the database while it is down.
+// 20,000 comments on the first painting of the page, written into the database beside the running
+// server, as a second process on the file would (the server waits for its lock).
 {
   const first = (await fetch(`${base}/v2/paintings?limit=24&order=desc`, {
     headers: { authorization: `Bearer ${token}` },
   }).then((r) => r.json())) as { paintings?: { id: number }[]; data?: { id: number }[] };
   const paintingId = (first.paintings ?? first.data ?? [])[0]?.id;
   if (paintingId === undefined) throw new Error('the feed listed no painting');
-  await stop(starts[4].child);
   const db = new Database(dbFile);
+  db.pragma('busy_timeout = 5000');
   const insert = db.prepare(
     'INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?)',
   );
@@ -125,14 +137,20 @@ aim(
       insert.run(paintingId, id, '', `comment ${i}`, Date.now() - (COMMENTS - i) * 1000);
   })();
   db.close();
-  starts[4] = await start(port);
+  const listed = (await fetch(`${base}/v2/paintings?limit=24&order=desc`, {
+    headers: { authorization: `Bearer ${token}` },
+  }).then((r) => r.json())) as { data: { total_comment_count: number }[] };
+  if (listed.data[0].total_comment_count < COMMENTS) throw new Error('the feed does not show the comments written');
 }
-const busy = await feed('identity', `, ${COMMENTS.toLocaleString('en')} comments on the first`);
+const many = `, ${COMMENTS.toLocaleString('en')} comments on the first`;
+const busy = await feed('identity', many);
+const busyUnkept = await feed('identity', many, true);
+const kept = (a: { rps: number }, b: { rps: number }) => Math.round((100 * a.rps) / b.rps);
 aim(
   `GET /v2/paintings with ${COMMENTS.toLocaleString('en')} comments on one listed painting`,
-  `${busy.rps} requests/s (${Math.round((100 * busy.rps) / plain.rps)} % of none), p99 ${busy.p99} ms`,
-  `at least ${FEED_AIMS.kept * 100} % of the throughput with none`,
-  busy.rps >= FEED_AIMS.kept * plain.rps,
+  `${busy.rps} requests/s (${kept(busy, plain)} % of none), each at a new address ${busyUnkept.rps} (${kept(busyUnkept, unkept)} % of none), p99 ${busy.p99} / ${busyUnkept.p99} ms`,
+  `at least ${FEED_AIMS.kept * 100} % of the throughput with none, both`,
+  busy.rps >= FEED_AIMS.kept * plain.rps && busyUnkept.rps >= FEED_AIMS.kept * unkept.rps,
 );
 // The trace of an 850 x 850 line-art picture (a 12 x 12 grid with a ring), as the app uploads it.
 {

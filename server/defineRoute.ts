@@ -1,7 +1,7 @@
 import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import { z } from 'zod';
 import { Endpoints, type EndpointName } from '../app/api/ServerContract.ts';
-import { CompressedAnswers } from './compressedAnswers.ts';
+import { HotAnswers } from './hotAnswers.ts';
 import type { ServerContext } from './ServerContext.ts';
 
 type Ep<N extends EndpointName> = (typeof Endpoints)[N];
@@ -31,8 +31,7 @@ export const notFound = () => new HttpAnswer(404, { error: 'not found' });
 
 /**
  * The routes whose answers are written by a serializer compiled from the contract's answer schema,
- * and compressed once per distinct answer: the hot feeds, where stringifying and compressing each
- * answer anew cost more than reading it.
+ * and kept, compressed, until a write is committed: the hot feeds, asked again and again.
  */
 export const SCHEMA_SERIALIZED = new Set<EndpointName>(['getAllPaintings']);
 
@@ -68,7 +67,7 @@ export function defineRoute<N extends EndpointName>(
   const url = 'imageHost' in ep && ep.imageHost ? ep.path : `/v2${ep.path}`;
   const hot = SCHEMA_SERIALIZED.has(name);
   const schema: FastifySchema | undefined = hot ? { response: { 200: responseSchema(ep.answer) } } : undefined;
-  const compressed = hot ? new CompressedAnswers() : null;
+  const kept = hot ? new HotAnswers() : null;
   app.route({
     method: ep.method,
     url,
@@ -77,11 +76,16 @@ export function defineRoute<N extends EndpointName>(
       ...(RATE_LIMITS[name] ? { rateLimit: RATE_LIMITS[name] } : {}),
     } as FastifyContextConfig,
     schema,
-    ...(compressed && { compress: false, onSend: compressed.onSend }),
+    ...(kept && { compress: false }),
     handler: async (request, reply) => {
       const userId = OPEN_ROUTES.has(name) ? '' : await ctx.auth.require(request);
       const query = 'query' in ep && ep.query ? ep.query.parse(request.query ?? {}) : undefined;
       const body = 'body' in ep && ep.body ? ep.body.parse(request.body) : undefined;
+      // Taken before the handler reads: what it reads is at least as new as the version it is kept under.
+      const version = kept ? await ctx.db.dataVersion() : '';
+      const key = `${userId} ${request.url}`;
+      const hit = kept?.lookup(key, version);
+      if (hit) return kept!.send(request, reply, hit);
       const result = await handler({
         userId,
         params: request.params as Record<string, string>,
@@ -91,6 +95,7 @@ export function defineRoute<N extends EndpointName>(
         reply,
       });
       if (result instanceof HttpAnswer) return reply.code(result.status).send(result.body);
+      if (kept) return kept.send(request, reply, kept.keep(key, version, reply.serialize(result ?? {}) as string));
       return reply.send(result ?? {});
     },
   });

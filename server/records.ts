@@ -65,42 +65,31 @@ export async function commentRecords(db: Queries, rows: CommentRow[]): Promise<S
   }));
 }
 
-export async function latestComments(
-  db: Queries,
-  paintingIds: number[],
-  perPainting: number,
-): Promise<Map<number, { total: number; comments: ServerComment[] }>> {
-  const out = new Map<number, { total: number; comments: ServerComment[] }>();
-  if (!paintingIds.length) return out;
-  // Through the index of live comments: each painting's count, and its latest few read from the
-  // top of its range, so a painting's other comments are never ranked.
-  const totals = new Map(
-    (
-      await db.all<{ painting_id: number; total: number }>(
-        `SELECT painting_id, COUNT(*) AS total FROM comments
-         WHERE deleted = 0 AND painting_id IN (${marks(paintingIds.length)}) GROUP BY painting_id`,
-        paintingIds,
-      )
-    ).map((r) => [Number(r.painting_id), Number(r.total)]),
-  );
-  const listed = paintingIds.filter((id) => totals.has(id));
-  if (!listed.length) return out;
-  const latest = listed
-    .map(
-      () =>
-        `SELECT * FROM (SELECT id, painting_id, user_id, content, created_time FROM comments
-         WHERE deleted = 0 AND painting_id = ? ORDER BY id DESC LIMIT ?) AS latest`,
-    )
-    .join(' UNION ALL ');
+type Talk = { total: number; comments: ServerComment[] };
+
+/**
+ * The latest `perPainting` live comments of each of the given paintings, newest first. Each
+ * painting's range of the live comments' index is entered at its top, so the cost does not grow with
+ * the painting's comments.
+ */
+async function previews(db: Queries, counted: Map<number, number>, perPainting: number): Promise<Map<number, Talk>> {
+  const out = new Map<number, Talk>();
+  const ids = [...counted.keys()];
+  if (!ids.length) return out;
   const rows = await db.all<CommentRow & { username: string | null; profile_picture: string | null }>(
     `SELECT c.id, c.painting_id, c.user_id, c.content, c.created_time, u.username, u.profile_picture
-     FROM (${latest}) c LEFT JOIN users u ON u.id = c.user_id
+     FROM (SELECT p.id AS painting_id, COALESCE((SELECT x.id FROM comments x
+             WHERE x.painting_id = p.id AND x.deleted = 0 ORDER BY x.id DESC LIMIT 1 OFFSET ?), 0) AS since
+           FROM paintings p WHERE p.id IN (${marks(ids.length)})) b
+     JOIN comments c ON c.painting_id = b.painting_id AND c.deleted = 0 AND c.id >= b.since
+     LEFT JOIN users u ON u.id = c.user_id
      ORDER BY c.painting_id, c.id DESC`,
-    listed.flatMap((id) => [id, perPainting]),
+    [perPainting - 1, ...ids],
   );
   for (const r of rows) {
-    let talk = out.get(r.painting_id);
-    if (!talk) out.set(r.painting_id, (talk = { total: totals.get(Number(r.painting_id)) ?? 0, comments: [] }));
+    const paintingId = Number(r.painting_id);
+    let talk = out.get(paintingId);
+    if (!talk) out.set(paintingId, (talk = { total: counted.get(paintingId) ?? 0, comments: [] }));
     const user =
       r.username === null
         ? missingUser(r.user_id)
@@ -108,6 +97,21 @@ export async function latestComments(
     talk.comments.push({ id: r.id, content: r.content, created_time: r.created_time, user });
   }
   return out;
+}
+
+/** Each given painting that has live comments: their count, and the latest `perPainting` of them. */
+export async function latestComments(
+  db: Queries,
+  paintingIds: number[],
+  perPainting: number,
+): Promise<Map<number, Talk>> {
+  if (!paintingIds.length) return new Map();
+  const counted = await db.all<{ id: number; comment_count: number }>(
+    `SELECT painting_id AS id, SUM(live) AS comment_count FROM comment_counts
+     WHERE painting_id IN (${marks(paintingIds.length)}) GROUP BY painting_id HAVING SUM(live) > 0`,
+    paintingIds,
+  );
+  return previews(db, new Map(counted.map((r) => [Number(r.id), Number(r.comment_count)])), perPainting);
 }
 
 /** Painting rows as the app reads them, in the order given, with counts as `viewer` sees them. */
@@ -122,8 +126,10 @@ export async function paintingRecords(db: Queries, rows: PaintingRow[], viewer: 
         profile_picture: string | null;
         likes: number;
         mine: number;
+        comment_count: number;
       }>(
         `SELECT p.id, u.username, u.profile_picture,
+         COALESCE((SELECT SUM(k.live) FROM comment_counts k WHERE k.painting_id = p.id), 0) AS comment_count,
          (SELECT COUNT(*) FROM likes l WHERE l.painting_id = p.id) AS likes,
          EXISTS (SELECT 1 FROM likes l WHERE l.painting_id = p.id AND l.user_id = ?) AS mine
        FROM paintings p LEFT JOIN users u ON u.id = p.user_id WHERE p.id IN (${marks(ids.length)})`,
@@ -131,7 +137,11 @@ export async function paintingRecords(db: Queries, rows: PaintingRow[], viewer: 
       )
     ).map((r) => [r.id, r]),
   );
-  const comments = await latestComments(db, ids, 2);
+  const comments = await previews(
+    db,
+    new Map([...facts.values()].filter((f) => f.comment_count > 0).map((f) => [f.id, Number(f.comment_count)])),
+    2,
+  );
   return rows.map((r) => {
     const fact = facts.get(r.id);
     const talk = comments.get(r.id);

@@ -17,7 +17,8 @@ import catalogue from '../app/data/TemplateCatalog.data.json' with { type: 'json
 import { generateEntry, planEntries } from '../tools/templates/generate.ts';
 import initSqlJs from 'sql.js';
 import { hashSecret } from './Auth.ts';
-import { MIGRATIONS } from './store/migrations.ts';
+import { migrate, MIGRATIONS, syncIds } from './store/migrations.ts';
+import { openStore } from './store/openStore.ts';
 import { runServerProcessToEnd } from './testing/serverProcess.ts';
 import { storesUnderTest } from './testing/storesUnderTest.ts';
 
@@ -233,6 +234,86 @@ describe.each(stores.list)('on $name', (store) => {
       for (const p of await listed()) {
         expect(p.comments.length).toBeLessThanOrEqual(Math.min(2, p.total_comment_count));
         if (p.total_comment_count > 0) expect(p.comments.length).toBeGreaterThan(0);
+      }
+    });
+  });
+
+  describe('the feed asked again', () => {
+    it('answers what each write since has changed, however it was written', async () => {
+      const me = await session(server, 'device-feed-fresh');
+      const ask = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object | string) =>
+        server.app.inject({
+          method,
+          url,
+          headers: { ...me.auth, ...(typeof payload === 'string' ? { 'content-type': 'text/plain' } : {}) },
+          ...(payload !== undefined ? { payload } : {}),
+        });
+      await server.app.inject({ method: 'POST', url: '/__test/paintings', payload: { user_id: me.id, count: 1 } });
+      type Listed = {
+        id: number;
+        user: { id: string; username: string };
+        likes: number;
+        liked_by_me: boolean;
+        total_comment_count: number;
+        comments: { content: string }[];
+      };
+      const mine = async () =>
+        ((await ask('GET', '/v2/paintings?limit=24&order=desc')).json() as { data: Listed[] }).data.find(
+          (p) => p.user.id === me.id,
+        );
+      const { id } = (await mine())!;
+      const row = (content: string, deleted: number) =>
+        server.ctx.db.run(
+          'INSERT INTO comments (painting_id, user_id, content, created_time, deleted) VALUES (?, ?, ?, 1, ?)',
+          [id, me.id, content, deleted],
+        );
+      let sent = 0;
+      const writes: [string, () => Promise<unknown>, Partial<Listed> | undefined][] = [
+        [
+          'a comment',
+          async () =>
+            (sent = (
+              await ask('POST', `/v2/paintings/${id}/comments`, { painting_id: id, response_to: '', content: 'one' })
+            ).json().id),
+          { total_comment_count: 1, comments: [{ content: 'one' }] },
+        ],
+        [
+          'its edit',
+          () => ask('POST', `/v2/comments/${sent}`, 'one, edited'),
+          { comments: [{ content: 'one, edited' }] },
+        ],
+        ['a like', () => ask('POST', `/v2/paintings/${id}/likes`), { likes: 1, liked_by_me: true }],
+        ['its cancel', () => ask('DELETE', `/v2/paintings/${id}/likes`), { likes: 0, liked_by_me: false }],
+        [
+          'a new name',
+          () => ask('PUT', '/v2/me/update', { username: 'Renamed' }),
+          { user: { id: me.id, username: 'Renamed' } },
+        ],
+        [
+          'a row written straight into the store',
+          () => row('two', 0),
+          { total_comment_count: 2, comments: [{ content: 'two' }, { content: 'one, edited' }] },
+        ],
+        ['a deleted row written so', () => row('hidden', 1), { total_comment_count: 2 }],
+        [
+          'the comment deleted',
+          () => ask('DELETE', `/v2/comments/${sent}`),
+          { total_comment_count: 1, comments: [{ content: 'two' }] },
+        ],
+        [
+          'the last row removed',
+          () => server.ctx.db.run("DELETE FROM comments WHERE painting_id = ? AND content = 'two'", [id]),
+          { total_comment_count: 0, comments: [] },
+        ],
+        ['the painting unpublished', () => ask('DELETE', `/v2/paintings/${id}`), undefined],
+      ];
+      for (const [what, write, shown] of writes) {
+        await mine();
+        const done = await write();
+        if (done && typeof done === 'object' && 'statusCode' in done) expect(done.statusCode, what).toBe(200);
+        const listed = await mine();
+        if (shown) expect(listed, what).toMatchObject(shown);
+        else expect(listed, what).toBeUndefined();
       }
     });
   });
@@ -716,6 +797,47 @@ describe.each(stores.list)('on $name', (store) => {
         await upgraded.app.close();
       },
     );
+
+    it('counts the live comments of a store written before they were counted', async () => {
+      const kept = await store.kept();
+      const old = await openStore({ dbFile: kept.dbFile ?? '', databaseUrl: kept.databaseUrl });
+      await old.transaction(async (tx) => {
+        await migrate(tx, 4);
+        await tx.run("INSERT INTO meta (key, value) VALUES ('seeded', '2026-01-01T00:00:00.000Z')");
+        await tx.run("INSERT INTO users (id, username, created_time) VALUES ('u900', 'Old', 1)");
+        for (const id of [1, 2, 3])
+          await tx.run(
+            "INSERT INTO paintings (id, user_id, url, thumbnail_url, created_time) VALUES (?, 'u900', '/a', '/b', 1)",
+            [id],
+          );
+        for (const [painting, content, deleted] of [
+          [1, 'a', 0],
+          [1, 'b', 0],
+          [1, 'gone', 1],
+          [1, 'c', 0],
+          [3, 'gone too', 1],
+        ] as const)
+          await tx.run(
+            "INSERT INTO comments (painting_id, user_id, content, created_time, deleted) VALUES (?, 'u900', ?, 1, ?)",
+            [painting, content, deleted],
+          );
+        await syncIds(tx);
+      });
+      await old.close();
+
+      const upgraded = await createServer({ ...kept, distDir });
+      const me = await session(upgraded, 'device-counted');
+      const summary = await upgraded.app.inject({
+        method: 'GET',
+        url: '/v2/comments_batch?paintingIDs[]=1&paintingIDs[]=2&paintingIDs[]=3&limit=2',
+        headers: me.auth,
+      });
+      expect(summary.json()).toMatchObject({
+        1: { total_comment_count: 3, comments: [{ content: 'c' }, { content: 'b' }] },
+      });
+      expect(Object.keys(summary.json())).toEqual(['1']);
+      await upgraded.app.close();
+    });
 
     it('keeps a published painting and an uploaded portrait', async () => {
       const kept = await store.kept();

@@ -19,6 +19,7 @@ interface Painting {
   url: string;
   likes: number;
   liked_by_me: boolean;
+  total_comment_count: number;
 }
 
 describe.runIf(postgres)('two server processes on one PostgreSQL server', () => {
@@ -45,6 +46,15 @@ describe.runIf(postgres)('two server processes on one PostgreSQL server', () => 
       const discover = await viaB.call<{ data: Painting[] }>('GET', '/v2/paintings?limit=24&order=desc');
       expect(discover.body.data[0]).toMatchObject({ id: published.body.id, url: published.body.url });
       expect((await fetch(`${b.url}${published.body.url}`)).status).toBe(200);
+      // The feed the other process answered a moment ago is not answered again after this write.
+      const sent = await viaA.call('POST', `/v2/paintings/${published.body.id}/comments`, {
+        painting_id: published.body.id,
+        response_to: '',
+        content: 'seen on both',
+      });
+      expect(sent.status).toBe(200);
+      const again = await viaB.call<{ data: Painting[] }>('GET', '/v2/paintings?limit=24&order=desc');
+      expect(again.body.data[0]).toMatchObject({ id: published.body.id, total_comment_count: 1 });
 
       const before = (await viaB.call<{ data: Painting[] }>('POST', '/v2/paintings_batch', [7])).body.data[0];
       expect((await viaA.call('POST', '/v2/paintings/7/likes')).status).toBe(200);

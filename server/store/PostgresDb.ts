@@ -110,6 +110,11 @@ export class PostgresDb implements ServerDb {
     }
   }
 
+  // Two equal snapshots see the same finished transactions: any commit in between changes it.
+  async dataVersion(): Promise<string> {
+    return (await this.direct.get<{ v: string }>('SELECT pg_current_snapshot()::text AS v'))!.v;
+  }
+
   async truncate(tables: readonly string[]): Promise<void> {
     await this.script(`TRUNCATE ${tables.join(', ')} RESTART IDENTITY`);
   }

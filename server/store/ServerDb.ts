@@ -23,6 +23,11 @@ export interface ServerDb extends Queries {
    * resolves, so a route that answers after it answers for a write that is kept.
    */
   transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T>;
+  /**
+   * A text that is the same for two reads only if no write was committed between them, by this
+   * process or another on the same store. Reads begun after it see at least what it stands for.
+   */
+  dataVersion(): Promise<string>;
   /** Back to no rows at all, id counters included (the test controls' reset). */
   truncate(tables: readonly string[]): Promise<void>;
   /** Where the store lives, for messages (never with a password). */

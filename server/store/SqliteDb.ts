@@ -175,6 +175,11 @@ export class SqliteDb implements ServerDb {
     this.draining = null;
   }
 
+  // The reader never writes, so its count moves with every commit of the writer or of another process.
+  async dataVersion(): Promise<string> {
+    return String(this.reader.all<{ data_version: number }>('PRAGMA data_version', [])[0].data_version);
+  }
+
   truncate(tables: readonly string[]): Promise<void> {
     return this.transaction(async (tx) => {
       for (const table of tables) await tx.run(`DELETE FROM ${table}`);

@@ -174,6 +174,63 @@ INSERT INTO counters (name, value)
     sqlite: 'CREATE INDEX comments_live ON comments (painting_id, id) WHERE deleted = 0;',
     postgres: 'CREATE INDEX comments_live ON comments (painting_id, id) WHERE deleted = 0;',
   },
+  {
+    version: 5,
+    name: 'live comments counted by painting',
+    // Kept by triggers, so that every writer of comments (the routes, the seed, a hand-made fix)
+    // keeps it in the same transaction; a rebuild of the comments table must create them again.
+    // A painting's count is the sum of its rows: on PostgreSQL each write adds to one of a few rows
+    // picked at random, so that comments on one painting from many connections do not queue for
+    // one row's lock until each commits. SQLite has one writer, and one row.
+    sqlite: `
+CREATE TABLE comment_counts (
+  painting_id INTEGER NOT NULL, slot INTEGER NOT NULL, live INTEGER NOT NULL, PRIMARY KEY (painting_id, slot)
+);
+INSERT INTO comment_counts (painting_id, slot, live)
+  SELECT painting_id, 0, COUNT(*) FROM comments WHERE deleted = 0 GROUP BY painting_id;
+CREATE TRIGGER comments_counted_insert AFTER INSERT ON comments WHEN NEW.deleted = 0 BEGIN
+  INSERT INTO comment_counts (painting_id, slot, live) VALUES (NEW.painting_id, 0, 1)
+    ON CONFLICT (painting_id, slot) DO UPDATE SET live = live + 1;
+END;
+CREATE TRIGGER comments_counted_delete AFTER DELETE ON comments WHEN OLD.deleted = 0 BEGIN
+  INSERT INTO comment_counts (painting_id, slot, live) VALUES (OLD.painting_id, 0, -1)
+    ON CONFLICT (painting_id, slot) DO UPDATE SET live = live - 1;
+END;
+CREATE TRIGGER comments_counted_update AFTER UPDATE OF deleted, painting_id ON comments
+WHEN (OLD.deleted = 0) <> (NEW.deleted = 0) OR OLD.painting_id <> NEW.painting_id BEGIN
+  INSERT INTO comment_counts (painting_id, slot, live) SELECT OLD.painting_id, 0, -1 WHERE OLD.deleted = 0
+    ON CONFLICT (painting_id, slot) DO UPDATE SET live = live - 1;
+  INSERT INTO comment_counts (painting_id, slot, live) SELECT NEW.painting_id, 0, 1 WHERE NEW.deleted = 0
+    ON CONFLICT (painting_id, slot) DO UPDATE SET live = live + 1;
+END;
+`,
+    postgres: `
+CREATE TABLE comment_counts (
+  painting_id INTEGER NOT NULL, slot INTEGER NOT NULL, live INTEGER NOT NULL, PRIMARY KEY (painting_id, slot)
+);
+INSERT INTO comment_counts (painting_id, slot, live)
+  SELECT painting_id, 0, COUNT(*) FROM comments WHERE deleted = 0 GROUP BY painting_id;
+CREATE FUNCTION comments_counted() RETURNS trigger LANGUAGE plpgsql AS $$
+DECLARE
+  picked INTEGER := floor(random() * 16);
+BEGIN
+  IF TG_OP = 'UPDATE' AND OLD.deleted = NEW.deleted AND OLD.painting_id = NEW.painting_id THEN
+    RETURN NULL;
+  END IF;
+  IF TG_OP IN ('UPDATE', 'DELETE') AND OLD.deleted = 0 THEN
+    INSERT INTO comment_counts AS k (painting_id, slot, live) VALUES (OLD.painting_id, picked, -1)
+      ON CONFLICT (painting_id, slot) DO UPDATE SET live = k.live - 1;
+  END IF;
+  IF TG_OP IN ('UPDATE', 'INSERT') AND NEW.deleted = 0 THEN
+    INSERT INTO comment_counts AS k (painting_id, slot, live) VALUES (NEW.painting_id, picked, 1)
+      ON CONFLICT (painting_id, slot) DO UPDATE SET live = k.live + 1;
+  END IF;
+  RETURN NULL;
+END $$;
+CREATE TRIGGER comments_counted AFTER INSERT OR DELETE OR UPDATE OF deleted, painting_id ON comments
+  FOR EACH ROW EXECUTE FUNCTION comments_counted();
+`,
+  },
 ];
 
 /** Tables with generated ids. */
@@ -187,6 +244,8 @@ export const TABLES = [
   'likes',
   'follows',
   'comments',
+  // After comments: SQLite's triggers count the comments' rows out as they go.
+  'comment_counts',
   'events',
   'reports',
   'top_list',
@@ -198,8 +257,8 @@ export const TABLES = [
   'meta',
 ];
 
-/** Applies the migrations this store has not had yet, inside the caller's transaction. */
-export async function migrate(tx: Queries): Promise<number[]> {
+/** Applies the migrations this store has not had yet (up to `last`), inside the caller's transaction. */
+export async function migrate(tx: Queries, last = Infinity): Promise<number[]> {
   await tx.script(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_time TEXT NOT NULL)',
   );
@@ -208,7 +267,7 @@ export async function migrate(tx: Queries): Promise<number[]> {
   );
   const applied: number[] = [];
   for (const m of MIGRATIONS) {
-    if (done.has(m.version)) continue;
+    if (done.has(m.version) || m.version > last) continue;
     await tx.script(tx.dialect === 'postgres' ? m.postgres : m.sqlite);
     await tx.run('INSERT INTO schema_migrations (version, name, applied_time) VALUES (?, ?, ?)', [
       m.version,
