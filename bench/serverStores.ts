@@ -95,8 +95,9 @@ export async function benchStores(root: string, distDir: string): Promise<void> 
         }))
       : []),
   ];
+  const only = process.env.BENCH_STORES?.split(',').map((n) => n.trim());
   try {
-    for (const setup of setups) {
+    for (const setup of setups.filter((s) => !only || only.includes(s.name))) {
       const servers = await setup.start();
       try {
         const me = await clientFor(servers[0].url, 'bench-store-device');

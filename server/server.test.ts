@@ -378,6 +378,62 @@ describe.each(stores.list)('on $name', (store) => {
       expect(list.data.at(-1)).toMatchObject({ id: commentId, content: 'mine' });
     });
 
+    it("a comment's answer names its sender, and tells the painting's owner and the answered user", async () => {
+      const me = await session(server, 'device-replier');
+      const answered = await session(server, 'device-answered');
+      await server.ctx.db.run("UPDATE users SET username = 'Replier', profile_picture = 'p/me.png' WHERE id = ?", [
+        me.id,
+      ]);
+      const owner = (await server.ctx.db.get<{ user_id: string }>('SELECT user_id FROM paintings WHERE id = 11'))!
+        .user_id;
+      const send = (responseTo: string) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/v2/paintings/11/comments',
+          headers: me.auth,
+          payload: { painting_id: 11, response_to: responseTo, content: `to ${responseTo || 'all'}` },
+        });
+      const events = () =>
+        server.ctx.db.all<{ user_id: string; type: number }>(
+          'SELECT user_id, type FROM events WHERE from_id = ? ORDER BY id',
+          [me.id],
+        );
+      // [answered user, events the comment adds]: a made-up user is answered by nobody.
+      const cases: [string, { user_id: string; type: number }[]][] = [
+        [
+          answered.id,
+          [
+            { user_id: owner, type: 10 },
+            { user_id: answered.id, type: 11 },
+          ],
+        ],
+        ['u-made-up', [{ user_id: owner, type: 10 }]],
+        ['', [{ user_id: owner, type: 10 }]],
+      ];
+      for (const [responseTo, added] of cases) {
+        const before = await events();
+        const answer = await send(responseTo);
+        expect(answer.statusCode).toBe(200);
+        expect(answer.json()).toEqual({
+          id: expect.any(Number),
+          content: `to ${responseTo || 'all'}`,
+          created_time: expect.any(Number),
+          user: { id: me.id, username: 'Replier', profile_picture: 'p/me.png' },
+        });
+        expect((await events()).slice(before.length), responseTo).toEqual(added);
+      }
+      expect(
+        (
+          await server.app.inject({
+            method: 'POST',
+            url: '/v2/paintings/999999/comments',
+            headers: me.auth,
+            payload: { painting_id: 999999, response_to: '', content: 'x' },
+          })
+        ).statusCode,
+      ).toBe(404);
+    });
+
     it('the banned user gets the refusal for a publish and a comment', async () => {
       const auth = { authorization: `Bearer ${await server.ctx.auth.issue(BANNED_USER, Date.now())}` };
       const comment = await server.app.inject({

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addEvent } from '../addEvent.ts';
 import { defineRoute, notFound } from '../defineRoute.ts';
-import { commentRecords, findUser, latestComments } from '../records.ts';
+import { commentRecords, latestComments } from '../records.ts';
 import type { ServerContext } from '../ServerContext.ts';
 import { BANNED_MESSAGE, paintingIdOf } from './paintingRoutes.ts';
 import { pageWindow } from './paging.ts';
@@ -46,23 +46,42 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   defineRoute(app, ctx, 'sendComments', async ({ userId, params, body }) => {
-    const painting = await livePainting(paintingIdOf(params.paintingId));
-    if (!painting) return notFound();
-    if ((await findUser(db, userId))?.banned) return { code: 12 as const, message: BANNED_MESSAGE };
+    const id = paintingIdOf(params.paintingId);
     const answered = String(body.response_to);
-    const replyTo = answered && (await findUser(db, answered)) ? answered : '';
+    // The painting, the sender and the answered user in one round trip: a comment is the busiest write.
+    const found =
+      id === null
+        ? undefined
+        : await db.get<{
+            id: number;
+            user_id: string;
+            url: string;
+            banned: number | null;
+            username: string | null;
+            profile_picture: string | null;
+            answered: string | null;
+          }>(
+            `SELECT p.id, p.user_id, p.url, u.banned, u.username, u.profile_picture,
+               (SELECT a.id FROM users a WHERE a.id = ?) AS answered
+             FROM paintings p LEFT JOIN users u ON u.id = ? WHERE p.id = ? AND p.deleted = 0`,
+            [answered, userId, id],
+          );
+    if (!found) return notFound();
+    if (found.banned) return { code: 12 as const, message: BANNED_MESSAGE };
+    const replyTo = answered && found.answered !== null ? answered : '';
     const row = await db.transaction(async (tx) => {
-      const comment = (await tx.get<Parameters<typeof commentRecords>[1][number]>(
-        `INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?) RETURNING ${COLUMNS}`,
-        [painting.id, userId, replyTo, body.content, ctx.now()],
+      const comment = (await tx.get<{ id: number; content: string; created_time: number }>(
+        'INSERT INTO comments (painting_id, user_id, response_to, content, created_time) VALUES (?, ?, ?, ?, ?) RETURNING id, content, created_time',
+        [found.id, userId, replyTo, body.content, ctx.now()],
       ))!;
-      const event = { fromId: userId, paintingId: painting.id, payload: painting.url };
-      await addEvent(tx, { userId: painting.user_id, type: EVENT_COMMENT, ...event }, ctx.now());
-      if (replyTo && replyTo !== painting.user_id)
+      const event = { fromId: userId, paintingId: found.id, payload: found.url };
+      await addEvent(tx, { userId: found.user_id, type: EVENT_COMMENT, ...event }, ctx.now());
+      if (replyTo && replyTo !== found.user_id)
         await addEvent(tx, { userId: replyTo, type: EVENT_REPLY, ...event }, ctx.now());
       return comment;
     });
-    return (await commentRecords(db, [row]))[0];
+    const user = { id: userId, username: found.username ?? '', profile_picture: found.profile_picture ?? '' };
+    return { id: row.id, content: row.content, created_time: row.created_time, user };
   });
 
   defineRoute(app, ctx, 'deletComments', async ({ userId, params }) => {
