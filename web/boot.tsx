@@ -3,8 +3,6 @@
  * files, service worker), then the app's start-up runs with every store call synchronous.
  */
 import './engineEarly';
-import '@fontsource-variable/noto-sans-jp';
-import '@fontsource-variable/noto-sans-sc';
 import '@fontsource-variable/vazirmatn';
 import './fonts.css';
 import {
@@ -35,6 +33,9 @@ function layoutFrame(): void {
   setScreenSize(size);
 }
 
+/** Han characters on the first screen wait for their fonts; in any other language they come after it. */
+const showsHan = (language: string): boolean => /^(ja|zh)\b/i.test(language);
+
 async function boot(): Promise<void> {
   setDeviceProfile(profileFromQuery(window.location.search, navigator.language));
   document.documentElement.lang = getDeviceProfile().language;
@@ -46,9 +47,14 @@ async function boot(): Promise<void> {
   // One tab at a time owns the stores; this one waits for them before they load.
   const instance = await ownStores(root);
   const stillOwner = stopWhenTakenOver(instance, root);
+  const loadHanFonts = () => import('./cjkFonts').catch((e: unknown) => console.warn('[boot] no Han fonts:', e));
+  const hanFonts = showsHan(getDeviceProfile().language) ? loadHanFonts() : null;
   await preparePlatform();
   const { startApp } = await import('../app/shell/startup');
+  await hanFonts;
   if (!(await startApp(root, stillOwner))) return;
+  // Elsewhere only a name or a comment may hold Han characters: the fonts come once the first frame is up.
+  if (!hanFonts) requestAnimationFrame(() => setTimeout(() => void loadHanFonts(), 0));
   document.body.dataset.booted = '1';
 }
 
