@@ -35,6 +35,7 @@ function layoutFrame(): void {
 
 /** Han characters on the first screen wait for their fonts; in any other language they come after it. */
 const showsHan = (language: string): boolean => /^(ja|zh)\b/i.test(language);
+const HAN_FONTS_WAIT_MS = 5000;
 
 async function boot(): Promise<void> {
   setDeviceProfile(profileFromQuery(window.location.search, navigator.language));
@@ -53,8 +54,9 @@ async function boot(): Promise<void> {
   const { startApp } = await import('../app/shell/startup');
   await hanFonts;
   if (!(await startApp(root, stillOwner))) return;
-  // Elsewhere only a name or a comment may hold Han characters: the fonts come once the first frame is up.
-  if (!hanFonts) requestAnimationFrame(() => setTimeout(() => void loadHanFonts(), 0));
+  // Elsewhere only a name or a comment may hold Han characters: the fonts come once the first screen's
+  // start-up work (its thumbnails, a first launch's sign-up) leaves the page idle.
+  if (!hanFonts) requestIdleCallback(() => void loadHanFonts(), { timeout: HAN_FONTS_WAIT_MS });
   document.body.dataset.booted = '1';
 }
 
