@@ -37,6 +37,12 @@ function layoutFrame(): void {
 const showsHan = (language: string): boolean => /^(ja|zh)\b/i.test(language);
 const HAN_FONTS_WAIT_MS = 5000;
 
+/** Runs `fn` once the page is idle, or after `ms` at the latest (after `ms` where the browser can't tell). */
+function whenIdle(fn: () => void, ms: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: ms });
+  else setTimeout(fn, ms);
+}
+
 async function boot(): Promise<void> {
   setDeviceProfile(profileFromQuery(window.location.search, navigator.language));
   document.documentElement.lang = getDeviceProfile().language;
@@ -56,7 +62,7 @@ async function boot(): Promise<void> {
   if (!(await startApp(root, stillOwner))) return;
   // Elsewhere only a name or a comment may hold Han characters: the fonts come once the first screen's
   // start-up work (its thumbnails, a first launch's sign-up) leaves the page idle.
-  if (!hanFonts) requestIdleCallback(() => void loadHanFonts(), { timeout: HAN_FONTS_WAIT_MS });
+  if (!hanFonts) whenIdle(() => void loadHanFonts(), HAN_FONTS_WAIT_MS);
   document.body.dataset.booted = '1';
 }
 
