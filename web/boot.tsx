@@ -3,8 +3,6 @@
  * files, service worker), then the app's start-up runs with every store call synchronous.
  */
 import './engineEarly';
-import '@fontsource-variable/noto-sans-jp';
-import '@fontsource-variable/noto-sans-sc';
 import '@fontsource-variable/vazirmatn';
 import './fonts.css';
 import {
@@ -35,6 +33,16 @@ function layoutFrame(): void {
   setScreenSize(size);
 }
 
+/** Han characters on the first screen wait for their fonts; in any other language they come after it. */
+const showsHan = (language: string): boolean => /^(ja|zh)\b/i.test(language);
+const HAN_FONTS_WAIT_MS = 5000;
+
+/** Runs `fn` once the page is idle, or after `ms` at the latest (after `ms` where the browser can't tell). */
+function whenIdle(fn: () => void, ms: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: ms });
+  else setTimeout(fn, ms);
+}
+
 async function boot(): Promise<void> {
   setDeviceProfile(profileFromQuery(window.location.search, navigator.language));
   document.documentElement.lang = getDeviceProfile().language;
@@ -46,9 +54,15 @@ async function boot(): Promise<void> {
   // One tab at a time owns the stores; this one waits for them before they load.
   const instance = await ownStores(root);
   const stillOwner = stopWhenTakenOver(instance, root);
+  const loadHanFonts = () => import('./cjkFonts').catch((e: unknown) => console.warn('[boot] no Han fonts:', e));
+  const hanFonts = showsHan(getDeviceProfile().language) ? loadHanFonts() : null;
   await preparePlatform();
   const { startApp } = await import('../app/shell/startup');
+  await hanFonts;
   if (!(await startApp(root, stillOwner))) return;
+  // Elsewhere only a name or a comment may hold Han characters: the fonts come once the first screen's
+  // start-up work (its thumbnails, a first launch's sign-up) leaves the page idle.
+  if (!hanFonts) whenIdle(() => void loadHanFonts(), HAN_FONTS_WAIT_MS);
   document.body.dataset.booted = '1';
 }
 

@@ -40,6 +40,23 @@ function banner(orientation = 'PORTRAIT') {
 }
 
 describe('GalleryBanner', () => {
+  it('asks for the pictures out of sight only once the page turns (or the one in sight has come)', () => {
+    for (const [orientation, inSight] of [
+      ['PORTRAIT', [true, false, false]],
+      ['LANDSCAPE-LEFT', [true, true, false]],
+    ] as const) {
+      const { r, wait } = banner(orientation);
+      const pictured = () =>
+        [0, 2, 3].map(
+          (n) => r.getByTestId(`gallery-banner-${n}`).querySelector('img, [style*="background-image"]') !== null,
+        );
+      expect(pictured(), orientation).toEqual(inSight);
+      wait(AUTOPLAY_MS);
+      expect(pictured(), orientation).toEqual([true, true, true]);
+      cleanup();
+    }
+  });
+
   it('turns every 4 s round its three pages, one bullet lit for the page shown', () => {
     const { lit, wait } = banner();
     expect(lit()).toEqual([true, false, false]);

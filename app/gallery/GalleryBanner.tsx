@@ -46,15 +46,21 @@ export interface GalleryBannerProps {
   covered?: boolean;
 }
 
-export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: number }> {
-  override state = { shown: 0 };
+interface BannerState {
+  shown: number;
+  /** The pictures out of sight are asked for: the ones in sight have come, or a page has turned. */
+  allPictures: boolean;
+}
+
+export class GalleryBanner extends React.Component<GalleryBannerProps, BannerState> {
+  override state: BannerState = { shown: 0, allPictures: false };
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly pager = new PagerScroll(
     () => this.layout(),
     (shown) => {
       if (shown === this.state.shown) return;
       // Only a swipe ends elsewhere than the turn asked for.
-      this.setState({ shown });
+      this.setState({ shown, allPictures: true });
       this.autoplay();
     },
   );
@@ -90,7 +96,7 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
     this.timer = setInterval(() => {
       const next = (this.state.shown + 1) % this.layout().places;
       this.pager.goTo(next, true);
-      this.setState({ shown: next });
+      this.setState({ shown: next, allPictures: true });
     }, AUTOPLAY_MS);
   }
 
@@ -100,6 +106,10 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
     this.props.onItemClick(index);
     LOG_EVENT('gallery.master.banner_tap', { pos: String(index) });
   }
+
+  private showAllPictures = (): void => {
+    if (!this.state.allPictures) this.setState({ allPictures: true });
+  };
 
   override render(): React.JSX.Element {
     const { cellWidth, cellHeight, orientation } = this.props;
@@ -128,7 +138,14 @@ export class GalleryBanner extends React.Component<GalleryBannerProps, { shown: 
               testID={`gallery-banner-${index}`}
               style={{ width: page, height: cellHeight, marginRight: i < BANNER_PAGES.length - 1 ? step - page : 0 }}
             >
-              <Image source={PICTURES[index]} style={[styles.picture, { width: page, height: cellHeight }]} />
+              {/* Out of sight, a picture waits for the one in sight: on a slow network they'd share it. */}
+              {this.state.allPictures || i * step < cellWidth ? (
+                <Image
+                  source={PICTURES[index]}
+                  style={[styles.picture, { width: page, height: cellHeight }]}
+                  {...(i === 0 ? { onLoad: this.showAllPictures, onError: this.showAllPictures } : {})}
+                />
+              ) : null}
               {index === 0 ? (
                 <View style={StyleSheet.absoluteFill}>
                   <CountdownClock

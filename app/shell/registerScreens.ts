@@ -58,7 +58,7 @@ export function registerScreens(navigation: Registrar = Navigation): void {
   }
 }
 
-/** Fetches the code of every screen not yet loaded once the next frame is drawn: opening one later waits for nothing. */
+/** Fetches the code of every screen not yet loaded, one at a time once the page is idle: opening one later waits for nothing. */
 export function preloadScreens(): void {
   for (const screen of Object.values(ScreenRegistry)) if ('preload' in screen) screen.preload();
 }

@@ -1,7 +1,7 @@
 import { launchApp, registerApp } from '../platform/navigation';
 import { getLaunchParams } from '../platform/launch/LaunchParams.web';
 import { preloadScreens } from './registerScreens';
-import { runStartup } from './StartupSequence';
+import { runStartup, startAccountLink } from './StartupSequence';
 
 /**
  * Called by the browser host once the platform is ready. The test hooks (test builds) and the
@@ -16,5 +16,8 @@ export async function startApp(rootTag: HTMLElement, stillOwner: () => boolean =
   registerApp(appName);
   launchApp(appName, rootTag);
   preloadScreens();
+  requestAnimationFrame(() =>
+    setTimeout(() => startAccountLink().catch((e: unknown) => console.warn('[startup] no account link:', e)), 0),
+  );
   return true;
 }

@@ -13,8 +13,10 @@ const buildDir = productionBuild();
  * react-native-web with its list and animation code, the navigation layer, the texts, the shell and
  * the gallery with its cells, header and paint-menu host (about 230 KB of script); and the
  * database's WebAssembly (330 KB), since start-up reads the stores synchronously before it draws.
- * The screens of the other tabs, every page and the zip library (fetched with the first unpacking,
- * after the tabs are drawn) come after, as chunks of their own.
+ * The screens of the other tabs, every page, the server client with the start-up tasks (fetched on
+ * the gallery's mount), the Han fonts' style sheet (once the page is idle, unless the language shows
+ * Han characters) and the zip library (fetched with the first unpacking) come after the tabs are
+ * drawn, as chunks of their own.
  */
 const FIRST_SCREEN_BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 570);
 const ONE_YEAR_S = 365 * 24 * 3600;

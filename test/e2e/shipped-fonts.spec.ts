@@ -86,3 +86,33 @@ test('Persian shows its own countdown line and edit dialog; Japanese its own My 
     await expect(page.getByTestId('profile-tab').getByText(JapaneseTexts[key]!, { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/shipped-fonts/ja-mywork-texts.png' });
 });
+
+// The Han fonts' style sheet names a few hundred slices: a first screen that shows no Han characters
+// draws without it, and has it once the page is idle; a Japanese or Chinese one waits for it.
+for (const { lang, hanAtFirstFrame } of [
+  { lang: 'en', hanAtFirstFrame: false },
+  { lang: 'ja', hanAtFirstFrame: true },
+  { lang: 'zh-Hans', hanAtFirstFrame: true },
+]) {
+  test(`${lang}: the first screen ${hanAtFirstFrame ? 'waits for' : 'draws without'} the Han fonts`, async ({
+    page,
+  }) => {
+    const hanFaces = () =>
+      page.evaluate(() => [...document.fonts].filter((f) => /Noto Sans (JP|SC)/.test(f.family)).length);
+    await page.goto(`/?lang=${lang}`, { waitUntil: 'commit' });
+    // Read in the first frame that shows the tabs.
+    const atTabs = await page
+      .waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="bottom-tabs"] [role="tab"]').length === 5 && {
+            faces: [...document.fonts].filter((f) => /Noto Sans (JP|SC)/.test(f.family)).length,
+          },
+        undefined,
+        { polling: 'raf' },
+      )
+      .then((h) => h.jsonValue() as Promise<{ faces: number }>);
+    expect(atTabs.faces > 0).toBe(hanAtFirstFrame);
+    await settled(page);
+    await expect.poll(hanFaces).toBeGreaterThan(100);
+  });
+}

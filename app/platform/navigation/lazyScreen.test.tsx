@@ -88,4 +88,24 @@ describe('lazyScreen', () => {
     chunk.arrive();
     await expect(again).resolves.toBe(Page);
   });
+
+  it('fetches code ahead one screen at a time, each after the one before, a failure stopping none', async () => {
+    const chunks = [deferredChunk(), deferredChunk(), deferredChunk()];
+    const screens = chunks.map((c) => lazyScreen(c.load));
+    const asked = () => chunks.map((c) => c.load.mock.calls.length);
+    const idle = () => act(() => new Promise((r) => setTimeout(r, 200)));
+    screens.forEach((s) => s.preload());
+    await idle();
+    expect(asked()).toEqual([1, 0, 0]);
+    await act(async () => chunks[0].arrive());
+    await idle();
+    expect(asked()).toEqual([1, 1, 0]);
+    await act(async () => chunks[1].fail(new Error('offline')));
+    await idle();
+    expect(asked()).toEqual([1, 1, 1]);
+    chunks[2].arrive();
+    // Asked for again, a screen fetched ahead gives its code at once.
+    await expect(screens[0].load()).resolves.toBe(Page);
+    expect(asked()).toEqual([1, 1, 1]);
+  });
 });

@@ -5,7 +5,7 @@ import type { NavigationAware } from './types';
 export interface LazyScreenClass<P> {
   new (props: P): React.Component<P> & NavigationAware;
   load(): Promise<ComponentType<P>>;
-  /** Fetches the code once the next frame is drawn, so that it never holds up what is on screen. */
+  /** Fetches the code once the next frame is drawn and the page is idle, after the screens asked before. */
   preload(): void;
 }
 
@@ -15,6 +15,23 @@ function afterNextFrame(fn: () => void): void {
     typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 50);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
   else setTimeout(idle, 0);
+}
+
+let ahead: Promise<void> = Promise.resolve();
+
+/**
+ * Fetches code ahead of its use one screen at a time, each once the page is idle again: together
+ * they would take every connection and the bandwidth from what the screen on show is loading.
+ */
+function fetchAhead(fetch: () => Promise<unknown>): Promise<void> {
+  ahead = ahead
+    .then(() => new Promise<void>((turn) => afterNextFrame(turn)))
+    .then(() => fetch())
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  return ahead;
 }
 
 /**
@@ -40,7 +57,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }
 
     static preload(): void {
-      afterNextFrame(() => void fetchScreen().catch(() => undefined));
+      void fetchAhead(fetchScreen);
     }
 
     override state = { screen: loaded, error: undefined as unknown };
@@ -50,8 +67,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
     override componentDidMount(): void {
       if (this.state.screen) return;
-      // A screen mounted out of sight (a tab not selected) waits for the frame that shows the others.
-      afterNextFrame(() => this.fetch());
+      // A screen mounted out of sight (a tab not selected) waits its turn after the frame that shows
+      // the others; shown, it fetches at once.
+      void fetchAhead(fetchScreen).then(() => this.fetch());
     }
 
     private fetching = false;
