@@ -36,6 +36,7 @@ import {
 } from './TemplateListModel';
 
 const TABHEIGHT_KEY = 'tabheight';
+const ROWS_PER_BATCH = 3;
 export { SCROLL_SETTLE_MS as SCROLL_END_IDLE_MS } from '../common/ScrollSettle';
 
 export interface TemplateListProps {
@@ -78,15 +79,34 @@ const TemplateRow = React.memo(function TemplateRow({ entries, first, onPress, o
   );
 });
 
-/**
- * The list's box around a row, without the list's layout listener: the rows' places come from their
- * fixed height, and a listener would lay the page out for every row the list draws.
- */
-function FixedCell({ style, children }: CellRendererProps<Row>): React.JSX.Element {
-  return <View style={style}>{children}</View>;
-}
+/** The row a cell box holds: the first of the children the list gives it. */
+const rowOf = (children: React.ReactNode): React.ReactElement<TemplateRowProps> | undefined =>
+  (Array.isArray(children) ? children[0] : children) as React.ReactElement<TemplateRowProps> | undefined;
 
-/** Height of the header's collapsible part: the banner and its margin. */
+const sameRow = (a: React.ReactNode, b: React.ReactNode): boolean => {
+  const [x, y] = [rowOf(a)?.props, rowOf(b)?.props];
+  return (
+    !!x &&
+    !!y &&
+    x.entries === y.entries &&
+    x.first === y.first &&
+    x.onPress === y.onPress &&
+    x.orientation === y.orientation
+  );
+};
+
+/**
+ * The list's box around a row. It has no layout listener: the rows' places come from their fixed
+ * height, and a listener would lay the page out for every row the list draws. The list draws every box
+ * of its window again whenever the window moves; a box whose row is the same is skipped.
+ */
+const FixedCell = React.memo(
+  function FixedCell({ style, children }: CellRendererProps<Row>): React.JSX.Element {
+    return <View style={style}>{children}</View>;
+  },
+  (a, b) => a.style === b.style && sameRow(a.children, b.children),
+);
+
 export function headerHeight(orientation: string): number {
   const banner = 0.37 * (DeviceStyles.get_width() - 20);
   const portrait = !orientation || orientation.startsWith('PORTRAIT');
@@ -230,6 +250,8 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
           showsVerticalScrollIndicator={false}
           removeClippedSubviews
           initialNumToRender={DeviceStyles.initialNum || 10}
+          // A batch of new rows is drawn between two frames; a few rows at a time keep each batch short.
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           contentContainerStyle={{
             padding: 2,
             paddingHorizontal: Math.max(2, (width - columns * CELL_SIDE) / 2),
