@@ -20,3 +20,18 @@ export function countdownTick(now: number): { text: string; request: boolean } {
   const r = remainingMs(now);
   return { text: getRemainTime(r), request: r === 1_000 };
 }
+
+/** Lands a tick just inside the second it aims at, whatever the timer's own rounding. */
+const TICK_MARGIN_MS = 10;
+
+/**
+ * How long until the clock's next tick: the next change of its text while the text is in sight, else
+ * the one second in which the new day's templates are asked for. The tick always computes its time anew.
+ */
+export function nextTickDelay(now: number, inSight: boolean): number {
+  const second = Math.floor(now / 1000) * 1000;
+  if (inSight) return second + 1000 - now + TICK_MARGIN_MS;
+  let untilRequest = remainingMs(now) - 1_000;
+  if (untilRequest <= 0) untilRequest += DAY_MS;
+  return second + untilRequest - now + TICK_MARGIN_MS;
+}

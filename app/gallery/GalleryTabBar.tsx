@@ -1,8 +1,9 @@
 /** The gallery header over the category pages: the banner carousel above a strip of category tabs; it slides up with the lists. */
 import React from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type Animated } from 'react-native';
 import { DeviceStyles } from '../common/DeviceStyles';
 import { themeColors } from '../common/ThemeColors';
+import { FollowingView } from '../platform/animation';
 import { GalleryBanner } from './GalleryBanner';
 import { headerHeight } from './TemplateList';
 
@@ -27,11 +28,6 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
   const { orientation } = props;
   const portrait = !orientation || orientation.startsWith('PORTRAIT');
   const area = headerHeight(orientation);
-  const translateY = props.animateValue.interpolate({
-    inputRange: [0, area],
-    outputRange: [0, -area],
-    extrapolate: 'clamp',
-  });
   const cellWidth = DeviceStyles.galleryCellWidth();
   const cellHeight = portrait ? DeviceStyles.galleryCellHeight() : DeviceStyles.galleryCellHeight() / 2;
   const strip = React.useRef<React.ComponentRef<typeof ScrollView>>(null);
@@ -52,7 +48,12 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
     strip.current?.scrollTo({ x: before.length ? Math.max(...before) : 0, animated: true });
   }, [activeTab, width, measured, tabCount]);
   return (
-    <Animated.View style={[styles.bar, { width: props.width, transform: [{ translateY }] }]} testID="gallery-header">
+    <FollowingView
+      offset={props.animateValue}
+      travel={area}
+      style={[styles.bar, { width: props.width }]}
+      testID="gallery-header"
+    >
       <View style={styles.banner}>
         <GalleryBanner
           cellWidth={cellWidth}
@@ -93,7 +94,7 @@ export function GalleryTabBar(props: GalleryTabBarProps): React.JSX.Element {
           </Pressable>
         ))}
       </ScrollView>
-    </Animated.View>
+    </FollowingView>
   );
 }
 

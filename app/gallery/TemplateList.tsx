@@ -1,12 +1,16 @@
 /**
  * One category page: its released templates as a grid that grows by 12, with every scroll moving the
  * shared header offset and the end of each scroll pulling the other categories to the same offset.
+ * The grid's rows have a fixed height, so the list places them without measuring, and a row whose
+ * entries did not change is not drawn again when the list moves its window.
  */
 import React from 'react';
 import {
   Animated,
   FlatList,
   View,
+  StyleSheet,
+  type CellRendererProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -23,6 +27,7 @@ import { CELL_SIDE, TemplateCell, type CellPressHandler } from './TemplateCell';
 import {
   clampOffset,
   getCurrentData,
+  gridRows,
   isSpacer,
   keepsPlace,
   loadPage,
@@ -31,6 +36,7 @@ import {
 } from './TemplateListModel';
 
 const TABHEIGHT_KEY = 'tabheight';
+const ROWS_PER_BATCH = 3;
 export { SCROLL_SETTLE_MS as SCROLL_END_IDLE_MS } from '../common/ScrollSettle';
 
 export interface TemplateListProps {
@@ -46,9 +52,61 @@ interface State {
   data: TemplateEntry[];
 }
 
-const AnimatedList = Animated.createAnimatedComponent(FillRateList<TemplateEntry>);
+type Row = readonly TemplateEntry[];
 
-/** Height of the header's collapsible part: the banner and its margin. */
+const AnimatedList = Animated.createAnimatedComponent(FillRateList<Row>);
+
+interface TemplateRowProps {
+  entries: Row;
+  /** The model position of the row's first entry. */
+  first: number;
+  onPress: CellPressHandler;
+  orientation: string;
+}
+
+/** One row of the grid; drawn again only when its entries or the cells' props change. */
+const TemplateRow = React.memo(function TemplateRow({ entries, first, onPress, orientation }: TemplateRowProps) {
+  return (
+    <View style={styles.row}>
+      {entries.map((item, k) =>
+        isSpacer(item) ? (
+          <View key={k} style={styles.spacer} />
+        ) : (
+          <TemplateCell key={k} data={item} index={first + k} onPress={onPress} orientation={orientation} />
+        ),
+      )}
+    </View>
+  );
+});
+
+/** The row a cell box holds: the first of the children the list gives it. */
+const rowOf = (children: React.ReactNode): React.ReactElement<TemplateRowProps> | undefined =>
+  (Array.isArray(children) ? children[0] : children) as React.ReactElement<TemplateRowProps> | undefined;
+
+const sameRow = (a: React.ReactNode, b: React.ReactNode): boolean => {
+  const [x, y] = [rowOf(a)?.props, rowOf(b)?.props];
+  return (
+    !!x &&
+    !!y &&
+    x.entries === y.entries &&
+    x.first === y.first &&
+    x.onPress === y.onPress &&
+    x.orientation === y.orientation
+  );
+};
+
+/**
+ * The list's box around a row. It has no layout listener: the rows' places come from their fixed
+ * height, and a listener would lay the page out for every row the list draws. The list draws every box
+ * of its window again whenever the window moves; a box whose row is the same is skipped.
+ */
+const FixedCell = React.memo(
+  function FixedCell({ style, children }: CellRendererProps<Row>): React.JSX.Element {
+    return <View style={style}>{children}</View>;
+  },
+  (a, b) => a.style === b.style && sameRow(a.children, b.children),
+);
+
 export function headerHeight(orientation: string): number {
   const banner = 0.37 * (DeviceStyles.get_width() - 20);
   const portrait = !orientation || orientation.startsWith('PORTRAIT');
@@ -64,14 +122,29 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
   private page = 0;
   private scroll_offset = 0;
   private tabBarHeight = headerHeight(this.props.orientation);
-  private list = React.createRef<FlatList<TemplateEntry>>();
+  private list = React.createRef<FlatList<Row>>();
+  private columns = 2;
+  private rows: Row[] = [];
+  private headerFrame = 0;
+  private headerY = 0;
   private listeners: ListenerId[] = [];
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly scrollEnd = new ScrollSettle((y) => this.onScrollEnd(y));
-  private readonly onScrollEvent = Animated.event([{ nativeEvent: { contentOffset: { y: this.props.offsetY } } }], {
-    useNativeDriver: false,
-    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => this.onScroll(e.nativeEvent.contentOffset.y),
-  });
+
+  /**
+   * The offset is read once; the header follows it in this frame's animation callbacks, after the list
+   * has read its own metrics of the event: moving the header first would make each of those reads lay
+   * the page out again.
+   */
+  private readonly onScrollEvent = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = e.nativeEvent.contentOffset.y;
+    this.headerY = y;
+    this.headerFrame ||= requestAnimationFrame(() => {
+      this.headerFrame = 0;
+      this.props.offsetY.setValue(this.headerY);
+    });
+    this.scrollEnd.scrolled(y);
+  };
 
   override componentDidMount(): void {
     const stored = SharedStores.TabHeightData.get(TABHEIGHT_KEY) ?? 0;
@@ -88,6 +161,7 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
     this.listeners.forEach((l) => removeEventListener(l));
     SharedStores.TabHeightData.put(TABHEIGHT_KEY, 0);
     clearTimeout(this.jumpTimer);
+    cancelAnimationFrame(this.headerFrame);
     this.scrollEnd.dispose();
   }
 
@@ -110,10 +184,6 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
     if (next.data.length !== this.state.data.length || this.page === 1) this.setState({ data: next.data });
   };
 
-  private onScroll(y: number): void {
-    this.scrollEnd.scrolled(y);
-  }
-
   private onScrollEnd(y: number): void {
     this.scroll_offset = y;
     fireEvent('AlbumListReset', { keyword: this.props.keyword, offset: clampOffset(y, this.tabBarHeight) });
@@ -130,30 +200,49 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
     this.list.current?.scrollToOffset({ offset, animated: false });
   }
 
-  private renderItem = ({ item, index }: { item: TemplateEntry; index: number }): React.JSX.Element =>
-    isSpacer(item) ? (
-      <View style={{ width: CELL_SIDE, height: CELL_SIDE }} />
-    ) : (
-      <TemplateCell data={item} index={index} onPress={this.props.onPressed} orientation={this.props.orientation} />
-    );
+  private renderItem = ({ item, index }: { item: Row; index: number }): React.JSX.Element => (
+    <TemplateRow
+      entries={item}
+      first={index * this.columns}
+      onPress={this.props.onPressed}
+      orientation={this.props.orientation}
+    />
+  );
+
+  private readonly keyExtractor = (_row: Row, index: number): string => String(index);
+
+  private readonly getItemLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
+    length: CELL_SIDE,
+    offset: CELL_SIDE * index,
+    index,
+  });
+
+  /** The grid's rows, the same array while the entries and columns stay the same. */
+  private gridData(columns: number): Row[] {
+    const next = gridRows(shownEntries(this.dataSource, this.state.data), columns, this.rows);
+    const same = next.length === this.rows.length && next.every((r, i) => r === this.rows[i]);
+    if (!same) this.rows = next;
+    return this.rows;
+  }
 
   override render(): React.JSX.Element {
     this.tabBarHeight = headerHeight(this.props.orientation);
     // Cells keep their size; a wider screen (a turned tablet) takes as many more columns as fit.
     const width = DeviceStyles.gallery_width(this.props.orientation);
     const columns = Math.max(DeviceStyles.isPAD ? 3 : 2, Math.floor((width - 4) / CELL_SIDE));
-    const row = CELL_SIDE;
+    if (columns !== this.columns) this.rows = [];
+    this.columns = columns;
     const header = this.tabBarHeight;
     return (
       <View style={[{ flex: 1 }, this.props.listStyle]} testID={`template-list-${this.props.keyword}`}>
         <AnimatedList
           ref={this.list}
-          data={shownEntries(this.dataSource, this.state.data) as TemplateEntry[]}
+          data={this.gridData(columns)}
           key={`columns-${columns}`}
-          numColumns={columns}
           renderItem={this.renderItem}
-          keyExtractor={(_item, index) => String(index)}
-          getItemLayout={(_data, index) => ({ length: row, offset: row * Math.floor(index / columns), index })}
+          keyExtractor={this.keyExtractor}
+          getItemLayout={this.getItemLayout}
+          CellRendererComponent={FixedCell}
           onEndReached={this.loadLocalPage}
           onEndReachedThreshold={0.2}
           onScroll={this.onScrollEvent}
@@ -161,6 +250,8 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
           showsVerticalScrollIndicator={false}
           removeClippedSubviews
           initialNumToRender={DeviceStyles.initialNum || 10}
+          // A batch of new rows is drawn between two frames; a few rows at a time keep each batch short.
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           contentContainerStyle={{
             padding: 2,
             paddingHorizontal: Math.max(2, (width - columns * CELL_SIDE) / 2),
@@ -172,3 +263,8 @@ export class TemplateList extends React.Component<TemplateListProps, State> {
     );
   }
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  spacer: { width: CELL_SIDE, height: CELL_SIDE },
+});

@@ -3,6 +3,7 @@ import type { Picture } from '../data/Database';
 import {
   checkIsUnAvialable,
   getCurrentData,
+  gridRows,
   keepsPlace,
   loadPage,
   shownEntries,
@@ -81,6 +82,29 @@ describe('paging by 12', () => {
   it('shows the first 12 of the model while nothing was loaded', () => {
     expect(shownEntries(model, [])).toEqual(model.slice(0, 12));
     expect(loadPage([], [], 0)).toEqual({ data: [], page: 1 });
+  });
+});
+
+describe('grid rows', () => {
+  const model = Array.from({ length: 30 }, (_, i) => ({ n: i }));
+  it.each([
+    { columns: 2, sizes: [2, 2, 2, 2, 2, 2] },
+    { columns: 5, sizes: [5, 5, 2] },
+  ])('12 entries in $columns columns make rows of $sizes', ({ columns, sizes }) => {
+    const rows = gridRows(model.slice(0, 12), columns);
+    expect(rows.map((r) => r.length)).toEqual(sizes);
+    expect(rows.flat()).toEqual(model.slice(0, 12));
+  });
+  it('a grown grid keeps the rows it had; a changed or completed row is new', () => {
+    const first = gridRows(model.slice(0, 12), 5);
+    const grown = gridRows(model.slice(0, 24), 5, first);
+    expect(grown[0]).toBe(first[0]);
+    expect(grown[1]).toBe(first[1]);
+    expect(grown[2]).not.toBe(first[2]);
+    expect(grown[2]).toEqual(model.slice(10, 15));
+    const replaced = gridRows([model[29]!, ...model.slice(1, 12)], 5, first);
+    expect(replaced[0]).not.toBe(first[0]);
+    expect(replaced[1]).toBe(first[1]);
   });
 });
 

@@ -77,3 +77,22 @@ export const keepsPlace = (ownOffset: number, headerHeight: number, offset: numb
 
 /** The offset a list announces at the end of a drag or fling. */
 export const clampOffset = (y: number, headerHeight: number): number => Math.min(Math.max(y, 0), headerHeight);
+
+/**
+ * The grid's rows of `columns` entries. A row that holds the same entries as the one at its place in
+ * `previous` is that same array, so a grid that grows by a page draws only its new rows.
+ */
+export function gridRows<T>(
+  entries: readonly T[],
+  columns: number,
+  previous: readonly (readonly T[])[] = [],
+): (readonly T[])[] {
+  const rows: (readonly T[])[] = [];
+  for (let start = 0; start < entries.length; start += columns) {
+    const before = previous[rows.length];
+    const length = Math.min(columns, entries.length - start);
+    const same = before?.length === length && before.every((e, k) => e === entries[start + k]);
+    rows.push(same && before ? before : entries.slice(start, start + length));
+  }
+  return rows;
+}
