@@ -6,3 +6,7 @@ import '../painting/PaintingProbe.testHooks';
 import '../showroom/recolor/recolor.testHooks';
 import '../showroom/screens/showroom.testHooks';
 import '../showroom/screens/showroomPages.testHooks';
+// Screens' own hooks, there from the start although their screens' code now comes later.
+import '../share/SharePage.testHooks';
+import '../share/EffectProbe.testHooks';
+import './paintMenuRoute.testHooks';
