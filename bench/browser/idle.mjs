@@ -91,6 +91,9 @@ try {
         timeout: 60_000,
       });
       await page.waitForTimeout(SETTLE_MS);
+      // The loading's garbage is collected first: a major collection of it falling in the window is
+      // the launch's cost, not the idle page's.
+      await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const { share, tasks, span, top } = await busyShare(cdp);
       aim(
