@@ -94,24 +94,38 @@ function windowWork(events) {
     .filter((e) => onMain(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
     .sort(byTime);
   const kinds = new Map();
+  const kindOf = (e) => {
+    const data = e.args?.data ?? {};
+    const where = data.functionName || data.type || (data.url ? data.url.replace(/^.*\//, '') : '');
+    return where ? `${e.name} ${where}` : e.name;
+  };
+  const busy = (e) => (e.tdur ?? e.dur ?? 0) / 1000;
+  let longest = null;
   const work = downs.map((down) => {
     const start = tasks.find((t) => t.ts <= down.ts && down.ts <= t.ts + (t.dur ?? 0))?.ts ?? down.ts;
     const end = start + WORK_WINDOW_MS * 1000;
     const inWindow = tasks.filter((t) => t.ts >= start && t.ts < end);
-    for (const e of inner.filter((x) => x.ts >= start && x.ts < end)) {
-      const data = e.args?.data ?? {};
-      const where = data.functionName || data.type || (data.url ? data.url.replace(/^.*\//, '') : '');
-      const key = where ? `${e.name} ${where}` : e.name;
-      kinds.set(key, (kinds.get(key) ?? 0) + (e.tdur ?? e.dur ?? 0) / 1000);
-    }
-    return inWindow.reduce((sum, t) => sum + (t.tdur ?? t.dur ?? 0), 0) / 1000;
+    for (const e of inner.filter((x) => x.ts >= start && x.ts < end))
+      kinds.set(kindOf(e), (kinds.get(kindOf(e)) ?? 0) + busy(e));
+    for (const t of inWindow) if (!longest || busy(t) > busy(longest)) longest = t;
+    return inWindow.reduce((sum, t) => sum + busy(t), 0);
   });
   const top = [...kinds]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 5)
     .map(([k, v]) => `${k} ${(v / Math.max(1, work.length)).toFixed(1)} ms`)
     .join(', ');
-  return { work, top };
+  // The longest task of all the windows, and what ran in it.
+  const inLongest = longest
+    ? inner
+        .filter((e) => e.pid === longest.pid && e.tid === longest.tid)
+        .filter((e) => e.ts >= longest.ts && e.ts < longest.ts + (longest.dur ?? 0))
+        .sort((a, b) => busy(b) - busy(a))
+        .slice(0, 3)
+        .map((e) => `${kindOf(e)} ${busy(e).toFixed(1)} ms`)
+        .join(', ')
+    : '';
+  return { work, top, longest: longest ? `${busy(longest).toFixed(1)} ms (${inLongest})` : 'none' };
 }
 
 let browser;
@@ -563,7 +577,7 @@ try {
     const ratio = a.median / fl.median;
     aim(
       `painting, ${records.toLocaleString('en')} step records stored: a fill's main-thread work in the ${WORK_WINDOW_MS} ms from its tap, at CPU x${WORK_RATE}`,
-      `median ${fmt(a.median)} ms (p95 ${fmt(a.p95)}) over ${a.n} taps, fair flood fill ${fmt(fl.median)} ms (p95 ${fmt(fl.p95)}) over ${fl.n} (${floods} filled): ${ratio.toFixed(2)} x; the fill's most: ${mine.top}`,
+      `median ${fmt(a.median)} ms (p95 ${fmt(a.p95)}) over ${a.n} taps, fair flood fill ${fmt(fl.median)} ms (p95 ${fmt(fl.p95)}) over ${fl.n} (${floods} filled): ${ratio.toFixed(2)} x; the fill's most, a tap: ${mine.top}; its longest task ${mine.longest}`,
       `at most ${WORK_RATIO_AIM} x the flood fill's`,
       a.n === WORK_TAPS && fl.n === WORK_TAPS && ratio <= WORK_RATIO_AIM,
     );
