@@ -10,6 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from '../../server/createServer.ts';
+import { floodFillSource } from '../floodfill.mjs';
 import { aim, launchBrowser, pairedDifference, root, stats } from '../lib.mjs';
 import { gridTemplate, ringTemplate } from '../templates.mjs';
 
@@ -167,7 +168,8 @@ function tapPoints(frame, count) {
  * sides). Each tap pushes { side, handler, frame } to window.__taps once the frame that paints it
  * has run.
  */
-function setUpSides(page, size) {
+async function setUpSides(page, size) {
+  await page.evaluate(floodFillSource);
   return page.evaluate(
     ({ size, gap }) => {
       const frameWin = document.getElementById('engine').contentWindow;
@@ -193,50 +195,7 @@ function setUpSides(page, size) {
       ctx.drawImage(frameWin.__engine.loaded.linesRaster, 0, 0, size, size);
       // Read once; kept between taps.
       const img = ctx.getImageData(0, 0, size, size);
-      const d = new Uint32Array(img.data.buffer);
-      const fill = (sx, sy, color) => {
-        const seed = d[sy * size + sx];
-        if (seed === color) return false;
-        if (seed >>> 24 < 255 || ((seed & 255) < 128 && ((seed >> 8) & 255) < 128)) return false; // on a line
-        const near = (v) => {
-          const dr = (v & 255) - (seed & 255);
-          const dg = ((v >> 8) & 255) - ((seed >> 8) & 255);
-          const db = ((v >> 16) & 255) - ((seed >> 16) & 255);
-          return dr * dr + dg * dg + db * db < 3 * 64 * 64;
-        };
-        const open = (p) => d[p] !== color && near(d[p]);
-        let x0 = sx;
-        let x1 = sx;
-        let y0 = sy;
-        let y1 = sy;
-        const stack = [sx, sy];
-        while (stack.length) {
-          const y = stack.pop();
-          let x = stack.pop();
-          while (x > 0 && open(y * size + x - 1)) x--;
-          if (x < x0) x0 = x;
-          if (y < y0) y0 = y;
-          if (y > y1) y1 = y;
-          let up = false;
-          let down = false;
-          for (; x < size && open(y * size + x); x++) {
-            d[y * size + x] = color;
-            if (y > 0) {
-              const u = open((y - 1) * size + x);
-              if (u && !up) stack.push(x, y - 1);
-              up = u;
-            }
-            if (y < size - 1) {
-              const v = open((y + 1) * size + x);
-              if (v && !down) stack.push(x, y + 1);
-              down = v;
-            }
-          }
-          if (x - 1 > x1) x1 = x - 1;
-        }
-        ctx.putImageData(img, 0, 0, x0, y0, x1 - x0 + 1, y1 - y0 + 1);
-        return true;
-      };
+      const fill = window.__makeFloodFill(ctx, img, size);
       window.__floodColor = 0;
       let floodChanged = false;
       c.addEventListener('pointerup', (e) => {

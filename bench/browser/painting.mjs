@@ -1,7 +1,10 @@
 // The painting page: a tap in the engine page to its `Step` record stored (median) and that record
 // written to IndexedDB; reopening a painting of 200 steps to the restored picture drawn; and on a
 // fully coloured 2,000-region painting the engine page's "q" and "d" answers and the back path from
-// the press to the pop. Runs on a test build in dist-test/ (or OUT_DIR).
+// the press to the pop; at CPU x4, a fill's main-thread work in the 250 ms from its tap, with 2,000
+// and then 10,000 step records in the store, against the fair flood fill's on a bare page of the
+// same drawing. Runs on a test build in dist-test/ (or OUT_DIR).
+import { floodFillSource } from '../floodfill.mjs';
 import { aim, launchBrowser, median, startServer, stats } from '../lib.mjs';
 import { gridTemplate } from '../templates.mjs';
 
@@ -14,6 +17,15 @@ const BACK_AIM_MS = 150;
 /** Our aim for "q" and "d": a third of the back path's. */
 const ANSWER_AIM_MS = 50;
 const backs = Number(process.env.BENCH_BACKS ?? 5);
+/** A fill's work: taps per side per record count, the window after each tap, and the aim. */
+const WORK_TAPS = Number(process.env.BENCH_WORK_TAPS ?? 17);
+const WORK_WINDOW_MS = 250;
+const WORK_RATE = 4;
+const WORK_RECORDS = [2000, 10_000];
+const WORK_RATIO_AIM = 1.2;
+/** A main-thread task's trace event, by Chromium version. */
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'ThreadPool_RunTask']);
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 const { port, server } = await startServer();
 
@@ -34,6 +46,86 @@ async function engine(page) {
     { timeout: 30_000 },
   );
   return handle.contentFrame();
+}
+
+/** Runs `run` under a trace of the main threads' tasks and what ran in them; resolves with its events. */
+async function traced(cdp, run) {
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReturnAsStream' });
+  await run();
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/**
+ * Per tap (each `pointerdown` dispatched), the thread time of the renderers' main-thread tasks that
+ * start within WORK_WINDOW_MS of the task that dispatched it, every renderer's main thread counted
+ * (the app's document and the engine's frame alike, wherever they run); and what ran in them, by
+ * kind, summed over the taps.
+ */
+function windowWork(events) {
+  const mains = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = (e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`);
+  const byTime = (a, b) => a.ts - b.ts;
+  // Outermost only, so that a task nested in another (or named twice) counts once.
+  const outermost = (list) => {
+    const ends = new Map();
+    return list.filter((e) => {
+      const key = `${e.pid}:${e.tid}`;
+      if (e.ts < (ends.get(key) ?? -1)) return false;
+      ends.set(key, e.ts + (e.dur ?? 0));
+      return true;
+    });
+  };
+  const tasks = outermost(events.filter((e) => onMain(e) && TASK_NAMES.has(e.name)).sort(byTime));
+  const inner = outermost(events.filter((e) => onMain(e) && !TASK_NAMES.has(e.name)).sort(byTime));
+  const downs = events
+    .filter((e) => onMain(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
+    .sort(byTime);
+  const kinds = new Map();
+  const kindOf = (e) => {
+    const data = e.args?.data ?? {};
+    const where = data.functionName || data.type || (data.url ? data.url.replace(/^.*\//, '') : '');
+    return where ? `${e.name} ${where}` : e.name;
+  };
+  const busy = (e) => (e.tdur ?? e.dur ?? 0) / 1000;
+  let longest = null;
+  const work = downs.map((down) => {
+    const start = tasks.find((t) => t.ts <= down.ts && down.ts <= t.ts + (t.dur ?? 0))?.ts ?? down.ts;
+    const end = start + WORK_WINDOW_MS * 1000;
+    const inWindow = tasks.filter((t) => t.ts >= start && t.ts < end);
+    for (const e of inner.filter((x) => x.ts >= start && x.ts < end))
+      kinds.set(kindOf(e), (kinds.get(kindOf(e)) ?? 0) + busy(e));
+    for (const t of inWindow) if (!longest || busy(t) > busy(longest)) longest = t;
+    return inWindow.reduce((sum, t) => sum + busy(t), 0);
+  });
+  const top = [...kinds]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([k, v]) => `${k} ${(v / Math.max(1, work.length)).toFixed(1)} ms`)
+    .join(', ');
+  // The longest task of all the windows, and what ran in it.
+  const inLongest = longest
+    ? inner
+        .filter((e) => e.pid === longest.pid && e.tid === longest.tid)
+        .filter((e) => e.ts >= longest.ts && e.ts < longest.ts + (longest.dur ?? 0))
+        .sort((a, b) => busy(b) - busy(a))
+        .slice(0, 3)
+        .map((e) => `${kindOf(e)} ${busy(e).toFixed(1)} ms`)
+        .join(', ')
+    : '';
+  return { work, top, longest: longest ? `${busy(longest).toFixed(1)} ms (${inLongest})` : 'none' };
 }
 
 let browser;
@@ -265,7 +357,7 @@ try {
             const { probe, page: current } = window.__pimbrel.painting;
             const seen = probe.received.length;
             const t0 = performance.now();
-            current()._sendMsgToWebView({ kind: command });
+            current().session.send({ kind: command });
             while (!probe.received.slice(seen).some((m) => m.text.startsWith(answer)))
               await new Promise((r) => setTimeout(r, 0));
             return probe.received.slice(seen).find((m) => m.text.startsWith(answer)).at - t0;
@@ -280,11 +372,17 @@ try {
       const p = current();
       clear();
       let poppedAt = 0;
-      const pop = p._pop;
-      p._pop = (uri) => {
-        poppedAt = performance.now();
-        pop(uri);
-      };
+      // The leave flow pops once the loading overlay is down: the callback it hands setLoading.
+      const setLoading = p.setLoading.bind(p);
+      p.setLoading = (loading, then) =>
+        setLoading(
+          loading,
+          then &&
+            (() => {
+              poppedAt = performance.now();
+              then();
+            }),
+        );
       const t0 = performance.now();
       p._sendQuitMessage();
       while (!poppedAt) await new Promise((r) => setTimeout(r, 0));
@@ -327,6 +425,163 @@ try {
     `under ${BACK_AIM_MS} ms`,
     b.median < BACK_AIM_MS,
   );
+
+  // A fill's main-thread work at CPU x4, in a context of its own: the store holds the records seeded.
+  await context.close();
+  const workContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  let seeded = 0;
+  for (const records of WORK_RECORDS) {
+    const app = await workContext.newPage();
+    await boot(app, '');
+    // Spread over 100 paintings, as a busy user's store has them; the one tapped is a new one.
+    await app.evaluate(
+      async ({ svg, id, from, to }) => {
+        const hooks = window.__pimbrel;
+        if (from === 0) {
+          await (await hooks.loadFileMgr()).extractBuiltinAssets();
+          await hooks.fs.writeFile(`/docs/assets/svg/${id}.svg`, svg);
+          for (let p = 0; p < 100; p++)
+            hooks.store.createPaint({ svgId: id, svgPath: id, paintPath: '', paintId: `seed${p}`, time: p });
+        }
+        for (let p = 0; p < 100; p++) {
+          const steps = [];
+          for (let i = from + p; i < to; i += 100)
+            steps.push({ pathId: `c${i % 40}_${((i / 40) % 50) | 0}`, pageX: 10, pageY: 10, color1: 'rgb(1,2,3)' });
+          hooks.painting.seedSteps(`seed${p}`, steps);
+        }
+        await hooks.store.persisted();
+      },
+      { svg: gridTemplate(50, 40), id: big, from: seeded, to: records },
+    );
+    seeded = records;
+    await boot(app, `?open=${big}&new=1`);
+    const f = await engine(app);
+    await app.waitForSelector('[data-testid="palette-panel"]', { timeout: 30_000 });
+    await app.waitForFunction(() => !document.querySelector('[data-testid^="guide-"]'), undefined, {
+      timeout: 60_000,
+    });
+    await sleep(3000);
+    const frameBox = await app.locator('[data-testid="painting-webview-frame"]').boundingBox();
+    // Region centres well inside their regions, page coordinates; and the drawing's lines, to flood.
+    const drawing = await f.evaluate((want) => {
+      const map = window.__engine.loaded.map;
+      const stage = document.getElementById('stage').getBoundingClientRect();
+      const out = [];
+      const step = Math.max(1, Math.floor(map.ids.length / (want * 2)));
+      for (let i = 0; i < map.ids.length && out.length < want; i += step) {
+        const n = map.offsets[i + 1] - map.offsets[i];
+        if (n < 40) continue;
+        const p = map.pixels[map.offsets[i] + (n >> 1)];
+        const x = p % map.size;
+        const y = (p / map.size) | 0;
+        if (
+          [
+            [-2, 0],
+            [2, 0],
+            [0, -2],
+            [0, 2],
+          ].every(([dx, dy]) => map.labels[(y + dy) * map.size + x + dx] === i + 1)
+        )
+          out.push({
+            x: stage.left + ((x + 0.5) / map.size) * stage.width,
+            y: stage.top + ((y + 0.5) / map.size) * stage.height,
+          });
+      }
+      const c = document.createElement('canvas');
+      c.width = c.height = map.size;
+      c.getContext('2d').drawImage(window.__engine.loaded.linesRaster, 0, 0);
+      return {
+        size: map.size,
+        stage: { left: stage.left, top: stage.top, width: stage.width, height: stage.height },
+        points: out,
+        lines: c.toDataURL(),
+      };
+    }, WORK_TAPS);
+    const at = (pt) => ({ x: frameBox.x + pt.x, y: frameBox.y + pt.y });
+    const colour = (i) => [(i * 37) % 256, (i * 91) % 256, 90 + ((i * 53) % 160)];
+    let cdp = await workContext.newCDPSession(app);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: WORK_RATE });
+    const appEvents = await traced(cdp, async () => {
+      for (let i = 0; i < WORK_TAPS; i++) {
+        const [r, g, b] = colour(i);
+        await app.evaluate(
+          (c) => window.__pimbrel.painting.fire('e_plt_color', { color: c, type: 0 }),
+          `rgb(${r},${g},${b})`,
+        );
+        await sleep(400);
+        const before = await app.evaluate(
+          () => window.__pimbrel.painting.probe.events.filter((e) => e.name === 'e_use_color').length,
+        );
+        const p = at(drawing.points[i % drawing.points.length]);
+        await app.mouse.click(p.x, p.y);
+        await app.waitForFunction(
+          (n) => window.__pimbrel.painting.probe.events.filter((e) => e.name === 'e_use_color').length > n,
+          before,
+        );
+        await sleep(800);
+      }
+    });
+    await cdp.detach();
+    await app.close();
+
+    // The fair flood fill on a bare page, its canvas where the app's stage was.
+    const flood = await workContext.newPage();
+    await flood.setContent('<body style="margin:0"></body>');
+    await flood.evaluate(floodFillSource);
+    await flood.evaluate(
+      async ({ size, stage, lines, box }) => {
+        const c = document.createElement('canvas');
+        c.width = c.height = size;
+        c.style.cssText = `position:fixed;left:${box.x + stage.left}px;top:${box.y + stage.top}px;width:${stage.width}px;height:${stage.height}px;touch-action:none`;
+        document.body.appendChild(c);
+        const ctx = c.getContext('2d', { willReadFrequently: true });
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(0, 0, size, size);
+        const art = new Image();
+        art.src = lines;
+        await art.decode();
+        ctx.drawImage(art, 0, 0, size, size);
+        const fill = window.__makeFloodFill(ctx, ctx.getImageData(0, 0, size, size), size);
+        window.__floodColor = 0;
+        window.__floods = 0;
+        c.addEventListener('pointerup', (e) => {
+          const r = c.getBoundingClientRect();
+          const x = Math.min(size - 1, Math.floor(((e.clientX - r.left) / r.width) * size));
+          const y = Math.min(size - 1, Math.floor(((e.clientY - r.top) / r.height) * size));
+          if (fill(x, y, window.__floodColor)) window.__floods++;
+        });
+      },
+      { ...drawing, box: frameBox },
+    );
+    cdp = await workContext.newCDPSession(flood);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: WORK_RATE });
+    let floods = 0;
+    const floodEvents = await traced(cdp, async () => {
+      for (let i = 0; i < WORK_TAPS; i++) {
+        const [r, g, b] = colour(i);
+        await flood.evaluate((c) => (window.__floodColor = c), (0xff000000 | (b << 16) | (g << 8) | r) >>> 0);
+        await sleep(400);
+        const p = at(drawing.points[i % drawing.points.length]);
+        await flood.mouse.click(p.x, p.y);
+        await sleep(800);
+      }
+      floods = await flood.evaluate(() => window.__floods);
+    });
+    await cdp.detach();
+    await flood.close();
+
+    const mine = windowWork(appEvents);
+    const theirs = windowWork(floodEvents);
+    const a = stats(mine.work);
+    const fl = stats(theirs.work);
+    const ratio = a.median / fl.median;
+    aim(
+      `painting, ${records.toLocaleString('en')} step records stored: a fill's main-thread work in the ${WORK_WINDOW_MS} ms from its tap, at CPU x${WORK_RATE}`,
+      `median ${fmt(a.median)} ms (p95 ${fmt(a.p95)}) over ${a.n} taps, fair flood fill ${fmt(fl.median)} ms (p95 ${fmt(fl.p95)}) over ${fl.n} (${floods} filled): ${ratio.toFixed(2)} x; the fill's most, a tap: ${mine.top}; its longest task ${mine.longest}`,
+      `at most ${WORK_RATIO_AIM} x the flood fill's`,
+      a.n === WORK_TAPS && fl.n === WORK_TAPS && ratio <= WORK_RATIO_AIM,
+    );
+  }
 } finally {
   await browser?.close();
   server.kill();
