@@ -92,3 +92,21 @@ export function aim(name, figure, aimText, met) {
   if (process.env.BENCH_AIMS)
     fs.appendFileSync(process.env.BENCH_AIMS, `${JSON.stringify({ name, figure, aim: aimText, met })}\n`);
 }
+
+/** Runs `run` under a trace of the main threads' tasks and what ran in them; resolves with its events. */
+export async function traced(cdp, run) {
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReturnAsStream' });
+  await run();
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}

@@ -1,7 +1,7 @@
 // An idle main thread: with nothing touched, the share of time the page's main thread is busy (the
 // thread time of its tasks in a trace, so that a loaded machine does not inflate it), on the gallery
 // and on the painting page, at full speed and at CPU x4 (a phone's). Runs on a test build.
-import { aim, launchBrowser, startServer } from '../lib.mjs';
+import { aim, launchBrowser, startServer, traced } from '../lib.mjs';
 
 const WINDOW_MS = Number(process.env.BENCH_IDLE_MS ?? 5000);
 // A new painting's first guides take a few seconds to play out after they leave the tree.
@@ -20,20 +20,7 @@ async function boot(page, query) {
 
 /** The main thread's busy share over WINDOW_MS from now, and what took the most of it. */
 async function busyShare(cdp) {
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReturnAsStream' });
-  await new Promise((r) => setTimeout(r, WINDOW_MS));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  const { stream } = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const events = await traced(cdp, () => new Promise((r) => setTimeout(r, WINDOW_MS)));
   const names = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   // The app's renderer: the one whose main thread ran tasks.
   const busyOf = (t) =>

@@ -5,7 +5,7 @@
 // and then 10,000 step records in the store, against the fair flood fill's on a bare page of the
 // same drawing. Runs on a test build in dist-test/ (or OUT_DIR).
 import { floodFillSource } from '../floodfill.mjs';
-import { aim, launchBrowser, median, startServer, stats } from '../lib.mjs';
+import { aim, launchBrowser, median, startServer, stats, traced } from '../lib.mjs';
 import { gridTemplate } from '../templates.mjs';
 
 const taps = Number(process.env.BENCH_TAPS ?? 41);
@@ -46,24 +46,6 @@ async function engine(page) {
     { timeout: 30_000 },
   );
   return handle.contentFrame();
-}
-
-/** Runs `run` under a trace of the main threads' tasks and what ran in them; resolves with its events. */
-async function traced(cdp, run) {
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReturnAsStream' });
-  await run();
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  const { stream } = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
 /**
