@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createServer } from '../../server/createServer.ts';
 import { floodFillSource } from '../floodfill.mjs';
+import { regionCentres } from '../regionCentres.mjs';
 import { aim, launchBrowser, pairedDifference, root, stats } from '../lib.mjs';
 import { gridTemplate, ringTemplate } from '../templates.mjs';
 
@@ -136,30 +137,6 @@ async function openTemplate(name) {
   return { page, frame, loads, state, pid, empty };
 }
 
-/** Region centres well inside their regions, in region-map pixels, and the map's size. */
-function tapPoints(frame, count) {
-  return frame.evaluate((want) => {
-    const map = window.__engine.loaded.map;
-    const out = [];
-    const step = Math.max(1, Math.floor(map.ids.length / (want * 2)));
-    for (let i = 0; i < map.ids.length && out.length < want; i += step) {
-      const n = map.offsets[i + 1] - map.offsets[i];
-      if (n < 40) continue;
-      const p = map.pixels[map.offsets[i] + (n >> 1)];
-      const x = p % map.size;
-      const y = (p / map.size) | 0;
-      const around = [
-        [-2, 0],
-        [2, 0],
-        [0, -2],
-        [0, 2],
-      ];
-      if (around.every(([dx, dy]) => map.labels[(y + dy) * map.size + x + dx] === i + 1)) out.push([x, y]);
-    }
-    return { size: map.size, points: out };
-  }, count);
-}
-
 /**
  * Sets up both sides in the engine's document: the engine, and the fair flood fill on a canvas of
  * the same picture below it, so that both sides' input takes the same way in (through the app's
@@ -264,7 +241,7 @@ function releaseLatencies(traceBuffer) {
  * the CPU throttled `rate` times.
  */
 async function interleavedTaps(page, frame, { taps = TAPS, rate = 1 } = {}) {
-  const { size, points } = await tapPoints(frame, taps);
+  const { size, points } = await regionCentres(frame, taps);
   const stage = await setUpSides(page, size);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -6,6 +6,7 @@
 // same drawing. Runs on a test build in dist-test/ (or OUT_DIR).
 import { floodFillSource } from '../floodfill.mjs';
 import { aim, launchBrowser, median, startServer, stats, traced } from '../lib.mjs';
+import { regionCentres } from '../regionCentres.mjs';
 import { gridTemplate } from '../templates.mjs';
 
 const taps = Number(process.env.BENCH_TAPS ?? 41);
@@ -444,41 +445,23 @@ try {
     });
     await sleep(3000);
     const frameBox = await app.locator('[data-testid="painting-webview-frame"]').boundingBox();
-    // Region centres well inside their regions, page coordinates; and the drawing's lines, to flood.
-    const drawing = await f.evaluate((want) => {
-      const map = window.__engine.loaded.map;
+    // Region centres well inside their regions, in page coordinates; and the drawing's lines, to flood.
+    const centres = await regionCentres(f, WORK_TAPS);
+    const drawing = await f.evaluate(({ size, points }) => {
       const stage = document.getElementById('stage').getBoundingClientRect();
-      const out = [];
-      const step = Math.max(1, Math.floor(map.ids.length / (want * 2)));
-      for (let i = 0; i < map.ids.length && out.length < want; i += step) {
-        const n = map.offsets[i + 1] - map.offsets[i];
-        if (n < 40) continue;
-        const p = map.pixels[map.offsets[i] + (n >> 1)];
-        const x = p % map.size;
-        const y = (p / map.size) | 0;
-        if (
-          [
-            [-2, 0],
-            [2, 0],
-            [0, -2],
-            [0, 2],
-          ].every(([dx, dy]) => map.labels[(y + dy) * map.size + x + dx] === i + 1)
-        )
-          out.push({
-            x: stage.left + ((x + 0.5) / map.size) * stage.width,
-            y: stage.top + ((y + 0.5) / map.size) * stage.height,
-          });
-      }
       const c = document.createElement('canvas');
-      c.width = c.height = map.size;
+      c.width = c.height = size;
       c.getContext('2d').drawImage(window.__engine.loaded.linesRaster, 0, 0);
       return {
-        size: map.size,
+        size,
         stage: { left: stage.left, top: stage.top, width: stage.width, height: stage.height },
-        points: out,
+        points: points.map(([x, y]) => ({
+          x: stage.left + ((x + 0.5) / size) * stage.width,
+          y: stage.top + ((y + 0.5) / size) * stage.height,
+        })),
         lines: c.toDataURL(),
       };
-    }, WORK_TAPS);
+    }, centres);
     const at = (pt) => ({ x: frameBox.x + pt.x, y: frameBox.y + pt.y });
     const colour = (i) => [(i * 37) % 256, (i * 91) % 256, 90 + ((i * 53) % 160)];
     let cdp = await workContext.newCDPSession(app);
