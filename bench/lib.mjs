@@ -110,3 +110,33 @@ export async function traced(cdp, run) {
   const parsed = JSON.parse(text);
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
+
+/** Opens the app at `query` on the bench server's port and waits for its boot. */
+export async function bootApp(page, port, query) {
+  await page.goto(`http://127.0.0.1:${port}/${query}`);
+  await page.waitForSelector('body[data-booted="1"]', { timeout: 30_000 });
+}
+
+/** Unpacks the built-in archive and names the first built-in template the folder lists. */
+export function firstBuiltinTemplate(page) {
+  return page.evaluate(async () => {
+    const hooks = window.__pimbrel;
+    await (await hooks.loadFileMgr()).extractBuiltinAssets();
+    const first = (await hooks.fs.readDir('/docs/assets/svg')).find((e) => !e.isDirectory);
+    return first.path.replace(/^.*\//, '').replace(/\.svg$/, '');
+  });
+}
+
+/** Ms since the navigation to the first frame with two of the gallery's thumbnails drawn. */
+export function thumbsDrawn(page, timeout) {
+  return page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="cell-picture"] img')].filter(
+          (i) => i.complete && i.naturalWidth > 0,
+        ).length >= 2 && performance.now(),
+      undefined,
+      { polling: 'raf', timeout },
+    )
+    .then((h) => h.jsonValue());
+}

@@ -1,6 +1,6 @@
 // The effect page in the app: from its push (a finished painting) to its first decorated frame drawn,
 // and a tap on a texture to the frame with that texture drawn. Runs on a test build in dist-test/ (or OUT_DIR).
-import { aim, launchBrowser, startServer, stats } from '../lib.mjs';
+import { aim, bootApp, launchBrowser, startServer, stats } from '../lib.mjs';
 
 const opens = Number(process.env.BENCH_RUNS ?? 7);
 const switches = Number(process.env.BENCH_TAPS ?? 24);
@@ -10,10 +10,7 @@ const SWITCH_AIM_MS = 100;
 const { port, server } = await startServer();
 const fmt = (ms) => ms.toFixed(1);
 
-async function boot(page, query) {
-  await page.goto(`http://127.0.0.1:${port}/${query}`);
-  await page.waitForSelector('body[data-booted="1"]', { timeout: 30_000 });
-}
+const boot = (page, query) => bootApp(page, port, query);
 
 let browser;
 try {

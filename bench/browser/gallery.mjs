@@ -2,7 +2,7 @@
 // switch by tab to the new grid's cells on screen. Runs on a test build in dist-test/ (or OUT_DIR).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium.mjs';
-import { aim, startServer, stats } from '../lib.mjs';
+import { aim, thumbsDrawn, startServer, stats } from '../lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const { port, server } = await startServer();
@@ -10,28 +10,18 @@ const url = `http://127.0.0.1:${port}/`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 const fmt = (s) => `median ${s.median.toFixed(1)} ms over ${s.n} (min ${s.min.toFixed(1)}, max ${s.max.toFixed(1)})`;
 
-const thumbsDrawn = (page) =>
-  page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid="cell-picture"] img')].filter(
-          (i) => i.complete && i.naturalWidth > 0,
-        ).length >= 2 && performance.now(),
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((h) => h.jsonValue());
+const drawn = (page) => thumbsDrawn(page, 30_000);
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
   await page.goto(url);
-  await thumbsDrawn(page);
+  await drawn(page);
   await page.evaluate(() => window.__pimbrel?.store?.persisted());
   const launches = [];
   for (let i = 0; i < runs; i++) {
     await page.goto(url, { waitUntil: 'commit' });
-    launches.push(await thumbsDrawn(page));
+    launches.push(await drawn(page));
   }
   const l = stats(launches);
   aim("second launch to the gallery's first thumbnails drawn", fmt(l), 'under 1000 ms', l.median < 1000);

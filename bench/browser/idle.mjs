@@ -1,7 +1,7 @@
 // An idle main thread: with nothing touched, the share of time the page's main thread is busy (the
 // thread time of its tasks in a trace, so that a loaded machine does not inflate it), on the gallery
 // and on the painting page, at full speed and at CPU x4 (a phone's). Runs on a test build.
-import { aim, launchBrowser, startServer, traced } from '../lib.mjs';
+import { aim, bootApp, firstBuiltinTemplate, launchBrowser, startServer, traced } from '../lib.mjs';
 
 const WINDOW_MS = Number(process.env.BENCH_IDLE_MS ?? 5000);
 // A new painting's first guides take a few seconds to play out after they leave the tree.
@@ -13,10 +13,7 @@ const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'ThreadP
 const { port, server } = await startServer();
 const pct = (v) => `${(v * 100).toFixed(2)} %`;
 
-async function boot(page, query) {
-  await page.goto(`http://127.0.0.1:${port}/${query}`);
-  await page.waitForSelector('body[data-booted="1"]', { timeout: 30_000 });
-}
+const boot = (page, query) => bootApp(page, port, query);
 
 /** The main thread's busy share over WINDOW_MS from now, and what took the most of it. */
 async function busyShare(cdp) {
@@ -58,12 +55,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await boot(page, '');
-  const templateId = await page.evaluate(async () => {
-    const hooks = window.__pimbrel;
-    await (await hooks.loadFileMgr()).extractBuiltinAssets();
-    const first = (await hooks.fs.readDir('/docs/assets/svg')).find((e) => !e.isDirectory);
-    return first.path.replace(/^.*\//, '').replace(/\.svg$/, '');
-  });
+  const templateId = await firstBuiltinTemplate(page);
   const screens = [
     ['gallery', '', '[data-testid="countdown-clock"]'],
     ['painting page', `?open=${templateId}&new=1`, '[data-testid="palette-panel"]'],

@@ -5,7 +5,7 @@
 // and then 10,000 step records in the store, against the fair flood fill's on a bare page of the
 // same drawing. Runs on a test build in dist-test/ (or OUT_DIR).
 import { floodFillSource } from '../floodfill.mjs';
-import { aim, launchBrowser, median, startServer, stats, traced } from '../lib.mjs';
+import { aim, bootApp, launchBrowser, median, startServer, stats, traced } from '../lib.mjs';
 import { regionCentres } from '../regionCentres.mjs';
 import { gridTemplate } from '../templates.mjs';
 
@@ -32,10 +32,7 @@ const { port, server } = await startServer();
 
 const fmt = (ms) => ms.toFixed(1);
 
-async function boot(page, query) {
-  await page.goto(`http://127.0.0.1:${port}/${query}`);
-  await page.waitForSelector('body[data-booted="1"]', { timeout: 30_000 });
-}
+const boot = (page, query) => bootApp(page, port, query);
 
 /** The engine page's frame once it has loaded its drawing. */
 async function engine(page) {

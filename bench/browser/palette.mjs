@@ -1,6 +1,6 @@
 // The palette panel on the painting page: a finger's tap on a colour cell to the page's `select_color`
 // handled (and to the next frame), and the panel's first render when it shows. Runs on a test build.
-import { aim, launchBrowser, startServer, stats } from '../lib.mjs';
+import { aim, bootApp, firstBuiltinTemplate, launchBrowser, startServer, stats } from '../lib.mjs';
 
 const taps = Number(process.env.BENCH_TAPS ?? 41);
 const opens = Number(process.env.BENCH_RUNS ?? 7);
@@ -10,10 +10,7 @@ const FIRST_RENDER_AIM_MS = 150;
 const { port, server } = await startServer();
 const fmt = (ms) => ms.toFixed(2);
 
-async function boot(page, query) {
-  await page.goto(`http://127.0.0.1:${port}/${query}`);
-  await page.waitForSelector('body[data-booted="1"]', { timeout: 30_000 });
-}
+const boot = (page, query) => bootApp(page, port, query);
 
 let browser;
 try {
@@ -21,12 +18,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
   await boot(page, '');
-  const templateId = await page.evaluate(async () => {
-    const hooks = window.__pimbrel;
-    await (await hooks.loadFileMgr()).extractBuiltinAssets();
-    const first = (await hooks.fs.readDir('/docs/assets/svg')).find((e) => !e.isDirectory);
-    return first.path.replace(/^.*\//, '').replace(/\.svg$/, '');
-  });
+  const templateId = await firstBuiltinTemplate(page);
 
   // The panel's first render: from its show timer firing to the committed tree.
   const render = [];

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium.mjs';
-import { aim, startServer, stats, productionBuild } from '../lib.mjs';
+import { aim, thumbsDrawn, startServer, stats, productionBuild } from '../lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const SECOND_LAUNCH_AIM_MS = 300;
@@ -43,18 +43,7 @@ async function tabsDrawn(page, load) {
   );
   return handle.jsonValue();
 }
-/** Ms since the navigation to the first frame with two thumbnails of the gallery drawn. */
-const thumbsDrawn = (page) =>
-  page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid="cell-picture"] img')].filter(
-          (i) => i.complete && i.naturalWidth > 0,
-        ).length >= 2 && performance.now(),
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    )
-    .then((h) => h.jsonValue());
+const drawn = (page) => thumbsDrawn(page, 60_000);
 
 /** A first launch on a new profile under the given conditions: to the tabs, and to the thumbnails. */
 async function firstLaunch(condition) {
@@ -69,7 +58,7 @@ async function firstLaunch(condition) {
     const cdp = await ctx.newCDPSession(tab);
     await condition(cdp);
     const tabs = await tabsDrawn(tab, () => tab.goto(url, { waitUntil: 'commit' }));
-    return { tabs, thumbs: await thumbsDrawn(tab) };
+    return { tabs, thumbs: await drawn(tab) };
   } finally {
     await ctx.close();
     fs.rmSync(dir, { recursive: true, force: true });
